@@ -1,0 +1,70 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierRecommended = require('eslint-plugin-prettier/recommended');
+
+// Device facilities are reached only through src/platform/, so a test replaces one seam.
+const DEVICE_MODULES = [
+  'expo-notifications',
+  'expo-device',
+  'expo-application',
+  'expo-constants',
+  'expo-localization',
+  'expo-clipboard',
+  'expo-file-system',
+  'expo-crypto',
+  'expo-font',
+  'react-native-webview',
+  '@react-native-async-storage/async-storage',
+  'raygun4js',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierRecommended,
+  {
+    ignores: ['node_modules/**', 'dist/**', 'dist-*/**', '.expo/**', 'android/**', 'ios/**', 'test-results/**', 'playwright-report/**', '.demo-state/**'],
+  },
+  {
+    settings: { 'import/resolver': { typescript: { project: './tsconfig.json' } } },
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      'import/no-cycle': 'error',
+      'no-console': ['error', { allow: ['warn', 'error'] }],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.object.name='console'] Identifier[name=/^(password|passwd|token|deviceToken|email)$/i]",
+          message: 'Never log passwords, tokens or e-mail addresses.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: DEVICE_MODULES.map((name) => ({
+            name,
+            message: 'Reach device facilities through src/platform/.',
+          })),
+          patterns: [{ group: ['../*'], message: 'Use the @/ alias for imports outside this folder.' }],
+        },
+      ],
+    },
+  },
+  {
+    files: ['demo/**/*.ts', 'scripts/**/*.{js,mjs}', 'e2e/**/*.ts'],
+    rules: {
+      'no-console': 'off',
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@/*', '**/src/**'], message: 'The local service and tools import no app code.' }] },
+      ],
+    },
+  },
+]);

@@ -1,0 +1,11 @@
+/** Unit and component tests; the browser suite (e2e/) and the local service's own tests run separately. */
+module.exports = {
+  preset: 'jest-expo',
+  roots: ['<rootDir>/src'],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-intl|@formatjs/.*|intl-messageformat|uuid|@reduxjs/toolkit|immer|redux|react-redux|js-md5))',
+  ],
+  setupFiles: ['<rootDir>/jest.setup.js'],
+  testPathIgnorePatterns: ['/node_modules/', '\\.e2e\\.ts$'],
+};
