@@ -1,0 +1,29 @@
+import * as Device from 'expo-device';
+import { Platform } from 'react-native';
+
+import { config } from '@/config';
+
+import type { DeviceFacts, DevicePlatform } from './device.types';
+
+let facts: DeviceFacts | undefined;
+
+function readFacts(): DeviceFacts {
+  const os = Platform.OS === 'ios' ? 'ios' : 'android';
+  return {
+    os,
+    isWeb: false,
+    isTablet: Device.deviceType === Device.DeviceType.TABLET,
+    isDevice: Device.isDevice,
+    osName: os === 'ios' ? 'iOS' : 'Android',
+    osVersion: Device.osVersion ?? String(Platform.Version ?? ''),
+    appVersion: config.appVersion,
+    buildNumber: config.buildNumber,
+  };
+}
+
+export const device = {
+  getDeviceFacts(): DeviceFacts {
+    facts ??= readFacts();
+    return facts;
+  },
+} satisfies DevicePlatform;

@@ -1,0 +1,19 @@
+/** Facts about the device and the app build, as the platform reports them. */
+export interface DeviceFacts {
+  /** The platform the app's logic branches on. The web build takes the Android branches. */
+  os: 'ios' | 'android';
+  /** True in the browser build. */
+  isWeb: boolean;
+  isTablet: boolean;
+  /** False on a simulator or emulator. */
+  isDevice: boolean;
+  /** "iOS" or "Android". */
+  osName: string;
+  osVersion: string;
+  appVersion: string;
+  buildNumber: string;
+}
+
+export interface DevicePlatform {
+  getDeviceFacts(): DeviceFacts;
+}

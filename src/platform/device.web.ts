@@ -1,0 +1,25 @@
+// The browser build stands in for an Android phone: the app's logic takes the Android branches there.
+import { config } from '@/config';
+
+import type { DeviceFacts, DevicePlatform } from './device.types';
+
+function browserVersion(): string {
+  if (typeof navigator === 'undefined') return '';
+  const match = /(Chrome|Firefox|Version)\/([\d.]+)/.exec(navigator.userAgent);
+  return match ? match[2] : '';
+}
+
+export const device = {
+  getDeviceFacts(): DeviceFacts {
+    return {
+      os: 'android',
+      isWeb: true,
+      isTablet: false,
+      isDevice: true,
+      osName: 'Android',
+      osVersion: browserVersion(),
+      appVersion: config.appVersion,
+      buildNumber: config.buildNumber,
+    };
+  },
+} satisfies DevicePlatform;
