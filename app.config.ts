@@ -47,6 +47,7 @@ function productionSettings() {
     nexarPagePrefix: env('VANTORA_NEXAR_PAGE_PREFIX', nexarUrl),
     pushSenderId: env('VANTORA_PUSH_SENDER_ID', '000000000000'),
     pushChannelUrl: null as string | null,
+    demoOrigin: null as string | null,
     legal: {
       eula: env('VANTORA_EULA_URL', 'https://www.vantora.example/legal/eula'),
       privacy: env('VANTORA_PRIVACY_URL', 'https://www.vantora.example/legal/privacy'),
@@ -77,6 +78,8 @@ function demoSettings(multi: boolean) {
     nexarPagePrefix: `${d}/nexar`,
     pushSenderId: '123456789012',
     pushChannelUrl: `${d}/push` as string | null,
+    // The web build swaps this origin for the one it is served from, so any local server runs it.
+    demoOrigin: process.env.DEMO_URL ? null : (d as string | null),
     legal: { eula: `${d}/legal/eula`, privacy: `${d}/legal/privacy` },
     requestTimeoutMs: Number(env('DEMO_REQUEST_TIMEOUT_MS', '4000')),
     analyticsEndpoint: `${d}/collect/analytics`,

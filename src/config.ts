@@ -1,3 +1,4 @@
+import { origin } from '@/platform/origin';
 import type { Environment } from '@/state/records';
 import { readBuildExtra } from '@/platform/buildSettings';
 
@@ -13,6 +14,8 @@ export interface BuildSettings {
   pushSenderId: string;
   /** Web builds only: where the service delivers push notifications to a browser, if it offers that. */
   pushChannelUrl: string | null;
+  /** Demo builds: the local origin baked into every address, replaced by the serving origin on web. */
+  demoOrigin: string | null;
   legal: { eula: string; privacy: string };
   requestTimeoutMs: number;
   analyticsEndpoint: string;
@@ -29,13 +32,36 @@ const FALLBACK: BuildSettings = {
   nexarPagePrefix: '',
   pushSenderId: '',
   pushChannelUrl: null,
+  demoOrigin: null,
   legal: { eula: '', privacy: '' },
   requestTimeoutMs: 30000,
   analyticsEndpoint: '',
   crashEndpoint: '',
 };
 
-export const config: BuildSettings = { ...FALLBACK, ...(readBuildExtra() as Partial<BuildSettings>) };
+function rebase<T>(value: T, from: string, to: string): T {
+  if (typeof value === 'string') {
+    return (value === from || value.startsWith(`${from}/`) ? to + value.slice(from.length) : value) as T;
+  }
+  if (Array.isArray(value)) return value.map((v) => rebase(v, from, to)) as T;
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, rebase(v, from, to)])) as T;
+  }
+  return value;
+}
+
+/** Builds the settings from the baked-in values; a demo build served from another origin follows it. */
+export function resolveBuildSettings(extra: Partial<BuildSettings>, servedOrigin: string | null): BuildSettings {
+  const settings: BuildSettings = { ...FALLBACK, ...extra };
+  const from = settings.demoOrigin;
+  if (!from || !servedOrigin || servedOrigin === from) return settings;
+  return { ...rebase(settings, from, servedOrigin), demoOrigin: servedOrigin };
+}
+
+export const config: BuildSettings = resolveBuildSettings(
+  readBuildExtra() as Partial<BuildSettings>,
+  origin.servedOrigin(),
+);
 
 /** Host name of the account web portal, as written into the suspended-account text. */
 export function portalHostName(): string {

@@ -1,0 +1,88 @@
+// Shared steps of `npm run demo` and `npm test`: install what is missing, build what is stale.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { delimiter, join, resolve } from 'node:path';
+
+export const ROOT = resolve(import.meta.dirname, '..');
+
+export function run(cmd, args, { env = {}, quiet = false, capture = false } = {}) {
+  return new Promise((done) => {
+    const child = spawn(cmd, args, {
+      cwd: ROOT,
+      env: { ...process.env, ...env },
+      stdio: capture ? ['ignore', 'pipe', 'pipe'] : quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
+    });
+    let out = '';
+    if (capture) {
+      child.stdout.on('data', (d) => (out += d));
+      child.stderr.on('data', (d) => (out += d));
+    }
+    child.on('close', (code) => done({ code: code ?? 1, out }));
+  });
+}
+
+function newestMtime(path) {
+  if (!existsSync(path)) return 0;
+  const st = statSync(path);
+  if (!st.isDirectory()) return st.mtimeMs;
+  let newest = st.mtimeMs;
+  for (const entry of readdirSync(path)) {
+    if (entry === 'node_modules' || entry.startsWith('.')) continue;
+    newest = Math.max(newest, newestMtime(join(path, entry)));
+  }
+  return newest;
+}
+
+/** Installs the npm packages when node_modules is missing or older than the lock file. */
+export async function ensureInstalled() {
+  const marker = join(ROOT, 'node_modules', '.package-lock.json');
+  if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(join(ROOT, 'package-lock.json')).mtimeMs) return;
+  console.log('Installing packages (npm ci)…');
+  const { code } = await run('npm', ['ci', '--no-audit', '--no-fund']);
+  if (code !== 0) throw new Error('npm ci failed');
+}
+
+function onPath(name) {
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    const candidate = join(dir, name);
+    if (dir && existsSync(candidate)) return candidate;
+  }
+  return null;
+}
+
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
+  return onPath('chromium') ?? onPath('chromium-browser') ?? onPath('google-chrome');
+}
+
+/** Finds Chromium; installs Debian's package when it is missing and we may. */
+export function ensureChromium() {
+  let found = findChromium();
+  if (found) return found;
+  if (process.getuid?.() === 0 && onPath('apt-get')) {
+    console.log('Installing Chromium (apt-get)…');
+    spawnSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
+    spawnSync('apt-get', ['install', '-y', '-qq', 'chromium'], {
+      stdio: 'inherit',
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    });
+    found = findChromium();
+  }
+  if (!found) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+  return found;
+}
+
+const BUILD_INPUTS = ['index.ts', 'app.config.ts', 'src', 'package-lock.json', 'babel.config.js', 'metro.config.js'];
+
+/** Exports the web app of a build variant into outDir unless it is newer than every input. */
+export async function exportWeb(variant, outDir, { force = false } = {}) {
+  const stamp = join(ROOT, outDir, '.built');
+  const inputs = Math.max(...BUILD_INPUTS.map((p) => newestMtime(join(ROOT, p))));
+  if (!force && existsSync(stamp) && statSync(stamp).mtimeMs >= inputs) return { code: 0, out: '' };
+  console.log(`Exporting the ${variant} web build to ${outDir}/…`);
+  const env = { APP_VARIANT: variant, CI: '1', EXPO_NO_TELEMETRY: '1' };
+  const result = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], { env, capture: true });
+  if (result.code === 0) writeFileSync(stamp, new Date().toISOString());
+  else process.stdout.write(result.out);
+  return result;
+}

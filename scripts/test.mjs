@@ -1,0 +1,92 @@
+// `npm test`: every check — types, lint, unit, the local service, browser, native bundles — then one
+// closing line that sums them all. Installs what it lacks first.
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+import { ROOT, ensureChromium, ensureInstalled, exportWeb, run } from './lib.mjs';
+
+function testFiles(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const p = join(dir, e.name);
+    if (e.isDirectory()) return e.name === 'node_modules' ? [] : testFiles(p);
+    return e.name.endsWith('.test.ts') ? [relative(ROOT, p)] : [];
+  });
+}
+
+const results = [];
+function record(name, passed, failed) {
+  results.push({ name, passed, failed });
+  console.log(`\n== ${name}: ${passed} passed, ${failed} failed\n`);
+}
+async function check(name, cmd, args, opts) {
+  console.log(`\n== ${name}`);
+  const { code } = await run(cmd, args, opts);
+  record(name, code === 0 ? 1 : 0, code === 0 ? 0 : 1);
+  return code === 0;
+}
+
+await ensureInstalled();
+const reports = join(ROOT, 'test-results');
+mkdirSync(reports, { recursive: true });
+
+await check('typecheck', 'npx', ['tsc', '--noEmit']);
+await check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+
+{
+  console.log('\n== unit (jest)');
+  const out = join(reports, 'jest.json');
+  rmSync(out, { force: true });
+  const { code } = await run('npx', ['jest', '--ci', '--json', `--outputFile=${out}`]);
+  if (existsSync(out)) {
+    const r = JSON.parse(readFileSync(out, 'utf8'));
+    const broken = r.numRuntimeErrorTestSuites ?? 0;
+    record('unit', r.numPassedTests, r.numFailedTests + broken + (code !== 0 && !r.numFailedTests && !broken ? 1 : 0));
+  } else record('unit', 0, 1);
+}
+
+{
+  console.log('\n== local service (node:test)');
+  const { code, out } = await run('node', ['--import', 'tsx', '--test', '--test-reporter=tap', ...testFiles(join(ROOT, 'demo'))], {
+    capture: true,
+  });
+  process.stdout.write(out);
+  const pass = Number(/^# pass (\d+)/m.exec(out)?.[1] ?? 0);
+  const fail = Number(/^# fail (\d+)/m.exec(out)?.[1] ?? 0);
+  record('local service', pass, fail + (code !== 0 && fail === 0 ? 1 : 0));
+}
+
+{
+  console.log('\n== web export (demo, demo-multi)');
+  const demo = await exportWeb('demo', 'dist-demo');
+  const multi = await exportWeb('demo-multi', 'dist-demo-multi');
+  const ok = [demo, multi].filter((r) => r.code === 0).length;
+  record('web export', ok, 2 - ok);
+  if (ok === 2) {
+    console.log('\n== browser (playwright)');
+    const chromium = ensureChromium();
+    const out = join(reports, 'e2e.json');
+    rmSync(out, { force: true });
+    const { code } = await run('npx', ['playwright', 'test', '--reporter=list,json'], {
+      env: { CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: out },
+    });
+    if (existsSync(out)) {
+      const s = JSON.parse(readFileSync(out, 'utf8')).stats;
+      const errors = JSON.parse(readFileSync(out, 'utf8')).errors?.length ?? 0;
+      record('browser', s.expected + s.flaky, s.unexpected + errors + (code !== 0 && !s.unexpected && !errors ? 1 : 0));
+    } else record('browser', 0, 1);
+  } else record('browser', 0, 1);
+}
+
+for (const platform of ['android', 'ios']) {
+  await check(`native bundle (${platform})`, 'npx', ['expo', 'export', '--platform', platform, '--output-dir', `dist-${platform}`], {
+    env: { CI: '1', EXPO_NO_TELEMETRY: '1' },
+    quiet: true,
+  });
+}
+
+const passed = results.reduce((n, r) => n + r.passed, 0);
+const failed = results.reduce((n, r) => n + r.failed, 0);
+console.log('\nSummary');
+for (const r of results) console.log(`  ${r.name.padEnd(24)} ${r.passed} passed, ${r.failed} failed`);
+console.log(`tests: ${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);

@@ -1,0 +1,5 @@
+import type { OriginPlatform } from './origin.types';
+
+export const origin = {
+  servedOrigin: () => null,
+} satisfies OriginPlatform;
