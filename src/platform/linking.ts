@@ -1,0 +1,22 @@
+import { Linking } from 'react-native';
+
+import type { LinkingPlatform } from './linking.types';
+
+function ignore(): void {}
+
+export const linking = {
+  openUrl(url: string): void {
+    try {
+      Linking.openURL(url).catch(ignore);
+    } catch {
+      // A malformed address can throw before a promise exists; it is ignored like a rejection.
+    }
+  },
+  openAppSettings(): void {
+    try {
+      Linking.openSettings().catch(ignore);
+    } catch {
+      // Ignored like a rejection.
+    }
+  },
+} satisfies LinkingPlatform;
