@@ -1,0 +1,16 @@
+import background from './background.png';
+import chevron from './chevron.png';
+import tickThin from './tick-thin.png';
+import tick from './tick.png';
+
+/** The app's pictures that are not icons; the bundler picks the @2x/@3x file for the screen density. */
+export const images = {
+  /** Full-screen backdrop of the sign-in, loading, update and notification screens, scaled to cover. */
+  background,
+  /** Right-pointing chevron at the end of a ChevronLink row, 8 by 13 points, neutral50. */
+  chevron,
+  /** Green tick inside a selected TickBox, 12 by 12 points. */
+  tick,
+  /** Thin white tick of the copied overlay, 64 by 64 points. */
+  tickThin,
+} as const;

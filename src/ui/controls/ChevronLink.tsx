@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { images } from '@/img';
+import { border } from '@/ui/theme/borders';
+import { colors } from '@/ui/theme/colors';
+
+export interface ChevronLinkProps {
+  children: ReactNode;
+  onPress: () => void;
+  /** The last row of a block also draws the line below it. */
+  lastChild?: boolean;
+  style?: StyleProp<ViewStyle>;
+  /** Announced name; by default the row is named by the texts it holds. */
+  accessibilityLabel?: string;
+}
+
+/** A full-width row leading to another screen, with a chevron at its end. */
+export function ChevronLink({
+  children,
+  onPress,
+  lastChild = false,
+  style,
+  accessibilityLabel,
+}: ChevronLinkProps) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={accessibilityLabel}
+      onPress={() => onPress()}
+      style={({ pressed }) => [styles.row, lastChild && styles.last, pressed && styles.held, style]}
+    >
+      <View style={styles.content}>{children}</View>
+      <Image source={images.chevron} style={styles.chevron} accessible={false} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    ...border.top(),
+  },
+  last: border.bottom(),
+  held: { backgroundColor: colors.neutral80 },
+  content: { flex: 1 },
+  chevron: { width: 8, height: 13, marginLeft: 12 },
+});

@@ -1,0 +1,38 @@
+import type { ComponentRef, ReactNode, Ref } from 'react';
+import { Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { commonStyles } from '@/ui/theme/styles';
+
+import { accessibleName } from './accessibleName';
+
+/** The text element of a link, which a screen can measure to place a menu beside it. */
+export type TextLinkTextElement = ComponentRef<typeof Text>;
+
+export interface TextLinkProps {
+  text: ReactNode;
+  onPress: () => void;
+  /** Extra style for the box around the text. */
+  style?: StyleProp<ViewStyle>;
+  /** Announced name; defaults to `text` when it is plain text. */
+  accessibilityLabel?: string;
+  /** Receives the text element. */
+  ref?: Ref<TextLinkTextElement>;
+}
+
+/** A blue text that acts on a tap; it darkens while held. */
+export function TextLink({ text, onPress, style, accessibilityLabel, ref }: TextLinkProps) {
+  return (
+    <Pressable
+      role="link"
+      aria-label={accessibleName(text, accessibilityLabel)}
+      onPress={() => onPress()}
+      style={style}
+    >
+      {({ pressed }) => (
+        <Text ref={ref} style={pressed ? commonStyles.linkTextHighlight : commonStyles.linkText}>
+          {text}
+        </Text>
+      )}
+    </Pressable>
+  );
+}

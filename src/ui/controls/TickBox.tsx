@@ -1,0 +1,48 @@
+import { Image, Pressable, StyleSheet } from 'react-native';
+
+import { images } from '@/img';
+import { border } from '@/ui/theme/borders';
+import { colors } from '@/ui/theme/colors';
+
+export interface TickBoxProps {
+  onPress: () => void;
+  selected?: boolean;
+  /** Announced name, such as the number the box stands for. */
+  accessibilityLabel?: string;
+}
+
+// The box is drawn 16 points wide; the touch area reaches further so a finger can hit it.
+const HIT_SLOP = 14;
+
+/** A small square check box; a tap calls `onPress`, with no press feedback. */
+export function TickBox({ onPress, selected = false, accessibilityLabel }: TickBoxProps) {
+  return (
+    <Pressable
+      role="checkbox"
+      aria-label={accessibilityLabel}
+      aria-checked={selected}
+      hitSlop={HIT_SLOP}
+      onPress={() => onPress()}
+      style={styles.box}
+    >
+      {selected ? <Image source={images.tick} style={styles.tick} accessible={false} /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: 16,
+    height: 16,
+    backgroundColor: colors.neutral100,
+    ...border.all({ color: colors.neutral30, radius: 1 }),
+  },
+  // Inset 2 points from the outer edge; absolute offsets start inside the border.
+  tick: {
+    position: 'absolute',
+    top: 2 - StyleSheet.hairlineWidth,
+    left: 2 - StyleSheet.hairlineWidth,
+    width: 12,
+    height: 12,
+  },
+});

@@ -1,0 +1,11 @@
+export { BoundComponent, connectToStore } from './BoundComponent';
+export { ChevronLink, type ChevronLinkProps } from './controls/ChevronLink';
+export { FilledButton, type FilledButtonProps } from './controls/FilledButton';
+export { Separator } from './controls/Separator';
+export { TextButton, type TextButtonProps } from './controls/TextButton';
+export { TextLink, type TextLinkProps, type TextLinkTextElement } from './controls/TextLink';
+export { TickBox, type TickBoxProps } from './controls/TickBox';
+export { TranslatedButton, type TranslatedButtonProps } from './controls/TranslatedButton';
+export { TranslatedFilledButton, type TranslatedFilledButtonProps } from './controls/TranslatedFilledButton';
+export { TranslatedTextLink, type TranslatedTextLinkProps } from './controls/TranslatedTextLink';
+export * from './theme';

@@ -1,0 +1,23 @@
+import type { TextStyle } from 'react-native';
+
+/** The default family every text falls back to: Roboto in its regular weight. */
+export const ROBOTO = 'Roboto';
+
+/**
+ * The Roboto weights the app draws, each loaded as a family of its own, so that a weight
+ * shows the same face on iOS, Android and the web.
+ */
+export const ROBOTO_FAMILIES = {
+  '200': 'Roboto_200ExtraLight',
+  '300': 'Roboto_300Light',
+  '400': 'Roboto_400Regular',
+  '500': 'Roboto_500Medium',
+  '700': 'Roboto_700Bold',
+} as const;
+
+export type RobotoWeight = keyof typeof ROBOTO_FAMILIES;
+
+/** Font family and weight of one Roboto weight, to spread into a text style. */
+export function roboto(weight: RobotoWeight): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
+  return { fontFamily: ROBOTO_FAMILIES[weight], fontWeight: weight };
+}
