@@ -1,0 +1,30 @@
+import { SET_LANGUAGE, setLanguage } from '@/state/actions';
+import type { LanguageCode } from '@/state/records';
+import { store } from '@/state/store';
+
+import { catalogues } from './catalogues';
+import { getLanguageStrings } from './getLanguageStrings';
+
+describe('getLanguageStrings', () => {
+  it('reads English from a fresh store', () => {
+    expect(getLanguageStrings()['screens.main.exiting_app_alert.yes']).toBe('YES');
+  });
+
+  it.each<[LanguageCode, string, string]>([
+    ['de', 'Einwahlcode für Teilnehmer', 'Einwahlcode für Hosts'],
+    ['zh-Hant', '來賓撥入碼', '主持人撥入碼'],
+  ])('follows the language in the state (%s), messages unformatted', (language, guest, host) => {
+    store.dispatch(setLanguage(language));
+    const strings = getLanguageStrings();
+    expect(strings).toBe(catalogues[language]);
+    expect([
+      strings['screens.invite.guest_dial_in_code'],
+      strings['screens.invite.host_dial_in_code'],
+    ]).toEqual([guest, host]);
+  });
+
+  it('gives English when the state holds a code outside the eight', () => {
+    store.dispatch({ type: SET_LANGUAGE, language: 'nb' as LanguageCode });
+    expect(getLanguageStrings()).toBe(catalogues.en);
+  });
+});

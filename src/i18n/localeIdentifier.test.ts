@@ -1,0 +1,44 @@
+import { languageFromLocale } from './languageFromLocale';
+import { localeIdentifierFromTag } from './localeIdentifier';
+
+describe('localeIdentifierFromTag', () => {
+  it.each([
+    ['zh-Hans-CN', undefined, 'zh_CN_#Hans'],
+    ['zh-Hant-TW', undefined, 'zh_TW_#Hant'],
+    ['zh-Hant-HK', undefined, 'zh_HK_#Hant'],
+    // Web and some Android devices give no script: it is the likely one of the tag.
+    ['zh-CN', null, 'zh_CN_#Hans'],
+    ['zh-SG', null, 'zh_SG_#Hans'],
+    ['zh-TW', null, 'zh_TW_#Hant'],
+    ['zh-HK', null, 'zh_HK_#Hant'],
+    ['zh-MO', null, 'zh_MO_#Hant'],
+    ['zh-CN', 'Hans', 'zh_CN_#Hans'],
+    // A script without a country still lands where the rule reads it.
+    ['zh-Hans', null, 'zh_CN_#Hans'],
+    ['zh-Hant', null, 'zh_TW_#Hant'],
+    ['zh', null, 'zh_CN_#Hans'],
+    ['zh_TW', null, 'zh_TW_#Hant'],
+    ['en-GB', null, 'en_GB'],
+    ['en-US-u-ca-gregory', null, 'en_US'],
+    ['sv', null, 'sv'],
+    ['es-419', null, 'es_419'],
+    ['sr-Latn-RS', 'Latn', 'sr_RS'],
+    ['nb-NO', null, 'nb_NO'],
+    ['DE-de', null, 'de_DE'],
+  ])('%s (script %s) gives %s', (tag, script, identifier) => {
+    expect(localeIdentifierFromTag(tag, script)).toBe(identifier);
+  });
+
+  it.each([
+    ['zh-Hans-CN', 'zh-Hans'],
+    ['zh-CN', 'zh-Hans'],
+    ['zh-TW', 'zh-Hant'],
+    ['zh-HK', 'zh-Hant'],
+    ['en-GB', 'en'],
+    ['pt-BR', 'en'],
+    ['nb-NO', 'en'],
+    ['fr-CA', 'fr'],
+  ])('a device tag %s chooses %s', (tag, language) => {
+    expect(languageFromLocale(localeIdentifierFromTag(tag))).toBe(language);
+  });
+});

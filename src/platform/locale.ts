@@ -1,0 +1,13 @@
+import { getLocales } from 'expo-localization';
+
+import { localeIdentifierFromTag } from '@/i18n/localeIdentifier';
+
+import type { LocalePlatform } from './locale.types';
+
+export const locale = {
+  getDeviceLocaleIdentifier(): string {
+    const [preferred] = getLocales();
+    if (!preferred?.languageTag) return 'en';
+    return localeIdentifierFromTag(preferred.languageTag, preferred.languageScriptCode);
+  },
+} satisfies LocalePlatform;
