@@ -1,0 +1,404 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as fc from 'fast-check';
+
+import type { FetchLike } from '@/platform/http.types';
+import { logout, setLanguage, updateInviteTemplate } from '@/state/actions';
+import type { Environment, LanguageCode } from '@/state/records';
+import { store } from '@/state/store';
+
+import { ErrorMessages } from './ErrorMessages';
+import delegatesFixture from './fixtures/delegates.json';
+import profileFixture from './fixtures/profile.json';
+import { mapConferences, mapDelegates, mapDialinNumberGroups } from './profileMapping';
+import type { PushTokenSource } from './pushTokenSource';
+import { ServiceError } from './ServiceError';
+import { noConnection, replyJson, replyText, requestedUrls } from './testing/fakeHttp';
+import { UserProfileHelper } from './UserProfileHelper';
+
+const mockFetch = jest.fn<ReturnType<FetchLike>, Parameters<FetchLike>>();
+jest.mock('@/platform/http', () => {
+  const actual = jest.requireActual('@/platform/http');
+  return { ...actual, http: actual.createHttp((...args: Parameters<FetchLike>) => mockFetch(...args)) };
+});
+jest.mock('@/platform/device', () => ({
+  device: { getDeviceFacts: () => ({ os: 'android', isTablet: false }) },
+}));
+let mockUuids = 0;
+jest.mock('@/platform/uuid', () => ({
+  uuidV4: () => `00000000-0000-4000-8000-${String(++mockUuids).padStart(12, '0')}`,
+}));
+// The push layer is reached through the injected seam only.
+jest.mock('@/push/PushNotifications', () => ({
+  PushNotifications: {},
+  PushPermissionRefused: class {},
+  PERMISSION: { notRequested: 'PERMISSION_NOT_REQUESTED' },
+}));
+
+const ENVIRONMENT: Environment = {
+  name: 'Test',
+  partnerUri: 'com.vantora.test',
+  nexarUrl: 'https://nexar.example/nx',
+  peloraUrl: 'https://portal.example',
+  forgotPasswordUrl: 'https://portal.example/v2/forgotpassword.aspx',
+  segmentApiKey: 'k'.repeat(32),
+  raygunApiKey: 'r'.repeat(24),
+};
+const USER_GUID = '6f1c2a4e-0b7d-4c55-9a3e-2f8d1b7c9e01';
+const PUSH_TOKEN = 'push-token-1';
+
+type Doc = Record<string, unknown>;
+const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+
+function grantedPush(token = PUSH_TOKEN): PushTokenSource {
+  return {
+    getPermissionLevel: () => Promise.resolve('PERMISSION_GRANTED'),
+    requestPermission: () => Promise.resolve(token),
+    notRequested: 'PERMISSION_NOT_REQUESTED',
+  };
+}
+
+function helper(push: PushTokenSource = grantedPush()): UserProfileHelper {
+  const profileHelper = new UserProfileHelper(store.dispatch, { push });
+  profileHelper.environment = ENVIRONMENT;
+  return profileHelper;
+}
+
+/** Lets the device store finish the writes that were started and not awaited. */
+async function stored(key: string): Promise<unknown> {
+  for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  const text = await AsyncStorage.getItem(key);
+  return text === null ? undefined : JSON.parse(text);
+}
+
+function serve(profile: unknown, delegates: unknown = delegatesFixture): void {
+  mockFetch.mockImplementation((url) =>
+    url.includes('ACTION=USER_DELEGATE_CONFERENCE_LIST') ? replyJson(delegates) : replyJson(profile),
+  );
+}
+
+const signedInUser = { guid: USER_GUID, name: 'Before', nexarUrl: 'https://primary.example/nx' };
+
+beforeEach(async () => {
+  mockFetch.mockReset();
+  mockUuids = 0;
+  store.dispatch(logout());
+  store.dispatch(setLanguage('en'));
+  await AsyncStorage.clear();
+});
+
+describe('fetchProfile', () => {
+  it('binds the token, then maps a full profile into the store and the device, field by field', async () => {
+    serve(profileFixture);
+    store.dispatch({ type: 'UPDATE_USER', userInfo: signedInUser });
+    await helper().fetchProfile(USER_GUID);
+
+    const state = store.getState();
+    expect(state.notifications.token).toBe(PUSH_TOKEN);
+    const user = {
+      ufk: 'u-1001',
+      guid: USER_GUID,
+      email: 'ada@example.com',
+      name: 'Ada Host',
+      meetingBase: 'https://meet.example.com',
+      meetingPath: '/u/$user_guid?lg=$lg&v=$version',
+      state: 'READY',
+    };
+    expect(state.user).toEqual({ ...user, nexarUrl: 'https://primary.example/nx' });
+    const account = { region: 'DNK', state: 'READY', isOnlineAccount: true };
+    expect(state.account).toEqual(account);
+    expect(state.conferences).toEqual(mapConferences(profileFixture));
+    expect(state.conferences.map((room) => room.shortcode)).toEqual(['111', '222']);
+    expect(state.inviteTemplate).toMatchObject({ title: 'Join my meeting', body: 'Hello <<NAME>>' });
+    expect(state.dialinNumbers).toEqual(mapDialinNumberGroups(profileFixture));
+    expect(state.delegates).toEqual(mapDelegates(delegatesFixture));
+    expect(state.delegates[0].conferences?.[0]).toMatchObject({
+      leaderJoinGuid: 'dlj-1',
+      delegateName: 'Grace Delegator',
+    });
+
+    expect(await stored('USER_INFO_KEY')).toStrictEqual(user);
+    expect(await stored('ACCOUNT_INFO_KEY')).toStrictEqual(account);
+    expect(await stored('CONFERENCE_INFO_KEY')).toStrictEqual(mapConferences(profileFixture));
+    expect(await stored('INVITE_TEMPLATE_INFO_KEY')).toStrictEqual({
+      title: 'Join my meeting',
+      body: 'Hello <<NAME>>',
+    });
+    expect(await stored('DIALIN_NUMBER_INFO_KEY')).toStrictEqual(mapDialinNumberGroups(profileFixture));
+    expect(await stored('DELEGATE_INFO_KEY')).toStrictEqual(mapDelegates(delegatesFixture));
+
+    const actions = requestedUrls(mockFetch).map((url) => new URL(url).searchParams.get('ACTION'));
+    expect(actions).toEqual(['USER_BIND_TO_DEVICE', 'USER_DELEGATE_CONFERENCE_LIST']);
+    expect(requestedUrls(mockFetch)[0]).toContain(`&NOTIFICATION_TOKEN=gcm:${PUSH_TOKEN}&`);
+  });
+
+  it.each<[LanguageCode, string]>([
+    ['da', 'Deltag i mit møde'],
+    ['de', 'Join my meeting'],
+  ])('chooses the template for the store’s language %s', async (language, title) => {
+    serve(profileFixture);
+    store.dispatch(setLanguage(language));
+    await helper().fetchProfile(USER_GUID);
+    expect(store.getState().inviteTemplate.title).toBe(title);
+  });
+
+  it('fails at once with an empty message when no environment was set, sending nothing', async () => {
+    const failure = await new UserProfileHelper(store.dispatch, { push: grantedPush() })
+      .fetchProfile(USER_GUID)
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ServiceError);
+    expect(failure).toMatchObject({ message: '', reason: 'Environment not set' });
+    expect(mockFetch).not.toHaveBeenCalled();
+  });
+
+  it('builds a new client, with new identifiers, each time the environment is set', () => {
+    const profileHelper = helper();
+    const first = profileHelper.nexar;
+    profileHelper.environment = ENVIRONMENT;
+    expect(profileHelper.nexar?.transactionId).not.toBe(first?.transactionId);
+    expect(profileHelper.nexar?.clientId).not.toBe(first?.clientId);
+  });
+
+  it.each<[string, PushTokenSource, string, boolean]>([
+    [
+      'a fresh UUID without prompting when permission was never asked for',
+      { ...grantedPush(), getPermissionLevel: () => Promise.resolve('PERMISSION_NOT_REQUESTED') },
+      '00000000-0000-4000-8000-000000000003',
+      false,
+    ],
+    ['the token a grant completes with', grantedPush('granted-token'), 'granted-token', true],
+    [
+      'the token a refusal fails with',
+      {
+        ...grantedPush(),
+        getPermissionLevel: () => Promise.resolve('PERMISSION_DENIED'),
+        requestPermission: () => Promise.reject('refused-token'),
+      },
+      'refused-token',
+      true,
+    ],
+    [
+      'the failure value of the permission level',
+      { ...grantedPush(), getPermissionLevel: () => Promise.reject('level-token') },
+      'level-token',
+      false,
+    ],
+    [
+      'a fresh UUID when the push layer fails without a token',
+      { ...grantedPush(), requestPermission: () => Promise.reject(new Error('no registration')) },
+      '00000000-0000-4000-8000-000000000003',
+      true,
+    ],
+  ])('uses %s', async (_, push, token, prompts) => {
+    const requestPermission = jest.fn(push.requestPermission);
+    serve(profileFixture);
+    await helper({ ...push, requestPermission }).fetchProfile(USER_GUID);
+    expect(store.getState().notifications.token).toBe(token);
+    expect(requestedUrls(mockFetch)[0]).toContain(`&DEVICE_ANDROID_ID=gcm:${token}&`);
+    expect(requestPermission).toHaveBeenCalledTimes(prompts ? 1 : 0);
+  });
+
+  it.each([
+    ['no connection', noConnection, ErrorMessages.NO_CONNECTION],
+    ['a terminated user', () => replyJson({ XP: {} }), 'User is terminated'],
+    [
+      'a suspended account',
+      () => replyJson({ UC: {}, XP: { USERCAP: { DURVAN_PLAN_SELECTION: 'P' } } }),
+      ErrorMessages.ONLINE_SUSPENDED,
+    ],
+  ])(
+    'fails with the service’s failure on %s, after dispatching only the token',
+    async (_, reply, message) => {
+      mockFetch.mockImplementation(reply);
+      const before = store.getState();
+      await expect(helper().fetchProfile(USER_GUID)).rejects.toThrow(new ServiceError(message));
+      const after = store.getState();
+      expect(after.notifications.token).toBe(PUSH_TOKEN);
+      expect({ ...after, notifications: before.notifications }).toEqual(before);
+      expect(await stored('USER_INFO_KEY')).toBeUndefined();
+    },
+  );
+
+  it('fails with the parser’s message when the delegate document is not JSON', async () => {
+    mockFetch
+      .mockImplementationOnce(() => replyJson(profileFixture))
+      .mockImplementationOnce(() => replyText('<html>'));
+    const failure = await helper()
+      .fetchProfile(USER_GUID)
+      .catch((error: unknown) => error);
+    expect((failure as Error).message).not.toBe(ErrorMessages.NO_CONNECTION);
+    expect(store.getState().conferences).toEqual([]);
+  });
+});
+
+describe('what a refresh leaves in place', () => {
+  async function refreshTwice(second: Doc): Promise<void> {
+    serve(profileFixture);
+    await helper().fetchProfile(USER_GUID);
+    serve(second);
+    await helper().fetchProfile(USER_GUID);
+  }
+
+  it('keeps the earlier template when the profile counts none', async () => {
+    const profile = clone(profileFixture) as Doc & { IT: Doc };
+    profile.IT.INVITE_TEMPLATE_COUNT = 0;
+    profile.IT.INVITE_TEMPLATE_LIST = [
+      { INVITE_TEMPLATE_IETF_RFC4646: 'en', INVITE_TEMPLATE_SUBJECT: 'New' },
+    ];
+    await refreshTwice(profile);
+    expect(store.getState().inviteTemplate.title).toBe('Join my meeting');
+    expect(await stored('INVITE_TEMPLATE_INFO_KEY')).toMatchObject({ title: 'Join my meeting' });
+  });
+
+  it('keeps the earlier delegates, and asks for none, when the profile counts none', async () => {
+    const profile = clone(profileFixture) as Doc & { UC: Doc };
+    profile.UC.DELEGATE_COUNT = 0;
+    await refreshTwice(profile);
+    expect(store.getState().delegates).toEqual(mapDelegates(delegatesFixture));
+    expect(await stored('DELEGATE_INFO_KEY')).toEqual(mapDelegates(delegatesFixture));
+    expect(
+      requestedUrls(mockFetch).filter((url) => url.includes('USER_DELEGATE_CONFERENCE_LIST')),
+    ).toHaveLength(1);
+  });
+
+  it('dispatches and stores an empty room list', async () => {
+    const profile = clone(profileFixture) as Doc & { CC: Doc };
+    profile.CC.CONFERENCE_LIST = [];
+    await refreshTwice(profile);
+    expect(store.getState().conferences).toEqual([]);
+    expect(await stored('CONFERENCE_INFO_KEY')).toEqual([]);
+  });
+});
+
+describe('a reply is applied whole or not at all', () => {
+  it.each<[string, (profile: Doc & Record<string, Doc>) => void]>([
+    ['the number groups, read last', (p) => delete p.DNRG_LIST],
+    ['a number list', (p) => ((p.DNRG_LIST as unknown as Doc[])[0].DNR_LIST = null)],
+    ['the template list of a profile that counts templates', (p) => (p.IT.INVITE_TEMPLATE_LIST = [])],
+    ['the client pack', (p) => delete p.XP.CLIENTPACK],
+  ])('changes nothing when the profile lacks %s', async (_, mutate) => {
+    const profile = clone(profileFixture) as unknown as Doc & Record<string, Doc>;
+    mutate(profile);
+    serve(profile);
+    store.dispatch({ type: 'UPDATE_USER', userInfo: signedInUser });
+    store.dispatch(updateInviteTemplate({ title: 'Old', body: 'old' }));
+    const before = store.getState();
+    const failure = await helper()
+      .fetchProfile(USER_GUID)
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ServiceError);
+    expect((failure as Error).message).toMatch(/^The service sent an incomplete profile: /);
+    expect({ ...store.getState(), notifications: before.notifications }).toEqual(before);
+    for (const key of [
+      'USER_INFO_KEY',
+      'ACCOUNT_INFO_KEY',
+      'CONFERENCE_INFO_KEY',
+      'INVITE_TEMPLATE_INFO_KEY',
+    ]) {
+      expect(await stored(key)).toBeUndefined();
+    }
+  });
+
+  it('changes nothing when the delegate document lacks a room list', async () => {
+    serve(profileFixture, { DELEGATE_USER_CONFERENCE_LIST: [{ USER_DISPLAY_NAME: 'X' }] });
+    await expect(helper().fetchProfile(USER_GUID)).rejects.toThrow(
+      'DELEGATE_USER_CONFERENCE_LIST[0].CONFERENCE_LIST is missing',
+    );
+    expect(store.getState().user.guid).toBeNull();
+    expect(store.getState().conferences).toEqual([]);
+    expect(await stored('USER_INFO_KEY')).toBeUndefined();
+  });
+
+  it('holds for random and hostile profiles: a refresh either applies the profile or fails and changes nothing', async () => {
+    const member = fc.oneof(fc.jsonValue(), fc.constantFrom({}, [], null, ''));
+    const damaged = fc
+      .record({ path: fc.constantFrom('UC', 'XP', 'AC', 'CC', 'IT', 'DNRG_LIST'), value: member })
+      .map(({ path, value }) => ({ ...clone(profileFixture), [path]: value }));
+    await fc.assert(
+      fc.asyncProperty(fc.oneof(damaged, member), async (profile) => {
+        store.dispatch(logout());
+        serve(profile);
+        const before = store.getState();
+        try {
+          await helper().fetchProfile(USER_GUID);
+          expect(store.getState().conferences).toEqual(mapConferences(profile));
+        } catch (error) {
+          expect(error).toBeInstanceOf(ServiceError);
+          expect({ ...store.getState(), notifications: before.notifications }).toEqual(before);
+        }
+      }),
+      { numRuns: 150 },
+    );
+  });
+});
+
+describe('a reply that completes after a sign-out', () => {
+  function heldReply(): { release: (body: unknown) => void; fail: () => void } {
+    let settle: { release: (body: unknown) => void; fail: () => void } | undefined;
+    mockFetch.mockImplementationOnce(
+      () =>
+        new Promise((resolve, reject) => {
+          settle = {
+            release: (body) => resolve({ text: () => Promise.resolve(JSON.stringify(body)) }),
+            fail: () => reject(new TypeError('Network request failed')),
+          };
+        }),
+    );
+    return {
+      release: (body) => settle?.release(body),
+      fail: () => settle?.fail(),
+    };
+  }
+
+  const profileWithoutDelegates = {
+    ...clone(profileFixture),
+    UC: { ...profileFixture.UC, DELEGATE_COUNT: 0 },
+  };
+
+  it('reaches neither the store nor the device', async () => {
+    store.dispatch({ type: 'UPDATE_USER', userInfo: signedInUser });
+    const reply = heldReply();
+    const refresh = helper().fetchProfile(USER_GUID);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    store.dispatch(logout());
+    reply.release(profileWithoutDelegates);
+    await refresh;
+    expect(store.getState().user.guid).toBeNull();
+    expect(store.getState().conferences).toEqual([]);
+    expect(await stored('USER_INFO_KEY')).toBeUndefined();
+    expect(await stored('CONFERENCE_INFO_KEY')).toBeUndefined();
+  });
+
+  it('does not fail its caller, so it cannot sign out the next session', async () => {
+    store.dispatch({ type: 'UPDATE_USER', userInfo: signedInUser });
+    const reply = heldReply();
+    const refresh = helper().fetchProfile(USER_GUID);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    store.dispatch(logout());
+    reply.fail();
+    await expect(refresh).resolves.toBeUndefined();
+  });
+
+  it('is applied when no sign-out came between, also while no user is in the store yet', async () => {
+    const reply = heldReply();
+    const refresh = helper().fetchProfile(USER_GUID);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    reply.release(profileWithoutDelegates);
+    await refresh;
+    expect(store.getState().user.guid).toBe(USER_GUID);
+  });
+
+  it('lets the reply that arrives last win among overlapping refreshes', async () => {
+    const first = heldReply();
+    const firstRefresh = helper().fetchProfile(USER_GUID);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const second = heldReply();
+    const secondRefresh = helper().fetchProfile(USER_GUID);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    second.release({ ...profileWithoutDelegates, AC: { ISO3166_3: 'SWE' } });
+    await secondRefresh;
+    first.release({ ...profileWithoutDelegates, AC: { ISO3166_3: 'NOR' } });
+    await firstRefresh;
+    expect(store.getState().account.region).toBe('NOR');
+    expect(await stored('ACCOUNT_INFO_KEY')).toMatchObject({ region: 'NOR' });
+  });
+});

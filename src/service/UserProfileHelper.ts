@@ -1,0 +1,162 @@
+import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
+
+import { uuidV4 } from '@/platform/uuid';
+import {
+  updateAccount,
+  updateDelegates,
+  updateDialinNumbers,
+  updateInviteTemplate,
+  updateMultipleConferences,
+  updateToken,
+  updateUser,
+} from '@/state/actions';
+import { DeviceStorage } from '@/state/DeviceStorage';
+import type { Environment } from '@/state/records';
+import { store } from '@/state/store';
+
+import { NexarClient } from './NexarClient';
+import type { ProfileAndDelegates } from './nexarReplies';
+import {
+  checkDelegates,
+  checkProfile,
+  chooseInviteTemplate,
+  mapAccount,
+  mapConferences,
+  mapDelegates,
+  mapDialinNumberGroups,
+  mapUser,
+} from './profileMapping';
+import { pushTokenSource, type PushTokenSource } from './pushTokenSource';
+import { ServiceError } from './ServiceError';
+import { watchSignOuts } from './signInGeneration';
+
+/** What a helper reads besides the service; tests replace these. */
+export interface ProfileHelperSeams {
+  push: PushTokenSource;
+  /** The interface language the invite template is chosen for. */
+  language(): string;
+  /** Changes whenever the user signs out. */
+  signInGeneration(): number;
+}
+
+let storeSignInGeneration: (() => number) | undefined;
+
+const storeSeams: ProfileHelperSeams = {
+  push: pushTokenSource,
+  language: () => store.getState().language,
+  signInGeneration: () => {
+    storeSignInGeneration ??= watchSignOuts(store);
+    return storeSignInGeneration();
+  },
+};
+
+function asToken(value: unknown): string {
+  return typeof value === 'string' && value !== '' ? value : uuidV4();
+}
+
+/**
+ * Refreshes the signed-in user's profile: binds the push token at the service, then puts every part
+ * of the reply into the store and the device store. A reply is applied whole or not at all, and one
+ * that arrives after a sign-out is dropped.
+ */
+export class UserProfileHelper {
+  nexar: NexarClient | undefined;
+  readonly #dispatch: Dispatch<UnknownAction>;
+  readonly #seams: ProfileHelperSeams;
+
+  constructor(dispatch: Dispatch<UnknownAction> = store.dispatch, seams: Partial<ProfileHelperSeams> = {}) {
+    this.#dispatch = dispatch;
+    this.#seams = { ...storeSeams, ...seams };
+  }
+
+  /** Builds a new service client, and with it new transaction and client identifiers. */
+  set environment(environment: Environment) {
+    this.nexar = new NexarClient(environment.partnerUri, environment.nexarUrl);
+  }
+
+  async fetchProfile(userGuid: string): Promise<void> {
+    const nexar = this.nexar;
+    if (!nexar) throw new ServiceError('', 'Environment not set');
+    const generation = this.#seams.signInGeneration();
+    const token = await this.#obtainToken();
+    this.#dispatch(updateToken(token));
+    let reply: ProfileAndDelegates;
+    try {
+      reply = await nexar.registerDeviceAndGetDelegates(userGuid, token);
+    } catch (failure) {
+      if (this.#signedOutSince(generation)) return;
+      throw failure;
+    }
+    // The sign-in this refresh belonged to has ended: its outcome must not touch the next one.
+    if (this.#signedOutSince(generation)) return;
+    this.saveProfileToDevice(reply.profile, reply.delegates);
+  }
+
+  #signedOutSince(generation: number): boolean {
+    return this.#seams.signInGeneration() !== generation;
+  }
+
+  /**
+   * Without a recorded prompt the user is not asked and a fresh UUID stands in; otherwise the push
+   * layer's answer is the token whether it granted or refused. Nothing here fails the refresh.
+   */
+  async #obtainToken(): Promise<string> {
+    const { push } = this.#seams;
+    try {
+      if ((await push.getPermissionLevel()) === push.notRequested) return uuidV4();
+      return asToken(await push.requestPermission());
+    } catch (refusal) {
+      return asToken(refusal);
+    }
+  }
+
+  /** Checks both documents first, so a reply missing any member the mapping reads changes nothing. */
+  saveProfileToDevice(profile: unknown, delegates?: unknown): void {
+    checkProfile(profile);
+    if (delegates !== undefined) checkDelegates(delegates);
+    this.saveUserToDevice(profile);
+    this.saveAccountToDevice(profile);
+    this.saveConferencesToDevice(profile);
+    this.saveInviteTemplateToDevice(profile);
+    this.saveDialInNumbersToDevice(profile);
+    if (delegates !== undefined) this.saveDelegatesToDevice(delegates);
+  }
+
+  saveUserToDevice(profile: unknown): void {
+    const user = mapUser(profile);
+    this.#dispatch(updateUser(user));
+    DeviceStorage.setUserInfo(user);
+  }
+
+  saveAccountToDevice(profile: unknown): void {
+    const account = mapAccount(profile);
+    this.#dispatch(updateAccount(account));
+    DeviceStorage.setInfoToStorage(DeviceStorage.ACCOUNT_INFO_KEY, account);
+  }
+
+  saveConferencesToDevice(profile: unknown): void {
+    const conferences = mapConferences(profile);
+    this.#dispatch(updateMultipleConferences(conferences));
+    DeviceStorage.setInfoToStorage(DeviceStorage.CONFERENCE_INFO_KEY, conferences);
+  }
+
+  /** Leaves the earlier template in place when the profile counts none. */
+  saveInviteTemplateToDevice(profile: unknown): void {
+    const template = chooseInviteTemplate(profile, this.#seams.language());
+    if (!template) return;
+    this.#dispatch(updateInviteTemplate(template));
+    DeviceStorage.setInfoToStorage(DeviceStorage.INVITE_TEMPLATE_INFO_KEY, template);
+  }
+
+  saveDialInNumbersToDevice(profile: unknown): void {
+    const groups = mapDialinNumberGroups(profile);
+    this.#dispatch(updateDialinNumbers(groups));
+    DeviceStorage.setInfoToStorage(DeviceStorage.DIALIN_NUMBER_INFO_KEY, groups);
+  }
+
+  saveDelegatesToDevice(delegateDocument: unknown): void {
+    const delegates = mapDelegates(delegateDocument);
+    this.#dispatch(updateDelegates(delegates));
+    DeviceStorage.setInfoToStorage(DeviceStorage.DELEGATE_INFO_KEY, delegates);
+  }
+}

@@ -1,0 +1,26 @@
+import type { Maybe } from '@/state/records';
+
+/** The part of the store the watcher needs. */
+export interface UserSource {
+  getState(): { user: { guid?: Maybe<string> } };
+  subscribe(listener: () => void): () => void;
+}
+
+function signedIn(guid: Maybe<string>): boolean {
+  return typeof guid === 'string' && guid !== '';
+}
+
+/**
+ * Counts sign-outs: the count goes up each time the store's user loses its GUID, as `LOGOUT` does.
+ * A profile reply started under one count and arriving under another belongs to a finished sign-in.
+ */
+export function watchSignOuts(source: UserSource): () => number {
+  let generation = 0;
+  let guid = source.getState().user.guid;
+  source.subscribe(() => {
+    const next = source.getState().user.guid;
+    if (signedIn(guid) && !signedIn(next)) generation += 1;
+    guid = next;
+  });
+  return () => generation;
+}
