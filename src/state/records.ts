@@ -86,4 +86,13 @@ export interface Environment {
 
 export type LanguageCode = 'en' | 'da' | 'de' | 'es' | 'fr' | 'sv' | 'zh-Hans' | 'zh-Hant';
 
-export const LANGUAGE_CODES: readonly LanguageCode[] = ['en', 'da', 'de', 'es', 'fr', 'sv', 'zh-Hans', 'zh-Hant'];
+export const LANGUAGE_CODES: readonly LanguageCode[] = [
+  'en',
+  'da',
+  'de',
+  'es',
+  'fr',
+  'sv',
+  'zh-Hans',
+  'zh-Hant',
+];

@@ -1,0 +1,297 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { keyValueStore } from '@/platform/keyValueStore';
+import { DeviceStorage } from '@/state/DeviceStorage';
+import type { Environment } from '@/state/records';
+
+/** Lets every pending store request and its follow-up steps finish. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const environment: Environment = {
+  name: 'Production',
+  partnerUri: 'com.example.prod',
+  nexarUrl: 'https://nexar.example/api',
+  peloraUrl: 'https://portal.example',
+  forgotPasswordUrl: 'https://portal.example/v2/forgotpassword.aspx',
+  segmentApiKey: 'a'.repeat(32),
+  raygunApiKey: 'b'.repeat(24),
+};
+
+async function storedText(key: string) {
+  return keyValueStore.getItem(key);
+}
+
+/** What a read hands back: the found value, or "missing" with the failure it got. */
+function readRaw(key: string) {
+  return new Promise<{ found: unknown } | { missing: unknown }>((resolve) =>
+    DeviceStorage.getInfoFromStorage(
+      key,
+      (found) => resolve({ found }),
+      (failure) => resolve({ missing: failure }),
+    ),
+  );
+}
+
+beforeEach(async () => {
+  jest.restoreAllMocks();
+  await AsyncStorage.clear();
+});
+
+describe('value forms', () => {
+  it('writes records as JSON objects, leaving absent fields out and none as null', async () => {
+    DeviceStorage.setUserInfo({ guid: 'g', name: null, email: undefined });
+    await settle();
+    expect(await storedText('USER_INFO_KEY')).toBe('{"guid":"g","name":null}');
+  });
+
+  it.each<[string, () => void, string, string]>([
+    [
+      'the environment',
+      () => DeviceStorage.setEnvironmentInfo(environment),
+      'ENVIRONMENT_KEY',
+      JSON.stringify(environment),
+    ],
+    [
+      'a hide flag',
+      () => DeviceStorage.setHideDialinNumbers('111', false),
+      'HIDE_DIALIN_NUMBERS111',
+      'false',
+    ],
+    ['the prompt flag', () => DeviceStorage.setHasSeenNotificationPrompt(), 'NOTIFICATION_PROMPT', 'true'],
+    [
+      'the room list',
+      () => DeviceStorage.setConferencesWithDialinNumbers(['1', '2']),
+      'CONFERENCES_WITH_DIALIN_NUMBERS',
+      '["1","2"]',
+    ],
+    [
+      'any value',
+      () => DeviceStorage.setInfoToStorage('ACCOUNT_INFO_KEY', { region: 'DNK' }),
+      'ACCOUNT_INFO_KEY',
+      '{"region":"DNK"}',
+    ],
+  ])('stores %s under its key', async (_name, write, key, text) => {
+    write();
+    await settle();
+    expect(await storedText(key)).toBe(text);
+  });
+
+  it("stores a room's numbers under the room's key and lists the room", async () => {
+    DeviceStorage.setConferenceDialinNumbers('111', {
+      primaryDialin: 'P',
+      additionalDialin: [],
+      hideDialin: true,
+    });
+    await settle();
+    expect(await storedText('CONFERENCE_DIALIN_NUMBERS111')).toBe(
+      '{"primaryDialin":"P","additionalDialin":[],"hideDialin":true}',
+    );
+    expect(await storedText('CONFERENCES_WITH_DIALIN_NUMBERS')).toBe('["111"]');
+  });
+});
+
+describe('reading', () => {
+  it.each([
+    ['null', 'null'],
+    ['false', 'false'],
+    ['0', '0'],
+    ['the empty text', '""'],
+    ['text that is not JSON', '{not json'],
+  ])('takes the missing path for a stored %s', async (_name, text) => {
+    await keyValueStore.setItem('K', text);
+    expect(await readRaw('K')).toEqual({ missing: undefined });
+  });
+
+  it.each([
+    ['an empty list', '[]', []],
+    ['an empty object', '{}', {}],
+    ['true', 'true', true],
+    ['a number', '7', 7],
+    ['a text', '"x"', 'x'],
+  ])('finds a stored %s', async (_name, text, value) => {
+    await keyValueStore.setItem('K', text);
+    expect(await readRaw('K')).toEqual({ found: value });
+  });
+
+  it('takes the missing path for a key that was never written', async () => {
+    expect(await readRaw('NEVER')).toEqual({ missing: undefined });
+  });
+
+  it('gives the missing callback the failure when the read cannot be started', async () => {
+    const failure = new Error('store unavailable');
+    jest.spyOn(keyValueStore, 'getItem').mockImplementation(() => {
+      throw failure;
+    });
+    expect(await readRaw('K')).toEqual({ missing: failure });
+  });
+
+  it('calls back with a stored hide flag only when it is true', async () => {
+    const callback = jest.fn();
+    DeviceStorage.setHideDialinNumbers('111', false);
+    DeviceStorage.setHideDialinNumbers('222', true);
+    DeviceStorage.getHideDialinNumbers('111', callback);
+    DeviceStorage.getHideDialinNumbers('222', callback);
+    await settle();
+    expect(callback.mock.calls).toEqual([[true]]);
+  });
+
+  it('finds a stored empty room list', async () => {
+    const callback = jest.fn();
+    DeviceStorage.setInfoToStorage('CONFERENCE_INFO_KEY', []);
+    DeviceStorage.getConferenceInfo(callback);
+    await settle();
+    expect(callback.mock.calls).toEqual([[[]]]);
+  });
+
+  it('gives the empty list when no room list is stored', async () => {
+    const callback = jest.fn();
+    DeviceStorage.getConferencesWithDialinNumbers(callback);
+    await settle();
+    expect(callback.mock.calls).toEqual([[[]]]);
+  });
+
+  it('completes with the stored environment field for field, and fails without a reason when none', async () => {
+    await expect(DeviceStorage.getEnvironmentInfo()).rejects.toBeUndefined();
+    DeviceStorage.setEnvironmentInfo(environment);
+    await expect(DeviceStorage.getEnvironmentInfo()).resolves.toStrictEqual(environment);
+  });
+
+  it('knows the prompt was seen only after it was stored', async () => {
+    await expect(DeviceStorage.hasUserSeenNotificationPrompt()).rejects.toBeUndefined();
+    DeviceStorage.setHasSeenNotificationPrompt();
+    await expect(DeviceStorage.hasUserSeenNotificationPrompt()).resolves.toBe(true);
+  });
+
+  it("reads a room's numbers back, or takes the missing path", async () => {
+    const found = jest.fn();
+    const missing = jest.fn();
+    DeviceStorage.setConferenceDialinNumbers('111', { primaryDialin: 'P' });
+    DeviceStorage.getConferenceDialinNumbers('111', found, missing);
+    DeviceStorage.getConferenceDialinNumbers('222', found, missing);
+    await settle();
+    expect(found.mock.calls).toEqual([[{ primaryDialin: 'P' }]]);
+    expect(missing).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('writing', () => {
+  it.each<[string, () => void]>([
+    [
+      'the store refuses the request',
+      () => {
+        jest.spyOn(keyValueStore, 'setItem').mockImplementation(() => {
+          throw new Error('refused');
+        });
+        DeviceStorage.setInfoToStorage('K', 1);
+      },
+    ],
+    [
+      'the value has no JSON form',
+      () => {
+        const cyclic: Record<string, unknown> = {};
+        cyclic.self = cyclic;
+        DeviceStorage.setInfoToStorage('K', cyclic);
+      },
+    ],
+  ])('logs "Error saving info" and goes on when %s', async (_name, write) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(write).not.toThrow();
+    await settle();
+    expect(warn.mock.calls).toEqual([['Error saving info']]);
+    expect(await storedText('K')).toBeNull();
+  });
+
+  it('reports nothing when a started write fails', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(keyValueStore, 'setItem').mockRejectedValue(new Error('disk full'));
+    DeviceStorage.setUserInfo({ guid: 'g' });
+    await settle();
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('lists each room once, in order of first storing', async () => {
+    DeviceStorage.setConferenceDialinNumbers('111', {});
+    DeviceStorage.setConferenceDialinNumbers('222', {});
+    DeviceStorage.setConferenceDialinNumbers('111', {});
+    await settle();
+    expect(await storedText('CONFERENCES_WITH_DIALIN_NUMBERS')).toBe('["111","222"]');
+  });
+
+  it('lists both rooms when two are stored at once, whose list reads would otherwise cross', async () => {
+    DeviceStorage.setConferencesWithDialinNumbers(['100']);
+    DeviceStorage.setConferenceDialinNumbers('111', { primaryDialin: 'A' });
+    DeviceStorage.setConferenceDialinNumbers('222', { primaryDialin: 'B' });
+    await settle();
+    expect(await storedText('CONFERENCES_WITH_DIALIN_NUMBERS')).toBe('["100","111","222"]');
+  });
+
+  it('keeps listing rooms after a room list write failed', async () => {
+    const setItem = keyValueStore.setItem;
+    let failNextListWrite = true;
+    jest.spyOn(keyValueStore, 'setItem').mockImplementation((key, value) => {
+      if (key !== 'CONFERENCES_WITH_DIALIN_NUMBERS' || !failNextListWrite) return setItem(key, value);
+      failNextListWrite = false;
+      return Promise.reject(new Error('disk full'));
+    });
+    DeviceStorage.setConferenceDialinNumbers('111', {});
+    DeviceStorage.setConferenceDialinNumbers('222', {});
+    await settle();
+    expect(await storedText('CONFERENCES_WITH_DIALIN_NUMBERS')).toBe('["222"]');
+  });
+});
+
+describe('logout', () => {
+  async function storeSignedInUser() {
+    DeviceStorage.setEnvironmentInfo(environment);
+    DeviceStorage.setUserInfo({ guid: 'g' });
+    DeviceStorage.setInfoToStorage('ACCOUNT_INFO_KEY', { region: 'DNK' });
+    DeviceStorage.setInfoToStorage('CONFERENCE_INFO_KEY', [{ shortcode: '111' }]);
+    DeviceStorage.setInfoToStorage('DELEGATE_INFO_KEY', [{ conferences: [{ shortcode: '900' }] }]);
+    DeviceStorage.setInfoToStorage('DIALIN_NUMBER_INFO_KEY', []);
+    DeviceStorage.setInfoToStorage('INVITE_TEMPLATE_INFO_KEY', { title: 'T', body: 'B' });
+    DeviceStorage.setConferenceDialinNumbers('111', { primaryDialin: 'P' });
+    DeviceStorage.setConferenceDialinNumbers('900', { primaryDialin: 'Q' });
+    DeviceStorage.setHideDialinNumbers('111', true);
+    DeviceStorage.setHideDialinNumbers('900', true);
+    DeviceStorage.setHasSeenNotificationPrompt();
+    await settle();
+  }
+
+  it("removes the user's data but the prompt flag and the hide flags of delegated rooms", async () => {
+    await storeSignedInUser();
+    expect(await keyValueStore.getAllKeys()).toHaveLength(13);
+    DeviceStorage.logout();
+    await settle();
+    expect([...(await keyValueStore.getAllKeys())].sort()).toEqual([
+      'HIDE_DIALIN_NUMBERS900',
+      'NOTIFICATION_PROMPT',
+    ]);
+  });
+
+  it('removes only the eight main keys, in one request, when no rooms are stored', async () => {
+    const multiRemove = jest.spyOn(keyValueStore, 'multiRemove');
+    DeviceStorage.logout();
+    await settle();
+    expect(multiRemove.mock.calls).toEqual([
+      [
+        [
+          'ENVIRONMENT_KEY',
+          'ACCOUNT_INFO_KEY',
+          'CONFERENCES_WITH_DIALIN_NUMBERS',
+          'USER_INFO_KEY',
+          'CONFERENCE_INFO_KEY',
+          'INVITE_TEMPLATE_INFO_KEY',
+          'DELEGATE_INFO_KEY',
+          'DIALIN_NUMBER_INFO_KEY',
+        ],
+      ],
+    ]);
+  });
+
+  it('removes a room stored just before the sign-out', async () => {
+    DeviceStorage.setConferenceDialinNumbers('111', { primaryDialin: 'P' });
+    DeviceStorage.logout();
+    await settle();
+    expect(await keyValueStore.getAllKeys()).toEqual([]);
+  });
+});

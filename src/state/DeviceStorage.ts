@@ -1,0 +1,302 @@
+import { keyValueStore } from '@/platform/keyValueStore';
+import type {
+  Account,
+  Conference,
+  ConferenceNumbers,
+  Delegate,
+  DialinNumberGroup,
+  Environment,
+  InviteTemplate,
+  User,
+} from '@/state/records';
+import { uniqueInOrder } from '@/state/uniqueInOrder';
+
+export const ACCOUNT_INFO_KEY = 'ACCOUNT_INFO_KEY';
+export const CONFERENCE_INFO_KEY = 'CONFERENCE_INFO_KEY';
+export const DELEGATE_INFO_KEY = 'DELEGATE_INFO_KEY';
+export const DIALIN_NUMBER_INFO_KEY = 'DIALIN_NUMBER_INFO_KEY';
+export const ENVIRONMENT_KEY = 'ENVIRONMENT_KEY';
+export const INVITE_TEMPLATE_INFO_KEY = 'INVITE_TEMPLATE_INFO_KEY';
+export const USER_INFO_KEY = 'USER_INFO_KEY';
+/** The shortcodes of the rooms that have a stored number choice, each once, in order of first storing. */
+export const CONFERENCES_WITH_DIALIN_NUMBERS = 'CONFERENCES_WITH_DIALIN_NUMBERS';
+/** Prefix of a room's number choice; the room's shortcode follows directly. */
+export const CONFERENCE_DIALIN_NUMBERS = 'CONFERENCE_DIALIN_NUMBERS';
+/** Prefix of a room's hide flag; the room's shortcode follows directly. */
+export const HIDE_DIALIN_NUMBERS = 'HIDE_DIALIN_NUMBERS';
+export const NOTIFICATION_PROMPT_KEY = 'NOTIFICATION_PROMPT';
+
+/** The keys sign-out removes besides the per-room ones. */
+const SIGN_OUT_KEYS = [
+  ENVIRONMENT_KEY,
+  ACCOUNT_INFO_KEY,
+  CONFERENCES_WITH_DIALIN_NUMBERS,
+  USER_INFO_KEY,
+  CONFERENCE_INFO_KEY,
+  INVITE_TEMPLATE_INFO_KEY,
+  DELEGATE_INFO_KEY,
+  DIALIN_NUMBER_INFO_KEY,
+] as const;
+
+export const SAVE_FAILED_WARNING = 'Error saving info';
+
+export type FoundCallback<T> = (value: T) => void;
+/** Called when the value is missing or unreadable; with the failure when the read could not be started. */
+export type MissingCallback = (failure?: unknown) => void;
+
+/** A stored value counts when it is not null, false, 0 or the empty text. */
+export function isPresent(value: unknown): boolean {
+  return value !== null && value !== undefined && value !== false && value !== 0 && value !== '';
+}
+
+function parseStored(text: string | null): unknown {
+  if (text === null) return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
+function serialise(value: unknown): string {
+  const text = JSON.stringify(value ?? null);
+  if (typeof text !== 'string') throw new TypeError('Not representable as JSON');
+  return text;
+}
+
+/** Turns a stored value into the form its reader expects, or undefined when it has another form. */
+type Reading<T> = (value: unknown) => T | undefined;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function asRecord<T>(value: unknown): T | undefined {
+  return isRecord(value) ? (value as T) : undefined;
+}
+
+/** A list of records; items that are not records are dropped, as no reader could use them. */
+function asRecordList<T>(value: unknown): T[] | undefined {
+  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : undefined;
+}
+
+function asShortcode(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
+}
+
+function asShortcodeList(value: unknown): string[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  return value.map(asShortcode).filter((code): code is string => code !== undefined);
+}
+
+function asTrue(value: unknown): true | undefined {
+  return value === true ? true : undefined;
+}
+
+function readAs<T>(
+  key: string,
+  reading: Reading<T>,
+  found: FoundCallback<T>,
+  missing?: MissingCallback,
+): void {
+  DeviceStorage.getInfoFromStorage(
+    key,
+    (value) => {
+      const read = reading(value);
+      if (read === undefined) missing?.();
+      else found(read);
+    },
+    missing,
+  );
+}
+
+/** Reads a value, giving `fallback` when it is missing or unreadable. */
+function readOr<T>(key: string, reading: Reading<T>, fallback: T): Promise<T> {
+  return new Promise((resolve) => readAs(key, reading, resolve, () => resolve(fallback)));
+}
+
+/** Reads a value; fails without a reason when it is missing or unreadable. */
+function readOrFail<T>(key: string, reading: Reading<T>): Promise<T> {
+  return new Promise((resolve, reject) => readAs(key, reading, resolve, () => reject()));
+}
+
+/** Starts a write; settles once the store has answered, and never fails. */
+function startWrite(key: string, value: unknown): Promise<void> {
+  try {
+    return keyValueStore.setItem(key, serialise(value)).catch(() => undefined);
+  } catch {
+    console.warn(SAVE_FAILED_WARNING);
+    return Promise.resolve();
+  }
+}
+
+function startRemoval(keys: readonly string[]): Promise<void> {
+  try {
+    return keyValueStore.multiRemove(keys).catch(() => undefined);
+  } catch {
+    return Promise.resolve();
+  }
+}
+
+// Every change of the room list and the sign-out that clears it run one after another, so that two
+// rooms stored in quick succession are both listed and a sign-out sees every room stored before it.
+let roomListQueue: Promise<void> = Promise.resolve();
+
+function inRoomListQueue(step: () => Promise<void>): void {
+  roomListQueue = roomListQueue.then(step).catch(() => undefined);
+}
+
+function readRoomList(): Promise<string[]> {
+  return new Promise((resolve) => DeviceStorage.getConferencesWithDialinNumbers(resolve));
+}
+
+async function readOwnShortcodes(): Promise<string[]> {
+  const rooms = await readOr<Conference[]>(CONFERENCE_INFO_KEY, asRecordList, []);
+  return rooms
+    .map((room) => asShortcode(room.shortcode))
+    .filter((code): code is string => code !== undefined);
+}
+
+/** The app's copy of the user's profile and choices in the device's key-value store. */
+export class DeviceStorage {
+  static readonly ACCOUNT_INFO_KEY = ACCOUNT_INFO_KEY;
+  static readonly CONFERENCE_INFO_KEY = CONFERENCE_INFO_KEY;
+  static readonly DELEGATE_INFO_KEY = DELEGATE_INFO_KEY;
+  static readonly DIALIN_NUMBER_INFO_KEY = DIALIN_NUMBER_INFO_KEY;
+  static readonly ENVIRONMENT_KEY = ENVIRONMENT_KEY;
+  static readonly INVITE_TEMPLATE_INFO_KEY = INVITE_TEMPLATE_INFO_KEY;
+  static readonly USER_INFO_KEY = USER_INFO_KEY;
+  static readonly CONFERENCES_WITH_DIALIN_NUMBERS = CONFERENCES_WITH_DIALIN_NUMBERS;
+  static readonly CONFERENCE_DIALIN_NUMBERS = CONFERENCE_DIALIN_NUMBERS;
+  static readonly HIDE_DIALIN_NUMBERS = HIDE_DIALIN_NUMBERS;
+  static readonly NOTIFICATION_PROMPT_KEY = NOTIFICATION_PROMPT_KEY;
+
+  /**
+   * Reads the JSON value under `key`: `found` gets it when it is present, else `missing` is called.
+   * The value is passed on as parsed, unchecked; the typed reads below check its form.
+   */
+  static getInfoFromStorage<T = unknown>(
+    key: string,
+    found: FoundCallback<T>,
+    missing?: MissingCallback,
+  ): void {
+    let request: Promise<string | null>;
+    try {
+      request = keyValueStore.getItem(key);
+    } catch (failure) {
+      missing?.(failure);
+      return;
+    }
+    request.then(
+      (text) => {
+        const value = parseStored(text);
+        if (isPresent(value)) found(value as T);
+        else missing?.();
+      },
+      (failure: unknown) => missing?.(failure),
+    );
+  }
+
+  /** Starts writing `value` as JSON under `key`; nothing is reported back. */
+  static setInfoToStorage(key: string, value: unknown): void {
+    void startWrite(key, value);
+  }
+
+  static setEnvironmentInfo(environment: Environment): void {
+    DeviceStorage.setInfoToStorage(ENVIRONMENT_KEY, environment);
+  }
+
+  /** The environment the user signed in with; fails without a reason when none is stored. */
+  static getEnvironmentInfo(): Promise<Environment> {
+    return readOrFail(ENVIRONMENT_KEY, asRecord<Environment>);
+  }
+
+  static setUserInfo(user: User): void {
+    DeviceStorage.setInfoToStorage(USER_INFO_KEY, user);
+  }
+
+  /** The stored user; fails without a reason when none is stored. */
+  static getUserInfo(): Promise<User> {
+    return readOrFail(USER_INFO_KEY, asRecord<User>);
+  }
+
+  static getAccountInfo(callback: FoundCallback<Account>): void {
+    readAs(ACCOUNT_INFO_KEY, asRecord<Account>, callback);
+  }
+
+  static getInviteTemplateInfo(callback: FoundCallback<InviteTemplate>): void {
+    readAs(INVITE_TEMPLATE_INFO_KEY, asRecord<InviteTemplate>, callback);
+  }
+
+  static getDelegateInfo(callback: FoundCallback<Delegate[]>): void {
+    readAs(DELEGATE_INFO_KEY, asRecordList<Delegate>, callback);
+  }
+
+  static getConferenceInfo(callback: FoundCallback<Conference[]>): void {
+    readAs(CONFERENCE_INFO_KEY, asRecordList<Conference>, callback);
+  }
+
+  static getDialinNumbersInfo(callback: FoundCallback<DialinNumberGroup[]>): void {
+    readAs(DIALIN_NUMBER_INFO_KEY, asRecordList<DialinNumberGroup>, callback);
+  }
+
+  /** Stores the room's number choice and lists the room among those that have one. */
+  static setConferenceDialinNumbers(shortcode: string, numbers: ConferenceNumbers): void {
+    DeviceStorage.setInfoToStorage(CONFERENCE_DIALIN_NUMBERS + shortcode, numbers);
+    inRoomListQueue(async () => {
+      const rooms = await readRoomList();
+      await startWrite(CONFERENCES_WITH_DIALIN_NUMBERS, uniqueInOrder([...rooms, shortcode]));
+    });
+  }
+
+  static getConferenceDialinNumbers(
+    shortcode: string,
+    found: FoundCallback<ConferenceNumbers>,
+    missing?: MissingCallback,
+  ): void {
+    readAs(CONFERENCE_DIALIN_NUMBERS + shortcode, asRecord<ConferenceNumbers>, found, missing);
+  }
+
+  /** The rooms that have a stored number choice; the empty list when none is stored. */
+  static getConferencesWithDialinNumbers(callback: FoundCallback<string[]>): void {
+    readAs(CONFERENCES_WITH_DIALIN_NUMBERS, asShortcodeList, callback, () => callback([]));
+  }
+
+  static setConferencesWithDialinNumbers(shortcodes: readonly string[]): void {
+    inRoomListQueue(() => startWrite(CONFERENCES_WITH_DIALIN_NUMBERS, shortcodes));
+  }
+
+  /** Calls back only when the room's invitation hides its dial-in numbers. */
+  static getHideDialinNumbers(shortcode: string, callback: FoundCallback<boolean>): void {
+    readAs(HIDE_DIALIN_NUMBERS + shortcode, asTrue, callback);
+  }
+
+  static setHideDialinNumbers(shortcode: string, hideDialin: boolean): void {
+    DeviceStorage.setInfoToStorage(HIDE_DIALIN_NUMBERS + shortcode, hideDialin);
+  }
+
+  static setHasSeenNotificationPrompt(): void {
+    DeviceStorage.setInfoToStorage(NOTIFICATION_PROMPT_KEY, true);
+  }
+
+  /** Completes with true once the user was asked about notifications; fails without a reason before. */
+  static hasUserSeenNotificationPrompt(): Promise<boolean> {
+    return readOrFail(NOTIFICATION_PROMPT_KEY, asTrue);
+  }
+
+  /**
+   * Removes the user's data. The prompt flag stays, and so do the hide flags of rooms that were only
+   * delegated to the user, as they are not in the stored list of own rooms.
+   */
+  static logout(): void {
+    inRoomListQueue(async () => {
+      const [numberRooms, ownRooms] = await Promise.all([readRoomList(), readOwnShortcodes()]);
+      const numberKeys = numberRooms.map((shortcode) => CONFERENCE_DIALIN_NUMBERS + shortcode);
+      const hideKeys = ownRooms.map((shortcode) => HIDE_DIALIN_NUMBERS + shortcode);
+      if (numberKeys.length > 0) void startRemoval(numberKeys);
+      if (hideKeys.length > 0) void startRemoval(hideKeys);
+      await startRemoval(SIGN_OUT_KEYS);
+    });
+  }
+}

@@ -1,0 +1,22 @@
+import { configureStore } from '@reduxjs/toolkit';
+
+import { config } from '@/config';
+import { makeRootReducer, type RootState } from '@/state/reducers';
+
+export type { RootState };
+
+/** Builds a store for the app, or for a test that starts from `preloadedState`. */
+export function makeStore(preloadedState?: Partial<RootState>) {
+  return configureStore({
+    reducer: makeRootReducer(config.environments),
+    preloadedState,
+    // Route params may carry callbacks, so actions and state are not required to be serialisable.
+    middleware: (getDefaultMiddleware) => getDefaultMiddleware({ serializableCheck: false }),
+  });
+}
+
+export type AppStore = ReturnType<typeof makeStore>;
+export type AppDispatch = AppStore['dispatch'];
+
+/** The one store of the running app. */
+export const store: AppStore = makeStore();
