@@ -1,0 +1,260 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { createRef, useEffect } from 'react';
+import { Alert, Text, type AlertButton } from 'react-native';
+
+import { AppRoot } from '@/app/AppRoot';
+import { ABOUT, HOME, INVITE, LOADING, LOGIN, type RouteTable } from '@/app/routes';
+import { routeTable as appRouteTable } from '@/app/routeTable';
+import { catalogueFor } from '@/i18n/catalogues';
+import { appExit } from '@/platform/appExit';
+import { makeStore, store as appStore, type AppStore } from '@/state/store';
+
+const mockLocale = { identifier: 'en_GB' };
+jest.mock('@/platform/locale', () => ({
+  locale: { getDeviceLocaleIdentifier: () => mockLocale.identifier },
+}));
+
+const mockBackHandlers: (() => boolean)[] = [];
+jest.mock('@/platform/backButton', () => ({
+  backButton: {
+    addListener: (handler: () => boolean) => {
+      mockBackHandlers.push(handler);
+      return () => mockBackHandlers.splice(mockBackHandlers.indexOf(handler), 1);
+    },
+  },
+}));
+
+jest.mock('@/platform/appExit', () => ({ appExit: { exitApp: jest.fn() } }));
+
+const DURATION = 100;
+let mounts: Record<string, number>;
+
+function probe(name: string) {
+  return function ProbeScreen() {
+    useEffect(() => {
+      mounts[name] = (mounts[name] ?? 0) + 1;
+    }, []);
+    return <Text>{`${name} screen`}</Text>;
+  };
+}
+
+const routeTable: RouteTable = {
+  ...appRouteTable,
+  HOME: probe('home'),
+  ABOUT: probe('about'),
+  INVITE: probe('invite'),
+  LOGIN: probe('login'),
+};
+
+async function renderRoot(store: AppStore = makeStore()) {
+  const ref = createRef<AppRoot>();
+  render(<AppRoot ref={ref} store={store} routeTable={routeTable} transitionDurationMs={DURATION} />);
+  // The fonts load before the stack is shown.
+  await act(async () => {});
+  const root = ref.current!;
+  const nav = root.nav!;
+  const ids = () => nav.getCurrentRoutes().map((route) => route?.id ?? null);
+  return { root, nav, store, ids };
+}
+
+function finishTransitions() {
+  for (let round = 0; round < 20 && jest.getTimerCount() > 0; round++) {
+    act(() => {
+      jest.advanceTimersByTime(DURATION * 2);
+    });
+  }
+}
+
+function pressBack() {
+  let handled = false;
+  act(() => {
+    handled = mockBackHandlers.every((handler) => handler());
+  });
+  return handled;
+}
+
+/** The alerts the root asked the system to show: message and button texts. */
+function shownAlerts(alertSpy: jest.SpyInstance) {
+  return alertSpy.mock.calls.map(([title, message, buttons]) => ({
+    title,
+    message,
+    buttons: (buttons as AlertButton[]).map((button) => button.text),
+  }));
+}
+
+function pressAlertButton(alertSpy: jest.SpyInstance, text: string) {
+  const buttons = alertSpy.mock.calls.at(-1)![2] as AlertButton[];
+  act(() => buttons.find((button) => button.text === text)!.onPress!());
+}
+
+function offsetOf(text: string): number {
+  let node = screen.getByText(text).parent;
+  while (node) {
+    const style = [node.props.style].flat(Infinity) as (
+      { transform?: { translateX?: number }[] } | undefined
+    )[];
+    const transform = style.find((s) => s?.transform)?.transform;
+    if (transform) return transform[0].translateX ?? 0;
+    node = node.parent;
+  }
+  throw new Error(`no stack entry holds ${text}`);
+}
+
+let alertSpy: jest.SpyInstance;
+
+beforeEach(() => {
+  mounts = {};
+  mockLocale.identifier = 'en_GB';
+  jest.useFakeTimers();
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  jest.mocked(appExit.exitApp).mockClear();
+});
+
+afterEach(() => {
+  alertSpy.mockRestore();
+  jest.useRealTimers();
+});
+
+describe('AppRoot', () => {
+  describe('language from the device locale', () => {
+    it.each([
+      ['zh_CN_#Hans', 'zh-Hans'],
+      ['zh_TW_#Hant', 'zh-Hant'],
+      ['zh_HK', 'zh-Hant'],
+      ['zh_CN', 'zh-Hant'],
+      ['pt_BR', 'en'],
+      ['sv_SE', 'sv'],
+      ['nb_NO', 'en'],
+      ['en_GB', 'en'],
+      ['de_DE', 'de'],
+    ])('%s gives %s', async (identifier, language) => {
+      mockLocale.identifier = identifier;
+      const { root, store } = await renderRoot();
+      expect(store.getState().language).toBe(language);
+      expect(root.language).toBe(language);
+      expect(root.strings).toBe(catalogueFor(language));
+    });
+  });
+
+  it('starts on the splash screen with one empty entry and no route in the state', async () => {
+    const { ids, store } = await renderRoot();
+    expect(ids()).toEqual([null]);
+    expect(screen.getByText('Loading')).toBeOnTheScreen();
+    expect(store.getState().navigation).toEqual({ route: null, transitioning: false });
+  });
+
+  it('records a pushed route as transitioning until its slide has ended', async () => {
+    const { nav, store } = await renderRoot();
+    act(() => nav.push({ id: ABOUT }));
+    expect(store.getState().navigation).toEqual({ route: ABOUT, transitioning: true });
+    finishTransitions();
+    expect(store.getState().navigation).toEqual({ route: ABOUT, transitioning: false });
+  });
+
+  it('cuts a stack of three down to the reset route once it is shown', async () => {
+    const { nav, store, ids } = await renderRoot();
+    act(() => {
+      nav.push({ id: ABOUT });
+      nav.push({ id: INVITE });
+    });
+    finishTransitions();
+    act(() => nav.push({ id: HOME, reset: true }));
+    expect(ids()).toEqual([null, ABOUT, INVITE, HOME]);
+    finishTransitions();
+
+    expect(nav.getCurrentRoutes()).toEqual([{ id: HOME }]);
+    expect(store.getState().navigation).toEqual({ route: HOME, transitioning: false });
+    expect(mounts.home).toBe(1);
+    expect(screen.queryByText('about screen', { includeHiddenElements: true })).toBeNull();
+
+    expect(pressBack()).toBe(true);
+    expect(shownAlerts(alertSpy)).toHaveLength(1);
+  });
+
+  it('signs out once a sign-out route has slid in from the left', async () => {
+    const store = makeStore({ user: { guid: '{ABC}', name: 'Ann Lee' } });
+    const { nav, ids } = await renderRoot(store);
+    act(() => nav.push({ id: HOME }));
+    finishTransitions();
+
+    act(() => nav.push({ id: LOGIN, reset: true, logout: true }));
+    expect(offsetOf('login screen')).toBeLessThan(0);
+    expect(store.getState().user.guid).toBe('{ABC}');
+    finishTransitions();
+
+    expect(ids()).toEqual([LOGIN]);
+    expect(nav.getCurrentRoutes()).toEqual([{ id: LOGIN }]);
+    expect(store.getState().user.guid).toBeFalsy();
+    expect(store.getState().navigation).toEqual({ route: LOGIN, transitioning: false });
+  });
+
+  it('shows the loading screen with its text on top and returns to the screen below on pop', async () => {
+    const { nav, ids } = await renderRoot();
+    act(() => nav.push({ id: HOME }));
+    finishTransitions();
+    act(() => nav.push({ id: LOADING, params: { text: 'Authenticating' } }));
+    finishTransitions();
+    expect(screen.getByRole('progressbar', { name: 'Authenticating' })).toBeOnTheScreen();
+
+    act(() => nav.pop());
+    finishTransitions();
+    expect(ids()).toEqual([null, HOME]);
+    expect(screen.getByText('home screen')).toBeOnTheScreen();
+    expect(screen.queryByText('Authenticating')).toBeNull();
+    expect(mounts.home).toBe(1);
+  });
+
+  describe('back button', () => {
+    it('pops when two routes are on the stack, without an alert', async () => {
+      const { nav, ids } = await renderRoot();
+      act(() => nav.push({ id: HOME }));
+      finishTransitions();
+      expect(pressBack()).toBe(true);
+      finishTransitions();
+      expect(ids()).toEqual([null]);
+      expect(alertSpy).not.toHaveBeenCalled();
+    });
+
+    it('asks whether to leave on the only screen; NO stays on it', async () => {
+      const { nav, ids } = await renderRoot(appStore);
+      act(() => nav.resetTo({ id: HOME }));
+      expect(pressBack()).toBe(true);
+      const en = catalogueFor('en');
+      expect(shownAlerts(alertSpy)).toEqual([
+        {
+          title: '',
+          message: en['screens.main.exiting_app_alert.exit_app'],
+          buttons: [en['screens.main.exiting_app_alert.yes'], en['screens.main.exiting_app_alert.no']],
+        },
+      ]);
+
+      pressAlertButton(alertSpy, en['screens.main.exiting_app_alert.no']);
+      expect(appExit.exitApp).not.toHaveBeenCalled();
+      expect(ids()).toEqual([HOME]);
+      expect(screen.getByText('home screen')).toBeOnTheScreen();
+
+      pressBack();
+      expect(alertSpy).toHaveBeenCalledTimes(2);
+    });
+
+    it('asks in the language of the state, and YES ends the app', async () => {
+      mockLocale.identifier = 'de_DE';
+      await renderRoot(appStore);
+      pressBack();
+      const de = catalogueFor('de');
+      expect(shownAlerts(alertSpy)[0]).toMatchObject({
+        message: de['screens.main.exiting_app_alert.exit_app'],
+        buttons: [de['screens.main.exiting_app_alert.yes'], de['screens.main.exiting_app_alert.no']],
+      });
+      pressAlertButton(alertSpy, de['screens.main.exiting_app_alert.yes']);
+      expect(appExit.exitApp).toHaveBeenCalledTimes(1);
+    });
+
+    it('shows one exit question at a time', async () => {
+      await renderRoot();
+      pressBack();
+      pressBack();
+      expect(alertSpy).toHaveBeenCalledTimes(1);
+    });
+  });
+});

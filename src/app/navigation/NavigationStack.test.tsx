@@ -1,0 +1,265 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { createRef, useEffect } from 'react';
+import { Text, View } from 'react-native';
+
+import { createScreen, ROUTE_NOT_RECOGNIZED } from '@/app/navigation/createScreen';
+import { NavigationStack } from '@/app/navigation/NavigationStack';
+import type { Navigator } from '@/app/navigation/Navigator';
+import { routeTable as appRouteTable } from '@/app/routeTable';
+import {
+  ABOUT,
+  HOME,
+  INVITE,
+  LOADING,
+  LOGIN,
+  type Route,
+  type RouteTable,
+  type ScreenProps,
+} from '@/app/routes';
+
+const DURATION = 100;
+
+let mounts: Record<string, number>;
+
+function probe(name: string) {
+  return function ProbeScreen(props: ScreenProps<'LOADING'>) {
+    useEffect(() => {
+      mounts[name] = (mounts[name] ?? 0) + 1;
+    }, []);
+    return (
+      <View>
+        <Text>{`${name} screen`}</Text>
+        {props.text ? <Text>{props.text}</Text> : null}
+      </View>
+    );
+  };
+}
+
+const routeTable: RouteTable = {
+  SPLASH_SCREEN: probe('splash'),
+  HOME: probe('home'),
+  ABOUT: probe('about'),
+  INVITE: probe('invite'),
+  LOGIN: probe('login'),
+  LOADING: probe('loading'),
+};
+
+function renderStack(initialRoute?: Route) {
+  const events: string[] = [];
+  const ref = createRef<NavigationStack>();
+  const label = (route: Route | undefined) => route?.id ?? 'none';
+  render(
+    <NavigationStack
+      ref={ref}
+      routeTable={routeTable}
+      initialRoute={initialRoute}
+      transitionDurationMs={DURATION}
+      onWillFocus={(route) => events.push(`will ${label(route)}`)}
+      onDidFocus={(route) => events.push(`did ${label(route)}`)}
+    />,
+  );
+  const nav: Navigator = ref.current!;
+  const ids = () => nav.getCurrentRoutes().map((route) => route?.id ?? null);
+  return { nav, events, ids };
+}
+
+/** Runs every transition that is under way, and any that they set off. */
+function finishTransitions() {
+  for (let round = 0; round < 20 && jest.getTimerCount() > 0; round++) {
+    act(() => {
+      jest.advanceTimersByTime(DURATION * 2);
+    });
+  }
+}
+
+/** The horizontal offset of the stack entry that holds the given text. */
+function offsetOf(text: string): number {
+  let node = screen.getByText(text).parent;
+  while (node) {
+    const style = [node.props.style].flat(Infinity) as (
+      { transform?: { translateX?: number }[] } | undefined
+    )[];
+    const transform = style.find((s) => s?.transform)?.transform;
+    if (transform) return transform[0].translateX ?? 0;
+    node = node.parent;
+  }
+  throw new Error(`no stack entry holds ${text}`);
+}
+
+beforeEach(() => {
+  mounts = {};
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('NavigationStack', () => {
+  it('starts with one empty entry that shows the splash screen', () => {
+    const { ids, events } = renderStack();
+    expect(ids()).toEqual([null]);
+    expect(screen.getByText('splash screen')).toBeOnTheScreen();
+    expect(events).toEqual(['will none', 'did none']);
+  });
+
+  it('announces a push before its slide and confirms it after', () => {
+    const { nav, events, ids } = renderStack();
+    events.length = 0;
+    act(() => nav.push({ id: HOME }));
+    expect(events).toEqual(['will HOME']);
+    expect(screen.getByText('home screen')).toBeOnTheScreen();
+    finishTransitions();
+    expect(events).toEqual(['will HOME', 'did HOME']);
+    expect(ids()).toEqual([null, HOME]);
+  });
+
+  it('hands the route params to the screen', () => {
+    const { nav } = renderStack();
+    act(() => nav.push({ id: LOADING, params: { text: 'Authenticating' } }));
+    finishTransitions();
+    expect(screen.getByText('Authenticating')).toBeOnTheScreen();
+  });
+
+  it('shows the screen below again on pop without building it anew', () => {
+    const { nav, events, ids } = renderStack();
+    act(() => nav.push({ id: HOME }));
+    finishTransitions();
+    act(() => nav.push({ id: LOADING, params: { text: 'Please wait' } }));
+    finishTransitions();
+    events.length = 0;
+
+    act(() => nav.pop());
+    expect(events).toEqual(['will HOME']);
+    finishTransitions();
+
+    expect(events).toEqual(['will HOME', 'did HOME']);
+    expect(ids()).toEqual([null, HOME]);
+    expect(screen.queryByText('Please wait')).toBeNull();
+    expect(mounts).toEqual({ splash: 1, home: 1, loading: 1 });
+  });
+
+  it('keeps the only entry when popped', () => {
+    const { nav, ids } = renderStack();
+    act(() => nav.pop());
+    finishTransitions();
+    expect(ids()).toEqual([null]);
+    expect(screen.getByText('splash screen')).toBeOnTheScreen();
+  });
+
+  it('hides covered screens from assistive technology', () => {
+    const { nav } = renderStack();
+    act(() => nav.push({ id: HOME }));
+    finishTransitions();
+    expect(screen.queryByText('splash screen')).toBeNull();
+    expect(screen.getByText('splash screen', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it.each([
+    ['a plain route from the right', { id: HOME } as Route, 'home screen', 1],
+    ['a sign-out route from the left', { id: LOGIN, reset: true, logout: true } as Route, 'login screen', -1],
+  ])('slides %s', (_, route, shown, side) => {
+    const { nav } = renderStack();
+    act(() => nav.push(route));
+    expect(Math.sign(offsetOf(shown))).toBe(side);
+  });
+
+  it('runs operations issued during a transition in the order issued', () => {
+    const { nav, events, ids } = renderStack();
+    events.length = 0;
+    act(() => {
+      nav.push({ id: HOME });
+      nav.push({ id: ABOUT });
+      nav.pop();
+      nav.push({ id: INVITE });
+    });
+    expect(ids()).toEqual([null, HOME]);
+    finishTransitions();
+    expect(events).toEqual([
+      'will HOME',
+      'did HOME',
+      'will ABOUT',
+      'did ABOUT',
+      'will HOME',
+      'did HOME',
+      'will INVITE',
+      'did INVITE',
+    ]);
+    expect(ids()).toEqual([null, HOME, INVITE]);
+  });
+
+  describe('resetTo', () => {
+    it('replaces a single entry without a transition', () => {
+      const { nav, events, ids } = renderStack();
+      events.length = 0;
+      act(() => nav.resetTo({ id: LOGIN }));
+      expect(events).toEqual(['will LOGIN', 'did LOGIN']);
+      expect(ids()).toEqual([LOGIN]);
+      expect(screen.getByText('login screen')).toBeOnTheScreen();
+      expect(screen.queryByText('splash screen', { includeHiddenElements: true })).toBeNull();
+    });
+
+    it('slides the entries above out and leaves the one route', () => {
+      const { nav, events, ids } = renderStack();
+      act(() => {
+        nav.push({ id: HOME });
+        nav.push({ id: ABOUT });
+      });
+      finishTransitions();
+      events.length = 0;
+      act(() => nav.resetTo({ id: LOGIN }));
+      expect(events).toEqual(['will LOGIN']);
+      finishTransitions();
+      expect(events).toEqual(['will LOGIN', 'did LOGIN']);
+      expect(ids()).toEqual([LOGIN]);
+      expect(screen.getByText('login screen')).toBeOnTheScreen();
+    });
+  });
+
+  describe('immediatelyResetRouteStack', () => {
+    it('becomes exactly the given routes at once and shows the last', () => {
+      const { nav, events, ids } = renderStack();
+      events.length = 0;
+      act(() => nav.immediatelyResetRouteStack([{ id: HOME }, { id: ABOUT }]));
+      expect(events).toEqual(['will ABOUT', 'did ABOUT']);
+      expect(ids()).toEqual([HOME, ABOUT]);
+      expect(screen.getByText('about screen')).toBeOnTheScreen();
+      act(() => nav.pop());
+      finishTransitions();
+      expect(screen.getByText('home screen')).toBeOnTheScreen();
+    });
+
+    it('keeps the screen on show when the new top is the same route', () => {
+      const { nav, ids } = renderStack();
+      act(() => {
+        nav.push({ id: ABOUT });
+        nav.push({ id: HOME, reset: true });
+      });
+      finishTransitions();
+      act(() => nav.immediatelyResetRouteStack([{ id: HOME }]));
+      expect(nav.getCurrentRoutes()).toEqual([{ id: HOME }]);
+      expect(ids()).toEqual([HOME]);
+      expect(mounts.home).toBe(1);
+      expect(screen.queryByText('about screen', { includeHiddenElements: true })).toBeNull();
+    });
+  });
+
+  describe('screen creation', () => {
+    it.each([
+      ['an id outside every table', { id: 'SETTINGS' } as unknown as Route, routeTable],
+      ['an inherited member name', { id: 'toString' } as unknown as Route, routeTable],
+      ['a known id whose screen is not built yet', { id: HOME } as Route, appRouteTable],
+    ])('fails for %s', (_, route, table) => {
+      const { nav } = renderStack();
+      expect(() => createScreen(route, nav, table)).toThrow(ROUTE_NOT_RECOGNIZED);
+    });
+
+    it('refuses to push an unknown route and leaves the stack as it was', () => {
+      const { nav, ids } = renderStack();
+      expect(() => nav.push({ id: 'SETTINGS' } as unknown as Route)).toThrow(ROUTE_NOT_RECOGNIZED);
+      finishTransitions();
+      expect(ids()).toEqual([null]);
+      expect(screen.getByText('splash screen')).toBeOnTheScreen();
+    });
+  });
+});

@@ -1,0 +1,217 @@
+import { Component, type ReactElement } from 'react';
+import {
+  Animated,
+  Dimensions,
+  Easing,
+  Platform,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { createScreen } from '@/app/navigation/createScreen';
+import type { Navigator } from '@/app/navigation/Navigator';
+import { slideFromFor, type Route, type RouteTable, type SlideFrom } from '@/app/routes';
+
+export const DEFAULT_TRANSITION_MS = 250;
+
+export interface NavigationStackProps {
+  routeTable: RouteTable;
+  /** The route of the first entry; none shows the splash screen. */
+  initialRoute?: Route | null;
+  /** Called with the route about to be shown (undefined for the empty first entry). */
+  onWillFocus?: (route: Route | undefined) => void;
+  /** Called with the route now shown, once its transition has ended. */
+  onDidFocus?: (route: Route | undefined) => void;
+  /** Asked at every push which side the new screen slides in from. */
+  slideFrom?: (route: Route) => SlideFrom;
+  transitionDurationMs?: number;
+}
+
+interface Entry {
+  key: number;
+  route: Route | null;
+  screen: ReactElement;
+  offset: Animated.Value;
+}
+
+interface State {
+  entries: Entry[];
+}
+
+type Operation = (done: () => void) => void;
+
+/** Web has no native animation driver. */
+const useNativeDriver = Platform.OS !== 'web';
+
+function sameParams(a: Route['params'], b: Route['params']): boolean {
+  const left: Record<string, unknown> = a ?? {};
+  const right: Record<string, unknown> = b ?? {};
+  const keys = Object.keys(left);
+  return keys.length === Object.keys(right).length && keys.every((key) => left[key] === right[key]);
+}
+
+/**
+ * The app's stack of full screens. Each entry keeps its screen mounted while covered; pushes slide in,
+ * pops slide out, and operations issued during a transition are queued and run in order.
+ */
+export class NavigationStack extends Component<NavigationStackProps, State> implements Navigator {
+  private entries: Entry[];
+  private nextKey = 0;
+  private width = Dimensions.get('window').width;
+  private queue: Operation[] = [];
+  private busy = false;
+  private mounted = false;
+
+  constructor(props: NavigationStackProps) {
+    super(props);
+    this.entries = [this.makeEntry(props.initialRoute ?? null, 0)];
+    this.state = { entries: this.entries };
+  }
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    const first = this.entries[0].route ?? undefined;
+    this.props.onWillFocus?.(first);
+    this.props.onDidFocus?.(first);
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+    this.queue = [];
+  }
+
+  push = (route: Route): void => {
+    const entry = this.makeEntry(route, 0);
+    this.enqueue((done) => {
+      entry.offset.setValue(this.entryOffset(route));
+      this.props.onWillFocus?.(route);
+      this.commit([...this.entries, entry], () =>
+        this.slide(entry.offset, 0, () => this.focused(route, done)),
+      );
+    });
+  };
+
+  pop = (): void => {
+    this.enqueue((done) => {
+      if (this.entries.length < 2) {
+        done();
+        return;
+      }
+      const top = this.entries[this.entries.length - 1];
+      const below = this.entries[this.entries.length - 2];
+      this.props.onWillFocus?.(below.route ?? undefined);
+      this.slide(top.offset, this.width, () =>
+        this.commit(this.entries.slice(0, -1), () => this.focused(below.route ?? undefined, done)),
+      );
+    });
+  };
+
+  resetTo = (route: Route): void => {
+    const bottom = this.makeEntry(route, 0);
+    this.enqueue((done) => {
+      this.props.onWillFocus?.(route);
+      if (this.entries.length === 1) {
+        this.commit([bottom], () => this.focused(route, done));
+        return;
+      }
+      const top = this.entries[this.entries.length - 1];
+      this.commit([bottom, top], () =>
+        this.slide(top.offset, this.width, () => this.commit([bottom], () => this.focused(route, done))),
+      );
+    });
+  };
+
+  immediatelyResetRouteStack = (routes: readonly Route[]): void => {
+    if (routes.length === 0) throw new Error('The route stack cannot be empty');
+    const entries = routes.map((route) => this.makeEntry(route, 0));
+    this.enqueue((done) => {
+      const top = routes[routes.length - 1];
+      this.props.onWillFocus?.(top);
+      const shown = this.entries[this.entries.length - 1];
+      // The screen on show stays mounted when the new top names the same route with the same params.
+      if (shown.route?.id === top.id && sameParams(shown.route.params, top.params)) {
+        shown.offset.setValue(0);
+        entries[entries.length - 1] = { ...shown, route: top };
+      }
+      this.commit(entries, () => this.focused(top, done));
+    });
+  };
+
+  getCurrentRoutes = (): (Route | null)[] => this.entries.map((entry) => entry.route);
+
+  private makeEntry(route: Route | null, offset: number): Entry {
+    const screen = createScreen(route, this, this.props.routeTable);
+    return { key: this.nextKey++, route, screen, offset: new Animated.Value(offset) };
+  }
+
+  private entryOffset(route: Route): number {
+    const from = (this.props.slideFrom ?? slideFromFor)(route);
+    return from === 'left' ? -this.width : this.width;
+  }
+
+  private enqueue(operation: Operation): void {
+    this.queue.push(operation);
+    if (!this.busy) this.runNext();
+  }
+
+  private runNext = (): void => {
+    const next = this.mounted ? this.queue.shift() : undefined;
+    this.busy = next !== undefined;
+    next?.(this.runNext);
+  };
+
+  private commit(entries: Entry[], then: () => void): void {
+    this.entries = entries;
+    this.setState({ entries }, then);
+  }
+
+  private slide(offset: Animated.Value, toValue: number, then: () => void): void {
+    Animated.timing(offset, {
+      toValue,
+      duration: this.props.transitionDurationMs ?? DEFAULT_TRANSITION_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver,
+    }).start(then);
+  }
+
+  private focused(route: Route | undefined, done: () => void): void {
+    try {
+      this.props.onDidFocus?.(route);
+    } finally {
+      done();
+    }
+  }
+
+  private onLayout = (event: LayoutChangeEvent): void => {
+    this.width = event.nativeEvent.layout.width || this.width;
+  };
+
+  override render() {
+    const { entries } = this.state;
+    return (
+      <View style={styles.stack} onLayout={this.onLayout}>
+        {entries.map((entry, index) => {
+          const covered = index < entries.length - 1;
+          return (
+            <Animated.View
+              key={entry.key}
+              style={[styles.entry, covered && styles.covered, { transform: [{ translateX: entry.offset }] }]}
+              importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+              accessibilityElementsHidden={covered}
+              aria-hidden={covered}
+            >
+              {entry.screen}
+            </Animated.View>
+          );
+        })}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  stack: { flex: 1, overflow: 'hidden' },
+  entry: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  covered: { pointerEvents: 'none' },
+});

@@ -1,0 +1,103 @@
+import type { ComponentType, ReactNode } from 'react';
+
+import type { Navigator } from '@/app/navigation/Navigator';
+import type { DialinNumber, Maybe, NumberKey } from '@/state/records';
+
+export const ABOUT = 'ABOUT';
+export const AUTO_PROVISIONING = 'AUTO_PROVISIONING';
+export const CONFERENCE_LIST = 'CONFERENCE_LIST';
+export const EDIT_DIALIN_NUMBERS = 'EDIT_DIALIN_NUMBERS';
+export const ENVIRONMENT_SELECTOR = 'ENVIRONMENT_SELECTOR';
+export const HOME = 'HOME';
+export const INVITE = 'INVITE';
+export const LOADING = 'LOADING';
+export const LOGIN = 'LOGIN';
+export const LOGIN_PASSWORD = 'LOGIN_PASSWORD';
+export const LOGIN_SSO = 'LOGIN_SSO';
+export const NOTIFICATION_DENIED = 'NOTIFICATION_DENIED';
+export const NOTIFICATION_PERMISSION = 'NOTIFICATION_PERMISSION';
+export const SELECT_DIALIN_NUMBER = 'SELECT_DIALIN_NUMBER';
+export const SPLASH_SCREEN = 'SPLASH_SCREEN';
+export const UPDATE_REQUIRED = 'UPDATE_REQUIRED';
+
+export const ROUTE_IDS = [
+  ABOUT,
+  AUTO_PROVISIONING,
+  CONFERENCE_LIST,
+  EDIT_DIALIN_NUMBERS,
+  ENVIRONMENT_SELECTOR,
+  HOME,
+  INVITE,
+  LOADING,
+  LOGIN,
+  LOGIN_PASSWORD,
+  LOGIN_SSO,
+  NOTIFICATION_DENIED,
+  NOTIFICATION_PERMISSION,
+  SELECT_DIALIN_NUMBER,
+  SPLASH_SCREEN,
+  UPDATE_REQUIRED,
+] as const;
+
+export type RouteId = (typeof ROUTE_IDS)[number];
+
+/** A screen that takes nothing from its route. */
+export type NoParams = Record<never, never>;
+
+/** What each route hands its screen besides the navigator. */
+export interface RouteParamList {
+  ABOUT: NoParams;
+  AUTO_PROVISIONING: NoParams;
+  CONFERENCE_LIST: NoParams;
+  EDIT_DIALIN_NUMBERS: NoParams;
+  ENVIRONMENT_SELECTOR: NoParams;
+  HOME: NoParams;
+  INVITE: NoParams;
+  LOADING: { text?: ReactNode };
+  LOGIN: { email?: string; errorMessage?: ReactNode };
+  LOGIN_PASSWORD: { email?: string };
+  LOGIN_SSO: { loginUrl?: string; loginGuid?: string; email?: string };
+  NOTIFICATION_DENIED: NoParams;
+  NOTIFICATION_PERMISSION: NoParams;
+  SELECT_DIALIN_NUMBER: {
+    title?: ReactNode;
+    /** In display order; an empty entry stands for choosing no number. */
+    numbers?: readonly Maybe<DialinNumber>[];
+    onSelect?: (selected: Maybe<NumberKey>) => void;
+    selected?: Maybe<NumberKey>;
+  };
+  SPLASH_SCREEN: NoParams;
+  UPDATE_REQUIRED: NoParams;
+}
+
+export interface RouteOf<Id extends RouteId> {
+  id: Id;
+  params?: RouteParamList[Id];
+  /** Once shown, the route becomes the only one on the stack. */
+  reset?: boolean;
+  /** Once shown, the user is signed out; the screen slides in from the left. */
+  logout?: boolean;
+}
+
+/** One entry of the navigation stack. */
+export type Route = { [Id in RouteId]: RouteOf<Id> }[RouteId];
+
+/** The props every screen receives: its route's params and the navigation stack itself. */
+export type ScreenProps<Id extends RouteId = RouteId> = RouteParamList[Id] & { navigator: Navigator };
+
+export type ScreenComponent<Id extends RouteId> = ComponentType<ScreenProps<Id>>;
+
+/** Which screen each route id creates; an id without a row is not recognised. */
+export type RouteTable = { readonly [Id in RouteId]?: ScreenComponent<Id> };
+
+/** The route as it stands once its flags and params have done their work: the id alone. */
+export function bareRoute(route: Route): Route {
+  return { id: route.id };
+}
+
+export type SlideFrom = 'left' | 'right';
+
+/** Sign-out routes come in from the left, every other one from the right. */
+export function slideFromFor(route: Route): SlideFrom {
+  return route.logout ? 'left' : 'right';
+}

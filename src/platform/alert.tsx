@@ -1,0 +1,17 @@
+import { Alert } from 'react-native';
+
+import type { AlertHostComponent, AlertPlatform } from './alert.types';
+
+export const alert = {
+  show(title, message, buttons, options) {
+    Alert.alert(
+      title ?? '',
+      message,
+      buttons.map(({ text, onPress }) => ({ text, onPress })),
+      { cancelable: options?.cancelable ?? false, onDismiss: options?.onDismiss },
+    );
+  },
+} satisfies AlertPlatform;
+
+/** The system draws alerts on devices. */
+export const AlertHost: AlertHostComponent = () => null;

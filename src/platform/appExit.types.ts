@@ -1,0 +1,4 @@
+export interface AppExitPlatform {
+  /** Ends the app. */
+  exitApp(): void;
+}

@@ -1,0 +1,10 @@
+import { BackHandler } from 'react-native';
+
+import type { BackButtonPlatform } from './backButton.types';
+
+export const backButton = {
+  addListener(handler) {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
+    return () => subscription.remove();
+  },
+} satisfies BackButtonPlatform;
