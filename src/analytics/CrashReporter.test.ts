@@ -1,0 +1,54 @@
+import { CrashReporter } from '@/analytics/CrashReporter';
+import { crash } from '@/platform/crash';
+import type { Environment } from '@/state/records';
+
+jest.mock('@/platform/crash', () => ({ crash: { send: jest.fn() } }));
+
+const sent = () => (crash.send as jest.Mock).mock.calls;
+
+const environment = (raygunApiKey: string): Environment => ({
+  name: 'Test',
+  partnerUri: 'com.vantora.test',
+  nexarUrl: 'https://nexar.example',
+  peloraUrl: 'https://portal.example',
+  forgotPasswordUrl: 'https://portal.example/forgot',
+  segmentApiKey: 'aaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa1',
+  raygunApiKey,
+});
+
+const ann = { guid: 'G-1', email: 'ann@example.com', name: 'Ann Smith' };
+const annRecord = { identifier: 'G-1', email: 'ann@example.com', fullName: 'Ann Smith', isAnonymous: false };
+
+beforeEach(() => (crash.send as jest.Mock).mockClear());
+
+describe('CrashReporter', () => {
+  it('starts with the key, the switch and boot, in that order', () => {
+    CrashReporter.initialize(environment('ZGVtb1JheWd1bkFwaUtleTEy'));
+    expect(sent()).toEqual([
+      ['apiKey', 'ZGVtb1JheWd1bkFwaUtleTEy'],
+      ['enableCrashReporting', true],
+      ['boot'],
+    ]);
+  });
+
+  it('names the user before boot when one is given', () => {
+    CrashReporter.initialize(environment('ZGVtb1JheWd1bkFwaUtleTEy'), ann);
+    expect(sent().map(([command]) => command)).toEqual(['apiKey', 'enableCrashReporting', 'setUser', 'boot']);
+    expect(sent()[2]).toEqual(['setUser', annRecord]);
+  });
+
+  it('starts even without a key, with the key absent', () => {
+    CrashReporter.initialize(environment(''));
+    expect(sent()).toEqual([['apiKey', undefined], ['enableCrashReporting', true], ['boot']]);
+  });
+
+  it('does nothing without an environment', () => {
+    CrashReporter.initialize(null, ann);
+    expect(sent()).toEqual([]);
+  });
+
+  it('sends the user record on setUser', () => {
+    CrashReporter.setUser(ann);
+    expect(sent()).toEqual([['setUser', annRecord]]);
+  });
+});

@@ -1,0 +1,31 @@
+import { crash } from '@/platform/crash';
+import type { CrashUser } from '@/platform/crash.types';
+import type { Environment, Maybe, User } from '@/state/records';
+
+/** The fields of a user the crash reporter names. */
+export type CrashReportedUser = Pick<User, 'guid' | 'email' | 'name'>;
+
+/** Tells the crash reporter the environment's key and who the user is. */
+export class CrashReporter {
+  /** Starts crash reporting for the environment; without one, nothing happens. */
+  static initialize(environment: Maybe<Environment>, user?: Maybe<CrashReportedUser>): void {
+    if (!environment) return;
+    crash.send('apiKey', environment.raygunApiKey || undefined);
+    crash.send('enableCrashReporting', true);
+    if (user) crash.send('setUser', CrashReporter.parseUserInfo(user));
+    crash.send('boot');
+  }
+
+  static setUser(user: CrashReportedUser): void {
+    crash.send('setUser', CrashReporter.parseUserInfo(user));
+  }
+
+  static parseUserInfo(user: CrashReportedUser): CrashUser {
+    return {
+      identifier: user.guid ?? '',
+      email: user.email ?? '',
+      fullName: user.name ?? '',
+      isAnonymous: false,
+    };
+  }
+}

@@ -1,0 +1,28 @@
+/**
+ * A notification as the push service hands it over: `title`, `message`, `alert`, `data`, `foreground`,
+ * `userInteraction`, and in the flat form the payload keys (`AC`, `DN`, `ID`, `details`) at the top level.
+ */
+export type DeliveredNotification = Readonly<Record<string, unknown>>;
+
+export interface PushConfiguration {
+  /** The device's registration token, once the push service has one. */
+  onRegister(token: string): void;
+  /** The push service could not register the device. */
+  onRegistrationError(error: unknown): void;
+  onNotification(notification: DeliveredNotification): void;
+  /** Also deliver the notification the user opened the app with, once per run. */
+  popInitialNotification: boolean;
+  /** Ask the user for permission to show alerts before registering. */
+  requestPermissions: boolean;
+}
+
+export interface PushPlatform {
+  /**
+   * Configures the push service anew and registers the device. The handlers replace those of any earlier
+   * call and receive everything reported from now on.
+   */
+  configure(configuration: PushConfiguration): void;
+  /** Whether the system lets the app show alerts; false when that cannot be told. */
+  alertsPermitted(): Promise<boolean>;
+  setBadgeCount(count: number): Promise<void>;
+}
