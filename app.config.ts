@@ -40,7 +40,10 @@ function productionSettings() {
       },
     ],
     storeListing: {
-      android: env('VANTORA_STORE_ANDROID', 'https://play.google.com/store/apps/details?id=com.vantora.mobile'),
+      android: env(
+        'VANTORA_STORE_ANDROID',
+        'https://play.google.com/store/apps/details?id=com.vantora.mobile',
+      ),
       ios: env('VANTORA_STORE_IOS', 'https://apps.apple.com/app/id000000000'),
     },
     ssoRedirectUrl: env('VANTORA_SSO_REDIRECT_URL', 'https://www.vantora.example/operator'),
@@ -70,7 +73,10 @@ function demoSettings(multi: boolean) {
     raygunApiKey: 'ZGVtb1JheWd1bkFwaUtleTEy',
   });
   const environments = [demoEnvironment('Demo', 'com.vantora.demo', 'demoSegmentWriteKey0000000000001')];
-  if (multi) environments.push(demoEnvironment('Demo Staging', 'com.vantora.demo.staging', 'demoSegmentWriteKey0000000000002'));
+  if (multi)
+    environments.push(
+      demoEnvironment('Demo Staging', 'com.vantora.demo.staging', 'demoSegmentWriteKey0000000000002'),
+    );
   return {
     environments,
     storeListing: { android: `${d}/store/android`, ios: `${d}/store/ios` },

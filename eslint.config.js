@@ -23,12 +23,25 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['node_modules/**', 'dist/**', 'dist-*/**', '.expo/**', 'android/**', 'ios/**', 'test-results/**', 'playwright-report/**', '.demo-state/**'],
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      'dist-*/**',
+      '.expo/**',
+      'android/**',
+      'ios/**',
+      'test-results/**',
+      'playwright-report/**',
+      '.demo-state/**',
+    ],
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
     settings: { 'import/resolver': { typescript: { project: './tsconfig.json' } } },
     rules: {
-      '@typescript-eslint/no-explicit-any': 'error',
       'import/no-cycle': 'error',
       'no-console': ['error', { allow: ['warn', 'error'] }],
       'no-restricted-syntax': [
@@ -63,8 +76,22 @@ module.exports = defineConfig([
       'no-console': 'off',
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@/*', '**/src/**'], message: 'The local service and tools import no app code.' }] },
+        {
+          patterns: [
+            { group: ['@/*', '**/src/**'], message: 'The local service and tools import no app code.' },
+          ],
+        },
       ],
     },
+  },
+  {
+    // Playwright fixtures take `use` and an empty first pattern by design.
+    files: ['e2e/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
+  {
+    // The build config runs in Node at build time, where reading any variable is the point.
+    files: ['app.config.ts'],
+    rules: { 'expo/no-dynamic-env-var': 'off' },
   },
 ]);

@@ -1,6 +1,6 @@
 // Intl polyfills must load before anything formats a message.
 import '@/i18n/polyfills';
-import 'expo/src/Expo.fx';
+import 'expo';
 
 import { AppRegistry, Platform } from 'react-native';
 

@@ -2,7 +2,10 @@
 import { ensureChromium, ensureInstalled, exportWeb, run } from './lib.mjs';
 
 await ensureInstalled();
-for (const [variant, dir] of [['demo', 'dist-demo'], ['demo-multi', 'dist-demo-multi']]) {
+for (const [variant, dir] of [
+  ['demo', 'dist-demo'],
+  ['demo-multi', 'dist-demo-multi'],
+]) {
   const r = await exportWeb(variant, dir);
   if (r.code !== 0) process.exit(r.code);
 }

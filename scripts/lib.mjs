@@ -36,7 +36,8 @@ function newestMtime(path) {
 /** Installs the npm packages when node_modules is missing or older than the lock file. */
 export async function ensureInstalled() {
   const marker = join(ROOT, 'node_modules', '.package-lock.json');
-  if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(join(ROOT, 'package-lock.json')).mtimeMs) return;
+  if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(join(ROOT, 'package-lock.json')).mtimeMs)
+    return;
   console.log('Installing packages (npm ci)…');
   const { code } = await run('npm', ['ci', '--no-audit', '--no-fund']);
   if (code !== 0) throw new Error('npm ci failed');
@@ -72,7 +73,14 @@ export function ensureChromium() {
   return found;
 }
 
-const BUILD_INPUTS = ['index.ts', 'app.config.ts', 'src', 'package-lock.json', 'babel.config.js', 'metro.config.js'];
+const BUILD_INPUTS = [
+  'index.ts',
+  'app.config.ts',
+  'src',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+];
 
 /** Exports the web app of a build variant into outDir unless it is newer than every input. */
 export async function exportWeb(variant, outDir, { force = false } = {}) {
@@ -81,7 +89,10 @@ export async function exportWeb(variant, outDir, { force = false } = {}) {
   if (!force && existsSync(stamp) && statSync(stamp).mtimeMs >= inputs) return { code: 0, out: '' };
   console.log(`Exporting the ${variant} web build to ${outDir}/…`);
   const env = { APP_VARIANT: variant, CI: '1', EXPO_NO_TELEMETRY: '1' };
-  const result = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], { env, capture: true });
+  const result = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    env,
+    capture: true,
+  });
   if (result.code === 0) writeFileSync(stamp, new Date().toISOString());
   else process.stdout.write(result.out);
   return result;

@@ -40,15 +40,23 @@ await check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
   if (existsSync(out)) {
     const r = JSON.parse(readFileSync(out, 'utf8'));
     const broken = r.numRuntimeErrorTestSuites ?? 0;
-    record('unit', r.numPassedTests, r.numFailedTests + broken + (code !== 0 && !r.numFailedTests && !broken ? 1 : 0));
+    record(
+      'unit',
+      r.numPassedTests,
+      r.numFailedTests + broken + (code !== 0 && !r.numFailedTests && !broken ? 1 : 0),
+    );
   } else record('unit', 0, 1);
 }
 
 {
   console.log('\n== local service (node:test)');
-  const { code, out } = await run('node', ['--import', 'tsx', '--test', '--test-reporter=tap', ...testFiles(join(ROOT, 'demo'))], {
-    capture: true,
-  });
+  const { code, out } = await run(
+    'node',
+    ['--import', 'tsx', '--test', '--test-reporter=tap', ...testFiles(join(ROOT, 'demo'))],
+    {
+      capture: true,
+    },
+  );
   process.stdout.write(out);
   const pass = Number(/^# pass (\d+)/m.exec(out)?.[1] ?? 0);
   const fail = Number(/^# fail (\d+)/m.exec(out)?.[1] ?? 0);
@@ -72,16 +80,25 @@ await check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
     if (existsSync(out)) {
       const s = JSON.parse(readFileSync(out, 'utf8')).stats;
       const errors = JSON.parse(readFileSync(out, 'utf8')).errors?.length ?? 0;
-      record('browser', s.expected + s.flaky, s.unexpected + errors + (code !== 0 && !s.unexpected && !errors ? 1 : 0));
+      record(
+        'browser',
+        s.expected + s.flaky,
+        s.unexpected + errors + (code !== 0 && !s.unexpected && !errors ? 1 : 0),
+      );
     } else record('browser', 0, 1);
   } else record('browser', 0, 1);
 }
 
 for (const platform of ['android', 'ios']) {
-  await check(`native bundle (${platform})`, 'npx', ['expo', 'export', '--platform', platform, '--output-dir', `dist-${platform}`], {
-    env: { CI: '1', EXPO_NO_TELEMETRY: '1' },
-    quiet: true,
-  });
+  await check(
+    `native bundle (${platform})`,
+    'npx',
+    ['expo', 'export', '--platform', platform, '--output-dir', `dist-${platform}`],
+    {
+      env: { CI: '1', EXPO_NO_TELEMETRY: '1' },
+      quiet: true,
+    },
+  );
 }
 
 const passed = results.reduce((n, r) => n + r.passed, 0);

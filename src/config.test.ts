@@ -11,11 +11,16 @@ describe('build settings', () => {
       demoOrigin: 'http://localhost:8080',
       ssoRedirectUrl: 'http://localhost:8080/operator',
       legal: { eula: 'http://localhost:8080/legal/eula', privacy: 'https://elsewhere.example/p' },
-      environments: [{ name: 'Demo', nexarUrl: 'http://localhost:8080/nexar' } as BuildSettings['environments'][0]],
+      environments: [
+        { name: 'Demo', nexarUrl: 'http://localhost:8080/nexar' } as BuildSettings['environments'][0],
+      ],
     };
     const s = resolveBuildSettings(baked, 'http://127.0.0.1:41234');
     expect(s.ssoRedirectUrl).toBe('http://127.0.0.1:41234/operator');
-    expect(s.legal).toEqual({ eula: 'http://127.0.0.1:41234/legal/eula', privacy: 'https://elsewhere.example/p' });
+    expect(s.legal).toEqual({
+      eula: 'http://127.0.0.1:41234/legal/eula',
+      privacy: 'https://elsewhere.example/p',
+    });
     expect(s.environments[0].nexarUrl).toBe('http://127.0.0.1:41234/nexar');
     expect(s.environments[0].name).toBe('Demo');
   });

@@ -51,7 +51,10 @@ function rebase<T>(value: T, from: string, to: string): T {
 }
 
 /** Builds the settings from the baked-in values; a demo build served from another origin follows it. */
-export function resolveBuildSettings(extra: Partial<BuildSettings>, servedOrigin: string | null): BuildSettings {
+export function resolveBuildSettings(
+  extra: Partial<BuildSettings>,
+  servedOrigin: string | null,
+): BuildSettings {
   const settings: BuildSettings = { ...FALLBACK, ...extra };
   const from = settings.demoOrigin;
   if (!from || !servedOrigin || servedOrigin === from) return settings;

@@ -1,0 +1,245 @@
+// The local provisioning service: one HTTP server that speaks the provisioning protocol, runs the single
+// sign-on pages, serves the pages the app opens, collects analytics and crash reports, pushes guest alerts
+// to the web build, and serves the exported web app on the same origin.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+import { resolve } from 'node:path';
+
+import { adminRoute, ADMIN_PREFIX } from './admin';
+import { analyticsCollector, ANALYTICS_PATH, CRASH_PATH, crashCollector } from './collectors';
+import { DEFAULT_FIXTURES_DIR, loadFixtures, type Fixtures } from './fixtures';
+import { Sleeper, withFault } from './faults';
+import {
+  BodyTooLarge,
+  HANDLED,
+  jsonReply,
+  requestOrigin,
+  serialise,
+  textReply,
+  type Reply,
+  type RouteResult,
+} from './http';
+import {
+  eulaPage,
+  forgotPasswordPage,
+  portalPage,
+  privacyPage,
+  storeAndroid,
+  storeIos,
+  webClient,
+} from './pages';
+import { answerService, AUTOPROVISIONING_PATH, MOBILE_PATH, NEXAR_PREFIX } from './protocol';
+import { PUSH_PATH, PushHub } from './push';
+import type { Route, RouteContext } from './routes';
+import {
+  IDP_PATH,
+  idpPage,
+  OPERATOR_PATH,
+  operatorPage,
+  SSO_RETURN_PATH,
+  SSO_START_PATH,
+  ssoReturn,
+  ssoStart,
+} from './sso';
+import { DemoState } from './state';
+import { notFound, serveWebRoot } from './webRoot';
+
+export interface DemoServerOptions {
+  port: number;
+  host?: string;
+  /** The exported web app, served at / with a fallback to its index.html. */
+  webRoot?: string;
+  fixturesDir?: string;
+  quiet?: boolean;
+}
+
+export interface DemoServer {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+const fixtureCache = new Map<string, Fixtures>();
+
+/** Fixtures never change once loaded, so servers of one process share them. */
+export function fixturesFrom(dir: string = DEFAULT_FIXTURES_DIR): Fixtures {
+  const key = resolve(dir);
+  let fixtures = fixtureCache.get(key);
+  if (!fixtures) {
+    fixtures = loadFixtures(key);
+    fixtureCache.set(key, fixtures);
+  }
+  return fixtures;
+}
+
+const service =
+  (json: boolean): Route =>
+  ({ req, url, origin, state }) => {
+    const answer = answerService(state, json, req.method ?? 'GET', url.searchParams, origin);
+    return { ...answer.reply, serviceStatus: answer.status };
+  };
+
+const pushEvents =
+  (hub: PushHub): Route =>
+  ({ req, res, url }) => {
+    if (req.method !== 'GET') return textReply('Use GET', 405);
+    const token = url.searchParams.get('token');
+    if (!token) return textReply('token is required', 400);
+    hub.open(token, req, res);
+    return HANDLED;
+  };
+
+const EXACT: Record<string, Route> = {
+  [MOBILE_PATH]: service(true),
+  [AUTOPROVISIONING_PATH]: service(false),
+  [SSO_START_PATH]: ssoStart,
+  [SSO_RETURN_PATH]: ssoReturn,
+  [IDP_PATH]: idpPage,
+  '/portal': portalPage,
+  '/portal/client_pass.aspx': portalPage,
+  '/portal/v2/forgotpassword.aspx': forgotPasswordPage,
+  '/store/android': storeAndroid,
+  '/store/ios': storeIos,
+  '/legal/eula': eulaPage,
+  '/legal/privacy': privacyPage,
+  [ANALYTICS_PATH]: analyticsCollector,
+  [CRASH_PATH]: crashCollector,
+};
+
+function findRoute(pathname: string, hub: PushHub): Route | null {
+  const exact = EXACT[pathname] ?? EXACT[pathname.replace(/\/+$/, '')];
+  if (exact) return exact;
+  if (pathname === PUSH_PATH) return pushEvents(hub);
+  if (pathname === OPERATOR_PATH || pathname.startsWith(`${OPERATOR_PATH}/`)) return operatorPage;
+  if (pathname === '/meet' || pathname.startsWith('/meet/')) return webClient;
+  if (
+    pathname.startsWith(`${NEXAR_PREFIX}/`) ||
+    pathname.startsWith('/portal/') ||
+    pathname.startsWith('/collect/')
+  ) {
+    return ({ url }) => notFound(url.pathname);
+  }
+  return null;
+}
+
+/** The requests the service log keeps: the provisioning service and its sign-on pages. */
+function isLogged(pathname: string): boolean {
+  return (
+    pathname.startsWith(`${NEXAR_PREFIX}/`) || pathname === IDP_PATH || pathname.startsWith(OPERATOR_PATH)
+  );
+}
+
+function redactedQuery(url: URL): { query: string; params: Record<string, string> } {
+  const raw = url.search.replace(/^\?/, '');
+  const query = raw.replace(/(^|&)(USER_PASSWORD=)[^&]*/g, '$1$2***');
+  const params: Record<string, string> = {};
+  for (const [k, v] of url.searchParams) params[k] = k === 'USER_PASSWORD' ? '***' : v;
+  return { query, params };
+}
+
+function send(req: IncomingMessage, res: ServerResponse, reply: Reply): void {
+  if (res.headersSent || res.destroyed) return;
+  const body = serialise(reply);
+  res.writeHead(reply.status, {
+    'content-type': reply.contentType,
+    'content-length': String(Buffer.byteLength(body)),
+    'cache-control': 'no-store',
+    ...reply.headers,
+  });
+  res.end(req.method === 'HEAD' ? undefined : body);
+}
+
+export async function startDemoServer(options: DemoServerOptions): Promise<DemoServer> {
+  const host = options.host ?? '127.0.0.1';
+  const webRoot = options.webRoot ? resolve(options.webRoot) : undefined;
+  const state = new DemoState(fixturesFrom(options.fixturesDir));
+  const hub = new PushHub();
+  const sleeper = new Sleeper();
+  const sockets = new Set<Socket>();
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const origin = requestOrigin(req);
+    const target = req.url ?? '/';
+    if (!origin || !target.startsWith('/')) {
+      send(req, res, textReply('Bad request: Host header or address not valid', 400));
+      return;
+    }
+    const url = new URL(origin + target);
+    const ctx: RouteContext = { req, res, url, origin, state };
+    if (url.pathname === ADMIN_PREFIX || url.pathname.startsWith(`${ADMIN_PREFIX}/`)) {
+      send(req, res, await adminRoute(ctx, hub));
+      return;
+    }
+
+    const route = findRoute(url.pathname, hub);
+    const action = url.searchParams.get('ACTION');
+    const fault = state.findFault(url.pathname, action);
+    const run = async (): Promise<RouteResult> => {
+      if (route) return route(ctx);
+      return serveWebRoot(webRoot, url.pathname, req.method ?? 'GET', res) ?? HANDLED;
+    };
+    let result: RouteResult;
+    try {
+      result = fault ? await withFault(fault, ctx, sleeper, run) : await run();
+    } catch (e) {
+      if (!(e instanceof BodyTooLarge)) throw e;
+      result = jsonReply({ error: e.message }, 413);
+    }
+
+    if (isLogged(url.pathname)) {
+      const entry = state.logRequest({
+        method: req.method ?? 'GET',
+        path: url.pathname,
+        action,
+        ...redactedQuery(url),
+        httpStatus: result === HANDLED ? null : result.status,
+        status: result === HANDLED ? null : (result.serviceStatus ?? null),
+        fault: fault?.mode ?? null,
+      });
+      if (!options.quiet) {
+        const outcome = entry.fault
+          ? `fault ${entry.fault}`
+          : `${entry.httpStatus}${entry.status ? ` STATUS ${entry.status}` : ''}`;
+        console.log(`${entry.method} ${entry.path}${action ? ` ${action}` : ''} -> ${outcome}`);
+      }
+    }
+    if (result !== HANDLED) send(req, res, result);
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((e: unknown) => {
+      console.error('demo service error:', e);
+      send(req, res, jsonReply({ error: 'Internal error of the demo service' }, 500));
+    });
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+
+  await new Promise<void>((ok, fail) => {
+    server.once('error', fail);
+    server.listen(options.port, host, () => {
+      server.off('error', fail);
+      ok();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  const shownHost =
+    host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+
+  let closing: Promise<void> | null = null;
+  return {
+    url: `http://${shownHost}:${port}`,
+    port,
+    close() {
+      closing ??= new Promise<void>((done) => {
+        hub.close();
+        server.close(() => done());
+        for (const s of sockets) s.destroy();
+        sleeper.cancelAll();
+      });
+      return closing;
+    },
+  };
+}
