@@ -113,7 +113,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       buildNumber: String(BUILD_NUMBER),
       supportsTablet: true,
     },
-    web: { bundler: 'metro', output: 'single' },
+    web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
     plugins: ['./plugins/withAppRegistryName'],
     extra: {
       variant,

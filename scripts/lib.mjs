@@ -74,6 +74,7 @@ export function ensureChromium() {
 }
 
 const BUILD_INPUTS = [
+  'assets',
   'index.ts',
   'app.config.ts',
   'src',
