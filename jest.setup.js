@@ -16,3 +16,12 @@ jest.mock('expo-constants', () => {
   Object.defineProperty(patched, 'expoConfig', { value: expoConfig });
   return { __esModule: true, ...actual, default: patched };
 });
+
+// The native crypto module is absent under Jest; Node's own generator stands in for it.
+jest.mock('expo-crypto', () => {
+  const nodeCrypto = jest.requireActual('node:crypto');
+  return {
+    randomUUID: () => nodeCrypto.randomUUID(),
+    getRandomValues: (array) => nodeCrypto.getRandomValues(array),
+  };
+});
