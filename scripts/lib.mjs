@@ -89,8 +89,9 @@ export async function exportWeb(variant, outDir, { force = false } = {}) {
   const inputs = Math.max(...BUILD_INPUTS.map((p) => newestMtime(join(ROOT, p))));
   if (!force && existsSync(stamp) && statSync(stamp).mtimeMs >= inputs) return { code: 0, out: '' };
   console.log(`Exporting the ${variant} web build to ${outDir}/…`);
+  // The variant's settings reach the bundle through the transform cache, so each export starts it anew.
   const env = { APP_VARIANT: variant, CI: '1', EXPO_NO_TELEMETRY: '1' };
-  const result = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  const result = await run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
     env,
     capture: true,
   });

@@ -93,9 +93,9 @@ for (const platform of ['android', 'ios']) {
   await check(
     `native bundle (${platform})`,
     'npx',
-    ['expo', 'export', '--platform', platform, '--output-dir', `dist-${platform}`],
+    ['expo', 'export', '--platform', platform, '--clear', '--output-dir', `dist-${platform}`],
     {
-      env: { CI: '1', EXPO_NO_TELEMETRY: '1' },
+      env: { APP_VARIANT: 'production', CI: '1', EXPO_NO_TELEMETRY: '1' },
       quiet: true,
     },
   );
