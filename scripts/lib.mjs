@@ -91,10 +91,14 @@ export async function exportWeb(variant, outDir, { force = false } = {}) {
   console.log(`Exporting the ${variant} web build to ${outDir}/…`);
   // The variant's settings reach the bundle through the transform cache, so each export starts it anew.
   const env = { APP_VARIANT: variant, CI: '1', EXPO_NO_TELEMETRY: '1' };
-  const result = await run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
-    env,
-    capture: true,
-  });
+  const result = await run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
+    {
+      env,
+      capture: true,
+    },
+  );
   if (result.code === 0) writeFileSync(stamp, new Date().toISOString());
   else process.stdout.write(result.out);
   return result;
