@@ -1,0 +1,29 @@
+import type { WebViewNavigation } from 'react-native-webview';
+
+import type { WebViewComponent, WebViewProps } from './webView.types';
+
+type NativeWebViewModule = typeof import('react-native-webview');
+
+let nativeWebView: NativeWebViewModule['WebView'] | undefined;
+
+/**
+ * The native module is looked up when the first web view is drawn, not when the app loads: its lookup
+ * throws where the module is absent (a unit test of any screen table that merely names this view).
+ */
+function loadNativeWebView(): NativeWebViewModule['WebView'] {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a deferred load needs a plain require
+  nativeWebView ??= (require('react-native-webview') as NativeWebViewModule).WebView;
+  return nativeWebView;
+}
+
+export const WebView = function WebView({ url, onAddressChange, style, accessibilityLabel }: WebViewProps) {
+  const NativeWebView = loadNativeWebView();
+  return (
+    <NativeWebView
+      source={{ uri: url }}
+      onNavigationStateChange={(state: WebViewNavigation) => onAddressChange(state.url)}
+      style={style}
+      accessibilityLabel={accessibilityLabel}
+    />
+  );
+} satisfies WebViewComponent;

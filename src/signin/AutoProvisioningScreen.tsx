@@ -1,0 +1,28 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { ImageBackground, ScrollView, StyleSheet } from 'react-native';
+
+import { LOGIN, type ScreenProps } from '@/app/routes';
+import { TranslatedText } from '@/i18n/TranslatedText';
+import { images } from '@/img';
+import { colors, commonStyles, textStyles, TranslatedFilledButton } from '@/ui';
+
+/** Tells a user whose account the service has just created that the way in is the link sent by e-mail. */
+export function AutoProvisioningScreen({ navigator }: ScreenProps<'AUTO_PROVISIONING'>) {
+  const done = () => navigator.push({ id: LOGIN, reset: true, logout: true });
+  return (
+    <ImageBackground source={images.background} style={commonStyles.backgroundImage} resizeMode="cover">
+      <ScrollView contentContainerStyle={styles.centre}>
+        <MaterialCommunityIcons name="email-outline" size={120} color={colors.white} aria-hidden />
+        <TranslatedText id="screens.auto-provisioning.create_account" style={styles.title} />
+        <TranslatedText id="screens.auto-provisioning.receive_email" style={styles.body} />
+        <TranslatedFilledButton id="screens.auto-provisioning.done" onPress={done} />
+      </ScrollView>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  title: { ...commonStyles.titleText, color: colors.white, textAlign: 'center' },
+  body: { ...textStyles.normal, color: colors.white, textAlign: 'center' },
+});

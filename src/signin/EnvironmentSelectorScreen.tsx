@@ -1,0 +1,64 @@
+import { Fragment } from 'react';
+import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ConnectedProps } from 'react-redux';
+
+import { SPLASH_SCREEN, type ScreenProps } from '@/app/routes';
+import { TranslatedText } from '@/i18n/TranslatedText';
+import { images } from '@/img';
+import { selectEnvironment } from '@/state/actions';
+import type { Environment } from '@/state/records';
+import { selectAvailableEnvironments } from '@/state/selectors';
+import { BoundComponent, colors, commonStyles, connectToStore, textStyles } from '@/ui';
+
+import { LoginErrorBox } from './LoginErrorBox';
+import { signInStyles } from './signInStyles';
+
+const connector = connectToStore((state) => ({ environments: selectAvailableEnvironments(state) }));
+
+type EnvironmentSelectorScreenProps = ScreenProps<'ENVIRONMENT_SELECTOR'> & ConnectedProps<typeof connector>;
+
+/** Lets the user pick the service environment before signing in; start-up then runs again with it. */
+export class EnvironmentSelectorScreenView extends BoundComponent<EnvironmentSelectorScreenProps> {
+  onSelect(environment: Environment): void {
+    this.props.dispatch(selectEnvironment(environment));
+    this.props.navigator.push({ id: SPLASH_SCREEN });
+  }
+
+  override render() {
+    return (
+      <ImageBackground source={images.background} style={commonStyles.backgroundImage} resizeMode="cover">
+        <View style={styles.column}>
+          <LoginErrorBox />
+          <TranslatedText id="screens.username_login.welcome" style={signInStyles.welcome} />
+          <TranslatedText id="screens.environment_selector.environment" style={signInStyles.label} />
+          <View style={styles.list}>
+            {this.props.environments.map((environment, index) => (
+              <Fragment key={`${index}:${environment.name}`}>
+                {index > 0 ? <View style={styles.divider} /> : null}
+                <Pressable
+                  role="button"
+                  aria-label={environment.name}
+                  onPress={() => this.onSelect(environment)}
+                  style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+                >
+                  <Text style={styles.name}>{environment.name}</Text>
+                </Pressable>
+              </Fragment>
+            ))}
+          </View>
+        </View>
+      </ImageBackground>
+    );
+  }
+}
+
+export const EnvironmentSelectorScreen = connector(EnvironmentSelectorScreenView);
+
+const styles = StyleSheet.create({
+  column: { flex: 1, marginHorizontal: 16 },
+  list: { backgroundColor: colors.neutral100 },
+  row: { padding: 10 },
+  rowPressed: { backgroundColor: colors.neutral80 },
+  name: { ...textStyles.normal, color: colors.neutral10 },
+  divider: { height: 1, alignSelf: 'stretch', backgroundColor: colors.neutral50 },
+});

@@ -1,0 +1,156 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { LOGIN, LOGIN_PASSWORD, LOGIN_SSO } from '@/app/routes';
+import { TranslatedText } from '@/i18n/TranslatedText';
+import { ErrorMessages } from '@/service/ErrorMessages';
+import { NexarClient } from '@/service/NexarClient';
+import { ServiceError } from '@/service/ServiceError';
+import { finishTransition, startTransition } from '@/state/actions';
+import { renderWithProviders } from '@/test/renderWithProviders';
+
+import { LoginScreen } from './LoginScreen';
+import { ENVIRONMENT, fakeNavigator, settledEnvironment } from './testSupport';
+
+const mockGetLoginMethod = jest.fn();
+jest.mock('@/service/NexarClient', () => ({
+  NexarClient: jest.fn().mockImplementation(() => ({ getLoginMethod: mockGetLoginMethod })),
+}));
+
+const SSO_URL = 'http://localhost:8080/nexar/cs_login_saml2.aspx?LOGIN_GUID=g-1';
+
+function renderLogin(params: { email?: string; errorMessage?: React.ReactNode } = {}) {
+  const navigator = fakeNavigator();
+  const view = renderWithProviders(<LoginScreen navigator={navigator} {...params} />, {
+    preloadedState: settledEnvironment(),
+  });
+  return { navigator, ...view };
+}
+
+const emailField = () => screen.getByLabelText('Email');
+const nextButton = () => screen.queryByRole('button', { name: 'Next' });
+
+async function pressNext() {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+  });
+}
+
+beforeEach(() => {
+  mockGetLoginMethod.mockReset();
+  jest.mocked(NexarClient).mockClear();
+});
+
+describe('LoginScreen', () => {
+  it('keeps the address without surrounding spaces and looks it up with the environment', async () => {
+    mockGetLoginMethod.mockResolvedValue({ method: 'Vantora', guid: null, ssoUrl: null });
+    const { navigator } = renderLogin();
+
+    fireEvent.changeText(emailField(), '  host@demo.vantora.test  ');
+    expect(emailField()).toHaveDisplayValue('host@demo.vantora.test');
+    await pressNext();
+
+    expect(NexarClient).toHaveBeenCalledWith(ENVIRONMENT.partnerUri, ENVIRONMENT.nexarUrl);
+    expect(mockGetLoginMethod).toHaveBeenCalledWith('host@demo.vantora.test');
+    expect(navigator.push).toHaveBeenCalledWith({
+      id: LOGIN_PASSWORD,
+      params: { email: 'host@demo.vantora.test' },
+    });
+  });
+
+  it('refuses an invalid address without asking the service, and clears the text on a later valid one', async () => {
+    mockGetLoginMethod.mockResolvedValue({ method: 'Vantora', guid: null, ssoUrl: null });
+    renderLogin();
+
+    fireEvent.changeText(emailField(), 'host@demo');
+    await pressNext();
+    expect(screen.getByRole('alert')).toHaveTextContent('Please enter a valid email address');
+    expect(mockGetLoginMethod).not.toHaveBeenCalled();
+
+    fireEvent.changeText(emailField(), 'host@demo.vantora.test');
+    await pressNext();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each([
+    ['SAML2', { id: LOGIN_SSO, params: { loginUrl: SSO_URL, loginGuid: 'g-1', email: 'a@b.co' } }],
+    ['Vantora', { id: LOGIN_PASSWORD, params: { email: 'a@b.co' } }],
+    ['saml2', { id: LOGIN_PASSWORD, params: { email: 'a@b.co' } }],
+  ])('after the method %s pushes the matching screen and hides Next', async (method, route) => {
+    mockGetLoginMethod.mockResolvedValue({
+      method,
+      guid: 'g-1',
+      ssoUrl: method === 'SAML2' ? SSO_URL : null,
+    });
+    const { navigator } = renderLogin();
+
+    fireEvent.changeText(emailField(), 'a@b.co');
+    await pressNext();
+
+    expect(navigator.push.mock.calls).toEqual([[route]]);
+    expect(nextButton()).toBeNull();
+  });
+
+  it.each([
+    ['no connection', new ServiceError(ErrorMessages.NO_CONNECTION), ErrorMessages.NO_CONNECTION],
+    [
+      'a status failure',
+      new ServiceError('Unexpected reply (GET_LOGIN_METHOD)'),
+      'Unexpected reply (GET_LOGIN_METHOD)',
+    ],
+  ])('shows the failure text of %s and lets the user try again', async (_case, failure, text) => {
+    mockGetLoginMethod.mockRejectedValue(failure);
+    const { navigator } = renderLogin();
+
+    fireEvent.changeText(emailField(), 'a@b.co');
+    await pressNext();
+
+    expect(screen.getByRole('alert')).toHaveTextContent(text);
+    expect(navigator.push).not.toHaveBeenCalled();
+    expect(emailField()).toBeEnabled();
+    expect(nextButton()).toBeEnabled();
+  });
+
+  it('ignores a second Next while the lookup runs, with the field locked', async () => {
+    let answer: (value: unknown) => void = () => {};
+    mockGetLoginMethod.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    renderLogin();
+
+    fireEvent.changeText(emailField(), 'a@b.co');
+    await pressNext();
+    expect(emailField()).toBeDisabled();
+    fireEvent(emailField(), 'submitEditing');
+    await pressNext();
+    expect(mockGetLoginMethod).toHaveBeenCalledTimes(1);
+
+    await act(async () => answer({ method: 'Vantora', guid: null, ssoUrl: null }));
+  });
+
+  it('starts with the address and message it was sent back with', () => {
+    renderLogin({
+      email: 'sso@corp.test',
+      errorMessage: <TranslatedText id="screens.login-sso.unknown_error" />,
+    });
+    expect(emailField()).toHaveDisplayValue('sso@corp.test');
+    expect(screen.getByRole('alert')).toHaveTextContent('Unknown error');
+  });
+
+  it('shows Next again when the user comes back from the next screen', async () => {
+    mockGetLoginMethod.mockResolvedValue({ method: 'Vantora', guid: null, ssoUrl: null });
+    const { store } = renderLogin();
+    act(() => {
+      store.dispatch(finishTransition(LOGIN));
+    });
+    fireEvent.changeText(emailField(), 'a@b.co');
+    await pressNext();
+    act(() => {
+      store.dispatch(startTransition(LOGIN_PASSWORD));
+      store.dispatch(finishTransition(LOGIN_PASSWORD));
+    });
+    expect(nextButton()).toBeNull();
+
+    act(() => {
+      store.dispatch(startTransition(LOGIN));
+    });
+    await waitFor(() => expect(nextButton()).not.toBeNull());
+  });
+});

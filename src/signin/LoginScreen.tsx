@@ -1,0 +1,144 @@
+import { createRef, type ReactNode } from 'react';
+import { ImageBackground, View, type TextInput } from 'react-native';
+import type { ConnectedProps } from 'react-redux';
+import isEmail from 'validator/lib/isEmail';
+
+import { LOGIN, LOGIN_PASSWORD, LOGIN_SSO, type ScreenProps } from '@/app/routes';
+import { TranslatedText } from '@/i18n/TranslatedText';
+import { images } from '@/img';
+import { NexarClient } from '@/service/NexarClient';
+import { selectNavigation, selectSelectedEnvironment } from '@/state/selectors';
+import { BoundComponent, commonStyles, connectToStore, TranslatedFilledButton } from '@/ui';
+
+import { messageOf } from './failureMessage';
+import { KeyboardAwareForm } from './KeyboardAwareForm';
+import { LabelledTextField } from './LabelledTextField';
+import { LoginErrorBox } from './LoginErrorBox';
+import { MountOrder } from './MountOrder';
+import { signInStyles } from './signInStyles';
+
+const connector = connectToStore((state) => {
+  const environment = selectSelectedEnvironment(state);
+  return {
+    nexarUrl: environment?.nexarUrl ?? '',
+    partnerUri: environment?.partnerUri ?? '',
+    currentRoute: selectNavigation(state).route,
+  };
+});
+
+type LoginScreenProps = ScreenProps<'LOGIN'> & ConnectedProps<typeof connector>;
+
+interface LoginScreenState {
+  email: string;
+  errorMessage: ReactNode;
+  loading: boolean;
+  buttonVisible: boolean;
+}
+
+/** Which e-mail screen is nearest the top, so that only that one takes the keyboard on return. */
+const mountedLoginScreens = new MountOrder<LoginScreenView>();
+
+/** Asks for the e-mail address and for the way this user signs in. */
+export class LoginScreenView extends BoundComponent<LoginScreenProps, LoginScreenState> {
+  private readonly emailField = createRef<TextInput>();
+  private unregister: (() => void) | undefined;
+
+  constructor(props: LoginScreenProps) {
+    super(props);
+    this.state = {
+      email: props.email ?? '',
+      errorMessage: props.errorMessage ?? '',
+      loading: false,
+      buttonVisible: true,
+    };
+  }
+
+  override componentDidMount(): void {
+    this.unregister = mountedLoginScreens.add(this);
+  }
+
+  override componentWillUnmount(): void {
+    this.unregister?.();
+  }
+
+  override componentDidUpdate(previous: LoginScreenProps): void {
+    if (previous.currentRoute !== LOGIN && this.props.currentRoute === LOGIN) this.onReturn();
+  }
+
+  /** Back from the next screen: the button returns and the address can be changed at once. */
+  onReturn(): void {
+    this.setState({ buttonVisible: true });
+    if (mountedLoginScreens.isLast(this)) this.emailField.current?.focus();
+  }
+
+  onChangeEmail(text: string): void {
+    this.setState({ email: text.trim() });
+  }
+
+  async buttonHandler(): Promise<void> {
+    if (this.state.loading) return;
+    const { email } = this.state;
+    this.setState({ errorMessage: '' });
+    if (!isEmail(email)) {
+      this.setState({ errorMessage: <TranslatedText id="screens.login.invalid_email" /> });
+      return;
+    }
+    this.setState({ loading: true });
+    try {
+      const nexar = new NexarClient(this.props.partnerUri, this.props.nexarUrl);
+      const reply = await nexar.getLoginMethod(email);
+      this.setState({ loading: false, buttonVisible: false });
+      if (reply.method === 'SAML2') {
+        this.props.navigator.push({
+          id: LOGIN_SSO,
+          params: { loginUrl: reply.ssoUrl ?? '', loginGuid: reply.guid ?? '', email },
+        });
+      } else {
+        this.props.navigator.push({ id: LOGIN_PASSWORD, params: { email } });
+      }
+    } catch (failure) {
+      const message = messageOf(failure);
+      this.setState((state) => ({ loading: false, errorMessage: message ?? state.errorMessage }));
+    }
+  }
+
+  override render() {
+    const { email, errorMessage, loading, buttonVisible } = this.state;
+    return (
+      <ImageBackground source={images.background} style={commonStyles.backgroundImage} resizeMode="cover">
+        <KeyboardAwareForm>
+          <LoginErrorBox content={errorMessage} />
+          <View style={signInStyles.column}>
+            <TranslatedText id="screens.username_login.welcome" style={signInStyles.welcome} />
+            <LabelledTextField
+              ref={this.emailField}
+              labelId="screens.username_login.email"
+              value={email}
+              onChangeText={this.onChangeEmail}
+              onSubmitEditing={this.buttonHandler}
+              enabled={!loading}
+              autoFocus
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="email"
+              textContentType="emailAddress"
+              inputMode="email"
+              returnKeyType="next"
+              submitBehavior="blurAndSubmit"
+            />
+          </View>
+          {buttonVisible ? (
+            <TranslatedFilledButton
+              id="screens.username_login.next"
+              onPress={this.buttonHandler}
+              loading={loading}
+            />
+          ) : null}
+        </KeyboardAwareForm>
+      </ImageBackground>
+    );
+  }
+}
+
+export const LoginScreen = connector(LoginScreenView);

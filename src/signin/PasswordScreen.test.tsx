@@ -1,0 +1,187 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { analyticsEvents, type IdentifiedUser } from '@/analytics/analyticsEvents';
+import { CrashReporter } from '@/analytics/CrashReporter';
+import { HOME, LOADING, LOGIN_PASSWORD, NOTIFICATION_PERMISSION } from '@/app/routes';
+import { linking } from '@/platform/linking';
+import { getInitialScreen } from '@/push/getInitialScreen';
+import { ErrorMessages } from '@/service/ErrorMessages';
+import { NexarClient } from '@/service/NexarClient';
+import { ServiceError } from '@/service/ServiceError';
+import { ENVIRONMENT_KEY, USER_INFO_KEY } from '@/state/DeviceStorage';
+import type { User } from '@/state/records';
+import { startTransition } from '@/state/actions';
+import { renderWithProviders } from '@/test/renderWithProviders';
+
+import { PasswordScreen } from './PasswordScreen';
+import { ENVIRONMENT, fakeNavigator, settledEnvironment } from './testSupport';
+
+const mockGetUser = jest.fn();
+jest.mock('@/service/NexarClient', () => ({
+  NexarClient: jest.fn().mockImplementation(() => ({ getUserFromEmailPassword: mockGetUser })),
+}));
+const mockFetchProfile = jest.fn();
+const mockSetEnvironment = jest.fn();
+jest.mock('@/service/UserProfileHelper', () => ({
+  UserProfileHelper: jest.fn().mockImplementation(() => ({
+    fetchProfile: mockFetchProfile,
+    set environment(value: unknown) {
+      mockSetEnvironment(value);
+    },
+  })),
+}));
+jest.mock('@/push/getInitialScreen', () => ({ getInitialScreen: jest.fn() }));
+jest.mock('@/analytics/CrashReporter', () => ({ CrashReporter: { setUser: jest.fn() } }));
+jest.mock('@/platform/linking', () => ({ linking: { openUrl: jest.fn(), openAppSettings: jest.fn() } }));
+
+const EMAIL = 'host@demo.vantora.test';
+const SUMMARY: User = {
+  ufk: '11',
+  guid: '{HOST-GUID}',
+  email: EMAIL,
+  name: 'Hannah Host',
+  nexarUrl: 'http://localhost:8080/nexar',
+};
+
+function renderPassword() {
+  const navigator = fakeNavigator();
+  const view = renderWithProviders(<PasswordScreen navigator={navigator} email={EMAIL} />, {
+    preloadedState: settledEnvironment(),
+  });
+  return { navigator, ...view };
+}
+
+const passwordField = () => screen.getByLabelText('Password');
+
+async function signIn(password: string) {
+  fireEvent.changeText(passwordField(), password);
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+  });
+}
+
+let identified: IdentifiedUser[];
+let stopIdentify: () => void;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  mockGetUser.mockReset().mockResolvedValue(SUMMARY);
+  mockFetchProfile.mockReset().mockResolvedValue(undefined);
+  mockSetEnvironment.mockClear();
+  jest.mocked(getInitialScreen).mockReset().mockResolvedValue(HOME);
+  jest.mocked(CrashReporter.setUser).mockClear();
+  identified = [];
+  stopIdentify = analyticsEvents.identify.add((user) => identified.push(user));
+});
+
+afterEach(() => stopIdentify());
+
+describe('PasswordScreen', () => {
+  it('shows the address, gives the profile helper the environment, and offers the way back', () => {
+    const { navigator } = renderPassword();
+    expect(screen.getByRole('heading')).toHaveTextContent(EMAIL);
+    expect(mockSetEnvironment).toHaveBeenCalledWith(ENVIRONMENT);
+
+    fireEvent.press(screen.getByRole('link', { name: 'Change account' }));
+    expect(navigator.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the password reset page of the environment', () => {
+    renderPassword();
+    fireEvent.press(screen.getByRole('link', { name: 'Forgot Password' }));
+    expect(linking.openUrl).toHaveBeenCalledWith(ENVIRONMENT.forgotPasswordUrl);
+  });
+
+  it.each(['', '   '])('refuses the password %j without sending anything', async (password) => {
+    const { navigator } = renderPassword();
+    await signIn(password);
+    expect(screen.getByRole('alert')).toHaveTextContent('Please enter your password');
+    expect(navigator.push).not.toHaveBeenCalled();
+    expect(mockGetUser).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [HOME, HOME],
+    ['permission never asked', NOTIFICATION_PERMISSION],
+  ] as const)(
+    'signs in (%s): profile first, then the first screen as the only route',
+    async (_case, first) => {
+      jest.mocked(getInitialScreen).mockResolvedValue(first);
+      const { navigator, store } = renderPassword();
+
+      await signIn('host-pass-1 ');
+
+      expect(NexarClient).toHaveBeenLastCalledWith(ENVIRONMENT.partnerUri, ENVIRONMENT.nexarUrl);
+      expect(mockGetUser).toHaveBeenCalledWith(EMAIL, 'host-pass-1 ');
+      expect(mockFetchProfile).toHaveBeenCalledWith(SUMMARY.guid);
+      expect(navigator.push.mock.calls.map(([route]) => route.id)).toEqual([LOADING, first]);
+      expect(navigator.push).toHaveBeenLastCalledWith({ id: first, reset: true });
+      expect(navigator.pop).not.toHaveBeenCalled();
+      expect(store.getState().user).toMatchObject(SUMMARY);
+    },
+  );
+
+  it('stores the user and the environment, names the user to the crash reporter and identifies them', async () => {
+    renderPassword();
+    await signIn('host-pass-1');
+
+    expect(JSON.parse((await AsyncStorage.getItem(USER_INFO_KEY)) ?? 'null')).toEqual(SUMMARY);
+    expect(JSON.parse((await AsyncStorage.getItem(ENVIRONMENT_KEY)) ?? 'null')).toEqual(ENVIRONMENT);
+    expect(CrashReporter.setUser).toHaveBeenCalledWith({
+      guid: SUMMARY.guid,
+      email: EMAIL,
+      name: SUMMARY.name,
+    });
+    expect(identified).toEqual([{ guid: SUMMARY.guid, name: SUMMARY.name, email: EMAIL }]);
+
+    const everything = JSON.stringify(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()));
+    expect(everything).not.toContain('host-pass-1');
+  });
+
+  it.each([
+    ['name', { name: '' }],
+    ['name', { name: null }],
+    ['email', { email: undefined }],
+  ])('raises no identify event when the summary lacks a %s', async (_field, change) => {
+    mockGetUser.mockResolvedValue({ ...SUMMARY, ...change });
+    renderPassword();
+    await signIn('host-pass-1');
+    expect(identified).toEqual([]);
+  });
+
+  it.each([
+    ['sign-in', 'wrong password', ErrorMessages.INCORRECT_PASSWORD],
+    ['sign-in', 'terminated user', ErrorMessages.TERMINATED_USER],
+    ['sign-in', 'no connection', ErrorMessages.NO_CONNECTION],
+    ['profile', 'no connection', ErrorMessages.NO_CONNECTION],
+    ['profile', 'no UC in the profile', 'User is terminated'],
+    ['profile', 'suspended account', ErrorMessages.ONLINE_SUSPENDED],
+  ])('a %s failure (%s) pops the loading screen and shows its text', async (step, _case, text) => {
+    (step === 'sign-in' ? mockGetUser : mockFetchProfile).mockRejectedValue(new ServiceError(text));
+    const { navigator, store } = renderPassword();
+
+    await signIn('host-pass-1');
+
+    expect(navigator.push.mock.calls.map(([route]) => route.id)).toEqual([LOADING]);
+    expect(navigator.pop).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('alert')).toHaveTextContent(text);
+    expect(await AsyncStorage.getItem(USER_INFO_KEY)).toBeNull();
+    expect(store.getState().user.guid ?? null).toBeNull();
+
+    act(() => {
+      store.dispatch(startTransition(LOGIN_PASSWORD));
+    });
+    expect(passwordField()).toBeEnabled();
+    expect(passwordField()).toHaveDisplayValue('host-pass-1');
+  });
+
+  it('a failure without a message leaves the bar as Sign In cleared it', async () => {
+    mockFetchProfile.mockRejectedValueOnce(new ServiceError(ErrorMessages.NO_CONNECTION));
+    renderPassword();
+    await signIn('host-pass-1');
+    mockFetchProfile.mockRejectedValueOnce(new ServiceError('', 'Environment not set'));
+    await signIn('host-pass-1');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});

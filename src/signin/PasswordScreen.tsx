@@ -1,0 +1,153 @@
+import { type ReactNode } from 'react';
+import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+import type { ConnectedProps } from 'react-redux';
+
+import { LOADING, LOGIN_PASSWORD, type ScreenProps } from '@/app/routes';
+import { TranslatedText } from '@/i18n/TranslatedText';
+import { images } from '@/img';
+import { linking } from '@/platform/linking';
+import { getInitialScreen } from '@/push/getInitialScreen';
+import { NexarClient } from '@/service/NexarClient';
+import { UserProfileHelper } from '@/service/UserProfileHelper';
+import type { Environment, User } from '@/state/records';
+import { selectNavigation, selectSelectedEnvironment } from '@/state/selectors';
+import {
+  BoundComponent,
+  commonStyles,
+  connectToStore,
+  TranslatedFilledButton,
+  TranslatedTextLink,
+} from '@/ui';
+
+import { messageOf } from './failureMessage';
+import { KeyboardAwareForm } from './KeyboardAwareForm';
+import { LabelledTextField } from './LabelledTextField';
+import { LoginErrorBox } from './LoginErrorBox';
+import { processPasswordLogin } from './processSuccessfulLogin';
+import { signInStyles } from './signInStyles';
+
+const connector = connectToStore((state) => ({
+  environment: selectSelectedEnvironment(state),
+  currentRoute: selectNavigation(state).route,
+}));
+
+type PasswordScreenProps = ScreenProps<'LOGIN_PASSWORD'> & ConnectedProps<typeof connector>;
+
+interface PasswordScreenState {
+  /** As typed, never trimmed; it lives only here and in the one sign-in request. */
+  password: string;
+  errorMessage: ReactNode;
+  formSubmitted: boolean;
+}
+
+/** Asks for the password, signs in, refreshes the profile and opens the first signed-in screen. */
+export class PasswordScreenView extends BoundComponent<PasswordScreenProps, PasswordScreenState> {
+  readonly userProfileHelper: UserProfileHelper;
+
+  constructor(props: PasswordScreenProps) {
+    super(props);
+    this.userProfileHelper = new UserProfileHelper(props.dispatch);
+    this.state = { password: '', errorMessage: '', formSubmitted: false };
+  }
+
+  override componentDidMount(): void {
+    if (this.props.environment) this.userProfileHelper.environment = this.props.environment;
+  }
+
+  override componentDidUpdate(previous: PasswordScreenProps): void {
+    if (previous.currentRoute !== LOGIN_PASSWORD && this.props.currentRoute === LOGIN_PASSWORD) {
+      this.setState({ formSubmitted: false });
+    }
+  }
+
+  onChangePassword(text: string): void {
+    this.setState({ password: text });
+  }
+
+  onForgotPassword(): void {
+    const url = this.props.environment?.forgotPasswordUrl;
+    if (url) linking.openUrl(url);
+  }
+
+  processSuccessfulLogin(environment: Environment, user: User): void {
+    processPasswordLogin(this.props.dispatch, environment, user);
+  }
+
+  async buttonHandler(): Promise<void> {
+    this.setState({ errorMessage: '' });
+    const { password } = this.state;
+    if (password.trim() === '') {
+      this.setState({ errorMessage: <TranslatedText id="screens.login-password.enter_password" /> });
+      return;
+    }
+    this.setState({ formSubmitted: true });
+    const { navigator, environment, email = '' } = this.props;
+    navigator.push({ id: LOADING, params: { text: <TranslatedText id="screens.loading.authenticating" /> } });
+    try {
+      if (!environment) throw new Error('');
+      const nexar = new NexarClient(environment.partnerUri, environment.nexarUrl);
+      const user = await nexar.getUserFromEmailPassword(email, password);
+      await this.userProfileHelper.fetchProfile(user.guid ?? '');
+      const firstScreen = await getInitialScreen();
+      this.processSuccessfulLogin(environment, user);
+      navigator.push({ id: firstScreen, reset: true });
+    } catch (failure) {
+      this.handleError(failure);
+    }
+  }
+
+  handleError(failure: unknown): void {
+    this.props.navigator.pop();
+    const message = messageOf(failure);
+    if (message !== undefined) this.setState({ errorMessage: message });
+  }
+
+  override render() {
+    const { password, errorMessage, formSubmitted } = this.state;
+    return (
+      <ImageBackground source={images.background} style={commonStyles.backgroundImage} resizeMode="cover">
+        <KeyboardAwareForm>
+          <LoginErrorBox content={errorMessage} />
+          <View style={signInStyles.column}>
+            <Text style={signInStyles.subHeader} role="heading">
+              {this.props.email}
+            </Text>
+            <TranslatedTextLink
+              id="screens.password_login.change_account"
+              onPress={this.props.navigator.pop}
+              style={styles.changeAccount}
+            />
+            <LabelledTextField
+              labelId="screens.password_login.password"
+              value={password}
+              onChangeText={this.onChangePassword}
+              onSubmitEditing={this.buttonHandler}
+              enabled={!formSubmitted}
+              autoFocus
+              secureTextEntry
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="current-password"
+              textContentType="password"
+              returnKeyType="go"
+              submitBehavior="blurAndSubmit"
+            />
+            <TranslatedTextLink
+              id="screens.password_login.forgot_password"
+              onPress={this.onForgotPassword}
+              style={styles.forgotPassword}
+            />
+          </View>
+          <TranslatedFilledButton id="screens.password_login.sign_in" onPress={this.buttonHandler} />
+        </KeyboardAwareForm>
+      </ImageBackground>
+    );
+  }
+}
+
+export const PasswordScreen = connector(PasswordScreenView);
+
+const styles = StyleSheet.create({
+  changeAccount: { alignSelf: 'flex-start', paddingVertical: 6 },
+  forgotPassword: { alignSelf: 'flex-end', paddingVertical: 8 },
+});
