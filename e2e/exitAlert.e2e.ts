@@ -14,8 +14,8 @@ function catalogue(language: string): Record<string, string> {
 /** Opens the app and waits until its start has settled on a screen. */
 async function openApp(page: Page) {
   await page.goto('/');
-  await expect(page.locator('#root > *').first()).toBeAttached();
-  await page.waitForLoadState('networkidle');
+  await expect(page.getByRole('textbox')).toBeVisible();
+  await expect(page.getByTestId('navigation-settled')).toBeAttached();
 }
 
 function exitQuestion(page: Page) {
@@ -47,7 +47,7 @@ test.describe('the exit question under de-DE', () => {
     await dialog.getByRole('button', { name: de[NO], exact: true }).click();
     await expect(dialog).toBeHidden();
     await expect(page).not.toHaveURL('about:blank');
-    await expect(page.locator('#root')).toHaveText(before);
+    await expect.poll(() => page.locator('#root').innerText()).toBe(before);
 
     await page.keyboard.press('Escape');
     await expect(exitQuestion(page)).toBeVisible();

@@ -3,8 +3,9 @@ import { createRef, useEffect } from 'react';
 import { Alert, Text, type AlertButton } from 'react-native';
 
 import { AppRoot } from '@/app/AppRoot';
-import { ABOUT, HOME, INVITE, LOADING, LOGIN, type RouteTable } from '@/app/routes';
+import { ABOUT, HOME, INVITE, LOADING, LOGIN, type RouteTable, type ScreenProps } from '@/app/routes';
 import { routeTable as appRouteTable } from '@/app/routeTable';
+import { SplashScreen } from '@/app/SplashScreen';
 import { catalogueFor } from '@/i18n/catalogues';
 import { appExit } from '@/platform/appExit';
 import { makeStore, store as appStore, type AppStore } from '@/state/store';
@@ -38,8 +39,14 @@ function probe(name: string) {
   };
 }
 
+/** The splash screen of a start that never settles, so each test decides what the stack holds. */
+function IdleSplash(props: ScreenProps<'SPLASH_SCREEN'>) {
+  return <SplashScreen {...props} services={{ fetchAppUpdates: () => new Promise(() => undefined) }} />;
+}
+
 const routeTable: RouteTable = {
   ...appRouteTable,
+  SPLASH_SCREEN: IdleSplash,
   HOME: probe('home'),
   ABOUT: probe('about'),
   INVITE: probe('invite'),

@@ -2,25 +2,37 @@ import { Component, type ReactNode } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { AnalyticsListener } from '@/analytics/AnalyticsListener';
+import { isNoConnection } from '@/app/failureMessage';
+import { foregroundRefreshFor } from '@/app/foregroundRefresh';
+import { handleGuestAlert } from '@/app/guestAlerts';
 import { NavigationStack } from '@/app/navigation/NavigationStack';
 import type { Navigator } from '@/app/navigation/Navigator';
 import { routeTable as appRouteTable } from '@/app/routeTable';
-import { bareRoute, slideFromFor, type Route, type RouteTable, type SlideFrom } from '@/app/routes';
+import { bareRoute, LOGIN, slideFromFor, type Route, type RouteTable, type SlideFrom } from '@/app/routes';
+import type { StartupProfileHelper } from '@/app/startupSequence';
 import type { Catalogue } from '@/i18n/catalogues';
 import { registerLanguage } from '@/i18n/formatter';
 import { getLanguageStrings } from '@/i18n/getLanguageStrings';
 import { I18nProvider } from '@/i18n/I18nProvider';
 import { languageFromLocale } from '@/i18n/languageFromLocale';
+import { SideMenu } from '@/meetings/SideMenu';
 import { alert, AlertHost } from '@/platform/alert';
 import { appExit } from '@/platform/appExit';
+import { appState } from '@/platform/appState';
+import type { AppLifecycleState } from '@/platform/appState.types';
 import { backButton } from '@/platform/backButton';
 import type { BackButtonPlatform } from '@/platform/backButton.types';
 import { device } from '@/platform/device';
 import { useAppFonts } from '@/platform/fonts';
 import { locale } from '@/platform/locale';
+import { notificationEvents } from '@/push/notificationEvents';
+import type { NormalisedNotification } from '@/push/normaliseNotification';
+import { UserProfileHelper } from '@/service/UserProfileHelper';
 import { finishTransition, logout, setLanguage, startTransition } from '@/state/actions';
+import { DeviceStorage } from '@/state/DeviceStorage';
 import type { LanguageCode } from '@/state/records';
-import { store as appStore, type AppStore } from '@/state/store';
+import { store as appStore, type AppDispatch, type AppStore } from '@/state/store';
 import { colors } from '@/ui/theme';
 
 export interface AppRootProps {
@@ -29,6 +41,13 @@ export interface AppRootProps {
   /** The screens of the routes; the app's table unless a test hands in its own. */
   routeTable?: RouteTable;
   transitionDurationMs?: number;
+  /** Builds the profile helper of a foreground refresh; a `UserProfileHelper` unless a test hands in its own. */
+  createProfileHelper?: (dispatch: AppDispatch) => StartupProfileHelper;
+}
+
+interface AppRootState {
+  /** The stack, once it exists; the side menu above it needs it. */
+  nav: Navigator | null;
 }
 
 /** Holds the app's content back until its fonts can be drawn. */
@@ -38,12 +57,18 @@ function FontGate({ children }: { children: ReactNode }) {
 
 /**
  * The application root: picks the interface language, hosts the navigation stack, turns its focus events
- * into state, carries out the `reset` and `logout` route flags, and answers the back button.
- * Every operation is bound to the instance, so each can be handed out as a callback.
+ * into state, carries out the `reset` and `logout` route flags, and answers the back button. Beyond
+ * navigation it forwards usage events to analytics, places the side menu above the stack, clears the
+ * device store at sign-out, refreshes the profile on each return to the foreground and opens the meeting
+ * of a guest alert. Every operation is bound to the instance, so each can be handed out as a callback.
  */
-export class AppRoot extends Component<AppRootProps> {
+export class AppRoot extends Component<AppRootProps, AppRootState> {
   private readonly backButton: BackButtonPlatform;
+  readonly analyticsListener: AnalyticsListener;
   private readonly store: AppStore;
+  private appState: AppLifecycleState;
+  private removeNotificationListener: (() => void) | null;
+  private removeAppStateListener: (() => void) | null = null;
   nav: Navigator | null;
   readonly language: LanguageCode;
   readonly strings: Catalogue;
@@ -53,15 +78,29 @@ export class AppRoot extends Component<AppRootProps> {
   constructor(props: AppRootProps) {
     super(props);
     this.backButton = backButton;
+    this.analyticsListener = new AnalyticsListener({ readState: () => this.store.getState() });
     this.store = props.store ?? appStore;
+    this.appState = appState.currentState();
+    this.removeNotificationListener = notificationEvents.notificationReceived.add(
+      this.onNotificationReceieved,
+    );
     this.nav = null;
+    this.state = { nav: null };
     this.language = this.setLanguageByLocale();
     this.strings = this.switchLanguageString(this.language);
+  }
+
+  override componentDidMount(): void {
+    this.removeAppStateListener = appState.addChangeListener(this.handleAppStateChange);
   }
 
   override componentWillUnmount(): void {
     this.removeBackListener?.();
     this.removeBackListener = null;
+    this.removeAppStateListener?.();
+    this.removeAppStateListener = null;
+    this.removeNotificationListener?.();
+    this.removeNotificationListener = null;
   }
 
   /** Chooses the language from the device locale, puts it into the state and returns it. */
@@ -78,6 +117,7 @@ export class AppRoot extends Component<AppRootProps> {
   setupNavRef = (nav: Navigator | null): void => {
     if (!nav) return;
     this.nav = nav;
+    if (this.state.nav !== nav) this.setState({ nav });
     if (!this.removeBackListener) this.removeBackListener = this.backButton.addListener(this.onBackPress);
   };
 
@@ -122,7 +162,36 @@ export class AppRoot extends Component<AppRootProps> {
     if (!route) return;
     this.store.dispatch(finishTransition(route.id));
     if (route.reset) this.nav?.immediatelyResetRouteStack([bareRoute(route)]);
-    if (route.logout) this.store.dispatch(logout());
+    if (route.logout) {
+      this.store.dispatch(logout());
+      DeviceStorage.logout();
+    }
+  };
+
+  /** Refreshes the profile when the app comes back to the front with a signed-in user. */
+  handleAppStateChange = (next: AppLifecycleState): void => {
+    const refresh = foregroundRefreshFor(this.appState, next, this.store.getState());
+    if (refresh) {
+      const helper = (this.props.createProfileHelper ?? createUserProfileHelper)(this.store.dispatch);
+      helper.environment = refresh.environment;
+      helper.fetchProfile(refresh.userGuid).catch(this.logoutUser);
+    }
+    this.appState = next;
+  };
+
+  /** Signs out after a failed refresh, unless it failed for want of a connection. */
+  logoutUser = (failure: unknown): void => {
+    if (isNoConnection(failure)) return;
+    this.nav?.push({ id: LOGIN, reset: true, logout: true });
+  };
+
+  /** A guest joined one of the host's rooms: open its meeting, asking first when the app is in front. */
+  onNotificationReceieved = (notification: NormalisedNotification): void => {
+    handleGuestAlert(notification, {
+      getState: () => this.store.getState(),
+      strings: getLanguageStrings,
+      alert,
+    });
   };
 
   override render() {
@@ -142,12 +211,17 @@ export class AppRoot extends Component<AppRootProps> {
                 transitionDurationMs={this.props.transitionDurationMs}
               />
             </FontGate>
+            {this.state.nav ? <SideMenu navigator={this.state.nav} /> : null}
             <AlertHost />
           </View>
         </I18nProvider>
       </Provider>
     );
   }
+}
+
+function createUserProfileHelper(dispatch: AppDispatch): StartupProfileHelper {
+  return new UserProfileHelper(dispatch);
 }
 
 const styles = StyleSheet.create({

@@ -1,31 +1,72 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import type { Navigator } from '@/app/navigation/Navigator';
+import type { Route } from '@/app/routes';
 import { SplashScreen } from '@/app/SplashScreen';
+import type { StartupServices } from '@/app/startupSequence';
 import { device } from '@/platform/device';
 import { renderWithProviders } from '@/test/renderWithProviders';
-
-const navigator = {} as Navigator;
 
 function withOs(os: 'ios' | 'android') {
   const facts = device.getDeviceFacts();
   jest.spyOn(device, 'getDeviceFacts').mockReturnValue({ ...facts, os });
 }
 
+/** A first run: nothing stored, no earlier installation, no update. */
+const firstRun: Partial<StartupServices> = {
+  crashReporter: { initialize: () => undefined },
+  fetchAppUpdates: async () => ({ available: false, required: false }),
+  legacyUserData: {
+    getPreviousUserGuid: () => Promise.reject(new Error('none')),
+    clearPreviousUserData: async () => undefined,
+  },
+};
+
+function recordingNavigator() {
+  const resets: Route[] = [];
+  const navigator: Navigator = {
+    push: () => undefined,
+    pop: () => undefined,
+    resetTo: (route) => resets.push(route),
+    immediatelyResetRouteStack: () => undefined,
+    getCurrentRoutes: () => [null],
+  };
+  return { navigator, resets };
+}
+
+async function renderSplash() {
+  const { navigator, resets } = recordingNavigator();
+  const view = renderWithProviders(<SplashScreen navigator={navigator} services={firstRun} />);
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  return { ...view, navigator, resets };
+}
+
 afterEach(() => jest.restoreAllMocks());
 
 describe('SplashScreen', () => {
-  it('shows the loading screen with "Loading" on iOS', () => {
+  it('shows the loading screen with "Loading" on iOS until the start moves on', async () => {
     withOs('ios');
-    renderWithProviders(<SplashScreen navigator={navigator} />);
-    expect(screen.getByText('Loading')).toBeOnTheScreen();
+    const { resets } = await renderSplash();
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeOnTheScreen();
+    expect(resets).toEqual([{ id: 'LOGIN' }]);
   });
 
-  it('shows nothing on Android', () => {
+  it('shows nothing on Android', async () => {
     withOs('android');
-    renderWithProviders(<SplashScreen navigator={navigator} />);
+    await renderSplash();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.queryByText(/./)).toBeNull();
+  });
+
+  it('runs the start once however often it is drawn', async () => {
+    withOs('android');
+    const { rerender, navigator, resets } = await renderSplash();
+    rerender(<SplashScreen navigator={navigator} services={{ ...firstRun }} />);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(resets).toEqual([{ id: 'LOGIN' }]);
   });
 });

@@ -38,12 +38,14 @@ export const backButton = {
     if (hasUserActivation()) arm();
     window.addEventListener('pointerdown', arm, true);
     window.addEventListener('keydown', arm, true);
-    window.addEventListener('keydown', onKeyDown);
+    // Heard on the way down, so a focused text field that stops the key cannot swallow it; an open
+    // alert's own handler on the window hears it first.
+    document.addEventListener('keydown', onKeyDown, true);
     window.addEventListener('popstate', onPopState);
     return () => {
       window.removeEventListener('pointerdown', arm, true);
       window.removeEventListener('keydown', arm, true);
-      window.removeEventListener('keydown', onKeyDown);
+      document.removeEventListener('keydown', onKeyDown, true);
       window.removeEventListener('popstate', onPopState);
     };
   },

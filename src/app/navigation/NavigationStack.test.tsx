@@ -248,7 +248,7 @@ describe('NavigationStack', () => {
     it.each([
       ['an id outside every table', { id: 'SETTINGS' } as unknown as Route, routeTable],
       ['an inherited member name', { id: 'toString' } as unknown as Route, routeTable],
-      ['a known id whose screen is not built yet', { id: HOME } as Route, appRouteTable],
+      ['a known id whose screen is not built yet', { id: INVITE } as Route, appRouteTable],
     ])('fails for %s', (_, route, table) => {
       const { nav } = renderStack();
       expect(() => createScreen(route, nav, table)).toThrow(ROUTE_NOT_RECOGNIZED);

@@ -37,6 +37,8 @@ interface Entry {
 
 interface State {
   entries: Entry[];
+  /** No operation is running or queued. */
+  settled: boolean;
 }
 
 type Operation = (done: () => void) => void;
@@ -66,7 +68,7 @@ export class NavigationStack extends Component<NavigationStackProps, State> impl
   constructor(props: NavigationStackProps) {
     super(props);
     this.entries = [this.makeEntry(props.initialRoute ?? null, 0)];
-    this.state = { entries: this.entries };
+    this.state = { entries: this.entries, settled: true };
   }
 
   override componentDidMount(): void {
@@ -158,6 +160,7 @@ export class NavigationStack extends Component<NavigationStackProps, State> impl
   private runNext = (): void => {
     const next = this.mounted ? this.queue.shift() : undefined;
     this.busy = next !== undefined;
+    if (this.mounted && this.state.settled === this.busy) this.setState({ settled: !this.busy });
     next?.(this.runNext);
   };
 
@@ -188,9 +191,14 @@ export class NavigationStack extends Component<NavigationStackProps, State> impl
   };
 
   override render() {
-    const { entries } = this.state;
+    const { entries, settled } = this.state;
+    // The id tells a browser test when every transition has ended.
     return (
-      <View style={styles.stack} onLayout={this.onLayout}>
+      <View
+        style={styles.stack}
+        onLayout={this.onLayout}
+        testID={settled ? 'navigation-settled' : 'navigation-moving'}
+      >
         {entries.map((entry, index) => {
           const covered = index < entries.length - 1;
           return (

@@ -1,0 +1,84 @@
+import { expect, test, type Page } from './fixtures';
+
+const HOST = {
+  email: 'host@demo.vantora.test',
+  name: 'Alex Morgan',
+  guid: '3f1c2a7e-5b4d-4e21-9a6f-1d2e3c4b5a01',
+};
+
+async function openHomeAsHost(page: Page) {
+  await page.addInitScript((user) => {
+    if (!localStorage.getItem('USER_INFO_KEY')) localStorage.setItem('USER_INFO_KEY', JSON.stringify(user));
+  }, HOST);
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: `Host: ${HOST.name}` })).toBeVisible();
+}
+
+/** Makes the page report itself hidden or visible, as the browser does when its tab is left or returned to. */
+async function setPageVisibility(page: Page, state: 'hidden' | 'visible') {
+  await page.evaluate((visibility) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => visibility === 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+async function refreshes(admin: (path: string) => Promise<unknown>) {
+  const binds = (await admin('requests?action=USER_BIND_TO_DEVICE')) as { params: Record<string, string> }[];
+  return binds.filter((request) => request.params.QZUSER_GUID === HOST.guid).length;
+}
+
+/** Waits until the refreshes of the start and of the home screen are both in. */
+async function settledRefreshCount(admin: (path: string) => Promise<unknown>) {
+  await expect.poll(() => refreshes(admin)).toBe(2);
+  return 2;
+}
+
+test('the page hidden and shown again starts one profile refresh', async ({ page, admin }) => {
+  await openHomeAsHost(page);
+  const atStart = await settledRefreshCount(admin);
+
+  await setPageVisibility(page, 'hidden');
+  await page.waitForTimeout(300);
+  expect(await refreshes(admin)).toBe(atStart);
+
+  await setPageVisibility(page, 'visible');
+  await expect.poll(() => refreshes(admin)).toBe(atStart + 1);
+  await page.waitForTimeout(500);
+  expect(await refreshes(admin)).toBe(atStart + 1);
+  await expect(page.getByRole('group', { name: 'Weekly Sync', exact: true })).toBeVisible();
+});
+
+test('a page that stays visible starts no refresh', async ({ page, admin }) => {
+  await openHomeAsHost(page);
+  const atStart = await settledRefreshCount(admin);
+  await setPageVisibility(page, 'visible');
+  await page.waitForTimeout(500);
+  expect(await refreshes(admin)).toBe(atStart);
+});
+
+test('a return to the foreground while the service is unreachable keeps the host on home', async ({
+  page,
+  admin,
+}) => {
+  await openHomeAsHost(page);
+  await settledRefreshCount(admin);
+  await admin('faults', { path: '/nexar/cs_mobile.aspx', mode: 'drop' });
+  await setPageVisibility(page, 'hidden');
+  await setPageVisibility(page, 'visible');
+  // The browser itself retries a request whose connection was dropped, so the log may count more than one.
+  await expect.poll(() => refreshes(admin)).toBeGreaterThan(2);
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('heading', { name: `Host: ${HOST.name}` })).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('USER_INFO_KEY'))).not.toBeNull();
+});
+
+test('a return to the foreground after the host was terminated signs out', async ({ page, admin }) => {
+  await openHomeAsHost(page);
+  await settledRefreshCount(admin);
+  await admin(`users/${HOST.email}/state`, { state: 'TERMINATED' });
+  await setPageVisibility(page, 'hidden');
+  await setPageVisibility(page, 'visible');
+  await expect(page.getByRole('textbox', { name: 'Email', exact: true })).toBeVisible();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('USER_INFO_KEY'))).toBeNull();
+});

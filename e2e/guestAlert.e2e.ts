@@ -1,0 +1,106 @@
+import { readFileSync } from 'node:fs';
+
+import { expect, test, type Page } from './fixtures';
+
+const HOST = {
+  email: 'host@demo.vantora.test',
+  name: 'Alex Morgan',
+  guid: '3f1c2a7e-5b4d-4e21-9a6f-1d2e3c4b5a01',
+};
+const en = JSON.parse(readFileSync('src/i18n/catalogues/en.json', 'utf8')) as Record<string, string>;
+const APP_VERSION = /const APP_VERSION = '([^']+)'/.exec(readFileSync('app.config.ts', 'utf8'))![1];
+const OWN_ROOM = { name: 'Weekly Sync', shortcode: '5503182', hostCode: '52239910' };
+/** Chris Evans's room, delegated to the host. */
+const DELEGATED_ROOM = { shortcode: '8836412', hostCode: '55562243' };
+
+type Admin = (path: string, body?: unknown, method?: string) => Promise<unknown>;
+
+async function openHomeAsHost(page: Page) {
+  await page.addInitScript((user) => {
+    if (!localStorage.getItem('USER_INFO_KEY')) localStorage.setItem('USER_INFO_KEY', JSON.stringify(user));
+  }, HOST);
+  await page.goto('/');
+  await expect(page.getByRole('group', { name: OWN_ROOM.name, exact: true })).toBeVisible();
+}
+
+interface Bindings {
+  bindings: { token: string; user: string | null }[];
+  openStreams: string[];
+}
+
+/** Whether a push stream of a device the host bound is open. */
+async function hostStreamOpen(admin: Admin): Promise<boolean> {
+  const { bindings, openStreams } = (await admin('bindings')) as Bindings;
+  return bindings.some((binding) => binding.user === HOST.email && openStreams.includes(binding.token));
+}
+
+/** Sends a guest alert for the host code once the app's push channel is there to receive it. */
+async function sendGuestAlert(admin: Admin, hostCode: string) {
+  await expect.poll(() => hostStreamOpen(admin)).toBe(true);
+  const sent = (await admin('guest-alert', { email: HOST.email, hostCode })) as { delivered: number };
+  expect(sent.delivered).toBeGreaterThan(0);
+}
+
+function guestAlert(page: Page) {
+  return page.getByRole('alertdialog');
+}
+
+test('an alert for an own room asks first; VIEW opens its meeting without the join card', async ({
+  page,
+  context,
+  demo,
+  admin,
+  consoleErrors,
+}) => {
+  await openHomeAsHost(page);
+  await admin('analytics', undefined, 'DELETE');
+  await sendGuestAlert(admin, OWN_ROOM.hostCode);
+
+  const dialog = guestAlert(page);
+  await expect(dialog).toContainText(en['screens.notification.guest_joined_meeting']);
+  await expect(dialog.getByRole('button')).toHaveText(['CANCEL', 'VIEW']);
+  expect(await admin('opened')).toEqual([]);
+
+  const meeting = context.waitForEvent('page');
+  await dialog.getByRole('button', { name: 'VIEW', exact: true }).click();
+  const opened = await meeting;
+  await expect(opened).toHaveURL(/\/meet\/p\//);
+  const url = new URL(opened.url());
+  expect(url.origin + url.pathname).toMatch(new RegExp(`^${demo.url}/meet/p/${HOST.guid}/[0-9a-f-]{36}$`));
+  expect(url.searchParams.get('v')).toBe(`v${APP_VERSION}`);
+  expect(url.searchParams.get('skipJoinCard')).toBe('true');
+  expect(await admin('opened?page=personal-meeting')).toEqual([
+    expect.objectContaining({ room: OWN_ROOM.shortcode, user: HOST.email, found: true }),
+  ]);
+
+  await expect
+    .poll(() => admin('analytics?event=Meeting%20Opened'))
+    .toEqual([
+      expect.objectContaining({
+        event: 'Meeting Opened',
+        userId: HOST.guid,
+        properties: { via: 'Call Start Alert', product: 'Vantora for Mobile' },
+      }),
+    ]);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('CANCEL closes the alert and opens nothing', async ({ page, admin }) => {
+  await openHomeAsHost(page);
+  await sendGuestAlert(admin, OWN_ROOM.hostCode);
+  await guestAlert(page).getByRole('button', { name: 'CANCEL', exact: true }).click();
+  await expect(guestAlert(page)).toHaveCount(0);
+  expect(await admin('opened')).toEqual([]);
+});
+
+test("an alert for a delegated room's host code shows nothing", async ({ page, admin }) => {
+  await openHomeAsHost(page);
+  await sendGuestAlert(admin, DELEGATED_ROOM.hostCode);
+  // An own room's alert sent after it is the first and only one shown: the delegated one was dropped.
+  await sendGuestAlert(admin, OWN_ROOM.hostCode);
+  await expect(guestAlert(page)).toHaveCount(1);
+  await guestAlert(page).getByRole('button', { name: 'CANCEL', exact: true }).click();
+  await page.waitForTimeout(300);
+  await expect(guestAlert(page)).toHaveCount(0);
+  expect(await admin('opened')).toEqual([]);
+});

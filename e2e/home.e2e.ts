@@ -1,0 +1,177 @@
+import { readFileSync } from 'node:fs';
+
+import { expect, test, type Page } from './fixtures';
+
+const HOST = {
+  email: 'host@demo.vantora.test',
+  name: 'Alex Morgan',
+  guid: '3f1c2a7e-5b4d-4e21-9a6f-1d2e3c4b5a01',
+};
+const APP_VERSION = /const APP_VERSION = '([^']+)'/.exec(readFileSync('app.config.ts', 'utf8'))![1];
+
+/** Starts the app as a returning host: the stored user is restored and refreshed by the start-up. */
+async function openHomeAsHost(page: Page) {
+  await page.addInitScript((user) => {
+    if (!localStorage.getItem('USER_INFO_KEY')) localStorage.setItem('USER_INFO_KEY', JSON.stringify(user));
+  }, HOST);
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: `Host: ${HOST.name}` })).toBeVisible();
+}
+
+function card(page: Page, name: string) {
+  return page.getByRole('group', { name, exact: true });
+}
+
+function hostHeadings(page: Page) {
+  return page.getByRole('heading', { name: /^Host: / });
+}
+
+test.describe('the home list', () => {
+  test('shows own rooms under the host’s name and each delegate’s rooms under theirs', async ({
+    page,
+    demo,
+    consoleErrors,
+  }) => {
+    await openHomeAsHost(page);
+    await expect(hostHeadings(page)).toHaveText([
+      'Host: Alex Morgan',
+      'Host: Chris Evans',
+      'Host: Maria Lopez',
+    ]);
+    const weekly = card(page, 'Weekly Sync');
+    await expect(weekly).toContainText('Host Code: 52239910    Guest Code: 74410382');
+    const shownBase = `${demo.url.replace(/^https?:\/\//, '')}/meet`;
+    await expect(weekly.getByRole('link', { name: `${shownBase}/5503182` })).toBeVisible();
+    await expect(card(page, 'Customer Calls $& <Q4>')).toContainText('Host Code: 54451132');
+    await expect(card(page, 'Sales Stand-up').getByRole('link')).toHaveText(`${shownBase}/8836412`);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('searches by part of a name in any case, by the start of a code and by a delegate’s name', async ({
+    page,
+  }) => {
+    await openHomeAsHost(page);
+    const search = page.getByRole('searchbox', { name: 'Search' });
+
+    await search.fill('wEEKLY');
+    await expect(hostHeadings(page)).toHaveText(['Host: Alex Morgan']);
+    await expect(page.getByRole('group')).toHaveCount(1);
+    await expect(card(page, 'Weekly Sync')).toBeVisible();
+
+    await search.fill('5334');
+    await expect(page.getByRole('group')).toHaveCount(1);
+    await expect(card(page, 'Board Meeting')).toBeVisible();
+
+    // Inside a code but not at its start: no match.
+    await search.fill('2239910');
+    await expect(page.getByText('No meetings to display')).toBeVisible();
+
+    await search.fill('chris');
+    await expect(hostHeadings(page)).toHaveText(['Host: Chris Evans']);
+    await expect(page.getByRole('group')).toHaveCount(2);
+
+    await search.fill('no room is called this');
+    await expect(page.getByText('No meetings to display')).toBeVisible();
+    await expect(hostHeadings(page)).toHaveCount(0);
+
+    await search.fill('');
+    await expect(hostHeadings(page)).toHaveCount(3);
+    await expect(page.getByText('No meetings to display')).toBeHidden();
+  });
+});
+
+test.describe('reaching the home list', () => {
+  test('a password sign-in lands on the host’s rooms', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('textbox', { name: 'Email' }).fill(HOST.email);
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await page.getByLabel('Password', { exact: true }).fill('host-pass-1');
+    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+    await expect(hostHeadings(page)).toHaveText([
+      'Host: Alex Morgan',
+      'Host: Chris Evans',
+      'Host: Maria Lopez',
+    ]);
+    await expect(card(page, 'Weekly Sync')).toContainText('Host Code: 52239910');
+  });
+
+  test('a host with thousands of rooms gets a few cards drawn at a time and a working search', async ({
+    page,
+    admin,
+  }) => {
+    const large = (await admin('users/large@demo.vantora.test')) as { guid: string; name: string };
+    await page.addInitScript((user) => {
+      if (!localStorage.getItem('USER_INFO_KEY')) localStorage.setItem('USER_INFO_KEY', JSON.stringify(user));
+    }, large);
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: `Host: ${large.name}` })).toBeVisible();
+    await expect(page.getByRole('group').first()).toBeVisible();
+    expect(await page.getByRole('group').count()).toBeLessThan(200);
+
+    const firstRoom = (await page.getByRole('group').first().getAttribute('aria-label')) ?? '';
+    await page.getByRole('searchbox', { name: 'Search' }).fill(firstRoom.toUpperCase());
+    await expect(card(page, firstRoom)).toBeVisible();
+    await page.getByRole('searchbox', { name: 'Search' }).fill('no room is called this');
+    await expect(page.getByText('No meetings to display')).toBeVisible();
+  });
+});
+
+test.describe('entering a meeting', () => {
+  test('ENTER MY MEETING opens the enter-meeting address and reports "Meeting Opened"', async ({
+    page,
+    context,
+    demo,
+    admin,
+  }) => {
+    await openHomeAsHost(page);
+    await admin('analytics', undefined, 'DELETE');
+    const popup = context.waitForEvent('page');
+    await card(page, 'Weekly Sync').getByRole('button', { name: 'ENTER MY MEETING' }).click();
+    const opened = await popup;
+    const expected = new RegExp(
+      `^${escapeRegExp(`${demo.url}/meet/authenticate/${HOST.guid}/`)}[0-9a-f-]{36}${escapeRegExp(
+        `?&client=MOBILE&version=v${APP_VERSION}`,
+      )}$`,
+    );
+    await expect(opened).toHaveURL(expected);
+    const visits = (await admin('opened?page=enter-meeting')) as {
+      room: string;
+      user: string;
+      found: boolean;
+    }[];
+    expect(visits).toEqual([expect.objectContaining({ room: '5503182', user: HOST.email, found: true })]);
+
+    await expect
+      .poll(() => admin('analytics?event=Meeting%20Opened'))
+      .toEqual([
+        expect.objectContaining({
+          type: 'track',
+          event: 'Meeting Opened',
+          userId: HOST.guid,
+          properties: { via: 'Enter Meeting', product: 'Vantora for Mobile' },
+          context: expect.objectContaining({
+            os: expect.objectContaining({ name: 'Android' }),
+            app: expect.objectContaining({ name: 'Vantora for Mobile', version: APP_VERSION }),
+          }),
+        }),
+      ]);
+  });
+
+  test('the room link opens the room’s public address and reports nothing', async ({
+    page,
+    context,
+    demo,
+    admin,
+  }) => {
+    await openHomeAsHost(page);
+    await admin('analytics', undefined, 'DELETE');
+    const popup = context.waitForEvent('page');
+    await card(page, 'Board Meeting').getByRole('link').click();
+    await expect(await popup).toHaveURL(`${demo.url}/meet/6614290`);
+    expect(await admin('analytics?event=Meeting%20Opened')).toEqual([]);
+  });
+});
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}

@@ -1,0 +1,170 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import { expect, test, type Page } from './fixtures';
+
+const HOST = {
+  email: 'host@demo.vantora.test',
+  name: 'Alex Morgan',
+  guid: '3f1c2a7e-5b4d-4e21-9a6f-1d2e3c4b5a01',
+};
+const OWN_SHORTCODES = ['4821937', '5503182', '6614290', '7725301'];
+
+/** The device-store keys a sign-out removes: the user's records and the per-room keys of own rooms. */
+const SIGN_OUT_KEYS = [
+  'ENVIRONMENT_KEY',
+  'ACCOUNT_INFO_KEY',
+  'CONFERENCES_WITH_DIALIN_NUMBERS',
+  'USER_INFO_KEY',
+  'CONFERENCE_INFO_KEY',
+  'INVITE_TEMPLATE_INFO_KEY',
+  'DELEGATE_INFO_KEY',
+  'DIALIN_NUMBER_INFO_KEY',
+  ...OWN_SHORTCODES.flatMap((code) => [`CONFERENCE_DIALIN_NUMBERS${code}`, `HIDE_DIALIN_NUMBERS${code}`]),
+];
+
+function catalogue(language: string): Record<string, string> {
+  return JSON.parse(readFileSync(resolve('src/i18n/catalogues', `${language}.json`), 'utf8'));
+}
+
+/** Stores the host as a returning user once per tab; a reload keeps whatever the app stored since. */
+async function storeReturningHost(page: Page, extra: Record<string, unknown> = {}) {
+  await page.addInitScript(
+    ({ user, more }) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('USER_INFO_KEY', JSON.stringify(user));
+      for (const [key, value] of Object.entries(more)) localStorage.setItem(key, JSON.stringify(value));
+    },
+    { user: HOST, more: extra },
+  );
+}
+
+function hostHeading(page: Page) {
+  return page.getByRole('heading', { name: `Host: ${HOST.name}` });
+}
+
+function card(page: Page, name: string) {
+  return page.getByRole('group', { name, exact: true });
+}
+
+/** Lets the first screen finish sliding in; a back press during the slide is absorbed by it. */
+async function afterSlide(page: Page) {
+  await expect(page.getByTestId('navigation-settled')).toBeAttached();
+}
+
+/** Presses the browser's stand-in for the back button, with the focus wherever the screen put it. */
+async function pressBack(page: Page) {
+  await afterSlide(page);
+  await page.keyboard.press('Escape');
+}
+
+async function storedKeys(page: Page): Promise<string[]> {
+  return page.evaluate(() => Object.keys(window.localStorage));
+}
+
+async function bindCount(admin: (path: string) => Promise<unknown>) {
+  return ((await admin('requests?action=USER_BIND_TO_DEVICE')) as unknown[]).length;
+}
+
+test.describe('first run under de-DE', () => {
+  test.use({ locale: 'de-DE' });
+  const de = catalogue('de');
+
+  test('the sign-in screen is the only route; Escape asks in German and NO stays on it', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await page.goto('/');
+    const email = page.getByRole('textbox');
+    await expect(email).toBeVisible();
+    await expect(hostHeading(page)).toHaveCount(0);
+
+    // With a screen beneath, the back button would go back to it; on the only route it asks to leave.
+    await pressBack(page);
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toContainText(de['screens.main.exiting_app_alert.exit_app']);
+    await expect(dialog.getByRole('button')).toHaveText([
+      de['screens.main.exiting_app_alert.yes'],
+      de['screens.main.exiting_app_alert.no'],
+    ]);
+    await dialog.getByRole('button', { name: de['screens.main.exiting_app_alert.no'], exact: true }).click();
+    await expect(dialog).toBeHidden();
+    await expect(email).toBeVisible();
+    await expect(page).not.toHaveURL('about:blank');
+    expect(await storedKeys(page)).not.toContain('USER_INFO_KEY');
+    expect(consoleErrors).toEqual([]);
+  });
+});
+
+test.describe('a returning host', () => {
+  test('lands on home, refreshed, and again after a reload', async ({ page, admin }) => {
+    await storeReturningHost(page);
+    await page.goto('/');
+    await expect(hostHeading(page)).toBeVisible();
+    await expect(card(page, 'Weekly Sync')).toBeVisible();
+    await expect.poll(() => bindCount(admin)).toBeGreaterThanOrEqual(1);
+    const stored = await storedKeys(page);
+    expect(stored).toEqual(
+      expect.arrayContaining(['CONFERENCE_INFO_KEY', 'ACCOUNT_INFO_KEY', 'DELEGATE_INFO_KEY']),
+    );
+
+    const before = await bindCount(admin);
+    await page.reload();
+    await expect(hostHeading(page)).toBeVisible();
+    await expect.poll(() => bindCount(admin)).toBeGreaterThan(before);
+
+    // Home is the only route: the back button asks to leave instead of going back to the start.
+    await pressBack(page);
+    await expect(page.getByRole('alertdialog')).toBeVisible();
+  });
+
+  test('without the service, home shows the stored rooms and the host stays signed in', async ({
+    page,
+    admin,
+  }) => {
+    await storeReturningHost(page);
+    await page.goto('/');
+    await expect(card(page, 'Weekly Sync')).toBeVisible();
+    await expect.poll(async () => (await storedKeys(page)).includes('CONFERENCE_INFO_KEY')).toBe(true);
+
+    await admin('faults', { path: '/nexar/*', mode: 'drop' });
+    await admin('requests', undefined, 'DELETE');
+    await page.reload();
+    await expect(hostHeading(page)).toBeVisible();
+    await expect(card(page, 'Weekly Sync')).toBeVisible();
+    await expect(card(page, 'Sales Stand-up')).toBeVisible();
+    await expect.poll(() => bindCount(admin)).toBeGreaterThanOrEqual(1);
+    await expect
+      .poll(async () => ((await admin('requests')) as { fault?: string }[]).length)
+      .toBeGreaterThan(1);
+    await expect(page.getByRole('textbox', { name: 'Email', exact: true })).toHaveCount(0);
+    expect(await storedKeys(page)).toContain('USER_INFO_KEY');
+  });
+
+  test('whom the service reports terminated is signed out to the sign-in screen with nothing kept', async ({
+    page,
+    admin,
+  }) => {
+    await admin(`users/${HOST.email}/state`, { state: 'TERMINATED' });
+    await storeReturningHost(page, {
+      CONFERENCE_INFO_KEY: OWN_SHORTCODES.map((shortcode) => ({ shortcode, name: `Room ${shortcode}` })),
+      ACCOUNT_INFO_KEY: { region: 'GBR' },
+      CONFERENCES_WITH_DIALIN_NUMBERS: ['5503182'],
+      CONFERENCE_DIALIN_NUMBERS5503182: { primaryDialin: null, secondaryDialin: null, additionalDialin: [] },
+      HIDE_DIALIN_NUMBERS5503182: true,
+      HIDE_DIALIN_NUMBERS8836412: true,
+      NOTIFICATION_PROMPT: true,
+    });
+    await page.goto('/');
+    await expect(page.getByRole('textbox', { name: 'Email', exact: true })).toBeVisible();
+    await expect
+      .poll(async () => (await storedKeys(page)).filter((key) => SIGN_OUT_KEYS.includes(key)))
+      .toEqual([]);
+    const kept = await storedKeys(page);
+    expect(kept).toEqual(expect.arrayContaining(['NOTIFICATION_PROMPT', 'HIDE_DIALIN_NUMBERS8836412']));
+
+    await pressBack(page);
+    await expect(page.getByRole('alertdialog')).toBeVisible();
+  });
+});

@@ -1,0 +1,354 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { Alert, Text, type AlertButton } from 'react-native';
+
+import { analyticsEvents, type MeetingOpenedProperties } from '@/analytics/analyticsEvents';
+import { AppRoot } from '@/app/AppRoot';
+import type { RouteTable } from '@/app/routes';
+import type { StartupProfileHelper } from '@/app/startupSequence';
+import { catalogueFor } from '@/i18n/catalogues';
+import type { AppLifecycleState, AppStateListener } from '@/platform/appState.types';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { linking } from '@/platform/linking';
+import { notificationEvents } from '@/push/notificationEvents';
+import type { NormalisedNotification } from '@/push/normaliseNotification';
+import { ErrorMessages } from '@/service/ErrorMessages';
+import type { Environment } from '@/state/records';
+import { makeStore, type RootState } from '@/state/store';
+
+const mockAppState: { current: AppLifecycleState; listeners: AppStateListener[] } = {
+  current: 'active',
+  listeners: [],
+};
+jest.mock('@/platform/appState', () => ({
+  appState: {
+    currentState: () => mockAppState.current,
+    addChangeListener: (listener: AppStateListener) => {
+      mockAppState.listeners.push(listener);
+      return () => mockAppState.listeners.splice(mockAppState.listeners.indexOf(listener), 1);
+    },
+  },
+}));
+jest.mock('@/platform/locale', () => ({ locale: { getDeviceLocaleIdentifier: () => 'en_GB' } }));
+jest.mock('@/platform/backButton', () => ({ backButton: { addListener: () => () => undefined } }));
+
+const DURATION = 50;
+const en = catalogueFor('en');
+
+const ENVIRONMENT: Environment = {
+  name: 'Production',
+  partnerUri: 'com.example.prod',
+  nexarUrl: 'https://nexar.example/nexar',
+  peloraUrl: 'https://portal.example',
+  forgotPasswordUrl: 'https://portal.example/v2/forgotpassword.aspx',
+  segmentApiKey: '',
+  raygunApiKey: '',
+};
+
+const USER = {
+  guid: '{HOST-1}',
+  name: 'Ann Lee',
+  meetingBase: 'https://meet.example',
+  meetingPath: '/p/$user_guid/$lg?v=$version',
+};
+
+const routeTable: RouteTable = {
+  SPLASH_SCREEN: () => null,
+  HOME: () => <Text>home screen</Text>,
+  LOGIN: () => <Text>login screen</Text>,
+  NOTIFICATION_PERMISSION: () => <Text>permission screen</Text>,
+};
+
+/** A profile helper per foreground refresh, each failing with `failure` or succeeding without one. */
+function profileHelpers(failure?: Error) {
+  const refreshes: { environment?: Environment; guid: string }[] = [];
+  const create = (): StartupProfileHelper => {
+    let environment: Environment | undefined;
+    return {
+      set environment(value: Environment) {
+        environment = value;
+      },
+      fetchProfile: async (guid) => {
+        refreshes.push({ environment, guid });
+        if (failure) throw failure;
+      },
+    };
+  };
+  return { create, refreshes };
+}
+
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 30; i++) await Promise.resolve();
+  });
+}
+
+function finishTransitions() {
+  for (let round = 0; round < 20 && jest.getTimerCount() > 0; round++) {
+    act(() => {
+      jest.advanceTimersByTime(DURATION * 2);
+    });
+  }
+}
+
+async function renderRoot(preloaded: Partial<RootState>, failure?: Error) {
+  const store = makeStore(preloaded);
+  const helpers = profileHelpers(failure);
+  const ref = createRef<AppRoot>();
+  const view = render(
+    <AppRoot
+      ref={ref}
+      store={store}
+      routeTable={routeTable}
+      transitionDurationMs={DURATION}
+      createProfileHelper={helpers.create}
+    />,
+  );
+  await flush();
+  const nav = ref.current!.nav!;
+  const ids = () => nav.getCurrentRoutes().map((route) => route?.id ?? null);
+  return { store, nav, ids, refreshes: helpers.refreshes, unmount: view.unmount };
+}
+
+async function changeAppState(next: AppLifecycleState) {
+  act(() => mockAppState.listeners.forEach((listener) => listener(next)));
+  await flush();
+}
+
+function signedIn(route: string | null = 'HOME'): Partial<RootState> {
+  return {
+    user: USER,
+    navigation: { route, transitioning: false },
+    environment: { available: [ENVIRONMENT], selected: ENVIRONMENT },
+  };
+}
+
+let alertSpy: jest.SpyInstance;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  mockAppState.current = 'active';
+  mockAppState.listeners = [];
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  await keyValueStore.multiRemove(await keyValueStore.getAllKeys());
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('return to the foreground', () => {
+  it.each<[string, AppLifecycleState, AppLifecycleState, Partial<RootState>, number]>([
+    ['from the background on home refreshes', 'background', 'active', signedIn(), 1],
+    ['from inactive on home refreshes', 'inactive', 'active', signedIn(), 1],
+    ['from active to active does not', 'active', 'active', signedIn(), 0],
+    ['going into the background does not', 'active', 'background', signedIn(), 0],
+    [
+      'while the permission screen asks does not',
+      'background',
+      'active',
+      signedIn('NOTIFICATION_PERMISSION'),
+      0,
+    ],
+    [
+      'before an environment is selected does not',
+      'background',
+      'active',
+      { ...signedIn(), environment: { available: [ENVIRONMENT], selected: null } },
+      0,
+    ],
+    ['with no user does not', 'background', 'active', { ...signedIn(), user: {} }, 0],
+  ])('%s', async (_name, from, to, state, count) => {
+    mockAppState.current = from;
+    const { refreshes } = await renderRoot(state);
+    await changeAppState(to);
+    expect(refreshes).toHaveLength(count);
+    if (count) expect(refreshes[0]).toEqual({ environment: ENVIRONMENT, guid: USER.guid });
+  });
+
+  it('starts one refresh per return, each after a time away', async () => {
+    const { refreshes } = await renderRoot(signedIn());
+    await changeAppState('background');
+    await changeAppState('active');
+    await changeAppState('active');
+    await changeAppState('inactive');
+    await changeAppState('active');
+    expect(refreshes).toHaveLength(2);
+  });
+
+  it('keeps the user on the current screen when the refresh finds no connection', async () => {
+    mockAppState.current = 'background';
+    const { ids, store } = await renderRoot(signedIn(), new Error(ErrorMessages.NO_CONNECTION));
+    await changeAppState('active');
+    finishTransitions();
+    expect(ids()).toEqual([null]);
+    expect(store.getState().user.guid).toBe(USER.guid);
+  });
+
+  it.each([ErrorMessages.TERMINATED_USER, 'UNKNOWN', ''])(
+    'signs out when the refresh fails with %j',
+    async (message) => {
+      mockAppState.current = 'background';
+      await keyValueStore.setItem('USER_INFO_KEY', JSON.stringify(USER));
+      const { ids, store } = await renderRoot(signedIn(), new Error(message));
+      await changeAppState('active');
+      finishTransitions();
+      await flush();
+      expect(ids()).toEqual(['LOGIN']);
+      expect(screen.getByText('login screen')).toBeOnTheScreen();
+      expect(store.getState().user.guid).toBeFalsy();
+      expect(await keyValueStore.getItem('USER_INFO_KEY')).toBeNull();
+    },
+  );
+
+  it('stops listening once the root is removed', async () => {
+    const { unmount } = await renderRoot(signedIn());
+    unmount();
+    expect(mockAppState.listeners).toEqual([]);
+  });
+});
+
+describe('sign-out route', () => {
+  it('clears the device store of the user once shown, keeping the prompt flag and delegated hide flags', async () => {
+    const stored: Record<string, unknown> = {
+      ENVIRONMENT_KEY: ENVIRONMENT,
+      ACCOUNT_INFO_KEY: { region: 'GBR' },
+      USER_INFO_KEY: USER,
+      CONFERENCE_INFO_KEY: [{ shortcode: '111' }],
+      INVITE_TEMPLATE_INFO_KEY: { title: 't', body: 'b' },
+      DELEGATE_INFO_KEY: [{ name: 'Chris', conferences: [{ shortcode: '999' }] }],
+      DIALIN_NUMBER_INFO_KEY: [],
+      CONFERENCES_WITH_DIALIN_NUMBERS: ['111', '999'],
+      CONFERENCE_DIALIN_NUMBERS111: { primaryDialin: '+44London' },
+      CONFERENCE_DIALIN_NUMBERS999: { primaryDialin: '+44London' },
+      HIDE_DIALIN_NUMBERS111: true,
+      HIDE_DIALIN_NUMBERS999: true,
+      NOTIFICATION_PROMPT: true,
+    };
+    for (const [key, value] of Object.entries(stored))
+      await keyValueStore.setItem(key, JSON.stringify(value));
+    const { nav, store } = await renderRoot(signedIn());
+
+    act(() => nav.push({ id: 'LOGIN', reset: true, logout: true }));
+    await flush();
+    expect((await keyValueStore.getAllKeys()).length).toBe(Object.keys(stored).length);
+
+    finishTransitions();
+    await flush();
+    expect(store.getState().user.guid).toBeFalsy();
+    expect([...(await keyValueStore.getAllKeys())].sort()).toEqual([
+      'HIDE_DIALIN_NUMBERS999',
+      'NOTIFICATION_PROMPT',
+    ]);
+  });
+
+  it('leaves the device store alone for a route without the flag', async () => {
+    await keyValueStore.setItem('USER_INFO_KEY', JSON.stringify(USER));
+    const { nav } = await renderRoot(signedIn());
+    act(() => nav.push({ id: 'HOME', reset: true }));
+    finishTransitions();
+    await flush();
+    expect(await keyValueStore.getItem('USER_INFO_KEY')).not.toBeNull();
+  });
+});
+
+describe('guest alerts', () => {
+  const OWN_ROOM = { shortcode: '111', name: 'Weekly', leaderAccessCode: '42', leaderJoinGuid: 'JOIN-OWN' };
+  const DELEGATED_ROOM = { shortcode: '999', leaderAccessCode: '77', leaderJoinGuid: 'JOIN-DELEGATED' };
+  const hostState: Partial<RootState> = {
+    ...signedIn(),
+    conferences: [{ shortcode: '100', leaderAccessCode: '7' }, OWN_ROOM],
+    delegates: [{ name: 'Chris Evans', conferences: [DELEGATED_ROOM] }],
+  };
+  const OWN_MEETING = 'https://meet.example/p/{HOST-1}/JOIN-OWN?v=v';
+
+  function alertFor(AC: unknown, flags: { foreground?: boolean; userInteraction?: boolean }) {
+    const notification: NormalisedNotification = {
+      data: { telvo: { AC, DN: 'Guest', ID: 'id-1', details: 'A guest joined' } },
+      title: 'A guest has joined your meeting.',
+      message: 'Tap to view.',
+      foreground: flags.foreground ?? false,
+      userInteraction: flags.userInteraction ?? false,
+    };
+    act(() => notificationEvents.notificationReceived.dispatch(notification));
+  }
+
+  async function renderHost() {
+    const opened: string[] = [];
+    jest.spyOn(linking, 'openUrl').mockImplementation((url) => opened.push(url));
+    const meetingsOpened: MeetingOpenedProperties[] = [];
+    const stop = analyticsEvents.meetingOpened.add((properties) => meetingsOpened.push(properties));
+    const root = await renderRoot(hostState);
+    return { ...root, opened, meetingsOpened, stop };
+  }
+
+  function lastAlertButtons(): AlertButton[] {
+    return alertSpy.mock.calls.at(-1)![2] as AlertButton[];
+  }
+
+  it('asks first when the app is in front, and VIEW opens the own room skipping its join card', async () => {
+    const { opened, meetingsOpened, stop } = await renderHost();
+    alertFor('042', { foreground: true });
+
+    expect(alertSpy).toHaveBeenCalledTimes(1);
+    const [title, message, buttons, options] = alertSpy.mock.calls[0];
+    expect(title).toBe('');
+    expect(message).toBe('A guest has joined your meeting.');
+    expect((buttons as AlertButton[]).map((button) => button.text)).toEqual([
+      en['screens.notification.cancel'],
+      en['screens.notification.view'],
+    ]);
+    expect(options).toMatchObject({ cancelable: false });
+    expect(opened).toEqual([]);
+
+    act(() => lastAlertButtons()[1].onPress!());
+    expect(opened).toHaveLength(1);
+    expect(opened[0].startsWith(OWN_MEETING)).toBe(true);
+    expect(new URL(opened[0]).searchParams.get('skipJoinCard')).toBe('true');
+    expect(meetingsOpened).toEqual([{ via: 'Call Start Alert' }]);
+    stop();
+  });
+
+  it('CANCEL opens nothing', async () => {
+    const { opened, meetingsOpened, stop } = await renderHost();
+    alertFor(42, { foreground: true });
+    act(() => lastAlertButtons()[0].onPress?.());
+    expect(opened).toEqual([]);
+    expect(meetingsOpened).toEqual([]);
+    stop();
+  });
+
+  it('opens the meeting at once when the user opened the app from the alert', async () => {
+    const { opened, meetingsOpened, stop } = await renderHost();
+    alertFor('42', { userInteraction: true });
+    expect(alertSpy).not.toHaveBeenCalled();
+    expect(opened).toHaveLength(1);
+    expect(opened[0].startsWith(OWN_MEETING)).toBe(true);
+    expect(meetingsOpened).toEqual([{ via: 'Call Start Alert' }]);
+    stop();
+  });
+
+  it.each<[string, unknown, { foreground?: boolean; userInteraction?: boolean }]>([
+    ["a delegated room's host code, in front", '77', { foreground: true }],
+    ["a delegated room's host code, tapped", '77', { userInteraction: true }],
+    ['an unknown host code', '5', { foreground: true }],
+    ['a host code that is not a number', 'abc', { foreground: true }],
+    ['an own room, in the background without a tap', '42', {}],
+  ])('does nothing for %s', async (_name, code, flags) => {
+    const { opened, meetingsOpened, stop } = await renderHost();
+    alertFor(code, flags);
+    expect(alertSpy).not.toHaveBeenCalled();
+    expect(opened).toEqual([]);
+    expect(meetingsOpened).toEqual([]);
+    stop();
+  });
+
+  it('opens nothing when the meeting address cannot be built yet', async () => {
+    const opened: string[] = [];
+    jest.spyOn(linking, 'openUrl').mockImplementation((url) => opened.push(url));
+    await renderRoot({ ...hostState, user: { guid: USER.guid } });
+    alertFor('42', { userInteraction: true });
+    expect(opened).toEqual([]);
+  });
+});

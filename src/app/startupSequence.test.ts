@@ -1,0 +1,310 @@
+import type { AppUpdateInfo } from '@/app/appUpdates';
+import { LegacyUserData } from '@/app/LegacyUserData';
+import type { Navigator } from '@/app/navigation/Navigator';
+import type { Route } from '@/app/routes';
+import {
+  runStartupSequence,
+  splashEnvironment,
+  type StartupProfileHelper,
+  type StartupServices,
+} from '@/app/startupSequence';
+import type { FilesPlatform } from '@/platform/files.types';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { ErrorMessages } from '@/service/ErrorMessages';
+import type { Environment } from '@/state/records';
+import { makeStore, type RootState } from '@/state/store';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function environment(name: string): Environment {
+  return {
+    name,
+    partnerUri: `com.example.${name.toLowerCase()}`,
+    nexarUrl: `https://${name.toLowerCase()}.example/nexar`,
+    peloraUrl: 'https://portal.example',
+    forgotPasswordUrl: 'https://portal.example/v2/forgotpassword.aspx',
+    segmentApiKey: 'a'.repeat(32),
+    raygunApiKey: 'b'.repeat(24),
+  };
+}
+
+const PRODUCTION = environment('Production');
+const STAGING = environment('Staging');
+const STORED_USER = { guid: '{USER-1}', name: 'Ann Lee', email: 'ann@example.com' };
+
+/** A navigator that records what the start asked of it. */
+function recordingNavigator() {
+  const calls: [string, Route][] = [];
+  const navigator: Navigator = {
+    push: (route) => calls.push(['push', route]),
+    resetTo: (route) => calls.push(['resetTo', route]),
+    pop: () => undefined,
+    immediatelyResetRouteStack: () => undefined,
+    getCurrentRoutes: () => [],
+  };
+  return { navigator, calls };
+}
+
+/** A profile helper whose refresh fails with `failure`, or succeeds when there is none. */
+function profileHelper(failure?: Error) {
+  const seen: { environment?: Environment; guids: string[] } = { guids: [] };
+  const helper: StartupProfileHelper = {
+    set environment(value: Environment) {
+      seen.environment = value;
+    },
+    fetchProfile: async (guid) => {
+      seen.guids.push(guid);
+      if (failure) throw failure;
+    },
+  };
+  return { helper, seen };
+}
+
+/** An in-memory documents directory, as an earlier installation left it. */
+function documents(initial: Record<string, string>) {
+  const stored = new Map(Object.entries(initial));
+  const files: FilesPlatform = {
+    listDocumentFiles: async () => [...stored.keys()],
+    readDocumentFileBase64: async (name) => Buffer.from(stored.get(name) ?? '', 'latin1').toString('base64'),
+    deleteDocumentFile: async (name) => {
+      stored.delete(name);
+    },
+  };
+  return { files, names: () => [...stored.keys()].sort() };
+}
+
+interface Case {
+  available?: Environment[];
+  selected?: Environment | null;
+  storedEnvironment?: Environment;
+  storedUser?: object;
+  files?: Record<string, string>;
+  updates?: AppUpdateInfo;
+  crashFails?: boolean;
+  refreshFailure?: Error;
+  initialScreen?: 'HOME' | 'NOTIFICATION_PERMISSION';
+}
+
+async function start(c: Case) {
+  for (const [key, value] of [
+    ['ENVIRONMENT_KEY', c.storedEnvironment],
+    ['USER_INFO_KEY', c.storedUser],
+  ] as const) {
+    if (value) await keyValueStore.setItem(key, JSON.stringify(value));
+  }
+  const store = makeStore({
+    environment: { available: c.available ?? [PRODUCTION], selected: c.selected ?? null },
+  });
+  const { navigator, calls } = recordingNavigator();
+  const { helper, seen } = profileHelper(c.refreshFailure);
+  const docs = documents(c.files ?? {});
+  const services: Partial<StartupServices> = {
+    crashReporter: {
+      initialize: () => {
+        if (c.crashFails) throw new Error('crash reporting unavailable');
+      },
+    },
+    fetchAppUpdates: async () => c.updates ?? { available: false, required: false },
+    getInitialScreen: async () => c.initialScreen ?? 'HOME',
+    legacyUserData: {
+      getPreviousUserGuid: () => LegacyUserData.getPreviousUserGuid(docs.files),
+      clearPreviousUserData: () => LegacyUserData.clearPreviousUserData(docs.files),
+    },
+  };
+  await runStartupSequence({
+    navigator,
+    dispatch: store.dispatch,
+    environment: splashEnvironment(store.getState()),
+    userProfileHelper: helper,
+    services,
+  });
+  await settle();
+  return { store, calls, seen, files: docs.names };
+}
+
+beforeEach(async () => {
+  await keyValueStore.multiRemove(await keyValueStore.getAllKeys());
+});
+
+describe('the start-up outcome', () => {
+  const signOut = ['push', { id: 'LOGIN', reset: true, logout: true }];
+  const selector = ['resetTo', { id: 'ENVIRONMENT_SELECTOR' }];
+
+  it.each<[string, Case, unknown[], string[]]>([
+    ['two environments, none selected and none stored', { available: [PRODUCTION, STAGING] }, [selector], []],
+    ['crash reporting cannot be started', { storedUser: STORED_USER, crashFails: true }, [selector], []],
+    [
+      'this version is below the minimum',
+      { storedUser: STORED_USER, updates: { available: true, required: true } },
+      [['resetTo', { id: 'UPDATE_REQUIRED', reset: true, logout: false }]],
+      [],
+    ],
+    [
+      'a stored user refreshed',
+      { storedUser: STORED_USER },
+      [['push', { id: 'HOME', reset: true }]],
+      ['{USER-1}'],
+    ],
+    [
+      'a stored user refreshed on an iOS device never asked about alerts',
+      { storedUser: STORED_USER, initialScreen: 'NOTIFICATION_PERMISSION' },
+      [['push', { id: 'NOTIFICATION_PERMISSION', reset: true }]],
+      ['{USER-1}'],
+    ],
+    [
+      'a stored user without a connection',
+      { storedUser: STORED_USER, refreshFailure: new Error(ErrorMessages.NO_CONNECTION) },
+      [['push', { id: 'HOME', reset: true }]],
+      ['{USER-1}'],
+    ],
+    [
+      'a stored user the service reports terminated',
+      { storedUser: STORED_USER, refreshFailure: new Error(ErrorMessages.TERMINATED_USER) },
+      [signOut],
+      ['{USER-1}'],
+    ],
+    [
+      'a stored user whose refresh fails without a message',
+      { storedUser: STORED_USER, refreshFailure: new Error() },
+      [signOut],
+      ['{USER-1}'],
+    ],
+    ['no stored user and no earlier installation', {}, [['resetTo', { id: 'LOGIN' }]], []],
+    [
+      'only a binddata file of an earlier installation',
+      { files: { binddata: 'x' } },
+      [['resetTo', { id: 'LOGIN' }]],
+      [],
+    ],
+    [
+      'an earlier installation signed in',
+      { files: { autoprovisiondata: 'xx{a b}{C0FFEE-12}', binddata: 'x' } },
+      [['push', { id: 'HOME', reset: true }]],
+      ['{C0FFEE-12}'],
+    ],
+    [
+      'an earlier installation whose user is terminated',
+      {
+        files: { autoprovisiondata: '{C0FFEE-12}' },
+        refreshFailure: new Error(ErrorMessages.TERMINATED_USER),
+      },
+      [signOut],
+      ['{C0FFEE-12}'],
+    ],
+    [
+      'a stored user without a GUID falls back to the earlier installation',
+      { storedUser: { name: 'No Guid' }, files: { autoprovisiondata: '{OLD}' } },
+      [['push', { id: 'HOME', reset: true }]],
+      ['{OLD}'],
+    ],
+  ])('%s', async (_name, c, routes, refreshedGuids) => {
+    const { calls, seen } = await start(c);
+    expect(calls).toEqual(routes);
+    expect(seen.guids).toEqual(refreshedGuids);
+  });
+
+  it('deletes the earlier installation files once their GUID is used, whatever the refresh gives', async () => {
+    for (const refreshFailure of [undefined, new Error(ErrorMessages.TERMINATED_USER)]) {
+      await keyValueStore.multiRemove(await keyValueStore.getAllKeys());
+      const { files } = await start({ files: { autoprovisiondata: '{OLD}', binddata: 'x' }, refreshFailure });
+      expect(files()).toEqual([]);
+    }
+  });
+
+  it('keeps the binddata file when there is no GUID to use', async () => {
+    const { files } = await start({ files: { binddata: 'x' } });
+    expect(files()).toEqual(['binddata']);
+  });
+
+  it('selects the environment, gives it to the refresh and records an update offer', async () => {
+    const { store, seen } = await start({
+      storedUser: STORED_USER,
+      updates: { available: true, required: false },
+    });
+    expect(store.getState().environment.selected).toEqual(PRODUCTION);
+    expect(seen.environment).toEqual(PRODUCTION);
+    expect(store.getState().appUpdate.available).toBe(true);
+    expect(store.getState().user).toMatchObject(STORED_USER);
+  });
+
+  it('uses the stored environment when the build has several and none is selected', async () => {
+    const { store, calls } = await start({
+      available: [PRODUCTION, STAGING],
+      storedEnvironment: STAGING,
+    });
+    expect(store.getState().environment.selected).toEqual(STAGING);
+    expect(calls).toEqual([['resetTo', { id: 'LOGIN' }]]);
+  });
+
+  it('prefers the selected environment over the stored one', async () => {
+    const { store } = await start({
+      available: [PRODUCTION, STAGING],
+      selected: STAGING,
+      storedEnvironment: PRODUCTION,
+    });
+    expect(store.getState().environment.selected).toEqual(STAGING);
+  });
+
+  it('touches no user data when the update is required', async () => {
+    const { store } = await start({ storedUser: STORED_USER, updates: { available: true, required: true } });
+    expect(store.getState().user.guid).toBeFalsy();
+    expect(store.getState().appUpdate.available).toBe(false);
+    expect(JSON.parse((await keyValueStore.getItem('USER_INFO_KEY'))!)).toEqual(STORED_USER);
+  });
+});
+
+describe('restoring the stored profile', () => {
+  const rooms = [
+    { shortcode: '111', name: 'Weekly', leaderAccessCode: '42' },
+    { shortcode: '222', name: 'Board' },
+  ];
+  const groups = [{ typeId: 100, numbers: [{ e164: '+44', displayName: 'London' }] }];
+
+  async function seed(entries: Record<string, unknown>) {
+    for (const [key, value] of Object.entries(entries))
+      await keyValueStore.setItem(key, JSON.stringify(value));
+  }
+
+  it('puts every stored record into the state, the per-room choices included', async () => {
+    await seed({
+      CONFERENCE_INFO_KEY: rooms,
+      HIDE_DIALIN_NUMBERS111: true,
+      INVITE_TEMPLATE_INFO_KEY: { title: 'Join', body: '<<MEETING_LINK>>' },
+      DELEGATE_INFO_KEY: [{ name: 'Chris Evans', conferences: [{ shortcode: '333' }] }],
+      DIALIN_NUMBER_INFO_KEY: groups,
+      ACCOUNT_INFO_KEY: { region: 'GBR' },
+      CONFERENCES_WITH_DIALIN_NUMBERS: ['222'],
+      CONFERENCE_DIALIN_NUMBERS222: { primaryDialin: '+44London', additionalDialin: [] },
+    });
+    const { store } = await start({});
+    const state: RootState = store.getState();
+    expect(state.conferences).toEqual(rooms);
+    expect(state.inviteTemplate).toMatchObject({ title: 'Join', body: '<<MEETING_LINK>>' });
+    expect(state.delegates).toEqual([{ name: 'Chris Evans', conferences: [{ shortcode: '333' }] }]);
+    expect(state.dialinNumbers).toEqual(groups);
+    expect(state.account).toMatchObject({ region: 'GBR' });
+    expect(state.conferenceNumbers['111']).toMatchObject({ hideDialin: true });
+    expect(state.conferenceNumbers['222']).toMatchObject({ primaryDialin: '+44London' });
+  });
+
+  it("lets a room's stored number choice replace its separate hide flag", async () => {
+    await seed({
+      CONFERENCE_INFO_KEY: rooms,
+      HIDE_DIALIN_NUMBERS111: true,
+      CONFERENCES_WITH_DIALIN_NUMBERS: ['111'],
+      CONFERENCE_DIALIN_NUMBERS111: { primaryDialin: '+44London' },
+    });
+    const { store } = await start({});
+    expect(store.getState().conferenceNumbers['111']).toEqual({ primaryDialin: '+44London' });
+  });
+
+  it('leaves every slice at its initial value when nothing is stored', async () => {
+    const initial = makeStore().getState();
+    const { store } = await start({});
+    const state = store.getState();
+    for (const slice of ['conferences', 'inviteTemplate', 'delegates', 'dialinNumbers', 'account'] as const) {
+      expect(state[slice]).toEqual(initial[slice]);
+    }
+    expect(state.conferenceNumbers).toEqual(initial.conferenceNumbers);
+  });
+});

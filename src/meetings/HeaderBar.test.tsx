@@ -1,0 +1,40 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { renderWithProviders } from '@/test/renderWithProviders';
+
+import { HeaderBar } from './HeaderBar';
+
+/** Renders and lets the icon font settle. */
+async function render(ui: ReactElement, visible = false) {
+  const view = renderWithProviders(ui, { preloadedState: { menu: { visible } } });
+  await act(async () => {});
+  return view;
+}
+
+describe('the header bar', () => {
+  it('goes back with its arrow and opens and closes the menu with its button', async () => {
+    const navigator = { pop: jest.fn() };
+    const { store } = await render(<HeaderBar navigator={navigator} withBack />);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(navigator.pop).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    expect(store.getState().menu.visible).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    expect(store.getState().menu.visible).toBe(false);
+  });
+
+  it.each([
+    ['without flags', {}, ['Menu']],
+    ['with a back arrow and no menu', { withBack: true, withMenu: false }, ['Back']],
+  ])('%s shows only its buttons', async (_case, flags, buttons) => {
+    await render(<HeaderBar navigator={{ pop: jest.fn() }} {...flags} />);
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(buttons);
+  });
+
+  it('closes the open menu when its screen leaves the stack', async () => {
+    const { store, unmount } = await render(<HeaderBar navigator={{ pop: jest.fn() }} />, true);
+    unmount();
+    expect(store.getState().menu.visible).toBe(false);
+  });
+});

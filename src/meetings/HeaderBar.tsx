@@ -1,0 +1,77 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, type ComponentProps } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { Navigator } from '@/app/navigation/Navigator';
+import { hide, toggle } from '@/state/actions';
+import { useAppDispatch } from '@/state/hooks';
+import { colors } from '@/ui';
+
+/** Announced names of the two icon buttons, fixed like the other texts outside the catalogues. */
+export const BACK_LABEL = 'Back';
+export const MENU_LABEL = 'Menu';
+
+const ICON_SIZE = 16;
+
+export interface HeaderBarProps {
+  navigator: Pick<Navigator, 'pop'>;
+  withBack?: boolean;
+  withMenu?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+function IconButton({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      onPress={onPress}
+      hitSlop={12}
+      style={({ pressed }) => [styles.icon, pressed && styles.held]}
+    >
+      <MaterialIcons name={icon} size={ICON_SIZE} color={colors.white} />
+    </Pressable>
+  );
+}
+
+/**
+ * The bar over a screen: a back arrow at the start, a menu button at the end. Whenever the screen that
+ * holds it leaves the stack, the menu closes.
+ */
+export function HeaderBar({ navigator, withBack = false, withMenu = true, style }: HeaderBarProps) {
+  const dispatch = useAppDispatch();
+  useEffect(() => () => void dispatch(hide()), [dispatch]);
+  return (
+    <View style={[styles.bar, style]}>
+      {withBack ? (
+        <IconButton icon="arrow-back" label={BACK_LABEL} onPress={() => navigator.pop()} />
+      ) : (
+        <View style={styles.icon} />
+      )}
+      {withMenu ? (
+        <IconButton icon="menu" label={MENU_LABEL} onPress={() => dispatch(toggle())} />
+      ) : (
+        <View style={styles.icon} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    backgroundColor: 'transparent',
+  },
+  icon: { width: ICON_SIZE, height: ICON_SIZE, margin: 12, marginTop: 10 },
+  held: { opacity: 0.6 },
+});

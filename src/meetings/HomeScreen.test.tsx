@@ -1,0 +1,210 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { analyticsEvents, type MeetingOpenedProperties } from '@/analytics/analyticsEvents';
+import { config } from '@/config';
+import { alert } from '@/platform/alert';
+import { linking } from '@/platform/linking';
+import { ErrorMessages } from '@/service/ErrorMessages';
+import { ServiceError } from '@/service/ServiceError';
+import type { Conference, Delegate, DialinNumberGroup } from '@/state/records';
+import type { RootState } from '@/state/store';
+import { renderWithProviders } from '@/test/renderWithProviders';
+
+import { HomeScreen } from './HomeScreen';
+
+const mockFetchProfile = jest.fn<Promise<void>, [string]>();
+jest.mock('@/service/UserProfileHelper', () => ({
+  UserProfileHelper: jest.fn().mockImplementation(() => ({
+    set environment(_value: unknown) {},
+    fetchProfile: (guid: string) => mockFetchProfile(guid),
+  })),
+}));
+jest.mock('@/analytics/CrashReporter', () => ({ CrashReporter: { setUser: jest.fn() } }));
+jest.mock('@/platform/alert', () => ({ alert: { show: jest.fn() }, AlertHost: () => null }));
+jest.mock('@/platform/linking', () => ({ linking: { openUrl: jest.fn(), openAppSettings: jest.fn() } }));
+
+const ownRooms: Conference[] = [
+  {
+    name: 'Weekly Sync',
+    shortcode: '5503182',
+    guid: 'room-guid-1',
+    leaderAccessCode: '52239910',
+    participantAccessCode: '74410382',
+  },
+  {
+    name: 'Board Meeting',
+    shortcode: '6614290',
+    guid: 'room-guid-2',
+    leaderAccessCode: '53340021',
+    participantAccessCode: '75521493',
+  },
+];
+const delegates: Delegate[] = [
+  {
+    name: 'Chris Evans',
+    conferences: [
+      { name: 'Sales Stand-up', shortcode: '8836412', guid: 'room-guid-3', leaderAccessCode: '1' },
+    ],
+  },
+];
+const numbers: DialinNumberGroup[] = [{ typeId: 100, numbers: [{ e164: '+441', displayName: 'UK' }] }];
+
+function navigatorDouble() {
+  return {
+    push: jest.fn(),
+    pop: jest.fn(),
+    resetTo: jest.fn(),
+    immediatelyResetRouteStack: jest.fn(),
+    getCurrentRoutes: jest.fn(() => []),
+  };
+}
+
+async function renderHome(state: Partial<RootState> = {}) {
+  const navigator = navigatorDouble();
+  const view = renderWithProviders(<HomeScreen navigator={navigator} />, {
+    preloadedState: {
+      user: {
+        name: 'Alex Morgan',
+        guid: 'user-guid',
+        email: 'host@example.com',
+        meetingBase: 'https://meet.example',
+      },
+      conferences: ownRooms,
+      delegates,
+      dialinNumbers: numbers,
+      ...state,
+    },
+  });
+  await act(async () => {});
+  return { navigator, ...view };
+}
+
+/** The card of the room with this name: the group around its title. */
+function card(name: string) {
+  let node: ReturnType<typeof screen.getByRole> | null = screen.getByRole('heading', { name });
+  while (node && node.props.role !== 'group') node = node.parent;
+  if (!node) throw new Error(`No card for ${name}`);
+  return node;
+}
+
+const opened: MeetingOpenedProperties[] = [];
+analyticsEvents.meetingOpened.add((properties) => opened.push(properties));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  opened.length = 0;
+  mockFetchProfile.mockResolvedValue(undefined);
+});
+
+describe('the home list', () => {
+  it('shows the own rooms under the user’s name and each delegate’s under theirs, with codes and links', async () => {
+    await renderHome();
+    expect(
+      screen.getAllByRole('heading', { name: /^Host: / }).map((h) => h.props.accessibilityLabel ?? ''),
+    ).toBeTruthy();
+    expect(screen.getByText('Host: Alex Morgan')).toBeOnTheScreen();
+    expect(screen.getByText('Host: Chris Evans')).toBeOnTheScreen();
+    const weekly = within(card('Weekly Sync'));
+    expect(weekly.getByText('Host Code: 52239910    Guest Code: 74410382')).toBeOnTheScreen();
+    expect(weekly.getByRole('link', { name: 'meet.example/5503182' })).toBeOnTheScreen();
+  });
+
+  it('filters as the search text changes and says when nothing is left', async () => {
+    await renderHome();
+    const search = screen.getByRole('searchbox', { name: 'Search' });
+    fireEvent.changeText(search, 'chris');
+    expect(screen.queryByText('Host: Alex Morgan')).toBeNull();
+    expect(card('Sales Stand-up')).toBeOnTheScreen();
+    expect(screen.queryByText('No meetings to display')).toBeNull();
+    fireEvent.changeText(search, 'nothing like it');
+    expect(screen.getByText('No meetings to display')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['one own room', false, [ownRooms[0]], []],
+    ['one own and one delegated room', true, [ownRooms[0]], delegates],
+  ])('with %s the search field is shown: %s', async (_case, shown, conferences, delegateList) => {
+    await renderHome({ conferences, delegates: delegateList });
+    expect(screen.queryByRole('searchbox', { name: 'Search' }) !== null).toBe(shown);
+  });
+
+  it('without dial-in numbers shows no codes but still the link', async () => {
+    await renderHome({ dialinNumbers: [] });
+    expect(screen.queryByText(/Host Code/)).toBeNull();
+    expect(within(card('Weekly Sync')).getByRole('link', { name: 'meet.example/5503182' })).toBeOnTheScreen();
+  });
+
+  it('draws a few cards of a host with thousands of rooms, not all of them', async () => {
+    const many = Array.from({ length: 3000 }, (_, i) => ({ name: `Room ${i}`, shortcode: String(i) }));
+    await renderHome({ conferences: many, delegates: [] });
+    expect(screen.getByRole('heading', { name: 'Room 0' })).toBeOnTheScreen();
+    expect(screen.getAllByRole('heading', { name: /^Room / }).length).toBeLessThan(100);
+  });
+});
+
+describe('the card actions', () => {
+  it('ENTER MY MEETING counts the event and opens the enter-meeting address', async () => {
+    await renderHome();
+    fireEvent.press(within(card('Board Meeting')).getByRole('button', { name: 'ENTER MY MEETING' }));
+    expect(opened).toEqual([{ via: 'Enter Meeting' }]);
+    expect(linking.openUrl).toHaveBeenCalledWith(
+      `https://meet.example/authenticate/user-guid/room-guid-2?&client=MOBILE&version=v${config.appVersion}`,
+    );
+  });
+
+  it('the room link opens the full address without counting an event', async () => {
+    await renderHome();
+    fireEvent.press(within(card('Board Meeting')).getByRole('link', { name: 'meet.example/6614290' }));
+    expect(linking.openUrl).toHaveBeenCalledWith('https://meet.example/6614290');
+    expect(opened).toEqual([]);
+  });
+
+  it('CREATE INVITE selects the room and opens the invite screen', async () => {
+    const { navigator, store } = await renderHome();
+    fireEvent.press(within(card('Sales Stand-up')).getByRole('button', { name: 'CREATE INVITE' }));
+    expect(store.getState().inviteTemplate.selectedConference).toBe('8836412');
+    expect(navigator.push).toHaveBeenCalledWith({ id: 'INVITE' });
+  });
+
+  it('are disabled, also on delegated cards, while the user has no room of their own', async () => {
+    const { navigator } = await renderHome({ conferences: [] });
+    const delegated = within(card('Sales Stand-up'));
+    for (const name of ['CREATE INVITE', 'ENTER MY MEETING']) {
+      const button = delegated.getByRole('button', { name });
+      expect(button).toBeDisabled();
+      fireEvent.press(button);
+    }
+    expect(navigator.push).not.toHaveBeenCalled();
+    expect(linking.openUrl).not.toHaveBeenCalled();
+    expect(opened).toEqual([]);
+  });
+});
+
+describe('opening the home screen', () => {
+  it('refreshes the profile of the signed-in user', async () => {
+    await renderHome();
+    expect(mockFetchProfile).toHaveBeenCalledWith('user-guid');
+  });
+
+  it.each([
+    ['the no-connection failure', false, new ServiceError(ErrorMessages.NO_CONNECTION)],
+    ['a terminated user', true, new ServiceError('User is terminated')],
+    ['a failure without a message', true, new ServiceError('')],
+    ['a failure that is not an error', true, 'odd'],
+  ])('after %s the user is signed out: %s', async (_case, signsOut, failure) => {
+    mockFetchProfile.mockRejectedValue(failure);
+    const { navigator } = await renderHome();
+    if (signsOut) expect(navigator.push).toHaveBeenCalledWith({ id: 'LOGIN', reset: true, logout: true });
+    else expect(navigator.push).not.toHaveBeenCalled();
+  });
+
+  it('shows the update alert once per run', async () => {
+    const first = await renderHome({ appUpdate: { available: true, alertShown: false } });
+    expect(alert.show).toHaveBeenCalledTimes(1);
+    expect(first.store.getState().appUpdate.alertShown).toBe(true);
+    first.unmount();
+
+    await renderHome({ appUpdate: first.store.getState().appUpdate });
+    expect(alert.show).toHaveBeenCalledTimes(1);
+  });
+});

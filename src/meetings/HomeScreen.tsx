@@ -1,0 +1,221 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useIntl } from 'react-intl';
+import {
+  Platform,
+  SectionList,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type SectionListRenderItem,
+} from 'react-native';
+import type { ConnectedProps } from 'react-redux';
+
+import { analyticsEvents } from '@/analytics/analyticsEvents';
+import { CrashReporter } from '@/analytics/CrashReporter';
+import { alertUpdateAvailable } from '@/app/appUpdates';
+import { INVITE, LOGIN, type ScreenProps } from '@/app/routes';
+import { config } from '@/config';
+import { TranslatedText } from '@/i18n/TranslatedText';
+import { ErrorMessages } from '@/service/ErrorMessages';
+import { UserProfileHelper } from '@/service/UserProfileHelper';
+import { setAppUpdateAlertShown, updateSelectedConference } from '@/state/actions';
+import type { Conference, Maybe } from '@/state/records';
+import type { RootState } from '@/state/store';
+import { BoundComponent, border, colors, commonStyles, connectToStore, roboto, textStyles } from '@/ui';
+
+import { HeaderBar } from './HeaderBar';
+import { buildHomeRooms, filterMeetingRooms, type RoomSection } from './homeRooms';
+import { buildEnterMeetingUrl } from './links';
+import { openInBrowser } from './MeetingLinks';
+import { memoizeLast } from './memoizeLast';
+import { RoomCard } from './RoomCard';
+
+const connector = connectToStore((state: RootState) => ({
+  conferences: state.conferences,
+  delegates: state.delegates,
+  user: state.user,
+  environment: state.environment.selected,
+  updateAlertShown: state.appUpdate.alertShown,
+  updateAvailable: state.appUpdate.available,
+  dialinNumbersAvailable: Array.isArray(state.dialinNumbers) && state.dialinNumbers.length > 0,
+}));
+
+type HomeScreenProps = ConnectedProps<typeof connector> & ScreenProps<'HOME'>;
+
+interface HomeScreenState {
+  search: string;
+}
+
+/** The message of a failure, when it carries one. */
+function messageOf(failure: unknown): string | undefined {
+  return failure instanceof Error ? failure.message : undefined;
+}
+
+function SearchField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
+  const { formatMessage } = useIntl();
+  const label = formatMessage({ id: 'screens.main.search' });
+  return (
+    <TextInput
+      role="searchbox"
+      aria-label={label}
+      placeholder={label}
+      placeholderTextColor={colors.neutral50}
+      value={value}
+      onChangeText={onChange}
+      autoCapitalize="none"
+      autoCorrect={false}
+      clearButtonMode="while-editing"
+      returnKeyType="search"
+      style={styles.search}
+    />
+  );
+}
+
+/**
+ * The signed-in user's rooms: their own under their name, then each delegate's, each with its codes, link
+ * and actions, filtered by the search text. Opening the screen refreshes the profile once.
+ */
+class HomeScreenView extends BoundComponent<HomeScreenProps, HomeScreenState> {
+  private readonly profileHelper: UserProfileHelper;
+  private readonly homeRooms = memoizeLast(buildHomeRooms);
+
+  constructor(props: HomeScreenProps) {
+    super(props);
+    this.profileHelper = new UserProfileHelper(props.dispatch);
+    this.state = { search: '' };
+  }
+
+  override componentDidMount(): void {
+    const { environment, user, updateAlertShown, updateAvailable, dispatch } = this.props;
+    const refresh = (async () => {
+      if (environment) this.profileHelper.environment = environment;
+      await this.profileHelper.fetchProfile(user.guid ?? '');
+    })();
+    refresh.catch(this.logoutUserIfConnected);
+    CrashReporter.setUser({ guid: user.guid, email: user.email, name: user.name });
+    if (!updateAlertShown && updateAvailable) {
+      dispatch(setAppUpdateAlertShown(true));
+      alertUpdateAvailable();
+    }
+  }
+
+  get hasReceivedUserData(): boolean {
+    return this.props.conferences.length > 0;
+  }
+
+  /** Signs out after a failed refresh, unless the device is only offline. */
+  logoutUserIfConnected(failure: unknown): void {
+    if (messageOf(failure) === ErrorMessages.NO_CONNECTION) return;
+    this.props.navigator.push({ id: LOGIN, reset: true, logout: true });
+  }
+
+  meetingLinkClick(guid: Maybe<string>): void {
+    if (!this.hasReceivedUserData) return;
+    analyticsEvents.meetingOpened.dispatch({ via: 'Enter Meeting' });
+    openInBrowser(buildEnterMeetingUrl(this.props.user, { guid }, config.appVersion));
+  }
+
+  createInviteLinkClick(shortcode: Maybe<string>): void {
+    if (!this.hasReceivedUserData || typeof shortcode !== 'string') return;
+    this.props.dispatch(updateSelectedConference({ shortcode }));
+    this.props.navigator.push({ id: INVITE });
+  }
+
+  updateSearch(search: string): void {
+    this.setState({ search });
+  }
+
+  filterMeetingRooms(rooms: Maybe<readonly Maybe<Conference>[]>, ownerName: Maybe<string>): Conference[] {
+    return filterMeetingRooms(rooms, ownerName, this.state.search);
+  }
+
+  renderMeetingRoomCard(room: Conference) {
+    return (
+      <RoomCard
+        room={room}
+        meetingBase={this.props.user.meetingBase}
+        showCodes={this.props.dialinNumbersAvailable}
+        actionsEnabled={this.hasReceivedUserData}
+        onCreateInvite={this.createInviteLinkClick}
+        onEnterMeeting={this.meetingLinkClick}
+      />
+    );
+  }
+
+  renderItem: SectionListRenderItem<Conference, RoomSection> = ({ item }) => this.renderMeetingRoomCard(item);
+
+  renderSectionHeader({ section }: { section: RoomSection }) {
+    return (
+      <Text role="heading" aria-level={2} style={[styles.heading, !section.own && styles.delegateHeading]}>
+        <TranslatedText id="screens.main.host" />
+        {`: ${section.ownerName}`}
+      </Text>
+    );
+  }
+
+  keyExtractor(room: Conference, index: number): string {
+    return `${room.shortcode ?? ''}#${index}`;
+  }
+
+  override render() {
+    const { conferences, delegates, user, navigator } = this.props;
+    const { search } = this.state;
+    const { sections, totalRooms, shownRooms } = this.homeRooms(conferences, delegates, user.name, search);
+    return (
+      <View style={commonStyles.container}>
+        <View style={styles.userArea}>
+          <MaterialIcons
+            name="account-circle"
+            size={72}
+            color={colors.white}
+            aria-hidden
+            importantForAccessibility="no"
+          />
+          <Text style={styles.userName} numberOfLines={1}>
+            {user.name ?? ''}
+          </Text>
+          <HeaderBar navigator={navigator} withBack={false} withMenu style={styles.headerBar} />
+        </View>
+        <View style={commonStyles.content}>
+          {totalRooms > 1 ? <SearchField value={search} onChange={this.updateSearch} /> : null}
+          {shownRooms === 0 ? <TranslatedText id="screens.main.no_meetings" style={styles.empty} /> : null}
+          <SectionList
+            sections={sections}
+            renderItem={this.renderItem}
+            renderSectionHeader={this.renderSectionHeader}
+            keyExtractor={this.keyExtractor}
+            stickySectionHeadersEnabled={false}
+            initialNumToRender={8}
+            maxToRenderPerBatch={8}
+            windowSize={7}
+            removeClippedSubviews={Platform.OS === 'android'}
+            keyboardShouldPersistTaps="handled"
+            keyboardDismissMode="on-drag"
+            contentContainerStyle={styles.list}
+          />
+        </View>
+      </View>
+    );
+  }
+}
+
+export const HomeScreen = connector(HomeScreenView);
+
+const styles = StyleSheet.create({
+  userArea: { alignItems: 'center', paddingTop: 24, paddingBottom: 16 },
+  userName: { ...textStyles.subHeader, color: colors.white, marginTop: 8, paddingHorizontal: 48 },
+  headerBar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  search: {
+    ...textStyles.normal,
+    backgroundColor: colors.neutral100,
+    ...border.all({ radius: 4 }),
+    marginTop: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  empty: { ...textStyles.normal, textAlign: 'center', marginTop: 16 },
+  list: { paddingBottom: 24 },
+  heading: { ...commonStyles.labelText, ...roboto('500'), color: colors.neutral10, marginTop: 12 },
+  delegateHeading: { marginTop: 28 },
+});

@@ -1,0 +1,162 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { analyticsEvents, type LinkClickedProperties } from '@/analytics/analyticsEvents';
+import type { Route } from '@/app/routes';
+import { linking } from '@/platform/linking';
+import type { Environment } from '@/state/records';
+import { toggle } from '@/state/actions';
+import { renderWithProviders } from '@/test/renderWithProviders';
+
+import { MENU_SLIDE_MS, SideMenu } from './SideMenu';
+
+let mockOs: 'ios' | 'android' = 'ios';
+jest.mock('@/platform/device', () => ({
+  device: {
+    getDeviceFacts: () => ({ os: mockOs, osVersion: '17', appVersion: '3.1.0', buildNumber: '412' }),
+  },
+}));
+jest.mock('@/platform/linking', () => ({ linking: { openUrl: jest.fn(), openAppSettings: jest.fn() } }));
+
+const environment = (name: string): Environment => ({
+  name,
+  partnerUri: 'com.vantora.test',
+  nexarUrl: 'https://nexar.example',
+  peloraUrl: 'https://portal.example',
+  forgotPasswordUrl: 'https://portal.example/forgot',
+  segmentApiKey: '',
+  raygunApiKey: '',
+});
+
+function fakeNavigator(routes: Route[]) {
+  const stack: (Route | null)[] = [...routes];
+  return { stack, push: jest.fn((route: Route) => void stack.push(route)), getCurrentRoutes: () => stack };
+}
+
+function renderMenu({
+  routes = [{ id: 'HOME' }] as Route[],
+  visible = true,
+  name = 'Alex Morgan' as string | null,
+  available = [environment('Production')],
+  selected = environment('Production') as Environment | null,
+} = {}) {
+  const navigator = fakeNavigator(routes);
+  const view = renderWithProviders(<SideMenu navigator={navigator} />, {
+    preloadedState: {
+      menu: { visible },
+      user: { name, guid: 'user-guid', email: 'a+b@example.com', meetingBase: 'https://meet.example' },
+      environment: { selected, available },
+    },
+  });
+  return { navigator, ...view };
+}
+
+const clicks: LinkClickedProperties[] = [];
+analyticsEvents.linkClicked.add((properties) => clicks.push(properties));
+
+beforeEach(() => {
+  mockOs = 'ios';
+  clicks.length = 0;
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+function finishSlide() {
+  act(() => jest.advanceTimersByTime(MENU_SLIDE_MS * 4));
+}
+
+describe('the side menu’s drawn flag', () => {
+  it('is drawn at once when opened and stays drawn until the slide-out ends', () => {
+    const { store } = renderMenu({ visible: false });
+    expect(screen.queryByRole('button', { name: 'Home' })).toBeNull();
+
+    act(() => void store.dispatch(toggle()));
+    expect(screen.getByRole('button', { name: 'Home' })).toBeOnTheScreen();
+    finishSlide();
+
+    act(() => void store.dispatch(toggle()));
+    expect(screen.getByRole('button', { name: 'Home' })).toBeOnTheScreen();
+    finishSlide();
+    expect(screen.queryByRole('button', { name: 'Home' })).toBeNull();
+  });
+
+  it('opened and closed at once ends not drawn', () => {
+    const { store } = renderMenu({ visible: false });
+    act(() => void store.dispatch(toggle()));
+    act(() => void store.dispatch(toggle()));
+    expect(screen.getByRole('button', { name: 'Home' })).toBeOnTheScreen();
+    finishSlide();
+    expect(screen.queryByRole('button', { name: 'Home' })).toBeNull();
+  });
+
+  it('closes when the darkened layer is pressed', () => {
+    const { store } = renderMenu();
+    fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
+    expect(store.getState().menu.visible).toBe(false);
+  });
+});
+
+describe('the side menu’s entries', () => {
+  it('lists Notifications on iOS, opening the app’s settings and counting the press', () => {
+    const { store } = renderMenu();
+    fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
+    expect(linking.openAppSettings).toHaveBeenCalledTimes(1);
+    expect(clicks).toEqual([{ link: 'Notifications' }]);
+    expect(store.getState().menu.visible).toBe(true);
+  });
+
+  it('has no Notifications row on Android', () => {
+    mockOs = 'android';
+    renderMenu();
+    expect(
+      screen.getAllByRole('button').map((b) => b.props.accessibilityLabel ?? b.props['aria-label']),
+    ).toEqual(['Close menu', 'Home', 'My Account', 'About', 'Sign out']);
+  });
+
+  it('Home on the home screen only closes the menu', () => {
+    const { navigator, store } = renderMenu({ routes: [{ id: 'HOME' }] });
+    fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+    expect(navigator.push).not.toHaveBeenCalled();
+    expect(store.getState().menu.visible).toBe(false);
+  });
+
+  it('About on the home screen opens About and closes the menu', () => {
+    const { navigator, store } = renderMenu({ routes: [{ id: 'HOME' }] });
+    fireEvent.press(screen.getByRole('button', { name: 'About' }));
+    expect(navigator.stack.map((r) => r?.id)).toEqual(['HOME', 'ABOUT']);
+    expect(store.getState().menu.visible).toBe(false);
+  });
+
+  it.each([
+    ['one environment', 'LOGIN', [environment('Production')]],
+    ['two environments', 'ENVIRONMENT_SELECTOR', [environment('Production'), environment('QA')]],
+  ])('with %s Sign out leads to %s with reset and sign-out', (_case, id, available) => {
+    const { navigator } = renderMenu({ available });
+    fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    expect(navigator.push).toHaveBeenCalledWith({ id, reset: true, logout: true });
+  });
+
+  it('My Account counts the press, opens the portal redirect and leaves the menu open', () => {
+    const { store } = renderMenu();
+    fireEvent.press(screen.getByRole('button', { name: 'My Account' }));
+    expect(clicks).toEqual([{ link: 'My Account' }]);
+    const url = (linking.openUrl as jest.Mock).mock.calls[0][0] as string;
+    expect(url).toMatch(/^https:\/\/meet\.example\/api\/1\.0\/redirect\?email=a%2Bb%40example\.com&/);
+    expect(store.getState().menu.visible).toBe(true);
+  });
+
+  it('My Account without a selected environment counts the press and opens nothing', () => {
+    renderMenu({ selected: null });
+    fireEvent.press(screen.getByRole('button', { name: 'My Account' }));
+    expect(clicks).toEqual([{ link: 'My Account' }]);
+    expect(linking.openUrl).not.toHaveBeenCalled();
+  });
+
+  it('names the signed-in user, and nothing after the words when the name is absent', () => {
+    renderMenu({ name: null });
+    expect(screen.getByText('Signed in as ')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,35 @@
+import { AVATAR_COLORS, avatarColor, digestXor, twoDigitName } from './avatar';
+
+describe('avatarColor', () => {
+  it.each([
+    ['abc', 91, '#2E99CE'],
+    ['Sales', 87, '#C792BE'],
+  ])('%s: digest digits xor to %i, colour %s', (name, xor, colour) => {
+    expect(digestXor(name)).toBe(xor);
+    expect(avatarColor(name)).toBe(colour);
+  });
+
+  it('hashes the UTF-8 bytes, so names outside ASCII get a palette colour and keep it', () => {
+    expect(AVATAR_COLORS).toContain(avatarColor('Équipe Zürich 会议'));
+    expect(avatarColor('Équipe Zürich 会议')).toBe(avatarColor('Équipe Zürich 会议'));
+  });
+
+  it('treats an absent name as the empty text', () => {
+    expect(avatarColor(undefined)).toBe(avatarColor(''));
+  });
+});
+
+describe('twoDigitName', () => {
+  it.each([
+    ['Board Meeting', 'BM'],
+    ['board meeting review', 'BM'],
+    ['Sales', 'SA'],
+    ['x', 'X'],
+    [' Leading space', 'L'],
+    ['Two  spaces', 'T'],
+    ['', ''],
+    ['𝒜lpha', '𝒜L'],
+  ])('%j gives %j', (name, initials) => {
+    expect(twoDigitName(name)).toBe(initials);
+  });
+});

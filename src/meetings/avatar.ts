@@ -1,0 +1,49 @@
+import { md5 } from 'js-md5';
+
+import type { Maybe } from '@/state/records';
+
+/** The badge colours, picked by a digest of the name so a room keeps its colour on every device. */
+export const AVATAR_COLORS = [
+  '#EADA24',
+  '#76B246',
+  '#99CA7F',
+  '#2E99CE',
+  '#96CCE7',
+  '#e199e5',
+  '#c776cb',
+  '#D51F47',
+  '#E98FA3',
+  '#90277D',
+  '#C792BE',
+] as const;
+
+/** The exclusive-or of the character codes of the name's lower-case hexadecimal MD5 digest. */
+export function digestXor(name: Maybe<string>): number {
+  const digest = md5(name ?? '');
+  let result = 0;
+  for (let i = 0; i < digest.length; i++) result ^= digest.charCodeAt(i);
+  return result;
+}
+
+/** The badge colour of a name. */
+export function avatarColor(name: Maybe<string>): string {
+  return AVATAR_COLORS[digestXor(name) % AVATAR_COLORS.length];
+}
+
+function firstCharacters(part: string, count: number): string {
+  // By code point, so a letter outside the basic plane is never cut in half.
+  return Array.from(part).slice(0, count).join('');
+}
+
+/**
+ * The badge's two letters: the first letters of the first two space-separated parts, or the first two
+ * letters of a single part, in capitals. Consecutive spaces give empty parts.
+ */
+export function twoDigitName(name: Maybe<string>): string {
+  const parts = (name ?? '').split(' ');
+  const initials =
+    parts.length >= 2
+      ? firstCharacters(parts[0], 1) + firstCharacters(parts[1], 1)
+      : firstCharacters(parts[0], 2);
+  return initials.toUpperCase();
+}

@@ -1,0 +1,26 @@
+import type { Navigator } from '@/app/navigation/Navigator';
+import type { Route, RouteId } from '@/app/routes';
+import { hide } from '@/state/actions';
+
+export interface MenuPressContext {
+  navigator: Pick<Navigator, 'push' | 'getCurrentRoutes'>;
+  dispatch: (action: ReturnType<typeof hide>) => unknown;
+}
+
+/**
+ * The press handler of a menu entry that leads to a route: it pushes the route with the given flags
+ * unless that route is already on top, and closes the menu either way.
+ */
+export function pressFactory(
+  context: MenuPressContext,
+  routeId: RouteId,
+  reset = false,
+  logout = false,
+): () => void {
+  return () => {
+    const routes = context.navigator.getCurrentRoutes();
+    const top = routes[routes.length - 1];
+    if (!top || top.id !== routeId) context.navigator.push({ id: routeId, reset, logout } as Route);
+    context.dispatch(hide());
+  };
+}

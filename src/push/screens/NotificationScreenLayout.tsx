@@ -1,0 +1,54 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { CatalogueKey } from '@/i18n/catalogues';
+import { TranslatedText } from '@/i18n/TranslatedText';
+import { images } from '@/img';
+import { colors, commonStyles, roboto, TranslatedFilledButton } from '@/ui';
+
+export interface NotificationScreenLayoutProps {
+  title: CatalogueKey;
+  body: CatalogueKey;
+  button: CatalogueKey;
+  onPress: () => void;
+}
+
+/** The page both notification screens share: a bell, a title, a text and one button at the foot. */
+export function NotificationScreenLayout({ title, body, button, onPress }: NotificationScreenLayoutProps) {
+  return (
+    <ImageBackground source={images.background} style={commonStyles.backgroundImage} resizeMode="cover">
+      <ScrollView contentContainerStyle={styles.page}>
+        <View style={styles.message}>
+          <MaterialIcons
+            name="notifications"
+            size={120}
+            color={colors.white}
+            style={styles.icon}
+            aria-hidden
+            importantForAccessibility="no"
+          />
+          <TranslatedText id={title} style={styles.title} />
+          <TranslatedText id={body} style={styles.body} />
+        </View>
+        <View style={styles.foot}>
+          <TranslatedFilledButton id={button} onPress={onPress} />
+        </View>
+      </ScrollView>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flexGrow: 1, alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
+  message: { alignItems: 'center' },
+  icon: { width: 120, height: 120, marginTop: 64, textAlign: 'center' },
+  title: {
+    fontSize: 36,
+    ...roboto('300'),
+    color: colors.white,
+    textAlign: 'center',
+    marginTop: 24,
+  },
+  body: { fontSize: 20, ...roboto('400'), color: colors.white, textAlign: 'center', marginTop: 18 },
+  foot: { alignSelf: 'stretch', marginBottom: 32 },
+});
