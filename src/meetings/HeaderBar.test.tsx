@@ -32,6 +32,14 @@ describe('the header bar', () => {
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(buttons);
   });
 
+  it('announces its icon buttons in the interface language', async () => {
+    renderWithProviders(<HeaderBar navigator={{ pop: jest.fn() }} withBack />, {
+      preloadedState: { language: 'de' },
+    });
+    await act(async () => {});
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Zurück', 'Menü']);
+  });
+
   it('closes the open menu when its screen leaves the stack', async () => {
     const { store, unmount } = await render(<HeaderBar navigator={{ pop: jest.fn() }} />, true);
     unmount();

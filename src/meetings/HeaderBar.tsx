@@ -4,12 +4,9 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import type { Navigator } from '@/app/navigation/Navigator';
 import { hide, toggle } from '@/state/actions';
-import { useAppDispatch } from '@/state/hooks';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { controlLabelsFor } from '@/i18n/controlLabels';
 import { colors } from '@/ui';
-
-/** Announced names of the two icon buttons, fixed like the other texts outside the catalogues. */
-export const BACK_LABEL = 'Back';
-export const MENU_LABEL = 'Menu';
 
 const ICON_SIZE = 16;
 
@@ -48,16 +45,17 @@ function IconButton({
  */
 export function HeaderBar({ navigator, withBack = false, withMenu = true, style }: HeaderBarProps) {
   const dispatch = useAppDispatch();
+  const labels = controlLabelsFor(useAppSelector((state) => state.language));
   useEffect(() => () => void dispatch(hide()), [dispatch]);
   return (
     <View style={[styles.bar, style]}>
       {withBack ? (
-        <IconButton icon="arrow-back" label={BACK_LABEL} onPress={() => navigator.pop()} />
+        <IconButton icon="arrow-back" label={labels.back} onPress={() => navigator.pop()} />
       ) : (
         <View style={styles.icon} />
       )}
       {withMenu ? (
-        <IconButton icon="menu" label={MENU_LABEL} onPress={() => dispatch(toggle())} />
+        <IconButton icon="menu" label={labels.menu} onPress={() => dispatch(toggle())} />
       ) : (
         <View style={styles.icon} />
       )}

@@ -10,6 +10,7 @@ import { device } from '@/platform/device';
 import { linking } from '@/platform/linking';
 import { hide } from '@/state/actions';
 import type { RootState } from '@/state/store';
+import { controlLabelsFor } from '@/i18n/controlLabels';
 import { BoundComponent, colors, connectToStore, roboto, zOrder } from '@/ui';
 
 import { buildAccountPortalUrlFromState } from './links';
@@ -23,7 +24,6 @@ export const MENU_SLIDE_MS = 150;
 const OVERLAY_OPACITY = 0.2;
 /** Fixed like the other texts outside the catalogues. */
 export const NOTIFICATIONS_LABEL = 'Notifications';
-export const CLOSE_MENU_LABEL = 'Close menu';
 
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -37,6 +37,7 @@ const connector = connectToStore((state: RootState) => ({
   visible: state.menu.visible,
   postLogoutScreen: postLogoutScreenFor(state),
   accountUrl: buildAccountPortalUrlFromState(state),
+  closeMenuLabel: controlLabelsFor(state.language).closeMenu,
 }));
 
 export interface SideMenuOwnProps {
@@ -137,7 +138,7 @@ class SideMenuView extends BoundComponent<SideMenuProps, SideMenuState> {
         <Animated.View style={[styles.overlay, { opacity: this.overlay }]}>
           <Pressable
             role="button"
-            aria-label={CLOSE_MENU_LABEL}
+            aria-label={this.props.closeMenuLabel}
             style={StyleSheet.absoluteFill}
             onPress={this.hideMenu}
           />
