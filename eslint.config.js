@@ -94,4 +94,9 @@ module.exports = defineConfig([
     files: ['app.config.ts'],
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
+  {
+    // The benchmark reports on the console.
+    files: ['bench/**/*.ts'],
+    rules: { 'no-console': 'off' },
+  },
 ]);
