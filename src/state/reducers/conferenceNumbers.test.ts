@@ -82,6 +82,19 @@ describe('conferenceNumbers', () => {
     expect(reduce({}, action)).toStrictEqual({ '111': expected });
   });
 
+  it.each<[string, UnknownAction, string[]]>([
+    ['ADD_ADDITIONAL_DIALIN_NUMBER', addAdditionalDialinNumber('111', 'B'), ['B']],
+    ['REMOVE_ADDITIONAL_DIALIN_NUMBER', removeAdditionalDialinNumber('111', 'B'), []],
+  ])('%s reads a restored additional list of another form as empty', (_name, action, expected) => {
+    for (const damaged of ['AB', { 0: 'A' }, 7]) {
+      const restored = reduce(
+        {},
+        { type: 'SET_DIALIN_NUMBERS', shortcode: '111', obj: { additionalDialin: damaged } },
+      );
+      expect(reduce(restored, action)['111'].additionalDialin).toEqual(expected);
+    }
+  });
+
   it('replaces the record whole with SET_DIALIN_NUMBERS, dropping the fields it lacks', () => {
     const after = reduce({ '111': full }, setDialinNumbers('111', { primaryDialin: 'Z' }));
     expect(after['111']).toStrictEqual({ primaryDialin: 'Z' });

@@ -57,7 +57,9 @@ function withField<F extends keyof ConferenceNumbers>(
 }
 
 function currentAdditional(map: ConferenceNumbersMap, shortcode: string): readonly NumberKey[] {
-  return recordOf(map, shortcode)?.additionalDialin ?? [];
+  const list = recordOf(map, shortcode)?.additionalDialin;
+  // A record restored from a damaged store may hold something other than a list here.
+  return Array.isArray(list) ? list : [];
 }
 
 export const conferenceNumbers = sliceReducer<ConferenceNumbersMap>(
