@@ -134,6 +134,13 @@ describe('the home list', () => {
     expect(within(card('Weekly Sync')).getByRole('link', { name: 'meet.example/5503182' })).toBeOnTheScreen();
   });
 
+  it('lists a room whose name is not text, without its name, beside the others', async () => {
+    const odd = { ...ownRooms[1], name: 2024 as unknown as string };
+    await renderHome({ conferences: [ownRooms[0], odd], delegates: [] });
+    expect(card('Weekly Sync')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: 'ENTER MY MEETING' })).toHaveLength(2);
+  });
+
   it('draws a few cards of a host with thousands of rooms, not all of them', async () => {
     const many = Array.from({ length: 3000 }, (_, i) => ({ name: `Room ${i}`, shortcode: String(i) }));
     await renderHome({ conferences: many, delegates: [] });

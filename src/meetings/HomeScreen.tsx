@@ -27,6 +27,7 @@ import { BoundComponent, border, colors, commonStyles, connectToStore, roboto, t
 import { HeaderBar } from './HeaderBar';
 import { buildHomeRooms, filterMeetingRooms, type RoomSection } from './homeRooms';
 import { buildEnterMeetingUrl } from './links';
+import { text } from './links/text';
 import { openInBrowser } from './MeetingLinks';
 import { memoizeLast } from './memoizeLast';
 import { RoomCard } from './RoomCard';
@@ -173,7 +174,7 @@ class HomeScreenView extends BoundComponent<HomeScreenProps, HomeScreenState> {
             importantForAccessibility="no"
           />
           <Text style={styles.userName} numberOfLines={1}>
-            {user.name ?? ''}
+            {text(user.name)}
           </Text>
           <HeaderBar navigator={navigator} withBack={false} withMenu style={styles.headerBar} />
         </View>

@@ -8,6 +8,7 @@ import { colors, TextLink, textStyles } from '@/ui';
 import { ActionCard, type CardAction } from './ActionCard';
 import { InitialsAvatar } from './InitialsAvatar';
 import { buildRoomLink, buildShownRoomLink } from './links';
+import { text } from './links/text';
 import { openInBrowser } from './MeetingLinks';
 
 export interface RoomCardProps {
@@ -44,12 +45,12 @@ export const RoomCard = memo(function RoomCard({
   ];
   const shownLink = buildShownRoomLink(meetingBase, room.shortcode);
   return (
-    <ActionCard actions={actions} accessibilityLabel={room.name ?? undefined}>
+    <ActionCard actions={actions} accessibilityLabel={text(room.name) || undefined}>
       <View style={styles.body}>
         <InitialsAvatar name={room.name} />
         <View style={styles.details}>
           <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" role="heading" aria-level={3}>
-            {room.name ?? ''}
+            {text(room.name)}
           </Text>
           {showCodes ? (
             <Text style={styles.line}>

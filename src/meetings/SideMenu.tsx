@@ -14,6 +14,7 @@ import { controlLabelsFor } from '@/i18n/controlLabels';
 import { BoundComponent, colors, connectToStore, roboto, zOrder } from '@/ui';
 
 import { buildAccountPortalUrlFromState } from './links';
+import { text } from './links/text';
 import { openInBrowser } from './MeetingLinks';
 import { MenuRow, TranslatedMenuRow } from './MenuRow';
 import { pressFactory } from './pressFactory';
@@ -33,7 +34,7 @@ export function postLogoutScreenFor(state: RootState): RouteId {
 }
 
 const connector = connectToStore((state: RootState) => ({
-  name: state.user.name ?? '',
+  name: text(state.user.name),
   visible: state.menu.visible,
   postLogoutScreen: postLogoutScreenFor(state),
   accountUrl: buildAccountPortalUrlFromState(state),

@@ -14,8 +14,14 @@ describe('avatarColor', () => {
     expect(avatarColor('Équipe Zürich 会议')).toBe(avatarColor('Équipe Zürich 会议'));
   });
 
-  it('treats an absent name as the empty text', () => {
-    expect(avatarColor(undefined)).toBe(avatarColor(''));
+  it.each([
+    ['absent', undefined],
+    ['a number', 2024],
+    ['an object', { text: 'Sales' }],
+  ])('treats a name that is %s as the empty text', (_case, name) => {
+    const odd = name as unknown as string;
+    expect(avatarColor(odd)).toBe(avatarColor(''));
+    expect(twoDigitName(odd)).toBe('');
   });
 });
 

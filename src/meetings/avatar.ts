@@ -2,6 +2,8 @@ import { md5 } from 'js-md5';
 
 import type { Maybe } from '@/state/records';
 
+import { text } from './links/text';
+
 /** The badge colours, picked by a digest of the name so a room keeps its colour on every device. */
 export const AVATAR_COLORS = [
   '#EADA24',
@@ -19,7 +21,7 @@ export const AVATAR_COLORS = [
 
 /** The exclusive-or of the character codes of the name's lower-case hexadecimal MD5 digest. */
 export function digestXor(name: Maybe<string>): number {
-  const digest = md5(name ?? '');
+  const digest = md5(text(name));
   let result = 0;
   for (let i = 0; i < digest.length; i++) result ^= digest.charCodeAt(i);
   return result;
@@ -40,7 +42,7 @@ function firstCharacters(part: string, count: number): string {
  * letters of a single part, in capitals. Consecutive spaces give empty parts.
  */
 export function twoDigitName(name: Maybe<string>): string {
-  const parts = (name ?? '').split(' ');
+  const parts = text(name).split(' ');
   const initials =
     parts.length >= 2
       ? firstCharacters(parts[0], 1) + firstCharacters(parts[1], 1)
