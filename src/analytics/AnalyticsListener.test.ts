@@ -1,10 +1,18 @@
 import { randomUUID } from 'crypto';
 
-import { AnalyticsListener, type AnalyticsStateView } from '@/analytics/AnalyticsListener';
+import {
+  AnalyticsListener,
+  type AnalyticsListenerOptions,
+  type AnalyticsStateView,
+} from '@/analytics/AnalyticsListener';
 import type { AnalyticsEvents } from '@/analytics/analyticsEvents';
 import { EventChannel } from '@/analytics/EventChannel';
 import { createSegmentClient, type PostFetch } from '@/analytics/segmentClient';
+import { device } from '@/platform/device';
+import type { DeviceFacts } from '@/platform/device.types';
 import type { Environment } from '@/state/records';
+
+jest.mock('@/platform/device', () => ({ device: { getDeviceFacts: jest.fn() } }));
 
 const KEY_A = 'aaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa1';
 const KEY_B = 'bbbbbbbbbbbbbbbbbbbbbbbbbbbbbbb2';
@@ -26,7 +34,7 @@ interface Request {
   message: Record<string, unknown>;
 }
 
-function setUp(initial: AnalyticsStateView) {
+function setUp(initial: AnalyticsStateView, overrides: Partial<AnalyticsListenerOptions> = {}) {
   const state = { ...initial };
   const requests: Request[] = [];
   const pending: Promise<void>[] = [];
@@ -70,6 +78,7 @@ function setUp(initial: AnalyticsStateView) {
         },
       };
     },
+    ...overrides,
   });
   const settled = async () => {
     await Promise.all(pending);
@@ -195,5 +204,35 @@ describe('AnalyticsListener', () => {
     await settled();
     expect(requests[0].message).toMatchObject({ anonymousId: 'install-1' });
     expect(requests[0].message).not.toHaveProperty('userId');
+  });
+});
+
+describe('the device context of every call', () => {
+  function facts(os: DeviceFacts['os'], osName: string): DeviceFacts {
+    return {
+      os,
+      isWeb: false,
+      isTablet: false,
+      isDevice: true,
+      osName,
+      osVersion: '14',
+      appVersion: '5.1.0',
+      buildNumber: '510',
+    };
+  }
+
+  it.each([
+    ['an iOS device', facts('ios', 'iPadOS'), 'iOS'],
+    ['an Android device', facts('android', 'Android'), 'Android'],
+    ['the browser build', facts('android', 'Web'), 'Android'],
+  ])('names the system after the platform branch on %s', async (_, deviceFacts, osName) => {
+    (device.getDeviceFacts as jest.Mock).mockReturnValue(deviceFacts);
+    const { requests, channels, settled } = setUp(signedIn, { readContext: undefined });
+    channels.meetingLinkCopied.dispatch();
+    await settled();
+    expect(requests[0].message.context).toEqual({
+      os: { name: osName, version: '14' },
+      app: { name: 'Vantora for Mobile', version: '5.1.0', build: '510' },
+    });
   });
 });

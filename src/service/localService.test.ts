@@ -12,6 +12,9 @@ import { UserProfileHelper } from '@/service/UserProfileHelper';
 import { makeStore } from '@/state/store';
 import { nodeFetch, rawRequest } from '@/test/nodeFetch';
 
+// The push layer is handed in through the helper's seam; the device push module is never needed here.
+jest.mock('@/platform/push', () => ({ push: {} }));
+
 jest.mock('@/platform/device', () => ({
   device: {
     getDeviceFacts: () => ({

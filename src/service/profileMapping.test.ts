@@ -107,10 +107,14 @@ describe('mapping a full profile', () => {
     ]);
   });
 
-  it('copies values as they arrive, numbers and nulls included', () => {
+  it('reads text members as text: a number as its digits, an object as absent, null as it is', () => {
     const profile = clone(profileFixture) as Doc & { CC: { CONFERENCE_LIST: Doc[] } };
-    profile.CC.CONFERENCE_LIST = [{ ACCESSCODE_LEADER: 1234, CONFERENCE_NAME: null }];
-    expect(mapConferences(profile)[0]).toMatchObject({ leaderAccessCode: 1234, name: null });
+    profile.CC.CONFERENCE_LIST = [
+      { ACCESSCODE_LEADER: 1234, CONFERENCE_NAME: null, SHORTCODE_PARTICIPANT: { x: 1 } },
+    ];
+    const [room] = mapConferences(profile);
+    expect(room).toMatchObject({ leaderAccessCode: '1234', name: null });
+    expect(room.shortcode).toBeUndefined();
   });
 });
 

@@ -22,6 +22,16 @@ function leaf<T>(value: unknown): T {
   return value as T;
 }
 
+/**
+ * A member the app reads as text: a number the service sent in its place becomes its digits, and
+ * anything else that is not text reads as absent, so no screen meets a name or code it cannot show.
+ */
+function text(value: unknown): string | null | undefined {
+  if (typeof value === 'string' || value === null || value === undefined) return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
 function list(value: unknown): readonly unknown[] {
   return Array.isArray(value) ? value : [];
 }
@@ -70,19 +80,19 @@ export function mapUser(profile: unknown): User {
   const clientPack = at(['XP', 'CLIENTPACK'], profile);
   return {
     ufk: leaf(member(uc, 'UFK_USER')),
-    guid: leaf(member(uc, 'QZUSER_GUID')),
-    email: leaf(member(uc, 'USER_EMAIL')),
-    name: leaf(member(uc, 'USER_DISPLAY_NAME')),
-    meetingBase: leaf(member(clientPack, 'WEBCLIENT_HOST')),
-    meetingPath: leaf(member(clientPack, 'WEBCLIENT_PATH')),
-    state: leaf(at(['XP', 'USERCAP', 'USER_STATE'], profile)),
+    guid: text(member(uc, 'QZUSER_GUID')),
+    email: text(member(uc, 'USER_EMAIL')),
+    name: text(member(uc, 'USER_DISPLAY_NAME')),
+    meetingBase: text(member(clientPack, 'WEBCLIENT_HOST')),
+    meetingPath: text(member(clientPack, 'WEBCLIENT_PATH')),
+    state: text(at(['XP', 'USERCAP', 'USER_STATE'], profile)),
   };
 }
 
 export function mapAccount(profile: unknown): Account {
   const capabilities = at(['XP', 'USERCAP'], profile);
   return {
-    region: leaf(at(['AC', 'ISO3166_3'], profile)),
+    region: text(at(['AC', 'ISO3166_3'], profile)),
     state: leaf(member(capabilities, 'ACCOUNT_STATE')),
     // An absent plan value counts as a plan.
     isOnlineAccount: member(capabilities, 'DURVAN_PLAN_SELECTION') !== '',
@@ -91,14 +101,14 @@ export function mapAccount(profile: unknown): Account {
 
 function mapOwnConference(room: unknown): Conference {
   return {
-    name: leaf(member(room, 'CONFERENCE_NAME')),
-    leaderAccessCode: leaf(member(room, 'ACCESSCODE_LEADER')),
-    participantAccessCode: leaf(member(room, 'ACCESSCODE_PARTICIPANT')),
-    leaderJoinGuid: leaf(member(room, 'GUID_JOIN_LEADER')),
-    participantJoinGuid: leaf(member(room, 'GUID_JOIN_PARTICIPANT')),
-    guid: leaf(member(room, 'QZCONF_GUID')),
-    shortcode: leaf(member(room, 'SHORTCODE_PARTICIPANT')),
-    leaderShortcode: leaf(member(room, 'SHORTCODE_LEADER')),
+    name: text(member(room, 'CONFERENCE_NAME')),
+    leaderAccessCode: text(member(room, 'ACCESSCODE_LEADER')),
+    participantAccessCode: text(member(room, 'ACCESSCODE_PARTICIPANT')),
+    leaderJoinGuid: text(member(room, 'GUID_JOIN_LEADER')),
+    participantJoinGuid: text(member(room, 'GUID_JOIN_PARTICIPANT')),
+    guid: text(member(room, 'QZCONF_GUID')),
+    shortcode: text(member(room, 'SHORTCODE_PARTICIPANT')),
+    leaderShortcode: text(member(room, 'SHORTCODE_LEADER')),
   };
 }
 
@@ -108,14 +118,14 @@ export function mapConferences(profile: unknown): Conference[] {
 
 function mapDelegatedConference(room: unknown, delegateName: unknown): Conference {
   return {
-    name: leaf(member(room, 'CONFERENCE_NAME')),
-    leaderAccessCode: leaf(member(room, 'ACCESSCODE_LEADER')),
-    participantAccessCode: leaf(member(room, 'ACCESSCODE_PARTICIPANT')),
-    leaderJoinGuid: leaf(member(room, 'LEADER_JOIN_GUID')),
-    guid: leaf(member(room, 'QZCONF_GUID')),
-    shortcode: leaf(member(room, 'SHORTCODE_PARTICIPANT')),
-    leaderShortcode: leaf(member(room, 'SHORTCODE_LEADER')),
-    delegateName: leaf(delegateName),
+    name: text(member(room, 'CONFERENCE_NAME')),
+    leaderAccessCode: text(member(room, 'ACCESSCODE_LEADER')),
+    participantAccessCode: text(member(room, 'ACCESSCODE_PARTICIPANT')),
+    leaderJoinGuid: text(member(room, 'LEADER_JOIN_GUID')),
+    guid: text(member(room, 'QZCONF_GUID')),
+    shortcode: text(member(room, 'SHORTCODE_PARTICIPANT')),
+    leaderShortcode: text(member(room, 'SHORTCODE_LEADER')),
+    delegateName: text(delegateName),
   };
 }
 
@@ -123,8 +133,8 @@ export function mapDelegates(document: unknown): Delegate[] {
   return list(member(document, 'DELEGATE_USER_CONFERENCE_LIST')).map((delegate) => {
     const name = member(delegate, 'USER_DISPLAY_NAME');
     return {
-      name: leaf(name),
-      guid: leaf(member(delegate, 'QZUSER_GUID')),
+      name: text(name),
+      guid: text(member(delegate, 'QZUSER_GUID')),
       conferences: list(member(delegate, 'CONFERENCE_LIST')).map((room) =>
         mapDelegatedConference(room, name),
       ),
@@ -135,11 +145,11 @@ export function mapDelegates(document: unknown): Delegate[] {
 function mapDialinNumber(number: unknown): DialinNumber {
   return {
     ufk: leaf(member(number, 'UFK_DNR')),
-    e164: leaf(member(number, 'DNR_E164')),
+    e164: text(member(number, 'DNR_E164')),
     countryCode: leaf(member(number, 'DNR_E164_COUNTRY_CODE')),
-    iso3166_3: leaf(member(number, 'DNR_ISO3166_3')),
-    displayNumber: leaf(member(number, 'DNR_DISPLAY_NUMBER')),
-    displayName: leaf(member(number, 'DNR_DISPLAY_NAME')),
+    iso3166_3: text(member(number, 'DNR_ISO3166_3')),
+    displayNumber: text(member(number, 'DNR_DISPLAY_NUMBER')),
+    displayName: text(member(number, 'DNR_DISPLAY_NAME')),
   };
 }
 
@@ -169,7 +179,7 @@ export function chooseInviteTemplate(profile: unknown, language: string): Invite
   const chosen = templates.find((template) => tagMatches(template, language, length)) ?? templates[0];
   if (chosen === undefined) return null;
   return {
-    title: leaf(member(chosen, 'INVITE_TEMPLATE_SUBJECT')),
-    body: leaf(member(chosen, 'INVITE_TEMPLATE_BODY')),
+    title: text(member(chosen, 'INVITE_TEMPLATE_SUBJECT')),
+    body: text(member(chosen, 'INVITE_TEMPLATE_BODY')),
   };
 }
