@@ -178,6 +178,19 @@ describe('AppRoot', () => {
     expect(shownAlerts(alertSpy)).toHaveLength(1);
   });
 
+  it('keeps a step pushed while the reset route slides in on top of it', async () => {
+    const { nav } = await renderRoot();
+    act(() => {
+      nav.push({ id: HOME, reset: true });
+      nav.push({ id: ABOUT });
+    });
+    finishTransitions();
+
+    expect(nav.getCurrentRoutes()).toEqual([{ id: HOME }, { id: ABOUT }]);
+    expect(screen.getByText('about screen')).toBeOnTheScreen();
+    expect(mounts.home).toBe(1);
+  });
+
   it('signs out once a sign-out route has slid in from the left', async () => {
     const store = makeStore({ user: { guid: '{ABC}', name: 'Ann Lee' } });
     const { nav, ids } = await renderRoot(store);

@@ -125,12 +125,17 @@ describe('alertUpdateAvailable', () => {
     jest.mocked(linking.openUrl).mockClear();
     alertUpdateAvailable();
     const [title, message, buttons, options] = jest.mocked(alert.show).mock.calls[0];
-    expect([title, message, buttons.map((button) => button.text), options]).toEqual([
-      'Update Available',
-      'For the best performance, please update to the latest version.',
-      ['LATER', 'UPDATE'],
-      { cancelable: true },
-    ]);
+    expect([title, message, buttons.map((button) => [button.text, button.cancel === true]), options]).toEqual(
+      [
+        'Update Available',
+        'For the best performance, please update to the latest version.',
+        [
+          ['LATER', true],
+          ['UPDATE', false],
+        ],
+        { cancelable: true },
+      ],
+    );
     buttons[0].onPress?.();
     expect(linking.openUrl).not.toHaveBeenCalled();
     buttons[1].onPress?.();

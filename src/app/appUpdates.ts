@@ -77,7 +77,7 @@ export function alertUpdateAvailable(): void {
     strings['screens.update_available.update_available'],
     strings['screens.update_available.best_performance_latest_version'],
     [
-      { text: strings['screens.update_available.later'] },
+      { text: strings['screens.update_available.later'], cancel: true },
       { text: strings['screens.update_available.update'], onPress: openAppStorePage },
     ],
     { cancelable: true },

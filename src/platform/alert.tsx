@@ -7,7 +7,7 @@ export const alert = {
     Alert.alert(
       title ?? '',
       message,
-      buttons.map(({ text, onPress }) => ({ text, onPress })),
+      buttons.map(({ text, onPress, cancel }) => ({ text, onPress, style: cancel ? 'cancel' : 'default' })),
       { cancelable: options?.cancelable ?? false, onDismiss: options?.onDismiss },
     );
   },

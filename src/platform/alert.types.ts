@@ -4,10 +4,12 @@ export interface AlertButton {
   text: string;
   /** Called after the alert has closed. */
   onPress?: () => void;
+  /** Marks the button that only backs out of the alert; iOS draws it as such. */
+  cancel?: boolean;
 }
 
 export interface AlertOptions {
-  /** Whether tapping outside the alert (Escape in the browser) closes it without a button; false by default. */
+  /** Whether tapping outside the alert (or Escape in the browser) closes it without a button; false by default. */
   cancelable?: boolean;
   /** Called when the alert closes without a button, by a tap outside it or Escape. */
   onDismiss?: () => void;

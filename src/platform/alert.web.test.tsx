@@ -41,4 +41,28 @@ describe('the browser alert', () => {
     fireEvent.press(screen.getByRole('button', { name: 'VIEW' }));
     expect(screen.queryAllByRole('button')).toEqual([]);
   });
+
+  it.each([
+    ['closes a dismissable alert without a button', true, ['dismissed'], false],
+    ['leaves an alert that must be answered open', false, [], true],
+  ])('a tap beside the dialog %s', (_, cancelable, events, stillOpen) => {
+    const heard: string[] = [];
+    render(<AlertHost />);
+    act(() =>
+      alert.show(
+        'Update Available',
+        'Please update.',
+        [
+          { text: 'LATER', onPress: () => heard.push('LATER') },
+          { text: 'UPDATE', onPress: () => heard.push('UPDATE') },
+        ],
+        { cancelable, onDismiss: () => heard.push('dismissed') },
+      ),
+    );
+
+    fireEvent.press(screen.getByTestId('alert-backdrop', { includeHiddenElements: true }));
+    expect(heard).toEqual(events);
+    expect(screen.queryByText('Please update.') !== null).toBe(stillOpen);
+    if (stillOpen) fireEvent.press(screen.getByRole('button', { name: 'LATER' }));
+  });
 });

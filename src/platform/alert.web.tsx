@@ -81,6 +81,16 @@ export const AlertHost: AlertHostComponent = () => {
   if (!current) return null;
   return (
     <View style={styles.backdrop}>
+      {/* A tap beside the dialog closes it when it may be dismissed; Escape does the same from the keyboard. */}
+      <Pressable
+        testID="alert-backdrop"
+        style={StyleSheet.absoluteFill}
+        onPress={current.cancelable ? () => close(current) : undefined}
+        accessible={false}
+        importantForAccessibility="no"
+        aria-hidden
+        tabIndex={-1}
+      />
       <View
         ref={dialog}
         tabIndex={-1}

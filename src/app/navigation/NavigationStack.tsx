@@ -64,6 +64,8 @@ export class NavigationStack extends Component<NavigationStackProps, State> impl
   private queue: Operation[] = [];
   private busy = false;
   private mounted = false;
+  /** Operations issued by a did-focus listener, collected while it runs; null outside one. */
+  private issuedOnFocus: Operation[] | null = null;
 
   constructor(props: NavigationStackProps) {
     super(props);
@@ -153,6 +155,10 @@ export class NavigationStack extends Component<NavigationStackProps, State> impl
   }
 
   private enqueue(operation: Operation): void {
+    if (this.issuedOnFocus) {
+      this.issuedOnFocus.push(operation);
+      return;
+    }
     this.queue.push(operation);
     if (!this.busy) this.runNext();
   }
@@ -178,10 +184,18 @@ export class NavigationStack extends Component<NavigationStackProps, State> impl
     }).start(then);
   }
 
+  /**
+   * Reports the focus, then goes on. What the listener issues (the cut-down of a `reset` route) belongs to
+   * this focus, so it runs before the operations that were already waiting.
+   */
   private focused(route: Route | undefined, done: () => void): void {
+    const issued: Operation[] = [];
+    this.issuedOnFocus = issued;
     try {
       this.props.onDidFocus?.(route);
     } finally {
+      this.issuedOnFocus = null;
+      this.queue.unshift(...issued);
       done();
     }
   }
