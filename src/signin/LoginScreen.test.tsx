@@ -110,6 +110,21 @@ describe('LoginScreen', () => {
     expect(nextButton()).toBeEnabled();
   });
 
+  it('asks no service when no environment has been settled, and stays usable', async () => {
+    const navigator = fakeNavigator();
+    renderWithProviders(<LoginScreen navigator={navigator} />, {
+      preloadedState: { environment: { selected: null, available: [ENVIRONMENT] } },
+    });
+
+    fireEvent.changeText(emailField(), 'a@b.co');
+    await pressNext();
+
+    expect(mockGetLoginMethod).not.toHaveBeenCalled();
+    expect(navigator.push).not.toHaveBeenCalled();
+    expect(emailField()).toBeEnabled();
+    expect(nextButton()).toBeEnabled();
+  });
+
   it('ignores a second Next while the lookup runs, with the field locked', async () => {
     let answer: (value: unknown) => void = () => {};
     mockGetLoginMethod.mockReturnValue(new Promise((resolve) => (answer = resolve)));

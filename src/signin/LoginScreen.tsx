@@ -85,6 +85,8 @@ export class LoginScreenView extends BoundComponent<LoginScreenProps, LoginScree
     }
     this.setState({ loading: true });
     try {
+      // Without a settled environment there is no service to ask: the lookup would go to a relative address.
+      if (this.props.nexarUrl === '') throw new Error('');
       const nexar = new NexarClient(this.props.partnerUri, this.props.nexarUrl);
       const reply = await nexar.getLoginMethod(email);
       this.setState({ loading: false, buttonVisible: false });
