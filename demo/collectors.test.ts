@@ -10,11 +10,14 @@ function item(overrides: Record<string, unknown> = {}) {
   return {
     type: 'track',
     event: 'Meeting Opened',
-    properties: { via: 'Enter Meeting' },
+    properties: { via: 'Enter Meeting', product: 'Vantora for Mobile' },
     userId: 'user-guid',
     messageId: 'm-1',
     timestamp: '2026-12-23T10:00:00.000Z',
-    context: { app: { version: '4.2.0' } },
+    context: {
+      os: { name: 'Android', version: '14' },
+      app: { name: 'Vantora for Mobile', version: '4.2.0', build: '420' },
+    },
     ...overrides,
   };
 }
@@ -48,7 +51,7 @@ describe('analytics collector', () => {
         ['identify', undefined, WRITE_KEY, '2026-12-23T10:00:01.000Z'],
       ],
     );
-    assert.deepEqual(calls[0].properties, { via: 'Enter Meeting' });
+    assert.deepEqual(calls[0].properties, { via: 'Enter Meeting', product: 'Vantora for Mobile' });
     assert.deepEqual(calls[1].traits, { name: 'A', email: 'a@x' });
     assert.deepEqual(((await admin(s.url, 'analytics?event=Meeting%20Opened')).json as unknown[]).length, 1);
   });
@@ -74,6 +77,71 @@ describe('analytics collector', () => {
       400,
     ],
     ['without context', { batch: [item({ context: undefined })] }, basic(WRITE_KEY), 400],
+    [
+      'without the operating system in the context',
+      { batch: [item({ context: { app: item().context.app } })] },
+      basic(WRITE_KEY),
+      400,
+    ],
+    [
+      'with another app name in the context',
+      { batch: [item({ context: { ...item().context, app: { ...item().context.app, name: 'Vantora' } } })] },
+      basic(WRITE_KEY),
+      400,
+    ],
+    [
+      'of an event the app does not send',
+      { batch: [item({ event: 'Meeting Started' })] },
+      basic(WRITE_KEY),
+      400,
+    ],
+    ['without product', { batch: [item({ properties: { via: 'Enter Meeting' } })] }, basic(WRITE_KEY), 400],
+    [
+      'with a via the event does not have',
+      { batch: [item({ properties: { via: 'Create Invite', product: 'Vantora for Mobile' } })] },
+      basic(WRITE_KEY),
+      400,
+    ],
+    [
+      'with a flag sent as text',
+      {
+        batch: [
+          item({
+            event: 'Invite Details Included',
+            properties: {
+              meetingOwner: 'Self',
+              numbersEdited: 'false',
+              via: 'Create Invite',
+              hostCodeIncluded: true,
+              dialInNumbersHidden: false,
+              product: 'Vantora for Mobile',
+            },
+          }),
+        ],
+      },
+      basic(WRITE_KEY),
+      400,
+    ],
+    [
+      'with a property Meeting Link Copied does not have',
+      {
+        batch: [
+          item({ event: 'Meeting Link Copied', properties: { via: 'x', product: 'Vantora for Mobile' } }),
+        ],
+      },
+      basic(WRITE_KEY),
+      400,
+    ],
+    [
+      'of an anonymous identify call',
+      {
+        batch: [
+          item({ type: 'identify', event: undefined, userId: undefined, anonymousId: 'a', traits: {} }),
+        ],
+      },
+      basic(WRITE_KEY),
+      400,
+    ],
   ];
   for (const [what, body, authorization, status] of refused) {
     it(`refuses a batch ${what} with ${status} and records nothing`, async () => {

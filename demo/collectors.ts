@@ -23,6 +23,55 @@ function nonEmptyText(v: unknown): v is string {
   return typeof v === 'string' && v !== '';
 }
 
+const PRODUCT = 'Vantora for Mobile';
+
+type PropertyCheck = (value: unknown) => boolean;
+const isFlag: PropertyCheck = (v) => typeof v === 'boolean';
+const oneOf =
+  (...allowed: string[]): PropertyCheck =>
+  (v) =>
+    typeof v === 'string' && allowed.includes(v);
+
+/** The app's events and the properties each carries besides `product`. */
+const EVENTS: Record<string, Record<string, PropertyCheck>> = {
+  'Meeting Link Copied': {},
+  'Invite Details Included': {
+    meetingOwner: oneOf('Self', 'Other'),
+    numbersEdited: isFlag,
+    via: oneOf('Create Invite'),
+    hostCodeIncluded: isFlag,
+    dialInNumbersHidden: isFlag,
+  },
+  'Meeting Opened': { via: oneOf('Enter Meeting', 'Call Start Alert') },
+  'Link Clicked': { link: oneOf('My Account', 'Notifications') },
+};
+
+/** Why the context of an item differs from the app's operating system and app record, or none. */
+function contextProblem(context: Record<string, unknown>): string | null {
+  const { os, app } = context;
+  if (!isObject(os) || (os.name !== 'iOS' && os.name !== 'Android') || typeof os.version !== 'string')
+    return 'context.os must have name iOS or Android and a version';
+  if (!isObject(app) || app.name !== PRODUCT || !nonEmptyText(app.version) || !nonEmptyText(app.build))
+    return `context.app must have name ${PRODUCT}, a version and a build`;
+  return null;
+}
+
+/** Why the event and properties of a track call differ from the app's events, or none. */
+function trackProblem(event: string, properties: unknown): string | null {
+  const expected = EVENTS[event];
+  if (!expected) return `unknown event ${JSON.stringify(event)}`;
+  if (!isObject(properties) || properties.product !== PRODUCT)
+    return `properties of ${event} must have product ${PRODUCT}`;
+  const names = Object.keys(properties).filter((k) => k !== 'product');
+  const wrong = [
+    ...names.filter((k) => !(k in expected)),
+    ...Object.keys(expected).filter((k) => !expected[k](properties[k])),
+  ];
+  return wrong.length
+    ? `properties of ${event} not as the app sends them: ${[...new Set(wrong)].join(', ')}`
+    : null;
+}
+
 /** Why a batch item is not acceptable, or none. */
 function itemProblem(item: unknown): string | null {
   if (!isObject(item)) return 'an item is not an object';
@@ -34,9 +83,15 @@ function itemProblem(item: unknown): string | null {
   if (!isObject(item.context)) return 'context is missing';
   if (!nonEmptyText(item.userId) && !nonEmptyText(item.anonymousId))
     return 'userId or anonymousId is required';
-  if (item.type === 'track' && !nonEmptyText(item.event)) return 'a track call needs an event';
-  if (item.properties !== undefined && !isObject(item.properties)) return 'properties must be an object';
-  if (item.traits !== undefined && !isObject(item.traits)) return 'traits must be an object';
+  const context = contextProblem(item.context);
+  if (context) return context;
+  if (item.type === 'track') {
+    if (!nonEmptyText(item.event)) return 'a track call needs an event';
+    return trackProblem(item.event, item.properties);
+  }
+  if (!nonEmptyText(item.userId)) return 'an identify call needs the userId';
+  if (!isObject(item.traits) || typeof item.traits.name !== 'string' || typeof item.traits.email !== 'string')
+    return 'an identify call needs traits with name and email';
   return null;
 }
 

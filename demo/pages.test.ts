@@ -24,6 +24,7 @@ interface Opened {
 describe('pages the app opens', () => {
   const s = useServer();
   let meetingBase = '';
+  let first: WireRoom;
   let own: WireRoom;
   let delegated: WireRoom;
 
@@ -34,7 +35,7 @@ describe('pages the app opens', () => {
       Record<string, unknown>
     >;
     meetingBase = (profile.XP.CLIENTPACK as Record<string, string>).WEBCLIENT_HOST;
-    own = (profile.CC.CONFERENCE_LIST as WireRoom[])[1];
+    [first, own] = profile.CC.CONFERENCE_LIST as WireRoom[];
     const delegates = (await client.json(client.delegatesQuery(HOST.guid))).DELEGATE_USER_CONFERENCE_LIST as {
       CONFERENCE_LIST: WireRoom[];
     }[];
@@ -90,18 +91,26 @@ describe('pages the app opens', () => {
     assert.doesNotMatch(html, /<Q4>/);
   });
 
-  it('shows the account portal redirect with the decoded target and a way on to the portal', async () => {
-    const target = `${s.url}/portal/client_pass.aspx?token={0}&core=1&np=v2/index.aspx&ac=prompt&pa={1}&thumbs=1`;
-    const params = new URLSearchParams({
+  const portalTarget = () =>
+    `${s.url}/portal/client_pass.aspx?token={0}&core=1&np=v2/index.aspx&ac=prompt&pa={1}&thumbs=1`;
+  /** The portal redirect query as the side menu builds it, each value percent-encoded. */
+  const portalQuery = (change: Record<string, string> = {}) =>
+    Object.entries({
       email: HOST.email,
-      leaderCode: own.ACCESSCODE_LEADER,
-      participantCode: own.ACCESSCODE_PARTICIPANT,
+      leaderCode: first.ACCESSCODE_LEADER,
+      participantCode: first.ACCESSCODE_PARTICIPANT,
       userGuid: HOST.guid,
-      conferenceGuid: own.QZCONF_GUID,
+      conferenceGuid: first.QZCONF_GUID,
       redirect: 'true',
-      urlString: Buffer.from(target).toString('base64'),
-    });
-    const html = await (await fetch(`${meetingBase}/api/1.0/redirect?${params}`)).text();
+      urlString: Buffer.from(portalTarget()).toString('base64'),
+      ...change,
+    })
+      .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
+      .join('&');
+
+  it('shows the account portal redirect with the decoded target and a way on to the portal', async () => {
+    const target = portalTarget();
+    const html = await (await fetch(`${meetingBase}/api/1.0/redirect?${portalQuery()}`)).text();
     assert.match(html, /Opening the account portal for Alex Morgan\./);
     assert.match(html, /<dt>E-mail matches the user<\/dt><dd>yes<\/dd>/);
     assert.ok(html.includes(`<dd>${target.replace(/&/g, '&#38;')}</dd>`));
@@ -109,22 +118,101 @@ describe('pages the app opens', () => {
     assert.equal((await lastOpened()).page, 'portal-redirect');
   });
 
-  const unknown: [string, string, string][] = [
-    ['a room link with an unknown code', '/meet/0000000', 'room-link'],
-    ['an enter-meeting address of an unknown room', `/meet/authenticate/${HOST.guid}/nope`, 'enter-meeting'],
-    ['a personal meeting address of an unknown user', '/meet/p/nobody/nothing', 'personal-meeting'],
+  const unknown: [string, () => string, string][] = [
+    ['a room link with an unknown code', () => '/meet/0000000', 'room-link'],
+    [
+      'an enter-meeting address of an unknown room',
+      () => `/meet/authenticate/${HOST.guid}/nope?&client=MOBILE&version=v4.2.0`,
+      'enter-meeting',
+    ],
+    [
+      'a personal meeting address of an unknown user',
+      () => '/meet/p/nobody/nothing?v=v4.2.0',
+      'personal-meeting',
+    ],
+    [
+      'a personal meeting address with the room GUID in place of the host join GUID',
+      () => `/meet/p/${HOST.guid}/${own.QZCONF_GUID}?v=v4.2.0&skipJoinCard=true`,
+      'personal-meeting',
+    ],
     [
       'a portal redirect without Base64',
-      '/meet/api/1.0/redirect?userGuid=x&urlString=%%%',
+      () => `/meet/api/1.0/redirect?${portalQuery({ urlString: '%%%' })}`,
       'portal-redirect',
     ],
   ];
   for (const [what, path, page] of unknown) {
     it(`answers ${what} with 404 and records it as not found`, async () => {
-      assert.equal((await fetch(`${s.url}${path}`)).status, 404);
+      assert.equal((await fetch(`${s.url}${path()}`)).status, 404);
       assert.deepEqual([(await lastOpened()).page, (await lastOpened()).found], [page, false]);
     });
   }
+
+  const misshapen: [string, () => string][] = [
+    ['a personal meeting address without v', () => `/meet/p/${HOST.guid}/${own.GUID_JOIN_LEADER}`],
+    [
+      'a personal meeting address with its version token left in',
+      () => `/meet/p/${HOST.guid}/${own.GUID_JOIN_LEADER}?v=$version&skipJoinCard=true`,
+    ],
+    [
+      'a personal meeting address with skipJoinCard neither true nor false',
+      () => `/meet/p/${HOST.guid}/${own.GUID_JOIN_LEADER}?v=v4.2.0&skipJoinCard=1`,
+    ],
+    [
+      'a personal meeting address with skipJoinCard twice',
+      () => `/meet/p/${HOST.guid}/${own.GUID_JOIN_LEADER}?v=v4.2.0&skipJoinCard=true&skipJoinCard=true`,
+    ],
+    [
+      'an enter-meeting address whose query lacks the empty first parameter',
+      () => `/meet/authenticate/${HOST.guid}/${own.QZCONF_GUID}?client=MOBILE&version=v4.2.0`,
+    ],
+    [
+      'an enter-meeting address without the app version',
+      () => `/meet/authenticate/${HOST.guid}/${own.QZCONF_GUID}?&client=MOBILE`,
+    ],
+    [
+      'a portal redirect with its parameters in another order',
+      () => `/meet/api/1.0/redirect?${portalQuery().split('&').reverse().join('&')}`,
+    ],
+    [
+      'a portal redirect with the codes of a room other than the first',
+      () =>
+        `/meet/api/1.0/redirect?${portalQuery({
+          leaderCode: own.ACCESSCODE_LEADER,
+          participantCode: own.ACCESSCODE_PARTICIPANT,
+          conferenceGuid: own.QZCONF_GUID,
+        })}`,
+    ],
+    [
+      'a portal redirect with redirect false',
+      () => `/meet/api/1.0/redirect?${portalQuery({ redirect: 'false' })}`,
+    ],
+    [
+      'a portal redirect to another portal page',
+      () =>
+        `/meet/api/1.0/redirect?${portalQuery({
+          urlString: Buffer.from(`${s.url}/portal/client_pass.aspx?token={0}`).toString('base64'),
+        })}`,
+    ],
+  ];
+  for (const [what, path] of misshapen) {
+    it(`answers ${what} with 400 and records it as not found`, async () => {
+      assert.equal((await fetch(`${s.url}${path()}`)).status, 400);
+      assert.equal((await lastOpened()).found, false);
+    });
+  }
+
+  it('gives a user without own rooms a portal redirect with empty room codes', async () => {
+    const user = ((await admin(s.url, 'users/delegated@demo.vantora.test')).json as { guid: string }).guid;
+    const query = portalQuery({
+      email: 'delegated@demo.vantora.test',
+      userGuid: user,
+      leaderCode: '',
+      participantCode: '',
+      conferenceGuid: '',
+    });
+    assert.equal((await fetch(`${s.url}/meet/api/1.0/redirect?${query}`)).status, 200);
+  });
 
   it('answers an address with broken percent-encoding with 400', async () => {
     assert.equal((await fetch(`${s.url}/meet/%E0%A4%A`)).status, 400);

@@ -21,25 +21,41 @@ interface Shown {
   user?: DemoUser | null;
   room?: Room | null;
   found: boolean;
+  /** What is wrong with the form of the address; any problem answers 400. */
+  problems?: string[];
   extra?: string;
 }
 
+const APP_VERSION_VALUE = /^v[0-9A-Za-z.+-]+$/;
+
 function show(ctx: RouteContext, s: Shown): Reply {
+  const problems = s.problems ?? [];
+  const found = s.found && problems.length === 0;
   ctx.state.recordOpened({
     page: s.page,
     path: ctx.url.pathname,
     query: queryObject(ctx.url.searchParams),
     user: s.user?.email ?? null,
     room: s.room?.shortcode ?? null,
-    found: s.found,
+    found,
   });
   return htmlReply(
     s.title,
-    s.lead,
-    [...s.fields, ...queryFields(ctx.url.searchParams)],
-    s.found ? 200 : 404,
+    problems.length ? 'This address is not in the form the web client expects.' : s.lead,
+    [
+      ...problems.map((p) => ({ label: 'Address problem', value: p })),
+      ...s.fields,
+      ...queryFields(ctx.url.searchParams),
+    ],
+    problems.length ? 400 : found ? 200 : 404,
     s.extra,
   );
+}
+
+/** The parameter names of the raw query, in the order written. */
+function parameterNames(rawSearch: string): string[] {
+  const text = rawSearch.replace(/^\?/, '');
+  return text === '' ? [] : text.split('&').map((pair) => pair.split('=')[0]);
 }
 
 /** How a user stands to a room: owner, delegate, or neither. */
@@ -55,8 +71,19 @@ function relation(ctx: RouteContext, user: DemoUser, room: Room): string {
 function personalMeeting(ctx: RouteContext, userGuid: string, joinGuid: string): Reply {
   const user = ctx.state.userByGuid(userGuid);
   const own = joinGuid === userGuid;
-  const room = own ? null : (ctx.state.room(joinGuid)?.room ?? null);
+  const candidate = own ? null : (ctx.state.room(joinGuid)?.room ?? null);
+  const room = candidate?.leaderJoinGuid === joinGuid ? candidate : null;
   const found = user !== null && (own || room !== null);
+  const q = ctx.url.searchParams;
+  const problems: string[] = [];
+  const names = parameterNames(ctx.rawSearch);
+  if (names[0] !== 'v' || !APP_VERSION_VALUE.test(q.get('v') ?? ''))
+    problems.push('the query must begin with v=v and the app version');
+  const skip = q.get('skipJoinCard');
+  if (skip !== null && skip !== 'true' && skip !== 'false')
+    problems.push('skipJoinCard must be true or false');
+  const unexpected = names.filter((n, i) => names.indexOf(n) !== i || (n !== 'v' && n !== 'skipJoinCard'));
+  if (unexpected.length) problems.push(`unexpected or repeated parameters: ${unexpected.join(', ')}`);
   const fields: Field[] = [
     { label: 'Address', value: 'Personal meeting address' },
     { label: 'User', value: user ? userText(user) : `unknown user ${userGuid}` },
@@ -80,8 +107,11 @@ function personalMeeting(ctx: RouteContext, userGuid: string, joinGuid: string):
     user,
     room,
     found,
+    problems,
   });
 }
+
+const ENTER_MEETING_QUERY = /^\?&client=MOBILE&version=v[0-9A-Za-z.+-]+$/;
 
 function enterMeeting(ctx: RouteContext, userGuid: string, roomGuid: string): Reply {
   const user = ctx.state.userByGuid(userGuid);
@@ -96,6 +126,9 @@ function enterMeeting(ctx: RouteContext, userGuid: string, roomGuid: string): Re
   const lead = found
     ? `${user!.name} is entering the meeting room “${room!.name}”.`
     : 'No meeting matches this address.';
+  const problems = ENTER_MEETING_QUERY.test(ctx.rawSearch)
+    ? []
+    : ['the query must be ?&client=MOBILE&version=v and the app version'];
   return show(ctx, {
     page: 'enter-meeting',
     title: 'Vantora web client',
@@ -104,6 +137,7 @@ function enterMeeting(ctx: RouteContext, userGuid: string, roomGuid: string): Re
     user,
     room: found ? room : null,
     found,
+    problems,
   });
 }
 
@@ -134,6 +168,19 @@ function decodeBase64(value: string): string | null {
   return Buffer.from(value, 'base64').toString('utf8');
 }
 
+const PORTAL_PARAMETERS = [
+  'email',
+  'leaderCode',
+  'participantCode',
+  'userGuid',
+  'conferenceGuid',
+  'redirect',
+  'urlString',
+];
+/** The portal target before Base64: any portal origin, then this path and query with its two slots. */
+const PORTAL_TARGET =
+  /^https?:\/\/[^/?#]+\/portal\/client_pass\.aspx\?token=\{0\}&core=1&np=v2\/index\.aspx&ac=prompt&pa=\{1\}&thumbs=1$/;
+
 function portalRedirect(ctx: RouteContext): Reply {
   const q = ctx.url.searchParams;
   const user = ctx.state.userByGuid(q.get('userGuid') ?? '');
@@ -141,6 +188,26 @@ function portalRedirect(ctx: RouteContext): Reply {
   const target = decodeBase64(q.get('urlString') ?? '');
   const emailMatches = user !== null && (q.get('email') ?? '').toLowerCase() === user.email.toLowerCase();
   const found = emailMatches && target !== null;
+
+  const problems: string[] = [];
+  if (parameterNames(ctx.rawSearch).join('&') !== PORTAL_PARAMETERS.join('&'))
+    problems.push(`the parameters must be ${PORTAL_PARAMETERS.join(', ')}, in this order, each once`);
+  if (q.get('redirect') !== 'true') problems.push('redirect must be true');
+  if (target !== null && !PORTAL_TARGET.test(target))
+    problems.push('urlString must encode the portal’s client_pass.aspx address with its fixed query');
+  if (user) {
+    const first = user.rooms[0];
+    const expected: [string, string][] = [
+      ['leaderCode', first?.leaderAccessCode ?? ''],
+      ['participantCode', first?.participantAccessCode ?? ''],
+      ['conferenceGuid', first?.guid ?? ''],
+    ];
+    for (const [name, value] of expected) {
+      if ((q.get(name) ?? '') !== value)
+        problems.push(`${name} must be that of the user’s first own room${first ? '' : ' (empty: none)'}`);
+    }
+  }
+
   const fields: Field[] = [
     { label: 'Address', value: 'Account portal redirect' },
     { label: 'User', value: user ? userText(user) : `unknown user ${q.get('userGuid') ?? ''}` },
@@ -170,6 +237,7 @@ function portalRedirect(ctx: RouteContext): Reply {
     user,
     room,
     found,
+    problems,
     extra,
   });
 }

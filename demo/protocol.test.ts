@@ -159,7 +159,7 @@ describe('USER_BIND_TO_DEVICE and USER_DELEGATE_CONFERENCE_LIST', () => {
   });
 
   it('binds the token without the "gcm:" prefix on Android, and as sent on iOS', async () => {
-    await bind(HOST.email, 'android', 'android-token');
+    await bind(HOST.email, 'android', 'android+token/1=');
     await bind('oneroom@demo.vantora.test', 'iPad', 'ios-token');
     const { bindings } = (await admin(s.url, 'bindings')).json as {
       bindings: { token: string; user: string }[];
@@ -167,7 +167,7 @@ describe('USER_BIND_TO_DEVICE and USER_DELEGATE_CONFERENCE_LIST', () => {
     assert.deepEqual(
       bindings.map((b) => [b.token, b.user]),
       [
-        ['android-token', HOST.email],
+        ['android+token/1=', HOST.email],
         ['ios-token', 'oneroom@demo.vantora.test'],
       ],
     );
@@ -251,6 +251,9 @@ describe('malformed requests', () => {
   const twice =
     (name: string): Change =>
     (q) => [...q, q.find(([k]) => k === name)!];
+  const plus =
+    (name: string, value: string): Change =>
+    (q) => [...q, [name, value]];
 
   const mobile: [string, (c: AppClient) => [string, string][], Change, string][] = [
     ['without txid', (c) => c.bootstrapQuery(), without('txid'), '400'],
@@ -263,6 +266,38 @@ describe('malformed requests', () => {
     ['with a parameter given twice', (c) => c.bootstrapQuery(), twice('DEVICE_TYPE'), '400'],
     ['with a CLIENTID of another platform', (c) => c.bootstrapQuery(), set('DEVICE_TYPE', 'iPhone'), '400'],
     ['without the password', (c) => c.passwordQuery(HOST.email, 'x'), without('USER_PASSWORD'), '400'],
+    [
+      'with a + left unencoded in the login alias',
+      (c) => c.passwordQuery('sam+team@demo.vantora.test', 'x'),
+      set('LOGIN_ALIAS', 'sam+team%40demo.vantora.test'),
+      '400',
+    ],
+    ['with a lower-case escape', (c) => c.passwordQuery(HOST.email, 'x'), set('USER_PASSWORD', '%2a'), '400'],
+    [
+      'with a parenthesis left unencoded in the password',
+      (c) => c.passwordQuery(HOST.email, 'x'),
+      set('USER_PASSWORD', '(x)'),
+      '400',
+    ],
+    [
+      'with escapes that are not UTF-8',
+      (c) => c.passwordQuery(HOST.email, 'x'),
+      set('USER_PASSWORD', '%E0%A4'),
+      '400',
+    ],
+    [
+      'with broken percent-encoding',
+      (c) => c.passwordQuery(HOST.email, 'x'),
+      set('USER_PASSWORD', '%E0%A4%A'),
+      '400',
+    ],
+    ['with a parameter the action does not take', (c) => c.bootstrapQuery(), plus('LOGIN_ALIAS', 'x'), '400'],
+    [
+      'with an iPhone token in an Android binding',
+      (c) => c.bindQuery(HOST.guid, 't'),
+      plus('DEVICE_IPHONE_ID', 't'),
+      '400',
+    ],
     ['with an empty login alias', (c) => c.passwordQuery('', 'x'), (q) => q, '400'],
     [
       'with REQ_SEQ other than 1',
@@ -341,14 +376,5 @@ describe('malformed requests', () => {
     });
     assert.equal(res.status, 405);
     assert.equal((await res.json()).STATUS, '405');
-  });
-
-  it('reads a query with broken percent-encoding without crashing', async () => {
-    const client = new AppClient(s.url);
-    const q = client
-      .passwordQuery(HOST.email, 'x')
-      .map(([k, v]): [string, string] => [k, k === 'USER_PASSWORD' ? '%E0%A4%A' : v]);
-    const reply = await client.json(q);
-    assert.equal(reply.STATUS, '7003404');
   });
 });

@@ -51,16 +51,51 @@ export class Malformed extends Error {
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const CLIENT_DEVICE_TYPES = ['iPhone', 'iPad', 'android'];
 
+const UNRESERVED_OR_ESCAPE = /^(?:[A-Za-z0-9\-._~]|%[0-9A-F]{2})*$/;
+const PARAMETER_NAME = /^[A-Za-z_]+$/;
+
+/**
+ * The parameters of a query exactly as written. The service's identifiers, tokens and fixed words travel
+ * as they stand, so they are taken raw (a "+" stays a "+"); only the values a user types are decoded, by
+ * `typed`.
+ */
+function rawParameters(search: string): Map<string, string[]> {
+  const params = new Map<string, string[]>();
+  const text = search.startsWith('?') ? search.slice(1) : search;
+  if (text === '') return params;
+  for (const pair of text.split('&')) {
+    const eq = pair.indexOf('=');
+    const name = eq < 0 ? pair : pair.slice(0, eq);
+    if (eq < 0 || !PARAMETER_NAME.test(name)) {
+      throw new Malformed(`Query part "${pair.slice(0, 40)}" is not a parameter name with a value`);
+    }
+    params.set(name, [...(params.get(name) ?? []), pair.slice(eq + 1)]);
+  }
+  return params;
+}
+
 export class Params {
-  constructor(readonly query: URLSearchParams) {
-    for (const key of new Set(query.keys())) {
-      const count = query.getAll(key).length;
-      if (count > 1) throw new Malformed(`Parameter ${key} given ${count} times`);
+  private readonly values = new Map<string, string>();
+
+  constructor(search: string) {
+    for (const [name, values] of rawParameters(search)) {
+      if (values.length > 1) throw new Malformed(`Parameter ${name} given ${values.length} times`);
+      this.values.set(name, values[0]);
     }
   }
 
+  get(name: string): string | null {
+    return this.values.get(name) ?? null;
+  }
+
+  /** Refuses every parameter that is not one of `names`. */
+  only(names: string[]): void {
+    const extra = [...this.values.keys()].filter((k) => !names.includes(k));
+    if (extra.length) throw new Malformed(`Unexpected parameter ${extra.join(', ')}`);
+  }
+
   required(name: string): string {
-    const v = this.query.get(name);
+    const v = this.get(name);
     if (v === null) throw new Malformed(`Missing parameter ${name}`);
     return v;
   }
@@ -69,6 +104,19 @@ export class Params {
     const v = this.required(name);
     if (v === '') throw new Malformed(`Parameter ${name} is empty`);
     return v;
+  }
+
+  /** A value the user typed: UTF-8, every byte but A-Z a-z 0-9 - . _ ~ as "%" and two upper-case hex digits. */
+  typed(name: string): string {
+    const v = this.required(name);
+    if (!UNRESERVED_OR_ESCAPE.test(v)) {
+      throw new Malformed(`Parameter ${name} must be percent-encoded (only A-Z a-z 0-9 - . _ ~ unescaped)`);
+    }
+    try {
+      return decodeURIComponent(v);
+    } catch {
+      throw new Malformed(`Parameter ${name} does not encode UTF-8 text`);
+    }
   }
 
   exactly(name: string, expected: string): string {
@@ -205,6 +253,7 @@ function accountHolder(state: DemoState, guid: string): DemoUser | null {
 }
 
 function bootstrap(state: DemoState, p: Params): ServiceAnswer {
+  p.only(['txid', 'PARTNER_URI', 'ACTION', 'DEVICE_TYPE', 'CLIENTID']);
   const platform = p.oneOf('DEVICE_TYPE', ['iPhone', 'android']);
   const device = p.clientId('CLIENTID');
   if ((platform === 'android') !== (device === 'android'))
@@ -217,9 +266,20 @@ function bootstrap(state: DemoState, p: Params): ServiceAnswer {
 
 function passwordLookup(state: DemoState, p: Params, origin: string): ServiceAnswer {
   const action = 'PROV_AUTODETECT_IPHONE';
+  p.only([
+    'txid',
+    'PARTNER_URI',
+    'ACTION',
+    'DEVICE_TYPE',
+    'LOGIN_ALIAS',
+    'USER_PASSWORD',
+    'CLIENTID',
+    'REQ_SEQ',
+  ]);
   const deviceType = p.oneOf('DEVICE_TYPE', CLIENT_DEVICE_TYPES);
-  const alias = p.nonEmpty('LOGIN_ALIAS');
-  const password = p.required('USER_PASSWORD');
+  const alias = p.typed('LOGIN_ALIAS');
+  if (alias === '') throw new Malformed('Parameter LOGIN_ALIAS is empty');
+  const password = p.typed('USER_PASSWORD');
   if (p.clientId('CLIENTID') !== deviceType) throw new Malformed('CLIENTID does not begin with DEVICE_TYPE');
   p.exactly('REQ_SEQ', '1');
   const user = state.userByEmail(alias);
@@ -238,10 +298,23 @@ function passwordLookup(state: DemoState, p: Params, origin: string): ServiceAns
   });
 }
 
+const BINDING_PARAMETERS = [
+  'txid',
+  'PARTNER_URI',
+  'ACTION',
+  'QZUSER_GUID',
+  'REGISTRATION_TTL',
+  'REGISTRATION_URI',
+  'CLIENTID',
+  'TEMPLATE_TYPE',
+  'REQ_SEQ',
+];
+
 /** The push token a binding names, with the "gcm:" prefix of the Android form removed. */
 function bindingToken(p: Params): string {
   const deviceType = p.oneOf('DEVICE_TYPE', ['android', 'iPhone']);
   if (deviceType === 'android') {
+    p.only([...BINDING_PARAMETERS, 'DEVICE_ANDROID_ID', 'DEVICE_IMEI', 'NOTIFICATION_TOKEN', 'DEVICE_TYPE']);
     const androidId = p.nonEmpty('DEVICE_ANDROID_ID');
     if (!androidId.startsWith('gcm:') || androidId.length === 4)
       throw new Malformed('DEVICE_ANDROID_ID must be "gcm:" and the token');
@@ -253,6 +326,7 @@ function bindingToken(p: Params): string {
       throw new Malformed('DEVICE_IMEI is not the MD5 digest of the token');
     return token;
   }
+  p.only([...BINDING_PARAMETERS, 'DEVICE_IPHONE_ID', 'DEVICE_IMEI', 'DEVICE_TYPE']);
   const token = p.nonEmpty('DEVICE_IPHONE_ID');
   if (p.required('DEVICE_IMEI') !== token) throw new Malformed('DEVICE_IMEI differs from DEVICE_IPHONE_ID');
   return token;
@@ -272,7 +346,7 @@ function bind(state: DemoState, p: Params, origin: string): ServiceAnswer {
   p.exactly('TEMPLATE_TYPE', 'mobile-3');
   p.exactly('REQ_SEQ', '2');
   const token = bindingToken(p);
-  if ((p.query.get('DEVICE_TYPE') === 'android') !== (regType === 'android')) {
+  if ((p.get('DEVICE_TYPE') === 'android') !== (regType === 'android')) {
     throw new Malformed('DEVICE_TYPE does not match the device type of REGISTRATION_URI');
   }
   const user = accountHolder(state, guid);
@@ -286,6 +360,7 @@ function bind(state: DemoState, p: Params, origin: string): ServiceAnswer {
 
 function delegateList(state: DemoState, p: Params): ServiceAnswer {
   const action = 'USER_DELEGATE_CONFERENCE_LIST';
+  p.only(['txid', 'PARTNER_URI', 'ACTION', 'QZUSER_GUID']);
   const user = accountHolder(state, p.nonEmpty('QZUSER_GUID'));
   if (!user)
     return jsonAnswer(action, STATUS.notFound, { STATUS: STATUS.notFound, ERROR_MESSAGE: 'Unknown user' });
@@ -304,9 +379,12 @@ function delegateList(state: DemoState, p: Params): ServiceAnswer {
 
 function loginMethod(state: DemoState, p: Params): ServiceAnswer {
   const action = 'GET_LOGIN_METHOD';
+  p.only(['txid', 'PARTNER_URI', 'DEVICE_TYPE', 'DEVICE_ID', 'ACTION', 'LOGIN_ALIAS']);
   p.exactly('DEVICE_TYPE', 'server');
   p.clientId('DEVICE_ID');
-  const user = state.userByEmail(p.nonEmpty('LOGIN_ALIAS'));
+  const alias = p.typed('LOGIN_ALIAS');
+  if (alias === '') throw new Malformed('Parameter LOGIN_ALIAS is empty');
+  const user = state.userByEmail(alias);
   if (user && user.ssoOutcome !== null) {
     const session = state.startSession(user);
     return keyValueAnswer(action, [
@@ -324,6 +402,7 @@ function loginMethod(state: DemoState, p: Params): ServiceAnswer {
 
 function ssoLookup(state: DemoState, p: Params): ServiceAnswer {
   const action = 'PROV_AUTODETECT';
+  p.only(['txid', 'PARTNER_URI', 'ACTION', 'DEVICE_TYPE', 'CLIENTID', 'LOGIN_GUID', 'REQ_SEQ']);
   const deviceType = p.oneOf('DEVICE_TYPE', CLIENT_DEVICE_TYPES);
   if (p.clientId('CLIENTID') !== deviceType) throw new Malformed('CLIENTID does not begin with DEVICE_TYPE');
   const loginGuid = p.nonEmpty('LOGIN_GUID');
@@ -381,14 +460,14 @@ export function answerService(
   state: DemoState,
   json: boolean,
   method: string,
-  query: URLSearchParams,
+  search: string,
   origin: string,
 ): ServiceAnswer {
-  const action = query.get('ACTION');
+  const action = new URLSearchParams(search).get('ACTION');
   if (method !== 'GET')
     return failure(json, action, new Malformed(`Method ${method} not allowed`, STATUS.wrongMethod), 405);
   try {
-    const p = new Params(query);
+    const p = new Params(search);
     p.uuid('txid');
     checkPartner(state, p);
     const known = json ? MOBILE_ACTIONS : AUTOPROVISIONING_ACTIONS;

@@ -8,6 +8,8 @@ export interface RouteContext {
   req: IncomingMessage;
   res: ServerResponse;
   url: URL;
+  /** The query exactly as the request line carried it, "?" included (URL re-encodes some characters). */
+  rawSearch: string;
   origin: string;
   state: DemoState;
 }

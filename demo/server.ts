@@ -74,8 +74,8 @@ export function fixturesFrom(dir: string = DEFAULT_FIXTURES_DIR): Fixtures {
 
 const service =
   (json: boolean): Route =>
-  ({ req, url, origin, state }) => {
-    const answer = answerService(state, json, req.method ?? 'GET', url.searchParams, origin);
+  ({ req, rawSearch, origin, state }) => {
+    const answer = answerService(state, json, req.method ?? 'GET', rawSearch, origin);
     return { ...answer.reply, serviceStatus: answer.status };
   };
 
@@ -164,8 +164,16 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
       send(req, res, textReply('Bad request: Host header or address not valid', 400));
       return;
     }
-    const url = new URL(origin + target);
-    const ctx: RouteContext = { req, res, url, origin, state };
+    let url: URL;
+    try {
+      url = new URL(origin + target);
+    } catch {
+      send(req, res, textReply('Bad request: Host header or address not valid', 400));
+      return;
+    }
+    const query = target.indexOf('?');
+    const rawSearch = query < 0 ? '' : target.slice(query);
+    const ctx: RouteContext = { req, res, url, rawSearch, origin, state };
     if (url.pathname === ADMIN_PREFIX || url.pathname.startsWith(`${ADMIN_PREFIX}/`)) {
       send(req, res, await adminRoute(ctx, hub));
       return;

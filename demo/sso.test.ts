@@ -75,14 +75,19 @@ describe('single sign-on pages', () => {
     assert.equal((await client.keyValue(client.ssoLookupQuery(loginGuid))).get('STATUS'), '401');
   });
 
-  it('refuses a redirect target on another origin', async () => {
-    const client = new AppClient(s.url);
-    const loginGuid = await loginGuidOf(client, 'sso.user@sso.demo.vantora.test');
-    const res = await fetch(ssoUrl(client, loginGuid, 'https://evil.example/operator'), {
-      redirect: 'manual',
+  const refused: [string, (client: AppClient, loginGuid: string) => string][] = [
+    ['a redirect target on another origin', (c, g) => ssoUrl(c, g, 'https://evil.example/operator')],
+    ['a start address that carries txid', (c, g) => `${ssoUrl(c, g)}&txid=${c.txid}`],
+    ['a start address that carries PARTNER_URI', (c, g) => `${ssoUrl(c, g)}&PARTNER_URI=${c.partnerUri}`],
+  ];
+  for (const [what, address] of refused) {
+    it(`refuses ${what}`, async () => {
+      const client = new AppClient(s.url);
+      const loginGuid = await loginGuidOf(client, 'sso.user@sso.demo.vantora.test');
+      const res = await fetch(address(client, loginGuid), { redirect: 'manual' });
+      assert.equal(res.status, 400);
     });
-    assert.equal(res.status, 400);
-  });
+  }
 
   it('refuses a login GUID it never gave out', async () => {
     const client = new AppClient(s.url);

@@ -34,11 +34,12 @@ function problem(status: number, lead: string): Reply {
   return htmlReply('Single sign-on could not continue', lead, [], status);
 }
 
-export const ssoStart: Route = ({ url, origin, state }) => {
+export const ssoStart: Route = ({ rawSearch, origin, state }) => {
   let loginGuid: string;
   let redirectUrl: string;
   try {
-    const p = new Params(url.searchParams);
+    const p = new Params(rawSearch);
+    p.only(['DEVICE_TYPE', 'DEVICE_ID', 'LOGIN_GUID', 'REDIRECT_URL']);
     p.exactly('DEVICE_TYPE', 'server');
     p.clientId('DEVICE_ID');
     loginGuid = p.nonEmpty('LOGIN_GUID');
