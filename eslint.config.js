@@ -61,10 +61,17 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: DEVICE_MODULES.map((name) => ({
-            name,
-            message: 'Reach device facilities through src/platform/.',
-          })),
+          paths: [
+            ...DEVICE_MODULES.map((name) => ({
+              name,
+              message: 'Reach device facilities through src/platform/.',
+            })),
+            {
+              name: 'react-native',
+              importNames: ['TouchableOpacity', 'TouchableHighlight', 'Button'],
+              message: 'Use the shared controls of @/ui.',
+            },
+          ],
           patterns: [{ group: ['../*'], message: 'Use the @/ alias for imports outside this folder.' }],
         },
       ],
