@@ -5,7 +5,6 @@ import { Text, View } from 'react-native';
 import { createScreen, ROUTE_NOT_RECOGNIZED } from '@/app/navigation/createScreen';
 import { NavigationStack } from '@/app/navigation/NavigationStack';
 import type { Navigator } from '@/app/navigation/Navigator';
-import { routeTable as appRouteTable } from '@/app/routeTable';
 import {
   ABOUT,
   HOME,
@@ -248,7 +247,7 @@ describe('NavigationStack', () => {
     it.each([
       ['an id outside every table', { id: 'SETTINGS' } as unknown as Route, routeTable],
       ['an inherited member name', { id: 'toString' } as unknown as Route, routeTable],
-      ['a known id whose screen is not built yet', { id: INVITE } as Route, appRouteTable],
+      ['a known id the table has no screen for', { id: 'CONFERENCE_LIST' } as Route, routeTable],
     ])('fails for %s', (_, route, table) => {
       const { nav } = renderStack();
       expect(() => createScreen(route, nav, table)).toThrow(ROUTE_NOT_RECOGNIZED);

@@ -1,0 +1,43 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { DialinNumber } from '@/state/records';
+import { colors, TickBox } from '@/ui';
+
+import { shownText } from './dialinNumberChoice';
+import { dialinScreenStyles } from './dialinScreenStyles';
+
+export interface AdditionalNumberRowProps {
+  number: DialinNumber;
+  selected: boolean;
+  /** Ticks the number when it is not ticked, else unticks it. */
+  onPress: () => void;
+}
+
+/**
+ * A number the invite may list besides the primary and secondary ones. The whole row is one check box
+ * for a screen reader; the tick box inside it reacts to a finger like the rest of the row.
+ */
+export function AdditionalNumberRow({ number, selected, onPress }: AdditionalNumberRowProps) {
+  const name = shownText(number.displayName);
+  const shown = shownText(number.displayNumber);
+  return (
+    <Pressable
+      role="checkbox"
+      aria-checked={selected}
+      aria-label={`${name}, ${shown}`}
+      onPress={() => onPress()}
+      style={({ pressed }) => [dialinScreenStyles.row, pressed && styles.held]}
+    >
+      <View aria-hidden style={styles.tick}>
+        <TickBox selected={selected} onPress={onPress} />
+      </View>
+      <Text style={dialinScreenStyles.rowName}>{name}</Text>
+      <Text style={dialinScreenStyles.rowNumber}>{shown}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  held: { backgroundColor: colors.primaryColor },
+  tick: { marginRight: 12 },
+});

@@ -1,0 +1,72 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+import { useIntl } from 'react-intl';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { CatalogueKey } from '@/i18n/catalogues';
+import { TranslatedText } from '@/i18n/TranslatedText';
+import { ActionCard } from '@/meetings/ActionCard';
+import { border, colors, commonStyles, textStyles } from '@/ui';
+
+export type CardIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export interface CardRow {
+  /** Catalogue key of the row's label. */
+  label: CatalogueKey;
+  icon: CardIcon;
+  onPress: () => void;
+}
+
+export interface InviteCardProps {
+  rows: readonly CardRow[];
+  /** A tap in the layer outside the card's rows. */
+  onClose: () => void;
+  /** Where the card stands along the bottom edge. */
+  placement: StyleProp<ViewStyle>;
+}
+
+function Row({ row }: { row: CardRow }) {
+  const { formatMessage } = useIntl();
+  return (
+    <Pressable
+      role="menuitem"
+      aria-label={formatMessage({ id: row.label })}
+      onPress={row.onPress}
+      style={styles.row}
+    >
+      <View style={styles.icon} aria-hidden>
+        <MaterialCommunityIcons name={row.icon} size={24} color={colors.neutral30} aria-hidden />
+      </View>
+      <TranslatedText id={row.label} style={styles.label} />
+    </Pressable>
+  );
+}
+
+/** A pop-up card of rows over the pop-up layer; a tap anywhere else in the layer closes it. */
+export function InviteCard({ rows, onClose, placement }: InviteCardProps) {
+  return (
+    <View style={commonStyles.cardTouch}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onClose}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+      />
+      <View style={[styles.anchor, placement]} role="menu">
+        <ActionCard style={styles.frame}>
+          {rows.map((row) => (
+            <Row key={row.label} row={row} />
+          ))}
+        </ActionCard>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  anchor: { position: 'absolute', bottom: 40 },
+  frame: { ...border.all(), backgroundColor: colors.neutral100, paddingVertical: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
+  icon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  label: { ...textStyles.normal },
+});

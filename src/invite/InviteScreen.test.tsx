@@ -1,0 +1,293 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { analyticsEvents, type InviteDetailsIncludedProperties } from '@/analytics/analyticsEvents';
+import { EDIT_DIALIN_NUMBERS } from '@/app/routes';
+import { clipboard } from '@/platform/clipboard';
+import { DeviceStorage } from '@/state/DeviceStorage';
+import type { ConferenceNumbers, DialinNumberGroup } from '@/state/records';
+import type { RootState } from '@/state/store';
+import { renderWithProviders } from '@/test/renderWithProviders';
+
+import { berlin, groups, london, newYork, paris } from './fixtures/numbers';
+import { COPIED_OVERLAY_MS, InviteScreen } from './InviteScreen';
+
+jest.mock('@/platform/clipboard', () => ({ clipboard: { setText: jest.fn(() => Promise.resolve()) } }));
+
+const setText = jest.mocked(clipboard.setText);
+
+const OWN = '5503182';
+const DELEGATED = '8836412';
+const BODY = [
+  'Join <<CONFERENCE_NAME>>: <<JOIN_LINK>>',
+  '<<DIAL_IN_NUMBERS_START>>',
+  '<<PRIMARY_NUMBER>><<SECONDARY_NUMBER>><<ADDITIONAL_NUMBERS>><<PARTICIPANT_CODE>><<LEADER_CODE>>',
+  '<<DIAL_IN_NUMBERS_STOP>>',
+  '<<SUBJECT>>',
+].join('');
+const standardNumbers = groups({ 100: [london, newYork, paris, berlin], 110: [newYork, london, paris] });
+
+function stateFor(
+  selected: string,
+  overrides: {
+    conferenceNumbers?: Record<string, ConferenceNumbers>;
+    dialinNumbers?: DialinNumberGroup[];
+  } = {},
+): Partial<RootState> {
+  return {
+    conferences: [
+      {
+        name: 'Weekly Sync',
+        shortcode: OWN,
+        leaderAccessCode: '52239910',
+        participantAccessCode: '74410382',
+      },
+    ],
+    delegates: [
+      {
+        name: 'Chris Evans',
+        conferences: [
+          {
+            name: 'Sales',
+            shortcode: DELEGATED,
+            leaderAccessCode: '55562243',
+            participantAccessCode: '77743615',
+          },
+        ],
+      },
+    ],
+    dialinNumbers: overrides.dialinNumbers ?? standardNumbers,
+    conferenceNumbers: overrides.conferenceNumbers ?? {},
+    inviteTemplate: {
+      body: BODY,
+      title: 'Invitation',
+      selectedConference: selected,
+      copiedOverlayVisible: false,
+    },
+    user: { meetingBase: 'https://meet.example.com' },
+    account: { region: 'GBR', state: null, isOnlineAccount: true },
+  };
+}
+
+function navigatorDouble() {
+  return {
+    push: jest.fn(),
+    pop: jest.fn(),
+    resetTo: jest.fn(),
+    immediatelyResetRouteStack: jest.fn(),
+    getCurrentRoutes: jest.fn(() => []),
+  };
+}
+
+async function renderInvite(preloadedState: Partial<RootState>) {
+  const navigator = navigatorDouble();
+  const rendered = renderWithProviders(<InviteScreen navigator={navigator} />, { preloadedState });
+  // Let the icon font settle, as it does once on a device.
+  await act(async () => {});
+  return { ...rendered, navigator };
+}
+
+function previewText(): string {
+  const region = screen.getByLabelText('Invite Preview');
+  return within(region).getByText(/Join/).props.children as string;
+}
+
+function press(name: string) {
+  fireEvent.press(screen.getByRole(name.toUpperCase() === name ? 'button' : 'menuitem', { name }));
+}
+
+beforeEach(async () => {
+  setText.mockClear();
+  await AsyncStorage.clear();
+});
+
+describe('default numbers', () => {
+  it('proposes the region’s number as primary and the next as secondary, in the state only', async () => {
+    const { store } = await renderInvite(stateFor(OWN));
+    expect(store.getState().conferenceNumbers[OWN]).toEqual({
+      primaryDialin: '+442071234567London',
+      secondaryDialin: '+12125550100New York',
+    });
+    expect(previewText()).toContain('London: +44 20 7123 4567\nNew York: +1 212 555 0100\n');
+    await act(async () => {});
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+
+  it('keeps an entry the room already has, even one holding only the hide flag', async () => {
+    const { store } = await renderInvite(
+      stateFor(OWN, { conferenceNumbers: { [OWN]: { hideDialin: true } } }),
+    );
+    expect(store.getState().conferenceNumbers[OWN]).toEqual({ hideDialin: true });
+    expect(previewText()).toBe('Join Weekly Sync: https://meet.example.com/5503182Invitation');
+
+    press('EDIT');
+    press('Show All Dial-in Numbers');
+    expect(previewText()).toBe(
+      'Join Weekly Sync: https://meet.example.com/5503182\nGuest Dial-in Code: 74410382#\n\n\nInvitation',
+    );
+  });
+
+  it('without numbers in the profile offers no EDIT and cuts the dial-in section', async () => {
+    await renderInvite(
+      stateFor(OWN, { dialinNumbers: [], conferenceNumbers: { [OWN]: { hideDialin: false } } }),
+    );
+    expect(screen.queryByRole('button', { name: 'EDIT' })).toBeNull();
+    expect(previewText()).toBe('Join Weekly Sync: https://meet.example.com/5503182Invitation');
+  });
+});
+
+describe('the edit card', () => {
+  it.each([
+    [
+      'an own room with numbers shown',
+      OWN,
+      false,
+      ['Add/Remove Dial-in Numbers', 'Hide All Dial-in Numbers'],
+    ],
+    ['an own room with numbers hidden', OWN, true, ['Show All Dial-in Numbers']],
+    [
+      'a delegated room with numbers shown',
+      DELEGATED,
+      false,
+      ['Add/Remove Dial-in Numbers', 'Include Host Code', 'Hide All Dial-in Numbers'],
+    ],
+  ])('for %s offers its rows in order', async (_case, room, hideDialin, rows) => {
+    await renderInvite(stateFor(room, { conferenceNumbers: { [room]: { hideDialin } } }));
+    press('EDIT');
+    expect(screen.getAllByRole('menuitem').map((row) => row.props.accessibilityLabel)).toEqual(rows);
+  });
+
+  it('hiding the numbers writes the hide key before the state changes, and closes the card', async () => {
+    const { store } = await renderInvite(stateFor(OWN));
+    const seen: (boolean | null | undefined)[] = [];
+    const write = jest.spyOn(DeviceStorage, 'setHideDialinNumbers').mockImplementation((shortcode, flag) => {
+      seen.push(store.getState().conferenceNumbers[shortcode]?.hideDialin);
+      expect([shortcode, flag]).toEqual([OWN, true]);
+    });
+    press('EDIT');
+    press('Hide All Dial-in Numbers');
+    expect(write).toHaveBeenCalledTimes(1);
+    expect(seen).toEqual([undefined]);
+    expect(store.getState().conferenceNumbers[OWN]?.hideDialin).toBe(true);
+    expect(screen.queryAllByRole('menuitem')).toEqual([]);
+    expect(previewText()).toBe('Join Weekly Sync: https://meet.example.com/5503182Invitation');
+    write.mockRestore();
+  });
+
+  it('stores the hide flag under the room’s hide key', async () => {
+    await renderInvite(stateFor(OWN));
+    press('EDIT');
+    press('Hide All Dial-in Numbers');
+    await act(async () => {});
+    expect(await AsyncStorage.getItem(`HIDE_DIALIN_NUMBERS${OWN}`)).toBe('true');
+  });
+
+  it('Add/Remove pushes the edit screen with no parameters', async () => {
+    const { navigator } = await renderInvite(stateFor(OWN));
+    press('EDIT');
+    press('Add/Remove Dial-in Numbers');
+    expect(navigator.push).toHaveBeenCalledWith({ id: EDIT_DIALIN_NUMBERS });
+    expect(screen.queryAllByRole('menuitem')).toEqual([]);
+  });
+});
+
+describe('copying', () => {
+  let details: jest.Mock<void, [InviteDetailsIncludedProperties]>;
+  let linkCopied: jest.Mock<void, [void]>;
+  let unsubscribe: (() => void)[];
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    details = jest.fn();
+    linkCopied = jest.fn();
+    unsubscribe = [
+      analyticsEvents.inviteDetailsIncluded.add(details),
+      analyticsEvents.meetingLinkCopied.add(linkCopied),
+    ];
+  });
+
+  afterEach(() => {
+    unsubscribe.forEach((remove) => remove());
+    jest.useRealTimers();
+  });
+
+  it('puts exactly the previewed invite of an own room on the clipboard and reports it', async () => {
+    await renderInvite(stateFor(OWN));
+    const shown = previewText();
+    press('COPY INVITE');
+    press('Copy Full Invite');
+    expect(setText).toHaveBeenCalledWith(shown);
+    expect(shown).not.toContain('Host Dial-in Code');
+    expect(details).toHaveBeenCalledWith({
+      meetingOwner: 'Self',
+      numbersEdited: true,
+      via: 'Create Invite',
+      hostCodeIncluded: false,
+      dialInNumbersHidden: false,
+    });
+  });
+
+  it('includes the host code of a delegated room once the user asks for it', async () => {
+    await renderInvite(stateFor(DELEGATED));
+    press('EDIT');
+    press('Include Host Code');
+    const shown = previewText();
+    expect(shown).toContain('Host Dial-in Code: 55562243#\n');
+    press('EDIT');
+    expect(screen.getByRole('menuitem', { name: 'Exclude Host Code' })).toBeTruthy();
+    press('Hide All Dial-in Numbers');
+    press('EDIT');
+    press('Show All Dial-in Numbers');
+    press('COPY INVITE');
+    press('Copy Full Invite');
+    expect(setText).toHaveBeenCalledWith(shown);
+    expect(details).toHaveBeenCalledWith(
+      expect.objectContaining({ meetingOwner: 'Other', hostCodeIncluded: true, dialInNumbersHidden: false }),
+    );
+  });
+
+  it('copies the join link alone and reports "Meeting Link Copied" without properties', async () => {
+    await renderInvite(stateFor(DELEGATED));
+    press('COPY INVITE');
+    press('Copy Meeting Link');
+    expect(setText).toHaveBeenCalledWith('https://meet.example.com/8836412');
+    expect(linkCopied).toHaveBeenCalledWith(undefined);
+    expect(details).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['Copy Full Invite', 'Invite Copied'],
+    ['Copy Meeting Link', 'Meeting Link Copied'],
+  ])('after %s shows "%s" for 2500 ms while the state says so', async (row, label) => {
+    const { store } = await renderInvite(stateFor(OWN));
+    press('COPY INVITE');
+    press(row);
+    expect(screen.getByRole('alert')).toHaveTextContent(`${label}Now paste your details into any invite`);
+    expect(screen.queryAllByRole('menuitem')).toEqual([]);
+    expect(store.getState().inviteTemplate.copiedOverlayVisible).toBe(true);
+    act(() => jest.advanceTimersByTime(COPIED_OVERLAY_MS - 1));
+    expect(screen.queryByRole('alert')).not.toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(store.getState().inviteTemplate.copiedOverlayVisible).toBe(false);
+  });
+
+  it('still clears the overlay flag when the screen closes before the timer ends', async () => {
+    const { store, unmount } = await renderInvite(stateFor(OWN));
+    press('COPY INVITE');
+    press('Copy Meeting Link');
+    unmount();
+    act(() => jest.advanceTimersByTime(COPIED_OVERLAY_MS));
+    expect(store.getState().inviteTemplate.copiedOverlayVisible).toBe(false);
+  });
+
+  it('a clipboard that refuses the text leaves the screen working', async () => {
+    setText.mockRejectedValueOnce(new Error('refused'));
+    await renderInvite(stateFor(OWN));
+    press('COPY INVITE');
+    press('Copy Meeting Link');
+    await act(async () => {});
+    act(() => jest.advanceTimersByTime(COPIED_OVERLAY_MS));
+    expect(screen.getByRole('button', { name: 'COPY INVITE' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,259 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { ConnectedProps } from 'react-redux';
+
+import { analyticsEvents } from '@/analytics/analyticsEvents';
+import { EDIT_DIALIN_NUMBERS, type ScreenProps } from '@/app/routes';
+import { catalogueFor, type CatalogueKey } from '@/i18n/catalogues';
+import { HeaderBar } from '@/meetings/HeaderBar';
+import { clipboard } from '@/platform/clipboard';
+import { device } from '@/platform/device';
+import { DeviceStorage } from '@/state/DeviceStorage';
+import {
+  hideCopiedOverlay,
+  setDialinNumbers,
+  setHideDialinNumbers,
+  showCopiedOverlay,
+} from '@/state/actions';
+import type { ConferenceNumbers } from '@/state/records';
+import type { RootState } from '@/state/store';
+import {
+  BoundComponent,
+  BUTTON_SIZES,
+  border,
+  colors,
+  commonStyles,
+  connectToStore,
+  roboto,
+  Separator,
+  TranslatedButton,
+} from '@/ui';
+import { TranslatedText } from '@/i18n/TranslatedText';
+
+import { CopiedOverlay } from './CopiedOverlay';
+import { getDefaultPrimaryNumbers } from './dialinNumbers';
+import { InviteCard, type CardRow } from './InviteCard';
+import { inviteDetailsProperties, selectInviteInputs } from './inviteInputs';
+import { getInviteTemplate, inviteLabelsFrom, type InviteState } from './renderInvite';
+
+/** How long the copied overlay stays up after a copy. */
+export const COPIED_OVERLAY_MS = 2500;
+
+const connector = connectToStore((state: RootState) => ({
+  ...selectInviteInputs(state),
+  inviteState: {
+    inviteTemplate: state.inviteTemplate,
+    conferences: state.conferences,
+    delegates: state.delegates,
+    dialinNumbers: state.dialinNumbers,
+    conferenceNumbers: state.conferenceNumbers,
+    user: state.user,
+  } satisfies InviteState,
+  language: state.language,
+}));
+
+type InviteScreenProps = ConnectedProps<typeof connector> & ScreenProps<'INVITE'>;
+
+interface InviteScreenState {
+  copyOpen: boolean;
+  editOpen: boolean;
+  /** The host code is left out; not stored, so each new invite starts without it. */
+  hideLeaderCode: boolean;
+  /** The copied overlay's label; the overlay shows while it is set. */
+  overlayText: string | null;
+}
+
+/**
+ * The invite for the selected room: a preview, copying the full invite or the room link, and the
+ * choices of numbers and host code. A room without a number choice gets the default numbers.
+ */
+class InviteScreenView extends BoundComponent<InviteScreenProps, InviteScreenState> {
+  constructor(props: InviteScreenProps) {
+    super(props);
+    this.state = { copyOpen: false, editOpen: false, hideLeaderCode: true, overlayText: null };
+  }
+
+  override componentDidMount(): void {
+    const { selectedConference, conferenceNumbers, dialinNumbers, region } = this.props;
+    if (selectedConference !== null && conferenceNumbers === null) {
+      this.setDialinNumbers(selectedConference, getDefaultPrimaryNumbers(dialinNumbers, region));
+    }
+  }
+
+  setDialinNumbers(shortcode: string, record: ConferenceNumbers): void {
+    this.props.dispatch(setDialinNumbers(shortcode, record));
+  }
+
+  setHideDialinNumbers(shortcode: string, hideDialin: boolean): void {
+    DeviceStorage.setHideDialinNumbers(shortcode, hideDialin);
+    this.props.dispatch(setHideDialinNumbers(shortcode, hideDialin));
+  }
+
+  showCopiedOverlay(): void {
+    this.props.dispatch(showCopiedOverlay());
+  }
+
+  hideCopiedOverlay(): void {
+    this.props.dispatch(hideCopiedOverlay());
+  }
+
+  getInviteTemplate(hideDialin: boolean, hideLeaderCode: boolean): string {
+    const labels = inviteLabelsFrom(catalogueFor(this.props.language));
+    return getInviteTemplate(this.props.inviteState, labels, hideDialin, hideLeaderCode);
+  }
+
+  message(id: CatalogueKey): string {
+    return catalogueFor(this.props.language)[id];
+  }
+
+  copyAndClose(text: string, overlayText: string): void {
+    this.setState({ overlayText }, () => {
+      // The overlay has already said "copied"; a refused write leaves the clipboard as it was.
+      clipboard.setText(text).catch(() => undefined);
+      this.showCopiedOverlay();
+      setTimeout(this.endCopiedOverlay, COPIED_OVERLAY_MS);
+      this.closeCopyCard();
+    });
+  }
+
+  endCopiedOverlay(): void {
+    this.hideCopiedOverlay();
+    this.setState({ overlayText: null });
+  }
+
+  copyFullInvite(): void {
+    const { isOwnConference, hideDialin } = this.props;
+    const { hideLeaderCode } = this.state;
+    analyticsEvents.inviteDetailsIncluded.dispatch(inviteDetailsProperties(this.props, hideLeaderCode));
+    this.copyAndClose(
+      this.getInviteTemplate(hideDialin, hideLeaderCode || isOwnConference),
+      this.message('screens.invite.invite_copied'),
+    );
+  }
+
+  copyJoinLink(): void {
+    analyticsEvents.meetingLinkCopied.dispatch();
+    this.copyAndClose(this.props.joinLink, this.message('screens.invite.meeting_link_copied'));
+  }
+
+  toggleDialins(): void {
+    const { selectedConference, hideDialin } = this.props;
+    if (selectedConference !== null) this.setHideDialinNumbers(selectedConference, !hideDialin);
+    this.closeEditCard();
+  }
+
+  toggleLeaderCode(): void {
+    this.setState((state) => ({ hideLeaderCode: !state.hideLeaderCode, editOpen: false }));
+  }
+
+  editDialinNumbers(): void {
+    this.closeEditCard();
+    this.props.navigator.push({ id: EDIT_DIALIN_NUMBERS });
+  }
+
+  openCopyCard(): void {
+    this.setState({ copyOpen: true });
+  }
+
+  closeCopyCard(): void {
+    this.setState({ copyOpen: false });
+  }
+
+  openEditCard(): void {
+    this.setState({ editOpen: true });
+  }
+
+  closeEditCard(): void {
+    this.setState({ editOpen: false });
+  }
+
+  getCopyCard() {
+    const rows: CardRow[] = [
+      { label: 'screens.invite.copy_full_invite', icon: 'file-outline', onPress: this.copyFullInvite },
+      { label: 'screens.invite.copy_meeting_link', icon: 'link-variant', onPress: this.copyJoinLink },
+    ];
+    return <InviteCard rows={rows} onClose={this.closeCopyCard} placement={styles.copyCard} />;
+  }
+
+  getEditCard() {
+    const { hideDialin, isOwnConference } = this.props;
+    const rows: CardRow[] = [];
+    if (!hideDialin) {
+      rows.push({
+        label: 'screens.invite.add_remove_dialin_numbers',
+        icon: 'plus-minus-variant',
+        onPress: this.editDialinNumbers,
+      });
+      if (!isOwnConference) {
+        rows.push({
+          label: this.state.hideLeaderCode ? 'screens.invite.include' : 'screens.invite.exclude',
+          icon: 'key-variant',
+          onPress: this.toggleLeaderCode,
+        });
+      }
+    }
+    rows.push({
+      label: hideDialin ? 'screens.invite.show' : 'screens.invite.hide',
+      icon: 'dialpad',
+      onPress: this.toggleDialins,
+    });
+    const placement = device.getDeviceFacts().isTablet ? styles.editCardTablet : styles.editCardPhone;
+    return <InviteCard rows={rows} onClose={this.closeEditCard} placement={placement} />;
+  }
+
+  getCopiedOverlay() {
+    return this.state.overlayText === null ? null : <CopiedOverlay label={this.state.overlayText} />;
+  }
+
+  override render() {
+    const { navigator, hideDialin, dialinNumbers } = this.props;
+    const { copyOpen, editOpen, hideLeaderCode } = this.state;
+    return (
+      <View style={commonStyles.container}>
+        <HeaderBar navigator={navigator} withBack withMenu />
+        <View style={commonStyles.content}>
+          <TranslatedText id="screens.invite.invite_preview" style={commonStyles.titleText} />
+          <ScrollView
+            style={styles.preview}
+            contentContainerStyle={styles.previewBody}
+            role="region"
+            aria-label={this.message('screens.invite.invite_preview')}
+          >
+            <Text style={styles.previewText} selectable>
+              {this.getInviteTemplate(hideDialin, hideLeaderCode)}
+            </Text>
+          </ScrollView>
+          <Separator />
+          <View style={styles.buttons}>
+            {dialinNumbers.length > 0 ? (
+              <TranslatedButton
+                id="screens.invite.edit"
+                size={BUTTON_SIZES.LARGE}
+                onPress={this.openEditCard}
+              />
+            ) : null}
+            <TranslatedButton
+              id="screens.invite.copy_invite"
+              size={BUTTON_SIZES.LARGE}
+              onPress={this.openCopyCard}
+            />
+          </View>
+        </View>
+        {this.getCopiedOverlay()}
+        {editOpen ? this.getEditCard() : null}
+        {copyOpen ? this.getCopyCard() : null}
+      </View>
+    );
+  }
+}
+
+export const InviteScreen = connector(InviteScreenView);
+
+const styles = StyleSheet.create({
+  preview: { flex: 1, backgroundColor: colors.neutral100, ...border.all(), marginBottom: 12 },
+  previewBody: { padding: 12 },
+  previewText: { fontSize: 14, ...roboto('400'), color: colors.neutral50 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
+  copyCard: { right: 20 },
+  editCardPhone: { left: 20 },
+  editCardTablet: { right: 162 },
+});

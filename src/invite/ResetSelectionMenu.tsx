@@ -1,0 +1,65 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { border, colors, commonStyles, HEADER_BAR_HEIGHT, shadow, TranslatedButton, zOrder } from '@/ui';
+
+/** Where a point stands relative to the screen's top-left corner. */
+export interface ScreenPoint {
+  x: number;
+  y: number;
+}
+
+export interface ResetSelectionMenuProps {
+  /** The measured position of the text of the link that opens the menu. */
+  anchor: ScreenPoint;
+  onAll: () => void;
+  onNone: () => void;
+  onDefault: () => void;
+  /** Closes the menu without a change; a tap beside the items does this. */
+  onDismiss: () => void;
+  /** Announced name of the area beside the menu that closes it. */
+  dismissLabel: string;
+}
+
+/** The menu is drawn just under its link's text, slightly left of it, stretching to the right side. */
+export function resetMenuPlacement(anchor: ScreenPoint) {
+  return { top: anchor.y + 6 - HEADER_BAR_HEIGHT, left: anchor.x - 24, right: 0 };
+}
+
+/** The three resets of the additional numbers, over the screen in the pop-up layer. */
+export function ResetSelectionMenu({
+  anchor,
+  onAll,
+  onNone,
+  onDefault,
+  onDismiss,
+  dismissLabel,
+}: ResetSelectionMenuProps) {
+  return (
+    <View style={commonStyles.cardTouch}>
+      <Pressable
+        role="button"
+        aria-label={dismissLabel}
+        onPress={() => onDismiss()}
+        style={StyleSheet.absoluteFill}
+      />
+      <View role="menu" style={[styles.card, resetMenuPlacement(anchor)]}>
+        <TranslatedButton id="screens.edit_dialin.all" onPress={onAll} />
+        <TranslatedButton id="screens.edit_dialin.none" onPress={onNone} />
+        <TranslatedButton id="screens.edit_dialin.default" onPress={onDefault} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    position: 'absolute',
+    // A tap on the card between its items falls through to the layer and closes the menu.
+    pointerEvents: 'box-none',
+    margin: 16,
+    backgroundColor: colors.neutral100,
+    zIndex: zOrder.veryHigh,
+    ...border.all(),
+    ...shadow(),
+  },
+});

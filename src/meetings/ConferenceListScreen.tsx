@@ -1,0 +1,157 @@
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import type { ConnectedProps } from 'react-redux';
+
+import { INVITE, type ScreenProps } from '@/app/routes';
+import { catalogueFor } from '@/i18n/catalogues';
+import { TranslatedText } from '@/i18n/TranslatedText';
+import {
+  delegateTitle,
+  filterConferenceList,
+  getConferenceList,
+  type ConferenceRow,
+  type DelegateFilter,
+  type RoomGroup,
+} from '@/invite/roomGroups';
+import { combineOwnerDelegateConferences } from '@/invite/rooms';
+import { updateSelectedConference } from '@/state/actions';
+import type { RootState } from '@/state/store';
+import {
+  BoundComponent,
+  BUTTON_SIZES,
+  colors,
+  commonStyles,
+  connectToStore,
+  roboto,
+  Separator,
+  textStyles,
+  TranslatedButton,
+} from '@/ui';
+
+import { HeaderBar } from './HeaderBar';
+
+const connector = connectToStore((state: RootState) => ({
+  conferences: state.conferences,
+  delegates: state.delegates,
+  language: state.language,
+}));
+
+type ConferenceListScreenProps = ConnectedProps<typeof connector> & ScreenProps<'CONFERENCE_LIST'>;
+
+interface ConferenceListScreenState {
+  selected: string | null;
+  filterDelegatesBy: DelegateFilter;
+  groups: RoomGroup[];
+  rows: ConferenceRow[];
+}
+
+/** Every room the user can invite to, grouped by owner; the chosen room is the one the invite shows. */
+class ConferenceListScreenView extends BoundComponent<ConferenceListScreenProps, ConferenceListScreenState> {
+  constructor(props: ConferenceListScreenProps) {
+    super(props);
+    const rooms = combineOwnerDelegateConferences(props.delegates, props.conferences);
+    const filterDelegatesBy: DelegateFilter = 'ALL';
+    const groups = filterConferenceList(rooms, filterDelegatesBy);
+    const first = rooms[0]?.shortcode;
+    this.state = {
+      selected: typeof first === 'string' ? first : null,
+      filterDelegatesBy,
+      groups,
+      rows: getConferenceList(groups),
+    };
+  }
+
+  override componentDidMount(): void {
+    if (this.state.selected !== null) this.populateInviteTemplateInfo(this.state.selected);
+  }
+
+  populateInviteTemplateInfo(shortcode: string): void {
+    this.props.dispatch(updateSelectedConference({ shortcode }));
+  }
+
+  onPressRow(shortcode: string): void {
+    this.setState((state) => ({ selected: shortcode, rows: getConferenceList(state.groups) }));
+    this.populateInviteTemplateInfo(shortcode);
+  }
+
+  /** Without any room there is nothing to invite to, so the press stays on this screen. */
+  createInviteClick(): void {
+    if (this.state.selected === null) return;
+    this.props.navigator.push({ id: INVITE });
+  }
+
+  titleOf(row: Extract<ConferenceRow, { kind: 'title' }>): string {
+    const catalogue = catalogueFor(this.props.language);
+    return row.own
+      ? catalogue['screens.conference_list.my_meetings']
+      : delegateTitle(row.owner, catalogue['screens.conference_list.meetings']);
+  }
+
+  renderRows: ListRenderItem<ConferenceRow> = ({ item }) => {
+    if (item.kind === 'title') {
+      return (
+        <Text role="heading" aria-level={2} style={styles.title}>
+          {this.titleOf(item)}
+        </Text>
+      );
+    }
+    const selected = item.shortcode === this.state.selected;
+    return (
+      <Pressable
+        role="radio"
+        aria-label={item.name}
+        aria-checked={selected}
+        onPress={() => this.onPressRow(item.shortcode)}
+        style={({ pressed }) => [styles.room, (selected || pressed) && styles.roomHighlighted]}
+      >
+        <Text style={styles.roomName} numberOfLines={1} ellipsizeMode="tail">
+          {item.name}
+        </Text>
+      </Pressable>
+    );
+  };
+
+  keyOf(row: ConferenceRow, index: number): string {
+    return row.kind === 'room' ? `room#${row.shortcode}#${index}` : `title#${index}`;
+  }
+
+  override render() {
+    const { navigator, language } = this.props;
+    const { rows, selected } = this.state;
+    return (
+      <View style={commonStyles.container}>
+        <HeaderBar navigator={navigator} withBack withMenu />
+        <View style={commonStyles.content}>
+          <TranslatedText id="screens.conference_list.choose_room" style={commonStyles.titleText} />
+          <FlatList
+            data={rows}
+            extraData={selected}
+            renderItem={this.renderRows}
+            keyExtractor={this.keyOf}
+            role="radiogroup"
+            aria-label={catalogueFor(language)['screens.conference_list.choose_room']}
+            style={styles.list}
+          />
+          <Separator />
+          <View style={styles.bar}>
+            <TranslatedButton
+              id="screens.main.create_invite"
+              size={BUTTON_SIZES.LARGE}
+              onPress={this.createInviteClick}
+            />
+          </View>
+        </View>
+      </View>
+    );
+  }
+}
+
+export const ConferenceListScreen = connector(ConferenceListScreenView);
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: colors.neutral100 },
+  title: { ...commonStyles.labelText, ...roboto('500'), color: colors.neutral10, paddingHorizontal: 12 },
+  room: { paddingHorizontal: 12, paddingVertical: 12, backgroundColor: colors.neutral100 },
+  roomHighlighted: { backgroundColor: colors.neutral80 },
+  roomName: { ...textStyles.normal, color: colors.neutral10 },
+  bar: { flexDirection: 'row', justifyContent: 'flex-end' },
+});
