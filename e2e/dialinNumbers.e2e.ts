@@ -1,10 +1,6 @@
 import { expect, test, type Page } from './fixtures';
+import { openHomeAs } from './journeys';
 
-const HOST = {
-  email: 'host@demo.vantora.test',
-  name: 'Alex Morgan',
-  guid: '3f1c2a7e-5b4d-4e21-9a6f-1d2e3c4b5a01',
-};
 const ROOM = '5503182';
 const STORED_CHOICE = `CONFERENCE_DIALIN_NUMBERS${ROOM}`;
 
@@ -14,10 +10,7 @@ const MADRID = '+34910000000Madrid';
 
 /** Opens the invite of the host's "Weekly Sync" room, as a returning host. */
 async function openInvite(page: Page) {
-  await page.addInitScript((user) => {
-    if (!localStorage.getItem('USER_INFO_KEY')) localStorage.setItem('USER_INFO_KEY', JSON.stringify(user));
-  }, HOST);
-  await page.goto('/');
+  await openHomeAs(page);
   const room = page.getByRole('group', { name: 'Weekly Sync', exact: true });
   await room.getByRole('button', { name: 'CREATE INVITE' }).click();
   await expect(preview(page)).toBeVisible();

@@ -1,25 +1,15 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-
 import { expect, test, type Page } from './fixtures';
+import { catalogue, exitQuestion } from './journeys';
 
 const EXIT_APP = 'screens.main.exiting_app_alert.exit_app';
 const YES = 'screens.main.exiting_app_alert.yes';
 const NO = 'screens.main.exiting_app_alert.no';
-
-function catalogue(language: string): Record<string, string> {
-  return JSON.parse(readFileSync(resolve('src/i18n/catalogues', `${language}.json`), 'utf8'));
-}
 
 /** Opens the app and waits until its start has settled on a screen. */
 async function openApp(page: Page) {
   await page.goto('/');
   await expect(page.getByRole('textbox')).toBeVisible();
   await expect(page.getByTestId('navigation-settled')).toBeAttached();
-}
-
-function exitQuestion(page: Page) {
-  return page.getByRole('alertdialog');
 }
 
 test.describe('the exit question under de-DE', () => {

@@ -1,18 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-
-const HOST = {
-  email: 'host@demo.vantora.test',
-  name: 'Alex Morgan',
-  guid: '3f1c2a7e-5b4d-4e21-9a6f-1d2e3c4b5a01',
-};
-
-async function openHomeAsHost(page: Page) {
-  await page.addInitScript((user) => {
-    if (!localStorage.getItem('USER_INFO_KEY')) localStorage.setItem('USER_INFO_KEY', JSON.stringify(user));
-  }, HOST);
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: `Host: ${HOST.name}` })).toBeVisible();
-}
+import { HOST, openHomeAs } from './journeys';
 
 /** Makes the page report itself hidden or visible, as the browser does when its tab is left or returned to. */
 async function setPageVisibility(page: Page, state: 'hidden' | 'visible') {
@@ -35,7 +22,7 @@ async function settledRefreshCount(admin: (path: string) => Promise<unknown>) {
 }
 
 test('the page hidden and shown again starts one profile refresh', async ({ page, admin }) => {
-  await openHomeAsHost(page);
+  await openHomeAs(page);
   const atStart = await settledRefreshCount(admin);
 
   await setPageVisibility(page, 'hidden');
@@ -50,7 +37,7 @@ test('the page hidden and shown again starts one profile refresh', async ({ page
 });
 
 test('a page that stays visible starts no refresh', async ({ page, admin }) => {
-  await openHomeAsHost(page);
+  await openHomeAs(page);
   const atStart = await settledRefreshCount(admin);
   await setPageVisibility(page, 'visible');
   await page.waitForTimeout(500);
@@ -61,7 +48,7 @@ test('a return to the foreground while the service is unreachable keeps the host
   page,
   admin,
 }) => {
-  await openHomeAsHost(page);
+  await openHomeAs(page);
   await settledRefreshCount(admin);
   await admin('faults', { path: '/nexar/cs_mobile.aspx', mode: 'drop' });
   await setPageVisibility(page, 'hidden');
@@ -74,7 +61,7 @@ test('a return to the foreground while the service is unreachable keeps the host
 });
 
 test('a return to the foreground after the host was terminated signs out', async ({ page, admin }) => {
-  await openHomeAsHost(page);
+  await openHomeAs(page);
   await settledRefreshCount(admin);
   await admin(`users/${HOST.email}/state`, { state: 'TERMINATED' });
   await setPageVisibility(page, 'hidden');

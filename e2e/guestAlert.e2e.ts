@@ -1,14 +1,7 @@
-import { readFileSync } from 'node:fs';
-
 import { expect, test, type Page } from './fixtures';
+import { APP_VERSION, catalogue, HOST, openHomeAs } from './journeys';
 
-const HOST = {
-  email: 'host@demo.vantora.test',
-  name: 'Alex Morgan',
-  guid: '3f1c2a7e-5b4d-4e21-9a6f-1d2e3c4b5a01',
-};
-const en = JSON.parse(readFileSync('src/i18n/catalogues/en.json', 'utf8')) as Record<string, string>;
-const APP_VERSION = /const APP_VERSION = '([^']+)'/.exec(readFileSync('app.config.ts', 'utf8'))![1];
+const en = catalogue('en');
 const OWN_ROOM = { name: 'Weekly Sync', shortcode: '5503182', hostCode: '52239910' };
 /** Chris Evans's room, delegated to the host. */
 const DELEGATED_ROOM = { shortcode: '8836412', hostCode: '55562243' };
@@ -16,10 +9,7 @@ const DELEGATED_ROOM = { shortcode: '8836412', hostCode: '55562243' };
 type Admin = (path: string, body?: unknown, method?: string) => Promise<unknown>;
 
 async function openHomeAsHost(page: Page) {
-  await page.addInitScript((user) => {
-    if (!localStorage.getItem('USER_INFO_KEY')) localStorage.setItem('USER_INFO_KEY', JSON.stringify(user));
-  }, HOST);
-  await page.goto('/');
+  await openHomeAs(page);
   await expect(page.getByRole('group', { name: OWN_ROOM.name, exact: true })).toBeVisible();
 }
 

@@ -1,22 +1,5 @@
-import { readFileSync } from 'node:fs';
-
 import { expect, test, type Page } from './fixtures';
-
-const HOST = {
-  email: 'host@demo.vantora.test',
-  name: 'Alex Morgan',
-  guid: '3f1c2a7e-5b4d-4e21-9a6f-1d2e3c4b5a01',
-};
-const APP_VERSION = /const APP_VERSION = '([^']+)'/.exec(readFileSync('app.config.ts', 'utf8'))![1];
-
-/** Starts the app as a returning host: the stored user is restored and refreshed by the start-up. */
-async function openHomeAsHost(page: Page) {
-  await page.addInitScript((user) => {
-    if (!localStorage.getItem('USER_INFO_KEY')) localStorage.setItem('USER_INFO_KEY', JSON.stringify(user));
-  }, HOST);
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: `Host: ${HOST.name}` })).toBeVisible();
-}
+import { APP_VERSION, HOST, openHomeAs } from './journeys';
 
 function card(page: Page, name: string) {
   return page.getByRole('group', { name, exact: true });
@@ -32,7 +15,7 @@ test.describe('the home list', () => {
     demo,
     consoleErrors,
   }) => {
-    await openHomeAsHost(page);
+    await openHomeAs(page);
     await expect(hostHeadings(page)).toHaveText([
       'Host: Alex Morgan',
       'Host: Chris Evans',
@@ -50,7 +33,7 @@ test.describe('the home list', () => {
   test('searches by part of a name in any case, by the start of a code and by a delegate’s name', async ({
     page,
   }) => {
-    await openHomeAsHost(page);
+    await openHomeAs(page);
     const search = page.getByRole('searchbox', { name: 'Search' });
 
     await search.fill('wEEKLY');
@@ -100,11 +83,7 @@ test.describe('reaching the home list', () => {
     admin,
   }) => {
     const large = (await admin('users/large@demo.vantora.test')) as { guid: string; name: string };
-    await page.addInitScript((user) => {
-      if (!localStorage.getItem('USER_INFO_KEY')) localStorage.setItem('USER_INFO_KEY', JSON.stringify(user));
-    }, large);
-    await page.goto('/');
-    await expect(page.getByRole('heading', { name: `Host: ${large.name}` })).toBeVisible();
+    await openHomeAs(page, large);
     await expect(page.getByRole('group').first()).toBeVisible();
     expect(await page.getByRole('group').count()).toBeLessThan(200);
 
@@ -123,7 +102,7 @@ test.describe('entering a meeting', () => {
     demo,
     admin,
   }) => {
-    await openHomeAsHost(page);
+    await openHomeAs(page);
     await admin('analytics', undefined, 'DELETE');
     const popup = context.waitForEvent('page');
     await card(page, 'Weekly Sync').getByRole('button', { name: 'ENTER MY MEETING' }).click();
@@ -163,7 +142,7 @@ test.describe('entering a meeting', () => {
     demo,
     admin,
   }) => {
-    await openHomeAsHost(page);
+    await openHomeAs(page);
     await admin('analytics', undefined, 'DELETE');
     const popup = context.waitForEvent('page');
     await card(page, 'Board Meeting').getByRole('link').click();

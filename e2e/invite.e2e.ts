@@ -1,24 +1,11 @@
 import { expect, test, type Page } from './fixtures';
+import { HOST, openHomeAs } from './journeys';
 
-const HOST = {
-  email: 'host@demo.vantora.test',
-  name: 'Alex Morgan',
-  guid: '3f1c2a7e-5b4d-4e21-9a6f-1d2e3c4b5a01',
-};
 const ONE_ROOM = {
   email: 'oneroom@demo.vantora.test',
   name: 'Robin Hale',
   guid: '3f1c2a7e-5b4d-4e21-9a6f-1d2e3c4b5a04',
 };
-
-/** Starts the app as a returning user: the stored user is restored and refreshed by the start-up. */
-async function openHomeAs(page: Page, user: typeof HOST) {
-  await page.addInitScript((stored) => {
-    if (!localStorage.getItem('USER_INFO_KEY')) localStorage.setItem('USER_INFO_KEY', JSON.stringify(stored));
-  }, user);
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: `Host: ${user.name}` })).toBeVisible();
-}
 
 async function createInvite(page: Page, room: string) {
   await page
@@ -53,7 +40,7 @@ test.describe('the invite screen', () => {
     demo,
     consoleErrors,
   }) => {
-    await openHomeAs(page, HOST);
+    await openHomeAs(page);
     await createInvite(page, 'Weekly Sync');
     const expected = standardInvite({
       name: 'Weekly Sync',
@@ -77,7 +64,7 @@ test.describe('the invite screen', () => {
     demo,
     admin,
   }) => {
-    await openHomeAs(page, HOST);
+    await openHomeAs(page);
     await admin('analytics', undefined, 'DELETE');
     await createInvite(page, 'Weekly Sync');
     await page.getByRole('button', { name: 'COPY INVITE' }).click();
@@ -118,7 +105,7 @@ test.describe('the invite screen', () => {
   });
 
   test('a delegated room’s invitation carries the host code once included', async ({ page, demo, admin }) => {
-    await openHomeAs(page, HOST);
+    await openHomeAs(page);
     await admin('analytics', undefined, 'DELETE');
     await createInvite(page, 'Sales Stand-up');
     await page.getByRole('button', { name: 'EDIT' }).click();
@@ -150,7 +137,7 @@ test.describe('the invite screen', () => {
     demo,
     admin,
   }) => {
-    await openHomeAs(page, HOST);
+    await openHomeAs(page);
     await admin('analytics', undefined, 'DELETE');
     await createInvite(page, 'Board Meeting');
     await page.getByRole('button', { name: 'COPY INVITE' }).click();
@@ -172,7 +159,7 @@ test.describe('the invite screen', () => {
     page,
     demo,
   }) => {
-    await openHomeAs(page, HOST);
+    await openHomeAs(page);
     await createInvite(page, 'Sales Stand-up');
     await page.getByRole('button', { name: 'EDIT' }).click();
     await page.getByRole('menuitem', { name: 'Include Host Code' }).click();

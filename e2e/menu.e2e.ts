@@ -1,13 +1,6 @@
-import { readFileSync } from 'node:fs';
-
 import { expect, test, type Page } from './fixtures';
+import { APP_VERSION, exitQuestion, HOST, openHomeAs } from './journeys';
 
-const HOST = {
-  email: 'host@demo.vantora.test',
-  name: 'Alex Morgan',
-  guid: '3f1c2a7e-5b4d-4e21-9a6f-1d2e3c4b5a01',
-};
-const APP_VERSION = /const APP_VERSION = '([^']+)'/.exec(readFileSync('app.config.ts', 'utf8'))![1];
 const OWN_ROOM = '4821937';
 const DELEGATED_ROOM = '8836412';
 
@@ -16,20 +9,13 @@ const DELEGATED_ROOM = '8836412';
  * notification-prompt flag and hide flags of an own and a delegated room.
  */
 async function openHomeAsHost(page: Page) {
-  await page.addInitScript(
-    ({ user, ownRoom, delegatedRoom }) => {
-      if (localStorage.getItem('USER_INFO_KEY')) return;
-      localStorage.setItem('USER_INFO_KEY', JSON.stringify(user));
-      localStorage.setItem('NOTIFICATION_PROMPT', 'true');
-      localStorage.setItem(`HIDE_DIALIN_NUMBERS${ownRoom}`, 'true');
-      localStorage.setItem(`HIDE_DIALIN_NUMBERS${delegatedRoom}`, 'true');
-      localStorage.setItem(`CONFERENCE_DIALIN_NUMBERS${ownRoom}`, JSON.stringify({ hideDialin: true }));
-      localStorage.setItem('CONFERENCES_WITH_DIALIN_NUMBERS', JSON.stringify([ownRoom]));
-    },
-    { user: HOST, ownRoom: OWN_ROOM, delegatedRoom: DELEGATED_ROOM },
-  );
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: `Host: ${HOST.name}` })).toBeVisible();
+  await openHomeAs(page, HOST, {
+    NOTIFICATION_PROMPT: true,
+    [`HIDE_DIALIN_NUMBERS${OWN_ROOM}`]: true,
+    [`HIDE_DIALIN_NUMBERS${DELEGATED_ROOM}`]: true,
+    [`CONFERENCE_DIALIN_NUMBERS${OWN_ROOM}`]: { hideDialin: true },
+    CONFERENCES_WITH_DIALIN_NUMBERS: [OWN_ROOM],
+  });
   // The start-up refresh has stored the profile once the own rooms are listed.
   await expect(page.getByRole('group', { name: 'Weekly Sync' })).toBeVisible();
 }
@@ -41,10 +27,6 @@ async function openMenu(page: Page) {
 
 function menuRow(page: Page, name: string) {
   return page.getByRole('button', { name, exact: true });
-}
-
-function exitQuestion(page: Page) {
-  return page.getByRole('alertdialog');
 }
 
 test.describe('the side menu', () => {

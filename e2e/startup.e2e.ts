@@ -1,13 +1,6 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-
 import { expect, test, type Page } from './fixtures';
+import { catalogue, HOST, storeReturningUser } from './journeys';
 
-const HOST = {
-  email: 'host@demo.vantora.test',
-  name: 'Alex Morgan',
-  guid: '3f1c2a7e-5b4d-4e21-9a6f-1d2e3c4b5a01',
-};
 const OWN_SHORTCODES = ['4821937', '5503182', '6614290', '7725301'];
 
 /** The device-store keys a sign-out removes: the user's records and the per-room keys of own rooms. */
@@ -22,23 +15,6 @@ const SIGN_OUT_KEYS = [
   'DIALIN_NUMBER_INFO_KEY',
   ...OWN_SHORTCODES.flatMap((code) => [`CONFERENCE_DIALIN_NUMBERS${code}`, `HIDE_DIALIN_NUMBERS${code}`]),
 ];
-
-function catalogue(language: string): Record<string, string> {
-  return JSON.parse(readFileSync(resolve('src/i18n/catalogues', `${language}.json`), 'utf8'));
-}
-
-/** Stores the host as a returning user once per tab; a reload keeps whatever the app stored since. */
-async function storeReturningHost(page: Page, extra: Record<string, unknown> = {}) {
-  await page.addInitScript(
-    ({ user, more }) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('USER_INFO_KEY', JSON.stringify(user));
-      for (const [key, value] of Object.entries(more)) localStorage.setItem(key, JSON.stringify(value));
-    },
-    { user: HOST, more: extra },
-  );
-}
 
 function hostHeading(page: Page) {
   return page.getByRole('heading', { name: `Host: ${HOST.name}` });
@@ -99,7 +75,7 @@ test.describe('first run under de-DE', () => {
 
 test.describe('a returning host', () => {
   test('lands on home, refreshed, and again after a reload', async ({ page, admin }) => {
-    await storeReturningHost(page);
+    await storeReturningUser(page, HOST);
     await page.goto('/');
     await expect(hostHeading(page)).toBeVisible();
     await expect(card(page, 'Weekly Sync')).toBeVisible();
@@ -123,7 +99,7 @@ test.describe('a returning host', () => {
     page,
     admin,
   }) => {
-    await storeReturningHost(page);
+    await storeReturningUser(page, HOST);
     await page.goto('/');
     await expect(card(page, 'Weekly Sync')).toBeVisible();
     await expect.poll(async () => (await storedKeys(page)).includes('CONFERENCE_INFO_KEY')).toBe(true);
@@ -147,7 +123,7 @@ test.describe('a returning host', () => {
     admin,
   }) => {
     await admin(`users/${HOST.email}/state`, { state: 'TERMINATED' });
-    await storeReturningHost(page, {
+    await storeReturningUser(page, HOST, {
       CONFERENCE_INFO_KEY: OWN_SHORTCODES.map((shortcode) => ({ shortcode, name: `Room ${shortcode}` })),
       ACCOUNT_INFO_KEY: { region: 'GBR' },
       CONFERENCES_WITH_DIALIN_NUMBERS: ['5503182'],

@@ -1,16 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-
-const HOST = {
-  email: 'host@demo.vantora.test',
-  name: 'Alex Morgan',
-  guid: '3f1c2a7e-5b4d-4e21-9a6f-1d2e3c4b5a01',
-};
-
-async function storeReturningHost(page: Page) {
-  await page.addInitScript((user) => {
-    if (!localStorage.getItem('USER_INFO_KEY')) localStorage.setItem('USER_INFO_KEY', JSON.stringify(user));
-  }, HOST);
-}
+import { HOST, storeReturningUser } from './journeys';
 
 function updateAlert(page: Page) {
   return page.getByRole('alertdialog').filter({ hasText: 'Update Available' });
@@ -24,7 +13,7 @@ test('below the minimum, the update-required screen is the only route and Update
   consoleErrors,
 }) => {
   await admin('versions', { minimum: '99.0.0' });
-  await storeReturningHost(page);
+  await storeReturningUser(page, HOST);
   await page.goto('/');
 
   await expect(page.getByRole('heading', { name: 'Update required' })).toBeVisible();
@@ -54,7 +43,7 @@ test('below the minimum, the update-required screen is the only route and Update
 
 test('below the latest, home tells about the update once and LATER closes it', async ({ page, admin }) => {
   await admin('versions', { latest: '99.0.0' });
-  await storeReturningHost(page);
+  await storeReturningUser(page, HOST);
   await page.goto('/');
 
   await expect(page.getByRole('heading', { name: `Host: ${HOST.name}` })).toBeVisible();
@@ -78,7 +67,7 @@ test('below the latest, home tells about the update once and LATER closes it', a
 });
 
 test('at the latest version no update is offered', async ({ page }) => {
-  await storeReturningHost(page);
+  await storeReturningUser(page, HOST);
   await page.goto('/');
   await expect(page.getByRole('group', { name: 'Weekly Sync', exact: true })).toBeVisible();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);

@@ -1,0 +1,60 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import { expect, type Page } from './fixtures';
+
+/** A user record as the app stores it for whoever signed in on the device. */
+export interface ReturningUser {
+  email?: string;
+  name: string;
+  guid: string;
+}
+
+/** The demo service's host, who owns rooms and has rooms delegated to them. */
+export const HOST = {
+  email: 'host@demo.vantora.test',
+  name: 'Alex Morgan',
+  guid: '3f1c2a7e-5b4d-4e21-9a6f-1d2e3c4b5a01',
+} satisfies ReturningUser;
+
+export const APP_VERSION = /const APP_VERSION = '([^']+)'/.exec(readFileSync('app.config.ts', 'utf8'))![1];
+
+/** The app's message catalogue for a language. */
+export function catalogue(language: string): Record<string, string> {
+  return JSON.parse(readFileSync(resolve('src/i18n/catalogues', `${language}.json`), 'utf8'));
+}
+
+/** The question the app asks before it is left. */
+export function exitQuestion(page: Page) {
+  return page.getByRole('alertdialog');
+}
+
+/**
+ * Stores the user, and any further keys as JSON, as left by an earlier run. Only a first start is seeded:
+ * a reload keeps whatever the app stored since.
+ */
+export async function storeReturningUser(
+  page: Page,
+  user: ReturningUser,
+  extra: Record<string, unknown> = {},
+) {
+  await page.addInitScript(
+    ({ stored, more }) => {
+      if (localStorage.getItem('USER_INFO_KEY')) return;
+      localStorage.setItem('USER_INFO_KEY', JSON.stringify(stored));
+      for (const [key, value] of Object.entries(more)) localStorage.setItem(key, JSON.stringify(value));
+    },
+    { stored: user, more: extra },
+  );
+}
+
+/** Starts the app as a returning user: the stored user is restored and refreshed by the start-up. */
+export async function openHomeAs(
+  page: Page,
+  user: ReturningUser = HOST,
+  extra: Record<string, unknown> = {},
+) {
+  await storeReturningUser(page, user, extra);
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: `Host: ${user.name}` })).toBeVisible();
+}
