@@ -32,6 +32,15 @@ describe('the header bar', () => {
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(buttons);
   });
 
+  it('leaves its screen once however quickly the arrow is tapped again', async () => {
+    const navigator = { pop: jest.fn() };
+    await render(<HeaderBar navigator={navigator} withBack />);
+    const back = screen.getByRole('button', { name: 'Back' });
+    fireEvent.press(back);
+    fireEvent.press(back);
+    expect(navigator.pop).toHaveBeenCalledTimes(1);
+  });
+
   it('announces its icon buttons in the interface language', async () => {
     renderWithProviders(<HeaderBar navigator={{ pop: jest.fn() }} withBack />, {
       preloadedState: { language: 'de' },

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, type ComponentProps } from 'react';
+import { useEffect, useRef, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Navigator } from '@/app/navigation/Navigator';
@@ -46,11 +46,18 @@ function IconButton({
 export function HeaderBar({ navigator, withBack = false, withMenu = true, style }: HeaderBarProps) {
   const dispatch = useAppDispatch();
   const labels = controlLabelsFor(useAppSelector((state) => state.language));
+  // The arrow leaves this screen once: a quick second tap must not pop the screen below too.
+  const leaving = useRef(false);
+  const goBack = () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    navigator.pop();
+  };
   useEffect(() => () => void dispatch(hide()), [dispatch]);
   return (
     <View style={[styles.bar, style]}>
       {withBack ? (
-        <IconButton icon="arrow-back" label={labels.back} onPress={() => navigator.pop()} />
+        <IconButton icon="arrow-back" label={labels.back} onPress={goBack} />
       ) : (
         <View style={styles.icon} />
       )}
