@@ -9,6 +9,7 @@ import { SplashScreen } from '@/app/SplashScreen';
 import { catalogueFor } from '@/i18n/catalogues';
 import { appExit } from '@/platform/appExit';
 import { makeStore, store as appStore, type AppStore } from '@/state/store';
+import { offsetOf } from '@/test/stackOffset';
 
 const mockLocale = { identifier: 'en_GB' };
 jest.mock('@/platform/locale', () => ({
@@ -92,19 +93,6 @@ function shownAlerts(alertSpy: jest.SpyInstance) {
 function pressAlertButton(alertSpy: jest.SpyInstance, text: string) {
   const buttons = alertSpy.mock.calls.at(-1)![2] as AlertButton[];
   act(() => buttons.find((button) => button.text === text)!.onPress!());
-}
-
-function offsetOf(text: string): number {
-  let node = screen.getByText(text).parent;
-  while (node) {
-    const style = [node.props.style].flat(Infinity) as (
-      { transform?: { translateX?: number }[] } | undefined
-    )[];
-    const transform = style.find((s) => s?.transform)?.transform;
-    if (transform) return transform[0].translateX ?? 0;
-    node = node.parent;
-  }
-  throw new Error(`no stack entry holds ${text}`);
 }
 
 let alertSpy: jest.SpyInstance;

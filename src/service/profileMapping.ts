@@ -99,16 +99,23 @@ export function mapAccount(profile: unknown): Account {
   };
 }
 
-function mapOwnConference(room: unknown): Conference {
+/** The fields own and delegated rooms share; only the join GUIDs come under other names. */
+function roomFields(room: unknown, leaderJoinGuidMember: string): Conference {
   return {
     name: text(member(room, 'CONFERENCE_NAME')),
     leaderAccessCode: text(member(room, 'ACCESSCODE_LEADER')),
     participantAccessCode: text(member(room, 'ACCESSCODE_PARTICIPANT')),
-    leaderJoinGuid: text(member(room, 'GUID_JOIN_LEADER')),
-    participantJoinGuid: text(member(room, 'GUID_JOIN_PARTICIPANT')),
+    leaderJoinGuid: text(member(room, leaderJoinGuidMember)),
     guid: text(member(room, 'QZCONF_GUID')),
     shortcode: text(member(room, 'SHORTCODE_PARTICIPANT')),
     leaderShortcode: text(member(room, 'SHORTCODE_LEADER')),
+  };
+}
+
+function mapOwnConference(room: unknown): Conference {
+  return {
+    ...roomFields(room, 'GUID_JOIN_LEADER'),
+    participantJoinGuid: text(member(room, 'GUID_JOIN_PARTICIPANT')),
   };
 }
 
@@ -117,16 +124,7 @@ export function mapConferences(profile: unknown): Conference[] {
 }
 
 function mapDelegatedConference(room: unknown, delegateName: unknown): Conference {
-  return {
-    name: text(member(room, 'CONFERENCE_NAME')),
-    leaderAccessCode: text(member(room, 'ACCESSCODE_LEADER')),
-    participantAccessCode: text(member(room, 'ACCESSCODE_PARTICIPANT')),
-    leaderJoinGuid: text(member(room, 'LEADER_JOIN_GUID')),
-    guid: text(member(room, 'QZCONF_GUID')),
-    shortcode: text(member(room, 'SHORTCODE_PARTICIPANT')),
-    leaderShortcode: text(member(room, 'SHORTCODE_LEADER')),
-    delegateName: text(delegateName),
-  };
+  return { ...roomFields(room, 'LEADER_JOIN_GUID'), delegateName: text(delegateName) };
 }
 
 export function mapDelegates(document: unknown): Delegate[] {

@@ -15,6 +15,7 @@ import {
   type RouteTable,
   type ScreenProps,
 } from '@/app/routes';
+import { offsetOf } from '@/test/stackOffset';
 
 const DURATION = 100;
 
@@ -69,20 +70,6 @@ function finishTransitions() {
       jest.advanceTimersByTime(DURATION * 2);
     });
   }
-}
-
-/** The horizontal offset of the stack entry that holds the given text. */
-function offsetOf(text: string): number {
-  let node = screen.getByText(text).parent;
-  while (node) {
-    const style = [node.props.style].flat(Infinity) as (
-      { transform?: { translateX?: number }[] } | undefined
-    )[];
-    const transform = style.find((s) => s?.transform)?.transform;
-    if (transform) return transform[0].translateX ?? 0;
-    node = node.parent;
-  }
-  throw new Error(`no stack entry holds ${text}`);
 }
 
 beforeEach(() => {
