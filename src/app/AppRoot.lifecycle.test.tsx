@@ -177,13 +177,19 @@ describe('return to the foreground', () => {
     expect(refreshes).toHaveLength(2);
   });
 
-  it('keeps the user on the current screen when the refresh finds no connection', async () => {
+  it.each([
+    ['finds no connection', ErrorMessages.NO_CONNECTION],
+    ['was overtaken by a sign-out', 'SIGNED_OUT_DURING_REFRESH'],
+  ])('keeps the user on the current screen when the refresh %s', async (_case, message) => {
     mockAppState.current = 'background';
-    const { ids, store } = await renderRoot(signedIn(), new Error(ErrorMessages.NO_CONNECTION));
+    await keyValueStore.setItem('USER_INFO_KEY', JSON.stringify(USER));
+    const { ids, store } = await renderRoot(signedIn(), new Error(message));
     await changeAppState('active');
     finishTransitions();
+    await flush();
     expect(ids()).toEqual([null]);
     expect(store.getState().user.guid).toBe(USER.guid);
+    expect(await keyValueStore.getItem('USER_INFO_KEY')).not.toBeNull();
   });
 
   it.each([ErrorMessages.TERMINATED_USER, 'UNKNOWN', ''])(

@@ -209,6 +209,21 @@ describe('the start-up outcome', () => {
       [signOut],
       ['{USER-1}'],
     ],
+    [
+      'a stored user whose refresh a sign-out overtook',
+      { storedUser: STORED_USER, refreshFailure: new Error('SIGNED_OUT_DURING_REFRESH') },
+      [],
+      ['{USER-1}'],
+    ],
+    [
+      'an earlier installation whose refresh a sign-out overtook',
+      {
+        files: { autoprovisiondata: '{C0FFEE-12}' },
+        refreshFailure: new Error('SIGNED_OUT_DURING_REFRESH'),
+      },
+      [],
+      ['{C0FFEE-12}'],
+    ],
     ['no stored user and no earlier installation', {}, [['resetTo', { id: 'LOGIN' }]], []],
     [
       'only a binddata file of an earlier installation',
