@@ -252,6 +252,18 @@ describe('the start-up outcome', () => {
       [['push', { id: 'HOME', reset: true }]],
       ['{OLD}'],
     ],
+    [
+      'a stored user with an empty GUID and no earlier installation',
+      { storedUser: { guid: '' } },
+      [signOut],
+      [],
+    ],
+    [
+      'a stored user without a GUID and no earlier installation',
+      { storedUser: { name: 'No Guid' } },
+      [signOut],
+      [],
+    ],
   ])('%s', async (_name, c, routes, refreshedGuids) => {
     const { calls, seen } = await start(c);
     expect(calls).toEqual(routes);

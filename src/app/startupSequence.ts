@@ -110,7 +110,10 @@ async function settleEnvironmentAndUser(input: StartupInput, services: StartupSe
 
   const previousGuid = await services.legacyUserData.getPreviousUserGuid().catch(() => null);
   if (previousGuid === null) {
-    navigator.resetTo({ id: LOGIN });
+    // A stored user without a GUID is no user, yet the rooms and records restored beside it are theirs:
+    // signing out clears them from the state and the device store.
+    if (storedUser) navigator.push({ id: LOGIN, reset: true, logout: true });
+    else navigator.resetTo({ id: LOGIN });
     return;
   }
   const transition = fetchProfileAndTransition({ navigator, userProfileHelper, services }, previousGuid);
