@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { HOST, openHomeAs } from './journeys';
+import { HOST, openHomeAs, storeReturningUser } from './journeys';
 
 /** Makes the page report itself hidden or visible, as the browser does when its tab is left or returned to. */
 async function setPageVisibility(page: Page, state: 'hidden' | 'visible') {
@@ -68,4 +68,46 @@ test('a return to the foreground after the host was terminated signs out', async
   await setPageVisibility(page, 'visible');
   await expect(page.getByRole('textbox', { name: 'Email', exact: true })).toBeVisible();
   await expect.poll(() => page.evaluate(() => localStorage.getItem('USER_INFO_KEY'))).toBeNull();
+});
+
+test('a slow start-up refresh that a foreground sign-out overtook opens nothing and signs out no more', async ({
+  page,
+  admin,
+}) => {
+  const terminated = {
+    email: 'terminated@demo.vantora.test',
+    name: 'Terry Quinn',
+    guid: '3f1c2a7e-5b4d-4e21-9a6f-1d2e3c4b5a06',
+  };
+  await admin('faults', {
+    path: '/nexar/cs_mobile.aspx',
+    action: 'USER_BIND_TO_DEVICE',
+    mode: 'slow',
+    delayMs: 2500,
+    times: 1,
+  });
+  await storeReturningUser(page, terminated);
+  const startBinding = page.waitForRequest(/ACTION=USER_BIND_TO_DEVICE/);
+  await page.goto('/');
+  await startBinding;
+
+  // The start's refresh is still held back by the service when the app comes back to the front.
+  await setPageVisibility(page, 'hidden');
+  await setPageVisibility(page, 'visible');
+  const email = page.getByRole('textbox', { name: 'Email', exact: true });
+  await expect(email).toBeVisible();
+  await email.fill('next.user@example.com');
+
+  const binds = async () =>
+    ((await admin('requests?action=USER_BIND_TO_DEVICE')) as { params: Record<string, string> }[]).map(
+      (request) => request.params.QZUSER_GUID,
+    );
+  // Both refreshes answered; then time for a screen to slide in and refresh of its own.
+  await expect.poll(binds).toHaveLength(2);
+  await page.waitForTimeout(1500);
+  expect(await binds()).toEqual([terminated.guid, terminated.guid]);
+  await expect(page.getByText('No meetings to display')).toHaveCount(0);
+  // The sign-in screen the first sign-out showed is still the one in front, with what was typed.
+  await expect(email).toHaveValue('next.user@example.com');
+  expect(await page.evaluate(() => localStorage.getItem('USER_INFO_KEY'))).toBeNull();
 });

@@ -121,6 +121,24 @@ test.describe('password screen', () => {
     await expect(await opened).toHaveURL(/\/portal\/v2\/forgotpassword\.aspx$/);
   });
 
+  test('Sign In clicked and Enter pressed at once sign in once', async ({ page, admin }) => {
+    await openSignIn(page);
+    await toPasswordScreen(page, HOST.email);
+    await passwordField(page).fill(HOST.password);
+    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+    await page.keyboard.press('Enter');
+
+    const count = async (query: string) => ((await admin(query)) as unknown[]).length;
+    await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
+    // One sign-in brings one binding of its own and one of the home screen, and one identify.
+    await expect.poll(() => count('requests?action=USER_BIND_TO_DEVICE')).toBe(2);
+    await expect.poll(() => count('analytics?type=identify')).toBe(1);
+    await page.waitForTimeout(1500);
+    expect(await count('requests?action=PROV_AUTODETECT_IPHONE')).toBe(1);
+    expect(await count('requests?action=USER_BIND_TO_DEVICE')).toBe(2);
+    expect(await count('analytics?type=identify')).toBe(1);
+  });
+
   test('the host signs in and leaves the sign-in screens; the password is kept nowhere', async ({
     page,
     admin,

@@ -118,6 +118,38 @@ test.describe('a returning host', () => {
     expect(await storedKeys(page)).toContain('USER_INFO_KEY');
   });
 
+  test('a stored user without a GUID is signed out with everything stored beside it, asking nothing', async ({
+    page,
+    admin,
+  }) => {
+    await storeReturningUser(
+      page,
+      { ...HOST, guid: '' },
+      {
+        CONFERENCE_INFO_KEY: OWN_SHORTCODES.map((shortcode) => ({ shortcode, name: `Room ${shortcode}` })),
+        ACCOUNT_INFO_KEY: { region: 'GBR' },
+        DELEGATE_INFO_KEY: [{ name: 'Chris Evans', conferences: [{ shortcode: '8836412' }] }],
+        INVITE_TEMPLATE_INFO_KEY: { title: 'Join', body: '<<MEETING_LINK>>' },
+        DIALIN_NUMBER_INFO_KEY: [],
+        ENVIRONMENT_KEY: { name: 'Demo' },
+        HIDE_DIALIN_NUMBERS5503182: true,
+        NOTIFICATION_PROMPT: true,
+      },
+    );
+    await page.goto('/');
+    await expect(page.getByRole('textbox', { name: 'Email', exact: true })).toBeVisible();
+    await expect
+      .poll(async () => (await storedKeys(page)).filter((key) => SIGN_OUT_KEYS.includes(key)))
+      .toEqual([]);
+    expect(await storedKeys(page)).toContain('NOTIFICATION_PROMPT');
+    const everything = await page.evaluate(() => JSON.stringify({ ...window.localStorage }));
+    for (const trace of [HOST.name, HOST.email, 'Room 4821937', 'Chris Evans']) {
+      expect(everything).not.toContain(trace);
+    }
+    await expect(hostHeading(page)).toHaveCount(0);
+    expect(await bindCount(admin)).toBe(0);
+  });
+
   test('whom the service reports terminated is signed out to the sign-in screen with nothing kept', async ({
     page,
     admin,

@@ -4,7 +4,8 @@ import { Alert, Text, type AlertButton } from 'react-native';
 
 import { analyticsEvents, type MeetingOpenedProperties } from '@/analytics/analyticsEvents';
 import { AppRoot } from '@/app/AppRoot';
-import type { RouteTable } from '@/app/routes';
+import type { RouteTable, ScreenProps } from '@/app/routes';
+import { SplashScreen } from '@/app/SplashScreen';
 import type { StartupProfileHelper } from '@/app/startupSequence';
 import { catalogueFor } from '@/i18n/catalogues';
 import type { AppLifecycleState, AppStateListener } from '@/platform/appState.types';
@@ -177,13 +178,19 @@ describe('return to the foreground', () => {
     expect(refreshes).toHaveLength(2);
   });
 
-  it('keeps the user on the current screen when the refresh finds no connection', async () => {
+  it.each([
+    ['finds no connection', ErrorMessages.NO_CONNECTION],
+    ['was overtaken by a sign-out', 'SIGNED_OUT_DURING_REFRESH'],
+  ])('keeps the user on the current screen when the refresh %s', async (_case, message) => {
     mockAppState.current = 'background';
-    const { ids, store } = await renderRoot(signedIn(), new Error(ErrorMessages.NO_CONNECTION));
+    await keyValueStore.setItem('USER_INFO_KEY', JSON.stringify(USER));
+    const { ids, store } = await renderRoot(signedIn(), new Error(message));
     await changeAppState('active');
     finishTransitions();
+    await flush();
     expect(ids()).toEqual([null]);
     expect(store.getState().user.guid).toBe(USER.guid);
+    expect(await keyValueStore.getItem('USER_INFO_KEY')).not.toBeNull();
   });
 
   it.each([ErrorMessages.TERMINATED_USER, 'UNKNOWN', ''])(
@@ -250,6 +257,62 @@ describe('sign-out route', () => {
     finishTransitions();
     await flush();
     expect(await keyValueStore.getItem('USER_INFO_KEY')).not.toBeNull();
+  });
+});
+
+describe('a start with a stored user who has no GUID', () => {
+  /** The real start, with no earlier installation and nothing to report or update. */
+  function StartWithoutServices(props: ScreenProps<'SPLASH_SCREEN'>) {
+    return (
+      <SplashScreen
+        {...props}
+        services={{
+          crashReporter: { initialize: () => undefined },
+          fetchAppUpdates: async () => ({ available: false, required: false }),
+          legacyUserData: {
+            getPreviousUserGuid: () => Promise.reject(new Error('none')),
+            clearPreviousUserData: async () => undefined,
+          },
+        }}
+      />
+    );
+  }
+
+  it('signs out to the sign-in screen, leaving nothing of that user in the state or the device store', async () => {
+    const stored: Record<string, unknown> = {
+      USER_INFO_KEY: { guid: '', name: 'Ann Lee' },
+      ENVIRONMENT_KEY: ENVIRONMENT,
+      ACCOUNT_INFO_KEY: { region: 'GBR' },
+      CONFERENCE_INFO_KEY: [{ shortcode: '111', name: 'Weekly' }],
+      DELEGATE_INFO_KEY: [{ name: 'Chris', conferences: [{ shortcode: '999' }] }],
+      DIALIN_NUMBER_INFO_KEY: [{ typeId: 100, numbers: [] }],
+      HIDE_DIALIN_NUMBERS111: true,
+    };
+    for (const [key, value] of Object.entries(stored))
+      await keyValueStore.setItem(key, JSON.stringify(value));
+    const store = makeStore({ environment: { available: [ENVIRONMENT], selected: null } });
+    const ref = createRef<AppRoot>();
+    render(
+      <AppRoot
+        ref={ref}
+        store={store}
+        routeTable={{ ...routeTable, SPLASH_SCREEN: StartWithoutServices }}
+        transitionDurationMs={DURATION}
+      />,
+    );
+    await flush();
+    finishTransitions();
+    await flush();
+
+    expect(ref.current!.nav!.getCurrentRoutes().map((route) => route?.id)).toEqual(['LOGIN']);
+    expect(screen.getByText('login screen')).toBeOnTheScreen();
+    const state = store.getState();
+    expect(state.conferences).toEqual([]);
+    expect(state.delegates).toEqual([]);
+    expect(state.dialinNumbers).toEqual([]);
+    expect(state.account).toEqual(makeStore().getState().account);
+    expect(state.conferenceNumbers).toEqual({});
+    expect(await keyValueStore.getAllKeys()).toEqual([]);
   });
 });
 

@@ -28,6 +28,7 @@ import { useAppFonts } from '@/platform/fonts';
 import { locale } from '@/platform/locale';
 import { notificationEvents } from '@/push/notificationEvents';
 import type { NormalisedNotification } from '@/push/normaliseNotification';
+import { isSignedOutDuringRefresh } from '@/service/profileRefreshFailures';
 import { UserProfileHelper } from '@/service/UserProfileHelper';
 import { finishTransition, logout, setLanguage, startTransition } from '@/state/actions';
 import { DeviceStorage } from '@/state/DeviceStorage';
@@ -179,9 +180,12 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
     this.appState = next;
   };
 
-  /** Signs out after a failed refresh, unless it failed for want of a connection. */
+  /**
+   * Signs out after a failed refresh, unless it failed for want of a connection or a sign-out overtook
+   * it (that sign-out has already happened).
+   */
   logoutUser = (failure: unknown): void => {
-    if (isNoConnection(failure)) return;
+    if (isNoConnection(failure) || isSignedOutDuringRefresh(failure)) return;
     this.nav?.push({ id: LOGIN, reset: true, logout: true });
   };
 

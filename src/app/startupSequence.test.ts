@@ -45,15 +45,26 @@ function recordingNavigator() {
   return { navigator, calls };
 }
 
-/** A profile helper whose refresh fails with `failure`, or succeeds when there is none. */
-function profileHelper(failure?: Error) {
+interface HelperBehaviour {
+  /** The refresh fails with this; it succeeds without one. */
+  failure?: Error;
+  /** Building the service client for the environment fails. */
+  environmentFails?: boolean;
+  /** The refresh ends only when this promise does. */
+  until?: Promise<void>;
+}
+
+/** A profile helper that records what the start gave it and behaves as told. */
+function profileHelper({ failure, environmentFails, until }: HelperBehaviour = {}) {
   const seen: { environment?: Environment; guids: string[] } = { guids: [] };
   const helper: StartupProfileHelper = {
     set environment(value: Environment) {
+      if (environmentFails) throw new Error('no client for this environment');
       seen.environment = value;
     },
     fetchProfile: async (guid) => {
       seen.guids.push(guid);
+      await until;
       if (failure) throw failure;
     },
   };
@@ -81,11 +92,14 @@ interface Case {
   files?: Record<string, string>;
   updates?: AppUpdateInfo;
   crashFails?: boolean;
+  environmentFails?: boolean;
   refreshFailure?: Error;
-  initialScreen?: 'HOME' | 'NOTIFICATION_PERMISSION';
+  refreshUntil?: Promise<void>;
+  initialScreen?: 'HOME' | 'NOTIFICATION_PERMISSION' | Error;
 }
 
-async function start(c: Case) {
+/** Seeds the device store and begins the start; `finished` ends with it. */
+async function startRunning(c: Case) {
   for (const [key, value] of [
     ['ENVIRONMENT_KEY', c.storedEnvironment],
     ['USER_INFO_KEY', c.storedUser],
@@ -96,7 +110,11 @@ async function start(c: Case) {
     environment: { available: c.available ?? [PRODUCTION], selected: c.selected ?? null },
   });
   const { navigator, calls } = recordingNavigator();
-  const { helper, seen } = profileHelper(c.refreshFailure);
+  const { helper, seen } = profileHelper({
+    failure: c.refreshFailure,
+    environmentFails: c.environmentFails,
+    until: c.refreshUntil,
+  });
   const docs = documents(c.files ?? {});
   const services: Partial<StartupServices> = {
     crashReporter: {
@@ -105,21 +123,31 @@ async function start(c: Case) {
       },
     },
     fetchAppUpdates: async () => c.updates ?? { available: false, required: false },
-    getInitialScreen: async () => c.initialScreen ?? 'HOME',
+    getInitialScreen: async () => {
+      if (c.initialScreen instanceof Error) throw c.initialScreen;
+      return c.initialScreen ?? 'HOME';
+    },
     legacyUserData: {
       getPreviousUserGuid: () => LegacyUserData.getPreviousUserGuid(docs.files),
       clearPreviousUserData: () => LegacyUserData.clearPreviousUserData(docs.files),
     },
   };
-  await runStartupSequence({
+  const finished = runStartupSequence({
     navigator,
     dispatch: store.dispatch,
     environment: splashEnvironment(store.getState()),
     userProfileHelper: helper,
     services,
   });
+  return { finished, store, calls, seen, files: docs.names };
+}
+
+/** Runs the start to its end. */
+async function start(c: Case) {
+  const { finished, ...started } = await startRunning(c);
+  await finished;
   await settle();
-  return { store, calls, seen, files: docs.names };
+  return started;
 }
 
 beforeEach(async () => {
@@ -133,6 +161,12 @@ describe('the start-up outcome', () => {
   it.each<[string, Case, unknown[], string[]]>([
     ['two environments, none selected and none stored', { available: [PRODUCTION, STAGING] }, [selector], []],
     ['crash reporting cannot be started', { storedUser: STORED_USER, crashFails: true }, [selector], []],
+    [
+      'the service client cannot be built for the environment',
+      { storedUser: STORED_USER, environmentFails: true },
+      [selector],
+      [],
+    ],
     [
       'this version is below the minimum',
       { storedUser: STORED_USER, updates: { available: true, required: true } },
@@ -169,6 +203,27 @@ describe('the start-up outcome', () => {
       [signOut],
       ['{USER-1}'],
     ],
+    [
+      'a stored user whose first screen cannot be chosen',
+      { storedUser: STORED_USER, initialScreen: new Error('permission level unknown') },
+      [signOut],
+      ['{USER-1}'],
+    ],
+    [
+      'a stored user whose refresh a sign-out overtook',
+      { storedUser: STORED_USER, refreshFailure: new Error('SIGNED_OUT_DURING_REFRESH') },
+      [],
+      ['{USER-1}'],
+    ],
+    [
+      'an earlier installation whose refresh a sign-out overtook',
+      {
+        files: { autoprovisiondata: '{C0FFEE-12}' },
+        refreshFailure: new Error('SIGNED_OUT_DURING_REFRESH'),
+      },
+      [],
+      ['{C0FFEE-12}'],
+    ],
     ['no stored user and no earlier installation', {}, [['resetTo', { id: 'LOGIN' }]], []],
     [
       'only a binddata file of an earlier installation',
@@ -197,6 +252,18 @@ describe('the start-up outcome', () => {
       [['push', { id: 'HOME', reset: true }]],
       ['{OLD}'],
     ],
+    [
+      'a stored user with an empty GUID and no earlier installation',
+      { storedUser: { guid: '' } },
+      [signOut],
+      [],
+    ],
+    [
+      'a stored user without a GUID and no earlier installation',
+      { storedUser: { name: 'No Guid' } },
+      [signOut],
+      [],
+    ],
   ])('%s', async (_name, c, routes, refreshedGuids) => {
     const { calls, seen } = await start(c);
     expect(calls).toEqual(routes);
@@ -209,6 +276,20 @@ describe('the start-up outcome', () => {
       const { files } = await start({ files: { autoprovisiondata: '{OLD}', binddata: 'x' }, refreshFailure });
       expect(files()).toEqual([]);
     }
+  });
+
+  it('deletes the earlier installation files while their refresh is still running', async () => {
+    let endRefresh = () => undefined as void;
+    const refreshUntil = new Promise<void>((resolve) => (endRefresh = resolve));
+    const { finished, seen, files } = await startRunning({
+      files: { autoprovisiondata: '{OLD}', binddata: 'x' },
+      refreshUntil,
+    });
+    for (let i = 0; i < 20 && files().length > 0; i += 1) await settle();
+    expect(seen.guids).toEqual(['{OLD}']);
+    expect(files()).toEqual([]);
+    endRefresh();
+    await finished;
   });
 
   it('keeps the binddata file when there is no GUID to use', async () => {

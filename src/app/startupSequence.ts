@@ -8,6 +8,7 @@ import type { Navigator } from '@/app/navigation/Navigator';
 import { restoreStoredProfile, type StoredProfileReads } from '@/app/restoreStoredProfile';
 import { ENVIRONMENT_SELECTOR, LOGIN, UPDATE_REQUIRED } from '@/app/routes';
 import { getInitialScreen as chooseInitialScreen, type InitialScreen } from '@/push/getInitialScreen';
+import { isSignedOutDuringRefresh } from '@/service/profileRefreshFailures';
 import { selectEnvironment, setAppUpdateAvailable, updateUser } from '@/state/actions';
 import { DeviceStorage } from '@/state/DeviceStorage';
 import type { Environment, Maybe, User } from '@/state/records';
@@ -57,7 +58,8 @@ function usableGuid(user: Maybe<User>): string | null {
 
 /**
  * Refreshes the profile of the user with `userGuid` and moves on to the first screen as the only route.
- * Without a connection the user goes on with the restored profile; any other failure signs out.
+ * Without a connection the user goes on with the restored profile; any other failure signs out. A
+ * refresh overtaken by a sign-out moves nowhere: that sign-out has already chosen the screen.
  */
 export async function fetchProfileAndTransition(
   input: Pick<StartupInput, 'navigator' | 'userProfileHelper'> & { services?: Partial<StartupServices> },
@@ -68,6 +70,7 @@ export async function fetchProfileAndTransition(
     try {
       await input.userProfileHelper.fetchProfile(userGuid);
     } catch (failure) {
+      if (isSignedOutDuringRefresh(failure)) return;
       if (!isNoConnection(failure)) throw failure;
     }
     const firstScreen = await services.getInitialScreen();
@@ -107,7 +110,10 @@ async function settleEnvironmentAndUser(input: StartupInput, services: StartupSe
 
   const previousGuid = await services.legacyUserData.getPreviousUserGuid().catch(() => null);
   if (previousGuid === null) {
-    navigator.resetTo({ id: LOGIN });
+    // A stored user without a GUID is no user, yet the rooms and records restored beside it are theirs:
+    // signing out clears them from the state and the device store.
+    if (storedUser) navigator.push({ id: LOGIN, reset: true, logout: true });
+    else navigator.resetTo({ id: LOGIN });
     return;
   }
   const transition = fetchProfileAndTransition({ navigator, userProfileHelper, services }, previousGuid);

@@ -195,6 +195,7 @@ describe('opening the home screen', () => {
 
   it.each([
     ['the no-connection failure', false, new ServiceError(ErrorMessages.NO_CONNECTION)],
+    ['a refresh a sign-out overtook', false, new ServiceError('SIGNED_OUT_DURING_REFRESH')],
     ['a terminated user', true, new ServiceError('User is terminated')],
     ['a failure without a message', true, new ServiceError('')],
     ['a failure that is not an error', true, 'odd'],

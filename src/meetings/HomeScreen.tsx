@@ -18,6 +18,7 @@ import { INVITE, LOGIN, type ScreenProps } from '@/app/routes';
 import { config } from '@/config';
 import { TranslatedText } from '@/i18n/TranslatedText';
 import { ErrorMessages } from '@/service/ErrorMessages';
+import { isSignedOutDuringRefresh } from '@/service/profileRefreshFailures';
 import { UserProfileHelper } from '@/service/UserProfileHelper';
 import { setAppUpdateAlertShown, updateSelectedConference } from '@/state/actions';
 import type { Conference, Maybe } from '@/state/records';
@@ -105,9 +106,9 @@ class HomeScreenView extends BoundComponent<HomeScreenProps, HomeScreenState> {
     return this.props.conferences.length > 0;
   }
 
-  /** Signs out after a failed refresh, unless the device is only offline. */
+  /** Signs out after a failed refresh, unless the device is only offline or a sign-out overtook it. */
   logoutUserIfConnected(failure: unknown): void {
-    if (messageOf(failure) === ErrorMessages.NO_CONNECTION) return;
+    if (messageOf(failure) === ErrorMessages.NO_CONNECTION || isSignedOutDuringRefresh(failure)) return;
     this.props.navigator.push({ id: LOGIN, reset: true, logout: true });
   }
 

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as fc from 'fast-check';
 
 import type { FetchLike } from '@/platform/http.types';
-import { logout, setLanguage, updateInviteTemplate } from '@/state/actions';
+import { logout, setLanguage, updateInviteTemplate, updateToken } from '@/state/actions';
 import type { Environment, LanguageCode } from '@/state/records';
 import { store } from '@/state/store';
 
@@ -148,6 +148,22 @@ describe('fetchProfile', () => {
     expect(failure).toBeInstanceOf(ServiceError);
     expect(failure).toMatchObject({ message: '', reason: 'Environment not set' });
     expect(mockFetch).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['empty', ''],
+    ['missing', undefined as unknown as string],
+  ])('fails at once when the user GUID is %s, sending nothing and prompting for nothing', async (_, guid) => {
+    const requestPermission = jest.fn(grantedPush().requestPermission);
+    store.dispatch(updateToken('earlier-token'));
+    const failure = await helper({ ...grantedPush(), requestPermission })
+      .fetchProfile(guid)
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ServiceError);
+    expect(failure).toMatchObject({ message: '', reason: 'User not set' });
+    expect(mockFetch).not.toHaveBeenCalled();
+    expect(requestPermission).not.toHaveBeenCalled();
+    expect(store.getState().notifications.token).toBe('earlier-token');
   });
 
   it('builds a new client, with new identifiers, each time the environment is set', () => {
@@ -354,29 +370,30 @@ describe('a reply that completes after a sign-out', () => {
     UC: { ...profileFixture.UC, DELEGATE_COUNT: 0 },
   };
 
-  it('reaches neither the store nor the device', async () => {
-    store.dispatch({ type: 'UPDATE_USER', userInfo: signedInUser });
-    const reply = heldReply();
-    const refresh = helper().fetchProfile(USER_GUID);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    store.dispatch(logout());
-    reply.release(profileWithoutDelegates);
-    await refresh;
-    expect(store.getState().user.guid).toBeNull();
-    expect(store.getState().conferences).toEqual([]);
-    expect(await stored('USER_INFO_KEY')).toBeUndefined();
-    expect(await stored('CONFERENCE_INFO_KEY')).toBeUndefined();
-  });
-
-  it('does not fail its caller, so it cannot sign out the next session', async () => {
-    store.dispatch({ type: 'UPDATE_USER', userInfo: signedInUser });
-    const reply = heldReply();
-    const refresh = helper().fetchProfile(USER_GUID);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    store.dispatch(logout());
-    reply.fail();
-    await expect(refresh).resolves.toBeUndefined();
-  });
+  it.each<[string, (reply: ReturnType<typeof heldReply>) => void]>([
+    ['a profile', (reply) => reply.release(profileWithoutDelegates)],
+    ['no connection', (reply) => reply.fail()],
+  ])(
+    'fails with its own sign-out text on %s, and reaches neither the store nor the device',
+    async (_, settle) => {
+      store.dispatch({ type: 'UPDATE_USER', userInfo: signedInUser });
+      const reply = heldReply();
+      const refresh = helper().fetchProfile(USER_GUID);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      store.dispatch(logout());
+      settle(reply);
+      const failure = await refresh.then(
+        () => 'succeeded',
+        (error: unknown) => error,
+      );
+      expect(failure).toBeInstanceOf(ServiceError);
+      expect((failure as Error).message).toBe('SIGNED_OUT_DURING_REFRESH');
+      expect(store.getState().user.guid).toBeNull();
+      expect(store.getState().conferences).toEqual([]);
+      expect(await stored('USER_INFO_KEY')).toBeUndefined();
+      expect(await stored('CONFERENCE_INFO_KEY')).toBeUndefined();
+    },
+  );
 
   it('is applied when no sign-out came between, also while no user is in the store yet', async () => {
     const reply = heldReply();

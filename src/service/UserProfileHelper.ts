@@ -26,6 +26,7 @@ import {
   mapDialinNumberGroups,
   mapUser,
 } from './profileMapping';
+import { signedOutDuringRefresh, userNotSet } from './profileRefreshFailures';
 import { pushTokenSource, type PushTokenSource } from './pushTokenSource';
 import { ServiceError } from './ServiceError';
 import { watchSignOuts } from './signInGeneration';
@@ -74,9 +75,16 @@ export class UserProfileHelper {
     this.nexar = new NexarClient(environment.partnerUri, environment.nexarUrl);
   }
 
+  /**
+   * Fails with the `SIGNED_OUT_DURING_REFRESH` text when a sign-out came while it ran, whatever the
+   * reply was: the sign-in it belonged to has ended, so its outcome must touch neither the state nor
+   * the next sign-in, and its caller must not take it for success.
+   */
   async fetchProfile(userGuid: string): Promise<void> {
     const nexar = this.nexar;
     if (!nexar) throw new ServiceError('', 'Environment not set');
+    // A binding without a user GUID would only bind the device to nobody.
+    if (!userGuid) throw userNotSet();
     const generation = this.#seams.signInGeneration();
     const token = await this.#obtainToken();
     this.#dispatch(updateToken(token));
@@ -84,11 +92,10 @@ export class UserProfileHelper {
     try {
       reply = await nexar.registerDeviceAndGetDelegates(userGuid, token);
     } catch (failure) {
-      if (this.#signedOutSince(generation)) return;
+      if (this.#signedOutSince(generation)) throw signedOutDuringRefresh();
       throw failure;
     }
-    // The sign-in this refresh belonged to has ended: its outcome must not touch the next one.
-    if (this.#signedOutSince(generation)) return;
+    if (this.#signedOutSince(generation)) throw signedOutDuringRefresh();
     this.saveProfileToDevice(reply.profile, reply.delegates);
   }
 

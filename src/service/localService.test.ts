@@ -246,7 +246,7 @@ describe('profile synchronisation against the local service', () => {
     await expect(helper.fetchProfile(guid)).rejects.toThrow(ErrorMessages.NO_CONNECTION);
   });
 
-  it('drops a slow reply that completes after a sign-out', async () => {
+  it('drops a slow reply that completes after a sign-out, failing with the sign-out text', async () => {
     const { testStore, helper, guid } = await signedInHelper();
     await admin('faults', {
       path: '/nexar/cs_mobile.aspx',
@@ -256,7 +256,7 @@ describe('profile synchronisation against the local service', () => {
     });
     const refresh = helper.fetchProfile(guid);
     generation += 1;
-    await refresh;
+    await expect(refresh).rejects.toThrow('SIGNED_OUT_DURING_REFRESH');
     expect(testStore.getState().conferences).toEqual([]);
     expect(testStore.getState().user.guid ?? null).toBeNull();
   });

@@ -176,6 +176,30 @@ describe('PasswordScreen', () => {
     expect(passwordField()).toHaveDisplayValue('host-pass-1');
   });
 
+  it('ignores Sign In and the submit key while an attempt is under way, and takes them again after a failure', async () => {
+    let answer: (user: User) => void = () => undefined;
+    mockGetUser.mockImplementationOnce(() => new Promise<User>((resolve) => (answer = resolve)));
+    const { navigator } = renderPassword();
+    fireEvent.changeText(passwordField(), 'host-pass-1');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+      fireEvent(passwordField(), 'submitEditing');
+      fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+    });
+    expect(mockGetUser).toHaveBeenCalledTimes(1);
+    await act(async () => answer(SUMMARY));
+    expect(mockFetchProfile).toHaveBeenCalledTimes(1);
+    expect(identified).toHaveLength(1);
+    expect(navigator.push.mock.calls.map(([route]) => route.id)).toEqual([LOADING, HOME]);
+
+    const retry = renderPassword();
+    mockGetUser.mockRejectedValueOnce(new ServiceError(ErrorMessages.INCORRECT_PASSWORD));
+    await signIn('wrong');
+    await signIn('host-pass-1');
+    expect(mockGetUser).toHaveBeenCalledTimes(3);
+    expect(retry.navigator.push).toHaveBeenLastCalledWith({ id: HOME, reset: true });
+  });
+
   it('a failure without a message leaves the bar as Sign In cleared it', async () => {
     mockFetchProfile.mockRejectedValueOnce(new ServiceError(ErrorMessages.NO_CONNECTION));
     renderPassword();

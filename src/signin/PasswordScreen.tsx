@@ -43,6 +43,11 @@ interface PasswordScreenState {
 /** Asks for the password, signs in, refreshes the profile and opens the first signed-in screen. */
 export class PasswordScreenView extends BoundComponent<PasswordScreenProps, PasswordScreenState> {
   readonly userProfileHelper: UserProfileHelper;
+  /**
+   * Set the moment an attempt starts, where `formSubmitted` only shows after a redraw: a click and the
+   * keyboard's submit key at once must not start two sign-ins.
+   */
+  private attemptInFlight = false;
 
   constructor(props: PasswordScreenProps) {
     super(props);
@@ -74,12 +79,14 @@ export class PasswordScreenView extends BoundComponent<PasswordScreenProps, Pass
   }
 
   async buttonHandler(): Promise<void> {
+    if (this.attemptInFlight) return;
     this.setState({ errorMessage: '' });
     const { password } = this.state;
     if (password.trim() === '') {
       this.setState({ errorMessage: <TranslatedText id="screens.login-password.enter_password" /> });
       return;
     }
+    this.attemptInFlight = true;
     this.setState({ formSubmitted: true });
     const { navigator, environment, email = '' } = this.props;
     navigator.push({ id: LOADING, params: { text: <TranslatedText id="screens.loading.authenticating" /> } });
@@ -92,6 +99,7 @@ export class PasswordScreenView extends BoundComponent<PasswordScreenProps, Pass
       this.processSuccessfulLogin(environment, user);
       navigator.push({ id: firstScreen, reset: true });
     } catch (failure) {
+      this.attemptInFlight = false;
       this.handleError(failure);
     }
   }
