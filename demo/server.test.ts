@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { startDemoServer, type DemoServer } from './server';
-import { getWithHost } from './testSupport';
+import { admin, getWithHost } from './testSupport';
 
 describe('serving the web app', () => {
   let server: DemoServer;
@@ -65,8 +65,8 @@ describe('starting and stopping', () => {
       startDemoServer({ port: 0, quiet: true }),
       startDemoServer({ port: 0, quiet: true }),
     ]);
-    await fetch(`${a.url}/__admin/versions`, { method: 'POST', body: JSON.stringify({ latest: '9.0.0' }) });
-    assert.equal((await (await fetch(`${b.url}/__admin/versions`)).json()).latest, '4.2.0');
+    await admin(a.url, 'versions', { latest: '9.0.0' });
+    assert.equal(((await admin(b.url, 'versions')).json as { latest: string }).latest, '4.2.0');
     await Promise.all([a.close(), b.close()]);
   });
 });

@@ -175,7 +175,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     const rawSearch = query < 0 ? '' : target.slice(query);
     const ctx: RouteContext = { req, res, url, rawSearch, origin, state };
     if (url.pathname === ADMIN_PREFIX || url.pathname.startsWith(`${ADMIN_PREFIX}/`)) {
-      send(req, res, await adminRoute(ctx, hub));
+      send(req, res, await adminRoute(ctx, hub, host));
       return;
     }
 

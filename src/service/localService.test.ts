@@ -48,7 +48,7 @@ async function fetchJson(url: string, method: string, body?: unknown): Promise<u
   const res = await rawRequest(url, {
     method,
     body: body === undefined ? undefined : JSON.stringify(body),
-    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    headers: method === 'GET' ? undefined : { 'content-type': 'application/json' },
   });
   return res.body ? JSON.parse(res.body) : null;
 }
