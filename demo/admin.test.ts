@@ -34,6 +34,30 @@ describe('test controls', () => {
     for (const secret of ['host-pass-1', 'p%40ss', 'word']) assert.ok(!everything.includes(secret), secret);
   });
 
+  it('logs the parameters as the service read them: a "+" stays a "+", typed values decoded', async () => {
+    const client = new AppClient(s.url);
+    await client.json(client.bindQuery(HOST.guid, 'a+b%2Bc%20d'));
+    await client.json(client.passwordQuery('sam+team@demo.vantora.test', 'p@ss word+&=%1'));
+    await fetch(`${s.url}/operator?note=a+b%2Bc`);
+    const log = (await admin(s.url, 'requests')).json as Logged[];
+    const [bind, signIn, operator] = log;
+    assert.deepEqual(
+      [bind.params.DEVICE_ANDROID_ID, bind.params.NOTIFICATION_TOKEN],
+      ['gcm:a+b%2Bc%20d', 'gcm:a+b%2Bc%20d'],
+    );
+    const bound = (await admin(s.url, 'bindings')).json as { bindings: { token: string }[] };
+    assert.deepEqual(
+      bound.bindings.map((b) => b.token),
+      ['a+b%2Bc%20d'],
+    );
+    assert.equal(bind.status, '200');
+    assert.equal(signIn.params.LOGIN_ALIAS, 'sam+team@demo.vantora.test');
+    assert.equal(signIn.params.ACTION, 'PROV_AUTODETECT_IPHONE');
+    // The operator page is not the service: it reads its query the way a browser form writes one.
+    assert.equal(operator.params.note, 'a b+c');
+    assert.equal(operator.query, 'note=a+b%2Bc');
+  });
+
   it('never logs the identity provider password', async () => {
     await fetch(`${s.url}/idp/sso/login`, {
       method: 'POST',

@@ -54,6 +54,19 @@ const CLIENT_DEVICE_TYPES = ['iPhone', 'iPad', 'android'];
 const UNRESERVED_OR_ESCAPE = /^(?:[A-Za-z0-9\-._~]|%[0-9A-F]{2})*$/;
 const PARAMETER_NAME = /^[A-Za-z_]+$/;
 
+/** The values a user types, which travel percent-encoded; every other value is read as written. */
+export const TYPED_PARAMETERS = ['LOGIN_ALIAS', 'USER_PASSWORD'];
+
+/** A typed value as the service reads it, or none when it is not encoded the way the service takes. */
+function decodeTyped(value: string): string | null {
+  if (!UNRESERVED_OR_ESCAPE.test(value)) return null;
+  try {
+    return decodeURIComponent(value);
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The parameters of a query exactly as written. The service's identifiers, tokens and fixed words travel
  * as they stand, so they are taken raw (a "+" stays a "+"); only the values a user types are decoded, by
@@ -72,6 +85,24 @@ function rawParameters(search: string): Map<string, string[]> {
     params.set(name, [...(params.get(name) ?? []), pair.slice(eq + 1)]);
   }
   return params;
+}
+
+/**
+ * Every parameter of a query as the service reads it, for showing what arrived: values as written, the
+ * typed ones decoded where they are encoded as the service takes them. Unlike `Params` it refuses
+ * nothing; of a parameter given twice the last value shows.
+ */
+export function parametersAsRead(search: string): Record<string, string> {
+  const text = search.startsWith('?') ? search.slice(1) : search;
+  if (text === '') return {};
+  return Object.fromEntries(
+    text.split('&').map((pair) => {
+      const eq = pair.indexOf('=');
+      const name = eq < 0 ? pair : pair.slice(0, eq);
+      const value = eq < 0 ? '' : pair.slice(eq + 1);
+      return [name, TYPED_PARAMETERS.includes(name) ? (decodeTyped(value) ?? value) : value];
+    }),
+  );
 }
 
 export class Params {
@@ -124,11 +155,9 @@ export class Params {
     if (!UNRESERVED_OR_ESCAPE.test(v)) {
       throw new Malformed(`Parameter ${name} must be percent-encoded (only A-Z a-z 0-9 - . _ ~ unescaped)`);
     }
-    try {
-      return decodeURIComponent(v);
-    } catch {
-      throw new Malformed(`Parameter ${name} does not encode UTF-8 text`);
-    }
+    const decoded = decodeTyped(v);
+    if (decoded === null) throw new Malformed(`Parameter ${name} does not encode UTF-8 text`);
+    return decoded;
   }
 
   exactly(name: string, expected: string): string {
@@ -481,7 +510,7 @@ export function answerService(
   search: string,
   origin: string,
 ): ServiceAnswer {
-  const action = new URLSearchParams(search).get('ACTION');
+  const action = parametersAsRead(search).ACTION ?? null;
   if (method !== 'GET')
     return failure(json, action, new Malformed(`Method ${method} not allowed`, STATUS.wrongMethod), 405);
   try {

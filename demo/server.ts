@@ -28,7 +28,13 @@ import {
   storeIos,
   webClient,
 } from './pages';
-import { answerService, AUTOPROVISIONING_PATH, MOBILE_PATH, NEXAR_PREFIX } from './protocol';
+import {
+  answerService,
+  AUTOPROVISIONING_PATH,
+  MOBILE_PATH,
+  NEXAR_PREFIX,
+  parametersAsRead,
+} from './protocol';
 import { PUSH_PATH, PushHub } from './push';
 import type { Route, RouteContext } from './routes';
 import {
@@ -129,11 +135,21 @@ function isLogged(pathname: string): boolean {
   );
 }
 
-function redactedQuery(url: URL): { query: string; params: Record<string, string> } {
-  const raw = url.search.replace(/^\?/, '');
+/** The paths that read their query as written (a "+" stays a "+"), as the provisioning service does. */
+const RAW_QUERY_PATHS = [MOBILE_PATH, AUTOPROVISIONING_PATH, SSO_START_PATH];
+
+/** The parameters as the page the request went to read them. */
+function parametersOf(url: URL, rawSearch: string): Record<string, string> {
+  return RAW_QUERY_PATHS.includes(url.pathname)
+    ? parametersAsRead(rawSearch)
+    : Object.fromEntries(url.searchParams);
+}
+
+function redactedQuery(url: URL, rawSearch: string): { query: string; params: Record<string, string> } {
+  const raw = rawSearch.replace(/^\?/, '');
   const query = raw.replace(/(^|&)(USER_PASSWORD=)[^&]*/g, '$1$2***');
-  const params: Record<string, string> = {};
-  for (const [k, v] of url.searchParams) params[k] = k === 'USER_PASSWORD' ? '***' : v;
+  const params = parametersOf(url, rawSearch);
+  if ('USER_PASSWORD' in params) params.USER_PASSWORD = '***';
   return { query, params };
 }
 
@@ -180,7 +196,8 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     }
 
     const route = findRoute(url.pathname, hub);
-    const action = url.searchParams.get('ACTION');
+    const logged = redactedQuery(url, rawSearch);
+    const action = logged.params.ACTION ?? null;
     const fault = state.findFault(url.pathname, action);
     const run = async (): Promise<RouteResult> => {
       if (route) return route(ctx);
@@ -199,7 +216,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
         method: req.method ?? 'GET',
         path: url.pathname,
         action,
-        ...redactedQuery(url),
+        ...logged,
         httpStatus: result === HANDLED ? null : result.status,
         status: result === HANDLED ? null : (result.serviceStatus ?? null),
         fault: fault?.mode ?? null,
