@@ -1,5 +1,6 @@
 // Test controls under /__admin/ (JSON in and out): reset, versions, fault modes, guest alerts, user
 // states, and reading what the service, the pages and the collectors received.
+import { adminRefusal } from './adminAccess';
 import { BodyTooLarge, jsonReply, readBody, type Reply } from './http';
 import type { DemoUser } from './fixtures';
 import { DEFAULT_SLOW_MS, MAX_DELAY_MS } from './faults';
@@ -8,8 +9,6 @@ import type { RouteContext } from './routes';
 import { FAULT_MODES, type Fault, type FaultMode, type UserChange } from './state';
 
 export const ADMIN_PREFIX = '/__admin';
-
-const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
 class BadRequest extends Error {
   constructor(
@@ -140,7 +139,10 @@ async function route(ctx: RouteContext, hub: PushHub): Promise<Reply> {
 
   switch (key) {
     case 'GET /':
-      return jsonReply({ endpoints: ENDPOINTS });
+      return jsonReply({
+        endpoints: ENDPOINTS,
+        writes: 'send content-type: application/json, with or without a body',
+      });
     case 'POST /reset':
       state.reset();
       return jsonReply({ ok: true });
@@ -255,9 +257,10 @@ async function route(ctx: RouteContext, hub: PushHub): Promise<Reply> {
   throw new BadRequest(`No admin endpoint ${method} ${url.pathname}`, 404);
 }
 
-export async function adminRoute(ctx: RouteContext, hub: PushHub): Promise<Reply> {
-  if (!LOOPBACK.has(ctx.req.socket.remoteAddress ?? ''))
-    return jsonReply({ error: 'Test controls answer only on this machine' }, 403);
+/** Answers one request to the test controls; `listenHost` is the address the server listens on. */
+export async function adminRoute(ctx: RouteContext, hub: PushHub, listenHost: string): Promise<Reply> {
+  const refusal = adminRefusal(ctx.req, listenHost);
+  if (refusal) return jsonReply({ error: refusal.error }, refusal.status);
   try {
     return await route(ctx, hub);
   } catch (e) {

@@ -1,6 +1,6 @@
 // Collectors in the wire formats of the app's clients: analytics batches (track and identify calls,
 // write key as the Basic auth user) and crash reports (a Raygun payload, key in ?apikey= or X-ApiKey).
-import { BodyTooLarge, jsonReply, readBody, type Reply } from './http';
+import { BodyAborted, BodyTooLarge, jsonReply, readBody, type Reply } from './http';
 import type { Route } from './routes';
 import type { AnalyticsCall } from './state';
 
@@ -99,6 +99,7 @@ async function jsonBody(req: Parameters<Route>[0]['req']): Promise<{ value: unkn
   try {
     return { value: JSON.parse(await readBody(req)) };
   } catch (e) {
+    if (e instanceof BodyAborted) throw e;
     if (e instanceof BodyTooLarge) return jsonReply({ error: e.message }, 413);
     return jsonReply({ error: 'Body is not JSON' }, 400);
   }

@@ -41,14 +41,26 @@ export function serialise(reply: Reply): string | Buffer {
 
 export class BodyTooLarge extends Error {}
 
+/**
+ * The client went away before its body was complete, or the server gave up waiting for it: there is
+ * nobody left to answer.
+ */
+export class BodyAborted extends Error {}
+
 export async function readBody(req: IncomingMessage, limit = 2 * 1024 * 1024): Promise<string> {
   const chunks: Buffer[] = [];
   let size = 0;
-  for await (const chunk of req) {
-    size += (chunk as Buffer).length;
-    if (size > limit) throw new BodyTooLarge(`Body larger than ${limit} bytes`);
-    chunks.push(chunk as Buffer);
+  try {
+    for await (const chunk of req) {
+      size += (chunk as Buffer).length;
+      if (size > limit) throw new BodyTooLarge(`Body larger than ${limit} bytes`);
+      chunks.push(chunk as Buffer);
+    }
+  } catch (e) {
+    if (e instanceof BodyTooLarge) throw e;
+    throw new BodyAborted('The request body did not arrive whole');
   }
+  if (!req.complete) throw new BodyAborted('The request body did not arrive whole');
   return Buffer.concat(chunks).toString('utf8');
 }
 

@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
-import { admin, AppClient, getWithHost, HOST, type DeviceType, useServer } from './testSupport';
+import {
+  admin,
+  AppClient,
+  getWithHost,
+  HOST,
+  parseKeyValue,
+  query,
+  type DeviceType,
+  useServer,
+} from './testSupport';
 
 type Doc = Record<string, Record<string, unknown> & unknown[]>;
 
@@ -376,5 +385,125 @@ describe('malformed requests', () => {
     });
     assert.equal(res.status, 405);
     assert.equal((await res.json()).STATUS, '405');
+  });
+});
+
+describe('parameter order', () => {
+  const s = useServer();
+  beforeEach(() => admin(s.url, 'reset', {}));
+
+  /** The request with the parameters `a` and `b` trading places. */
+  const swap = (q: [string, string][], a: string, b: string): [string, string][] => {
+    const i = q.findIndex(([k]) => k === a);
+    const j = q.findIndex(([k]) => k === b);
+    assert.ok(i >= 0 && j >= 0, `${a} and ${b} are both in the request`);
+    const out = [...q];
+    [out[i], out[j]] = [out[j], out[i]];
+    return out;
+  };
+
+  const mobile: [string, DeviceType, (c: AppClient) => [string, string][], string, string][] = [
+    ['PROV_BOOTSTRAP', 'android', (c) => c.bootstrapQuery(), 'DEVICE_TYPE', 'CLIENTID'],
+    ['PROV_BOOTSTRAP', 'iPhone', (c) => c.bootstrapQuery(), 'txid', 'PARTNER_URI'],
+    [
+      'PROV_AUTODETECT_IPHONE',
+      'android',
+      (c) => c.passwordQuery(HOST.email, HOST.password),
+      'LOGIN_ALIAS',
+      'USER_PASSWORD',
+    ],
+    [
+      'PROV_AUTODETECT_IPHONE',
+      'iPad',
+      (c) => c.passwordQuery(HOST.email, HOST.password),
+      'ACTION',
+      'REQ_SEQ',
+    ],
+    [
+      'USER_BIND_TO_DEVICE',
+      'android',
+      (c) => c.bindQuery(HOST.guid, 'tok'),
+      'DEVICE_IMEI',
+      'NOTIFICATION_TOKEN',
+    ],
+    ['USER_BIND_TO_DEVICE', 'android', (c) => c.bindQuery(HOST.guid, 'tok'), 'QZUSER_GUID', 'DEVICE_TYPE'],
+    [
+      'USER_BIND_TO_DEVICE',
+      'iPhone',
+      (c) => c.bindQuery(HOST.guid, 'tok'),
+      'DEVICE_IPHONE_ID',
+      'DEVICE_IMEI',
+    ],
+    [
+      'USER_BIND_TO_DEVICE',
+      'iPad',
+      (c) => c.bindQuery(HOST.guid, 'tok'),
+      'REGISTRATION_TTL',
+      'TEMPLATE_TYPE',
+    ],
+    ['USER_DELEGATE_CONFERENCE_LIST', 'android', (c) => c.delegatesQuery(HOST.guid), 'ACTION', 'QZUSER_GUID'],
+  ];
+  for (const [action, deviceType, build, a, b] of mobile) {
+    it(`refuses ${action} (${deviceType}) with ${a} and ${b} swapped, and takes it in order`, async () => {
+      const client = new AppClient(s.url, deviceType);
+      const res = await client.mobile(swap(build(client), a, b));
+      assert.equal(res.status, 400);
+      const reply = await res.json();
+      assert.equal(reply.STATUS, '400');
+      assert.equal(reply.Status, '400');
+      assert.match(reply.ERROR_MESSAGE, new RegExp(`Parameter ${a} must come before ${b}`));
+      assert.deepEqual(Object.keys(reply).sort(), ['ERROR_MESSAGE', 'STATUS', 'Status']);
+      const inOrder = await client.json(build(client));
+      assert.equal(inOrder.STATUS ?? inOrder.Status, '200');
+    });
+  }
+
+  it('binds no token for a binding out of order', async () => {
+    const client = new AppClient(s.url);
+    await client.mobile(swap(client.bindQuery(HOST.guid, 'tok'), 'CLIENTID', 'REQ_SEQ'));
+    assert.deepEqual(((await admin(s.url, 'bindings')).json as { bindings: unknown[] }).bindings, []);
+  });
+
+  const autoprovisioning: [string, (c: AppClient) => [string, string][], string, string][] = [
+    ['GET_LOGIN_METHOD', (c) => c.loginMethodQuery(HOST.email), 'DEVICE_TYPE', 'DEVICE_ID'],
+    ['GET_LOGIN_METHOD', (c) => c.loginMethodQuery(HOST.email), 'ACTION', 'LOGIN_ALIAS'],
+    [
+      'PROV_AUTODETECT',
+      (c) => c.ssoLookupQuery('00000000-0000-4000-8000-000000000000'),
+      'CLIENTID',
+      'LOGIN_GUID',
+    ],
+  ];
+  for (const [action, build, a, b] of autoprovisioning) {
+    it(`refuses ${action} with ${a} and ${b} swapped in a STATUS line, and takes it in order`, async () => {
+      const client = new AppClient(s.url);
+      const res = await client.autoprovisioning(swap(build(client), a, b));
+      assert.equal(res.status, 400);
+      const reply = parseKeyValue(await res.text());
+      assert.equal(reply.get('STATUS'), '400');
+      assert.match(reply.get('ERROR_MESSAGE')!, new RegExp(`Parameter ${a} must come before ${b}`));
+      assert.equal(reply.has('LOGIN_METHOD'), false);
+      const inOrder = await client.keyValue(build(client));
+      assert.match(inOrder.get('STATUS')!, /^(200|404)$/);
+    });
+  }
+
+  it('refuses the single sign-on start with two parameters swapped', async () => {
+    const client = new AppClient(s.url);
+    const loginGuid = (await client.keyValue(client.loginMethodQuery('sso.user@sso.demo.vantora.test'))).get(
+      'LOGIN_GUID',
+    )!;
+    const start: [string, string][] = [
+      ['DEVICE_TYPE', 'server'],
+      ['DEVICE_ID', client.clientId],
+      ['LOGIN_GUID', loginGuid],
+      ['REDIRECT_URL', `${s.url}/operator`],
+    ];
+    const at = (q: [string, string][]) =>
+      fetch(`${client.nexar}/cs_login_saml2.aspx?${query(q)}`, { redirect: 'manual' });
+    const swapped = await at(swap(start, 'LOGIN_GUID', 'REDIRECT_URL'));
+    assert.equal(swapped.status, 400);
+    assert.match(await swapped.text(), /Parameter LOGIN_GUID must come before REDIRECT_URL/);
+    assert.equal((await at(start)).status, 302);
   });
 });

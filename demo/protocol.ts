@@ -54,6 +54,19 @@ const CLIENT_DEVICE_TYPES = ['iPhone', 'iPad', 'android'];
 const UNRESERVED_OR_ESCAPE = /^(?:[A-Za-z0-9\-._~]|%[0-9A-F]{2})*$/;
 const PARAMETER_NAME = /^[A-Za-z_]+$/;
 
+/** The values a user types, which travel percent-encoded; every other value is read as written. */
+export const TYPED_PARAMETERS = ['LOGIN_ALIAS', 'USER_PASSWORD'];
+
+/** A typed value as the service reads it, or none when it is not encoded the way the service takes. */
+function decodeTyped(value: string): string | null {
+  if (!UNRESERVED_OR_ESCAPE.test(value)) return null;
+  try {
+    return decodeURIComponent(value);
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The parameters of a query exactly as written. The service's identifiers, tokens and fixed words travel
  * as they stand, so they are taken raw (a "+" stays a "+"); only the values a user types are decoded, by
@@ -74,7 +87,26 @@ function rawParameters(search: string): Map<string, string[]> {
   return params;
 }
 
+/**
+ * Every parameter of a query as the service reads it, for showing what arrived: values as written, the
+ * typed ones decoded where they are encoded as the service takes them. Unlike `Params` it refuses
+ * nothing; of a parameter given twice the last value shows.
+ */
+export function parametersAsRead(search: string): Record<string, string> {
+  const text = search.startsWith('?') ? search.slice(1) : search;
+  if (text === '') return {};
+  return Object.fromEntries(
+    text.split('&').map((pair) => {
+      const eq = pair.indexOf('=');
+      const name = eq < 0 ? pair : pair.slice(0, eq);
+      const value = eq < 0 ? '' : pair.slice(eq + 1);
+      return [name, TYPED_PARAMETERS.includes(name) ? (decodeTyped(value) ?? value) : value];
+    }),
+  );
+}
+
 export class Params {
+  /** In the order the query gives them. */
   private readonly values = new Map<string, string>();
 
   constructor(search: string) {
@@ -88,10 +120,21 @@ export class Params {
     return this.values.get(name) ?? null;
   }
 
-  /** Refuses every parameter that is not one of `names`. */
-  only(names: string[]): void {
-    const extra = [...this.values.keys()].filter((k) => !names.includes(k));
+  /**
+   * Refuses every parameter that is not one of `names`, and any that stands out of the order of `names`,
+   * which is the order the protocol fixes for the request. A missing parameter is left to `required`.
+   */
+  onlyInOrder(names: string[]): void {
+    const given = [...this.values.keys()];
+    const extra = given.filter((k) => !names.includes(k));
     if (extra.length) throw new Malformed(`Unexpected parameter ${extra.join(', ')}`);
+    const expected = names.filter((k) => this.values.has(k));
+    const at = given.findIndex((k, i) => k !== expected[i]);
+    if (at >= 0) {
+      throw new Malformed(
+        `Parameter ${expected[at]} must come before ${given[at]} (order: ${names.join(', ')})`,
+      );
+    }
   }
 
   required(name: string): string {
@@ -112,11 +155,9 @@ export class Params {
     if (!UNRESERVED_OR_ESCAPE.test(v)) {
       throw new Malformed(`Parameter ${name} must be percent-encoded (only A-Z a-z 0-9 - . _ ~ unescaped)`);
     }
-    try {
-      return decodeURIComponent(v);
-    } catch {
-      throw new Malformed(`Parameter ${name} does not encode UTF-8 text`);
-    }
+    const decoded = decodeTyped(v);
+    if (decoded === null) throw new Malformed(`Parameter ${name} does not encode UTF-8 text`);
+    return decoded;
   }
 
   exactly(name: string, expected: string): string {
@@ -253,7 +294,7 @@ function accountHolder(state: DemoState, guid: string): DemoUser | null {
 }
 
 function bootstrap(state: DemoState, p: Params): ServiceAnswer {
-  p.only(['txid', 'PARTNER_URI', 'ACTION', 'DEVICE_TYPE', 'CLIENTID']);
+  p.onlyInOrder(['txid', 'PARTNER_URI', 'ACTION', 'DEVICE_TYPE', 'CLIENTID']);
   const platform = p.oneOf('DEVICE_TYPE', ['iPhone', 'android']);
   const device = p.clientId('CLIENTID');
   if ((platform === 'android') !== (device === 'android'))
@@ -266,7 +307,7 @@ function bootstrap(state: DemoState, p: Params): ServiceAnswer {
 
 function passwordLookup(state: DemoState, p: Params, origin: string): ServiceAnswer {
   const action = 'PROV_AUTODETECT_IPHONE';
-  p.only([
+  p.onlyInOrder([
     'txid',
     'PARTNER_URI',
     'ACTION',
@@ -314,7 +355,13 @@ const BINDING_PARAMETERS = [
 function bindingToken(p: Params): string {
   const deviceType = p.oneOf('DEVICE_TYPE', ['android', 'iPhone']);
   if (deviceType === 'android') {
-    p.only([...BINDING_PARAMETERS, 'DEVICE_ANDROID_ID', 'DEVICE_IMEI', 'NOTIFICATION_TOKEN', 'DEVICE_TYPE']);
+    p.onlyInOrder([
+      ...BINDING_PARAMETERS,
+      'DEVICE_ANDROID_ID',
+      'DEVICE_IMEI',
+      'NOTIFICATION_TOKEN',
+      'DEVICE_TYPE',
+    ]);
     const androidId = p.nonEmpty('DEVICE_ANDROID_ID');
     if (!androidId.startsWith('gcm:') || androidId.length === 4)
       throw new Malformed('DEVICE_ANDROID_ID must be "gcm:" and the token');
@@ -326,7 +373,7 @@ function bindingToken(p: Params): string {
       throw new Malformed('DEVICE_IMEI is not the MD5 digest of the token');
     return token;
   }
-  p.only([...BINDING_PARAMETERS, 'DEVICE_IPHONE_ID', 'DEVICE_IMEI', 'DEVICE_TYPE']);
+  p.onlyInOrder([...BINDING_PARAMETERS, 'DEVICE_IPHONE_ID', 'DEVICE_IMEI', 'DEVICE_TYPE']);
   const token = p.nonEmpty('DEVICE_IPHONE_ID');
   if (p.required('DEVICE_IMEI') !== token) throw new Malformed('DEVICE_IMEI differs from DEVICE_IPHONE_ID');
   return token;
@@ -360,7 +407,7 @@ function bind(state: DemoState, p: Params, origin: string): ServiceAnswer {
 
 function delegateList(state: DemoState, p: Params): ServiceAnswer {
   const action = 'USER_DELEGATE_CONFERENCE_LIST';
-  p.only(['txid', 'PARTNER_URI', 'ACTION', 'QZUSER_GUID']);
+  p.onlyInOrder(['txid', 'PARTNER_URI', 'ACTION', 'QZUSER_GUID']);
   const user = accountHolder(state, p.nonEmpty('QZUSER_GUID'));
   if (!user)
     return jsonAnswer(action, STATUS.notFound, { STATUS: STATUS.notFound, ERROR_MESSAGE: 'Unknown user' });
@@ -379,7 +426,7 @@ function delegateList(state: DemoState, p: Params): ServiceAnswer {
 
 function loginMethod(state: DemoState, p: Params): ServiceAnswer {
   const action = 'GET_LOGIN_METHOD';
-  p.only(['txid', 'PARTNER_URI', 'DEVICE_TYPE', 'DEVICE_ID', 'ACTION', 'LOGIN_ALIAS']);
+  p.onlyInOrder(['txid', 'PARTNER_URI', 'DEVICE_TYPE', 'DEVICE_ID', 'ACTION', 'LOGIN_ALIAS']);
   p.exactly('DEVICE_TYPE', 'server');
   p.clientId('DEVICE_ID');
   const alias = p.typed('LOGIN_ALIAS');
@@ -402,7 +449,7 @@ function loginMethod(state: DemoState, p: Params): ServiceAnswer {
 
 function ssoLookup(state: DemoState, p: Params): ServiceAnswer {
   const action = 'PROV_AUTODETECT';
-  p.only(['txid', 'PARTNER_URI', 'ACTION', 'DEVICE_TYPE', 'CLIENTID', 'LOGIN_GUID', 'REQ_SEQ']);
+  p.onlyInOrder(['txid', 'PARTNER_URI', 'ACTION', 'DEVICE_TYPE', 'CLIENTID', 'LOGIN_GUID', 'REQ_SEQ']);
   const deviceType = p.oneOf('DEVICE_TYPE', CLIENT_DEVICE_TYPES);
   if (p.clientId('CLIENTID') !== deviceType) throw new Malformed('CLIENTID does not begin with DEVICE_TYPE');
   const loginGuid = p.nonEmpty('LOGIN_GUID');
@@ -463,7 +510,7 @@ export function answerService(
   search: string,
   origin: string,
 ): ServiceAnswer {
-  const action = new URLSearchParams(search).get('ACTION');
+  const action = parametersAsRead(search).ACTION ?? null;
   if (method !== 'GET')
     return failure(json, action, new Malformed(`Method ${method} not allowed`, STATUS.wrongMethod), 405);
   try {

@@ -104,7 +104,7 @@ describe('push channel', () => {
 
 describe('PushHub keep-alive', () => {
   it('writes a comment to every open stream at each interval', async () => {
-    const hub = new PushHub(20);
+    const hub = new PushHub({ keepAliveMs: 20 });
     const server = createServer((req, res) => hub.open('t', req, res));
     await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
     const stream = await openStream(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);

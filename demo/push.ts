@@ -25,8 +25,13 @@ export interface GuestAlertInput {
 export class PushHub {
   private readonly streams = new Set<Stream>();
   private readonly timer: NodeJS.Timeout;
+  private readonly maxStreams: number;
 
-  constructor(keepAliveMs = 15_000) {
+  constructor({
+    keepAliveMs = 15_000,
+    maxStreams = 100,
+  }: { keepAliveMs?: number; maxStreams?: number } = {}) {
+    this.maxStreams = maxStreams;
     this.timer = setInterval(() => {
       for (const s of this.streams) s.res.write(': keep-alive\n\n');
     }, keepAliveMs);
@@ -43,6 +48,11 @@ export class PushHub {
     const stream = { token, res };
     this.streams.add(stream);
     req.on('close', () => this.streams.delete(stream));
+  }
+
+  /** No more streams may open until one closes, so a flood of them cannot exhaust the process. */
+  isFull(): boolean {
+    return this.streams.size >= this.maxStreams;
   }
 
   openTokens(): string[] {

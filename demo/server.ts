@@ -10,6 +10,7 @@ import { analyticsCollector, ANALYTICS_PATH, CRASH_PATH, crashCollector } from '
 import { DEFAULT_FIXTURES_DIR, loadFixtures, type Fixtures } from './fixtures';
 import { Sleeper, withFault } from './faults';
 import {
+  BodyAborted,
   BodyTooLarge,
   HANDLED,
   jsonReply,
@@ -28,7 +29,13 @@ import {
   storeIos,
   webClient,
 } from './pages';
-import { answerService, AUTOPROVISIONING_PATH, MOBILE_PATH, NEXAR_PREFIX } from './protocol';
+import {
+  answerService,
+  AUTOPROVISIONING_PATH,
+  MOBILE_PATH,
+  NEXAR_PREFIX,
+  parametersAsRead,
+} from './protocol';
 import { PUSH_PATH, PushHub } from './push';
 import type { Route, RouteContext } from './routes';
 import {
@@ -51,6 +58,10 @@ export interface DemoServerOptions {
   webRoot?: string;
   fixturesDir?: string;
   quiet?: boolean;
+  /** How long a request may take to arrive whole, headers and body (default 30 s); then it gets 408. */
+  requestTimeoutMs?: number;
+  /** How many push streams may be open at once (default 100); one more is refused with 503. */
+  maxPushStreams?: number;
 }
 
 export interface DemoServer {
@@ -85,6 +96,12 @@ const pushEvents =
     if (req.method !== 'GET') return textReply('Use GET', 405);
     const token = url.searchParams.get('token');
     if (!token) return textReply('token is required', 400);
+    if (hub.isFull()) {
+      return {
+        ...textReply('Too many open push streams; try again later', 503),
+        headers: { 'retry-after': '30' },
+      };
+    }
     hub.open(token, req, res);
     return HANDLED;
   };
@@ -129,11 +146,21 @@ function isLogged(pathname: string): boolean {
   );
 }
 
-function redactedQuery(url: URL): { query: string; params: Record<string, string> } {
-  const raw = url.search.replace(/^\?/, '');
+/** The paths that read their query as written (a "+" stays a "+"), as the provisioning service does. */
+const RAW_QUERY_PATHS = [MOBILE_PATH, AUTOPROVISIONING_PATH, SSO_START_PATH];
+
+/** The parameters as the page the request went to read them. */
+function parametersOf(url: URL, rawSearch: string): Record<string, string> {
+  return RAW_QUERY_PATHS.includes(url.pathname)
+    ? parametersAsRead(rawSearch)
+    : Object.fromEntries(url.searchParams);
+}
+
+function redactedQuery(url: URL, rawSearch: string): { query: string; params: Record<string, string> } {
+  const raw = rawSearch.replace(/^\?/, '');
   const query = raw.replace(/(^|&)(USER_PASSWORD=)[^&]*/g, '$1$2***');
-  const params: Record<string, string> = {};
-  for (const [k, v] of url.searchParams) params[k] = k === 'USER_PASSWORD' ? '***' : v;
+  const params = parametersOf(url, rawSearch);
+  if ('USER_PASSWORD' in params) params.USER_PASSWORD = '***';
   return { query, params };
 }
 
@@ -149,11 +176,25 @@ function send(req: IncomingMessage, res: ServerResponse, reply: Reply): void {
   res.end(req.method === 'HEAD' ? undefined : body);
 }
 
+/**
+ * Runs a route. A request whose body never arrived whole (the client went away, or it took longer than
+ * the request time-out) leaves nobody to answer and gives none; a body too large gives 413.
+ */
+async function answer(route: () => Promise<RouteResult>): Promise<RouteResult | null> {
+  try {
+    return await route();
+  } catch (e) {
+    if (e instanceof BodyAborted) return null;
+    if (e instanceof BodyTooLarge) return jsonReply({ error: e.message }, 413);
+    throw e;
+  }
+}
+
 export async function startDemoServer(options: DemoServerOptions): Promise<DemoServer> {
   const host = options.host ?? '127.0.0.1';
   const webRoot = options.webRoot ? resolve(options.webRoot) : undefined;
   const state = new DemoState(fixturesFrom(options.fixturesDir));
-  const hub = new PushHub();
+  const hub = new PushHub({ maxStreams: options.maxPushStreams });
   const sleeper = new Sleeper();
   const sockets = new Set<Socket>();
 
@@ -175,31 +216,28 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     const rawSearch = query < 0 ? '' : target.slice(query);
     const ctx: RouteContext = { req, res, url, rawSearch, origin, state };
     if (url.pathname === ADMIN_PREFIX || url.pathname.startsWith(`${ADMIN_PREFIX}/`)) {
-      send(req, res, await adminRoute(ctx, hub));
+      const reply = await answer(() => adminRoute(ctx, hub, host));
+      if (reply && reply !== HANDLED) send(req, res, reply);
       return;
     }
 
     const route = findRoute(url.pathname, hub);
-    const action = url.searchParams.get('ACTION');
+    const logged = redactedQuery(url, rawSearch);
+    const action = logged.params.ACTION ?? null;
     const fault = state.findFault(url.pathname, action);
     const run = async (): Promise<RouteResult> => {
       if (route) return route(ctx);
       return serveWebRoot(webRoot, url.pathname, req.method ?? 'GET', res) ?? HANDLED;
     };
-    let result: RouteResult;
-    try {
-      result = fault ? await withFault(fault, ctx, sleeper, run) : await run();
-    } catch (e) {
-      if (!(e instanceof BodyTooLarge)) throw e;
-      result = jsonReply({ error: e.message }, 413);
-    }
+    const result = await answer(() => (fault ? withFault(fault, ctx, sleeper, run) : run()));
+    if (result === null) return;
 
     if (isLogged(url.pathname)) {
       const entry = state.logRequest({
         method: req.method ?? 'GET',
         path: url.pathname,
         action,
-        ...redactedQuery(url),
+        ...logged,
         httpStatus: result === HANDLED ? null : result.status,
         status: result === HANDLED ? null : (result.serviceStatus ?? null),
         fault: fault?.mode ?? null,
@@ -214,12 +252,21 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     if (result !== HANDLED) send(req, res, result);
   }
 
-  const server = createServer((req, res) => {
-    handle(req, res).catch((e: unknown) => {
-      console.error('demo service error:', e);
-      send(req, res, jsonReply({ error: 'Internal error of the demo service' }, 500));
-    });
-  });
+  const requestTimeout = options.requestTimeoutMs ?? 30_000;
+  const server = createServer(
+    {
+      requestTimeout,
+      headersTimeout: requestTimeout,
+      // How often Node looks for requests past their time-out; well under the time-out keeps it close.
+      connectionsCheckingInterval: Math.max(10, Math.min(1000, requestTimeout / 4)),
+    },
+    (req, res) => {
+      handle(req, res).catch((e: unknown) => {
+        console.error('demo service error:', e);
+        send(req, res, jsonReply({ error: 'Internal error of the demo service' }, 500));
+      });
+    },
+  );
   server.on('connection', (socket) => {
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));

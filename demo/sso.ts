@@ -39,7 +39,7 @@ export const ssoStart: Route = ({ rawSearch, origin, state }) => {
   let redirectUrl: string;
   try {
     const p = new Params(rawSearch);
-    p.only(['DEVICE_TYPE', 'DEVICE_ID', 'LOGIN_GUID', 'REDIRECT_URL']);
+    p.onlyInOrder(['DEVICE_TYPE', 'DEVICE_ID', 'LOGIN_GUID', 'REDIRECT_URL']);
     p.exactly('DEVICE_TYPE', 'server');
     p.clientId('DEVICE_ID');
     loginGuid = p.nonEmpty('LOGIN_GUID');

@@ -1,7 +1,7 @@
 // Helpers for the service's own tests: a fresh server per suite, requests built the way the app's client
 // builds them, and a reader of key=value replies.
 import { createHash, randomUUID } from 'node:crypto';
-import { get } from 'node:http';
+import { request, type IncomingHttpHeaders } from 'node:http';
 import { after, before } from 'node:test';
 
 import { startDemoServer, type DemoServer } from './server';
@@ -175,23 +175,41 @@ export async function admin(
   body?: unknown,
   method?: string,
 ): Promise<{ status: number; json: unknown }> {
+  const verb = method ?? (body === undefined ? 'GET' : 'POST');
   const res = await fetch(`${base}/__admin/${path}`, {
-    method: method ?? (body === undefined ? 'GET' : 'POST'),
-    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    method: verb,
+    // The test controls take a write only when it says its body is JSON, an empty one included.
+    headers: verb === 'GET' ? undefined : { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const text = await res.text();
   return { status: res.status, json: text ? JSON.parse(text) : null };
 }
 
-/** A GET with a Host header of the test's choice (fetch does not let one set it). */
-export function getWithHost(url: string, host: string): Promise<{ status: number; body: string }> {
+export interface Exchange {
+  status: number;
+  headers: IncomingHttpHeaders;
+  body: string;
+}
+
+/** One request with headers of the test's choice, Host and Origin included (fetch sets those itself). */
+export function exchange(
+  url: string,
+  options: { method?: string; headers?: Record<string, string>; body?: string } = {},
+): Promise<Exchange> {
   return new Promise((resolve, reject) => {
-    get(url, { headers: { host } }, (res) => {
+    const req = request(url, { method: options.method ?? 'GET', headers: options.headers }, (res) => {
       let body = '';
       res.setEncoding('utf8');
       res.on('data', (c: string) => (body += c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
-    }).on('error', reject);
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }));
+    });
+    req.on('error', reject);
+    req.end(options.body);
   });
+}
+
+/** A GET with a Host header of the test's choice. */
+export function getWithHost(url: string, host: string): Promise<{ status: number; body: string }> {
+  return exchange(url, { headers: { host } });
 }

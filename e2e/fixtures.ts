@@ -40,16 +40,23 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
   freshState: [
     async ({ demo, demoMulti }, use) => {
-      for (const s of [demo, demoMulti]) await fetch(`${s.url}/__admin/reset`, { method: 'POST' });
+      for (const s of [demo, demoMulti]) {
+        await fetch(`${s.url}/__admin/reset`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+        });
+      }
       await use();
     },
     { auto: true },
   ],
   admin: async ({ demo }, use) => {
     await use(async (path, body, method) => {
+      const verb = method ?? (body === undefined ? 'GET' : 'POST');
       const res = await fetch(`${demo.url}/__admin/${path.replace(/^\//, '')}`, {
-        method: method ?? (body === undefined ? 'GET' : 'POST'),
-        headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+        method: verb,
+        // The test controls take a write only when it says its body is JSON, an empty one included.
+        headers: verb === 'GET' ? undefined : { 'content-type': 'application/json' },
         body: body === undefined ? undefined : JSON.stringify(body),
       });
       const text = await res.text();

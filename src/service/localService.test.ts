@@ -48,7 +48,7 @@ async function fetchJson(url: string, method: string, body?: unknown): Promise<u
   const res = await rawRequest(url, {
     method,
     body: body === undefined ? undefined : JSON.stringify(body),
-    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    headers: method === 'GET' ? undefined : { 'content-type': 'application/json' },
   });
   return res.body ? JSON.parse(res.body) : null;
 }
@@ -128,8 +128,15 @@ describe('service client against the local service', () => {
     const c = client();
     const user = await c.getUserFromEmailPassword(HOST.email, HOST.password);
     const { profile, delegates } = await c.registerDeviceAndGetDelegates(user.guid!, 'web-token-1');
-    expect(profile).toHaveProperty('UC');
-    expect(delegates).toBeDefined();
+    expect(profile).toHaveProperty('UC.DELEGATE_COUNT', 2);
+    const list = (delegates as { DELEGATE_USER_CONFERENCE_LIST: Record<string, unknown>[] })
+      .DELEGATE_USER_CONFERENCE_LIST;
+    expect(
+      list.map((d) => [d.USER_DISPLAY_NAME, d.USER_EMAIL, (d.CONFERENCE_LIST as unknown[]).length]),
+    ).toEqual([
+      ['Chris Evans', 'chris.evans@demo.vantora.test', 2],
+      ['Maria Lopez', 'maria.lopez@demo.vantora.test', 1],
+    ]);
     const bindings = (await admin('bindings')) as unknown[];
     expect(JSON.stringify(bindings)).toContain('web-token-1');
   });
