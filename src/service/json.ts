@@ -19,3 +19,11 @@ export function isSet(value: unknown): boolean {
 export function isAbsentOrEmpty(value: unknown): boolean {
   return value === undefined || value === null || value === '';
 }
+
+/**
+ * The text without one leading byte-order mark (U+FEFF), which some servers put before a reply; left
+ * in place it would become part of the first key, or make the JSON parser refuse the whole body.
+ */
+export function withoutByteOrderMark(text: string): string {
+  return text.startsWith('\uFEFF') ? text.slice(1) : text;
+}

@@ -92,6 +92,11 @@ describe('KeyValueRequest', () => {
     await expect(new KeyValueRequest(URL).send((reply) => reply.get('STATUS'))).resolves.toBe('7401');
   });
 
+  it('finds the status of a reply that begins with a byte-order mark', async () => {
+    mockFetch.mockImplementation(() => replyText('\uFEFFSTATUS=200\r\nLOGIN_METHOD=SAML2\r\n'));
+    await expect(new KeyValueRequest(URL).send((reply) => reply.get('STATUS'))).resolves.toBe('200');
+  });
+
   it('always parses, whatever the body', async () => {
     mockFetch.mockImplementation(() => replyText('<html><body>Server Error</body></html>'));
     const map = await new KeyValueRequest(URL).send();
@@ -103,6 +108,14 @@ describe('JsonRequest', () => {
   it('completes with the document as sent', async () => {
     mockFetch.mockImplementation(() => replyText('{"Status":"200","N":[1,"2",null]}'));
     await expect(new JsonRequest(URL).send()).resolves.toEqual({ Status: '200', N: [1, '2', null] });
+  });
+
+  it.each([
+    ['an object', '\uFEFF{"Status":"200"}', { Status: '200' }],
+    ['a list', '\uFEFF[1]', [1]],
+  ])('reads %s that begins with a byte-order mark', async (_, body, document) => {
+    mockFetch.mockImplementation(() => replyText(body));
+    await expect(new JsonRequest(URL).send()).resolves.toEqual(document);
   });
 
   it.each([

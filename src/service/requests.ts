@@ -2,6 +2,7 @@ import { config } from '@/config';
 import { http } from '@/platform/http';
 
 import { ErrorMessages } from './ErrorMessages';
+import { withoutByteOrderMark } from './json';
 import { KeyValueResponse, type KeyValueMap } from './KeyValueResponse';
 import { ServiceError } from './ServiceError';
 
@@ -16,7 +17,7 @@ async function fetchBody(url: string): Promise<string> {
 
 function parseJson(body: string): unknown {
   try {
-    return JSON.parse(body);
+    return JSON.parse(withoutByteOrderMark(body));
   } catch (error) {
     throw new ServiceError(error instanceof Error ? error.message : 'The reply is not JSON');
   }
