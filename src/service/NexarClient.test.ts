@@ -196,6 +196,20 @@ describe('getBootstrapData', () => {
     mockFetch.mockImplementation(() => replyJson(reply));
     await expectOwnWordsFailure(client().getBootstrapData());
   });
+
+  it.each<[string, unknown, string]>([
+    ['a number as its text', 4.3, '4.3'],
+    ['a whole number as its digits', 5, '5'],
+    ['a text as it stands', '4.2.0', '4.2.0'],
+    ['null as missing', null, '0.0.1'],
+    ['true as missing', true, '0.0.1'],
+    ['an object as missing', { major: 4 }, '0.0.1'],
+  ])('reads a version sent as %s', async (_, version, read) => {
+    mockFetch.mockImplementation(() =>
+      replyJson({ Status: '200', LATEST_VERSION: version, MINIMUM_VERSION: version }),
+    );
+    await expect(client().getBootstrapData()).resolves.toEqual({ latestVersion: read, minimumVersion: read });
+  });
 });
 
 async function expectOwnWordsFailure(operation: Promise<unknown>): Promise<void> {

@@ -27,3 +27,13 @@ export function isAbsentOrEmpty(value: unknown): boolean {
 export function withoutByteOrderMark(text: string): string {
   return text.startsWith('\uFEFF') ? text.slice(1) : text;
 }
+
+/**
+ * A member the app reads as text: a number the service sent in its place becomes its digits, and
+ * anything else that is not text reads as absent, so no screen meets a name or code it cannot show.
+ */
+export function memberText(value: unknown): string | null | undefined {
+  if (typeof value === 'string' || value === null || value === undefined) return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}

@@ -1,7 +1,7 @@
 import type { User } from '@/state/records';
 
 import { ErrorMessages } from './ErrorMessages';
-import { isAbsentOrEmpty, isJsonObject, isSet, member, type JsonObject } from './json';
+import { isAbsentOrEmpty, isJsonObject, isSet, member, memberText, type JsonObject } from './json';
 import type { KeyValueMap } from './KeyValueResponse';
 import { ServiceError } from './ServiceError';
 
@@ -57,8 +57,10 @@ function firstPresent(reply: unknown, first: string, second: string): unknown {
   return isAbsentOrEmpty(value) ? member(reply, second) : value;
 }
 
+/** A value read as text (a number as its digits), or the fallback when it is absent or empty. */
 function textOr(value: unknown, fallback: string): string {
-  return typeof value === 'string' && value !== '' ? value : fallback;
+  const text = memberText(value);
+  return typeof text === 'string' && text !== '' ? text : fallback;
 }
 
 /** Member values go into the record as the service sent them. */
