@@ -120,12 +120,18 @@ describe('JsonRequest', () => {
 
   it.each([
     ['an empty body', ''],
-    ['an HTML error page', '<html>Server Error</html>'],
-  ])('fails with the parser’s message, not the no-connection text, on %s', async (_, body) => {
-    mockFetch.mockImplementation(() => replyText(body));
-    const failure = await new JsonRequest(URL).send().catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(ServiceError);
-    expect((failure as ServiceError).message).not.toBe(ErrorMessages.NO_CONNECTION);
-    expect((failure as ServiceError).message).not.toBe('');
-  });
+    ['an HTML error page', '<!DOCTYPE html><html>Server Error</html>'],
+    ['a byte-order mark alone', '\uFEFF'],
+  ])(
+    'fails in plain words, not as no connection, on %s; the parser’s words go into the detail',
+    async (_, body) => {
+      mockFetch.mockImplementation(() => replyText(body));
+      const failure = await new JsonRequest(URL).send().catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(ServiceError);
+      expect(failure).toMatchObject({
+        message: 'The service sent a reply the app could not read. Please try again later.',
+        detail: expect.stringMatching(/^The reply is not JSON: .*(JSON|token)/),
+      });
+    },
+  );
 });
