@@ -1,14 +1,5 @@
-import { expect, test, type Page } from './fixtures';
-import { HOST, openHomeAs, storeReturningUser } from './journeys';
-
-/** Makes the page report itself hidden or visible, as the browser does when its tab is left or returned to. */
-async function setPageVisibility(page: Page, state: 'hidden' | 'visible') {
-  await page.evaluate((visibility) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => visibility === 'hidden' });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
-}
+import { expect, test } from './fixtures';
+import { HOST, openHomeAs, setPageVisibility, storeReturningUser } from './journeys';
 
 async function refreshes(admin: (path: string) => Promise<unknown>) {
   const binds = (await admin('requests?action=USER_BIND_TO_DEVICE')) as { params: Record<string, string> }[];

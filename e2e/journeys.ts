@@ -58,3 +58,39 @@ export async function openHomeAs(
   await page.goto('/');
   await expect(page.getByRole('heading', { name: `Host: ${user.name}` })).toBeVisible();
 }
+
+/** Makes the page report itself hidden or visible, as the browser does when its tab is left or returned to. */
+export async function setPageVisibility(page: Page, state: 'hidden' | 'visible') {
+  await page.evaluate((visibility) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => visibility === 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+/** The e-mail field of the sign-in screen. */
+export function emailField(page: Page) {
+  return page.getByRole('textbox', { name: 'Email', exact: true });
+}
+
+/** Types the address on the e-mail screen and presses Next. */
+export async function submitEmail(page: Page, email: string) {
+  await emailField(page).fill(email);
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+}
+
+export const REDIRECTING = "Redirecting to your company's sign in page";
+
+/** The identity provider's page inside the sign-on frame. */
+export function providerPage(page: Page) {
+  return page.frameLocator('iframe');
+}
+
+/** Signs in on the identity provider's page once it shows in place of the redirect panel. */
+export async function passIdentityProvider(page: Page, password: string) {
+  const provider = providerPage(page);
+  await expect(provider.getByLabel('Password')).toBeVisible();
+  await expect(page.getByText(REDIRECTING)).toHaveCount(0);
+  await provider.getByLabel('Password').fill(password);
+  await provider.getByRole('button', { name: 'Sign in' }).click();
+}

@@ -1,28 +1,9 @@
 import { expect, test, type Page } from './fixtures';
-
-const REDIRECTING = "Redirecting to your company's sign in page";
-
-function emailField(page: Page) {
-  return page.getByRole('textbox', { name: 'Email', exact: true });
-}
-
-/** The identity provider's page inside the sign-on frame. */
-function providerPage(page: Page) {
-  return page.frameLocator('iframe');
-}
+import { emailField, passIdentityProvider, providerPage, REDIRECTING, submitEmail } from './journeys';
 
 async function startSignOn(page: Page, email: string) {
   await page.goto('/');
-  await emailField(page).fill(email);
-  await page.getByRole('button', { name: 'Next', exact: true }).click();
-}
-
-async function passIdentityProvider(page: Page, password: string) {
-  const provider = providerPage(page);
-  await expect(provider.getByLabel('Password')).toBeVisible();
-  await expect(page.getByText(REDIRECTING)).toHaveCount(0);
-  await provider.getByLabel('Password').fill(password);
-  await provider.getByRole('button', { name: 'Sign in' }).click();
+  await submitEmail(page, email);
 }
 
 test('single sign-on passes the identity provider page and lands on the home screen', async ({

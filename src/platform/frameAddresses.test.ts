@@ -1,4 +1,4 @@
-import { watchFrameAddresses, type FrameWindow } from './frameAddresses';
+import { frameLoadFailure, watchFrameAddresses, type FrameWindow } from './frameAddresses';
 
 /** A frame window whose page moves within itself as a single-page app would. */
 function fakeFrame(href: string) {
@@ -50,5 +50,36 @@ describe('watchFrameAddresses', () => {
     expect(() => watchFrameAddresses(foreign as unknown as FrameWindow, report)).not.toThrow();
     watchFrameAddresses(null, report);
     expect(report).not.toHaveBeenCalled();
+  });
+});
+
+describe('frameLoadFailure', () => {
+  const withStatus = (responseStatus?: number) => () =>
+    ({
+      ...fakeFrame('http://d/page'),
+      performance: { getEntriesByType: () => (responseStatus === undefined ? [] : [{ responseStatus }]) },
+    }) as unknown as FrameWindow;
+  const unreadable = () =>
+    ({
+      get location(): { href: string } {
+        throw new Error('Blocked a frame with origin from accessing a cross-origin frame.');
+      },
+    }) as unknown as FrameWindow;
+
+  it.each<[string, () => FrameWindow | null, ReturnType<typeof frameLoadFailure>]>([
+    ['no frame', () => null, undefined],
+    [
+      'a page whose status the browser does not tell',
+      () => fakeFrame('http://d/page') as unknown as FrameWindow,
+      undefined,
+    ],
+    ['a page without a navigation entry', withStatus(), undefined],
+    ['a page that loaded', withStatus(200), undefined],
+    ['a page that was sent on', withStatus(399), undefined],
+    ['a page with the lowest error status', withStatus(400), { statusCode: 400 }],
+    ['a server error page', withStatus(503), { statusCode: 503 }],
+    ['a frame that cannot be read', unreadable, {}],
+  ])('tells of %s', (_, frame, failure) => {
+    expect(frameLoadFailure(frame())).toEqual(failure);
   });
 });

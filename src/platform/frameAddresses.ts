@@ -3,6 +3,13 @@ export interface FrameWindow {
   location: { href: string };
   history: Pick<History, 'pushState' | 'replaceState'>;
   addEventListener(type: 'hashchange' | 'popstate', listener: () => void): void;
+  /** The page's own timeline; its navigation entry carries the HTTP status where the browser tells it. */
+  performance?: { getEntriesByType(type: 'navigation'): readonly unknown[] };
+}
+
+/** How the page just loaded in a frame failed: with an HTTP error status, or with no page at all. */
+export interface FrameLoadFailure {
+  statusCode?: number;
 }
 
 type HistoryMethod = 'pushState' | 'replaceState';
@@ -41,4 +48,27 @@ export function watchFrameAddresses(
   frame.addEventListener('hashchange', reportCurrent);
   frame.addEventListener('popstate', reportCurrent);
   report(href);
+}
+
+function navigationStatus(frame: FrameWindow): number | undefined {
+  const [entry] = frame.performance?.getEntriesByType('navigation') ?? [];
+  const status = (entry as { responseStatus?: unknown } | undefined)?.responseStatus;
+  return typeof status === 'number' ? status : undefined;
+}
+
+/**
+ * Whether the page a frame has just loaded failed. A page whose reply had an HTTP error status fails
+ * with that status. A frame that cannot be read at all shows the browser's own error page (a dropped
+ * connection, no server): the frame only ever follows pages of the app's own origin, so an unreadable
+ * one is never a page it could have shown. Undefined for a page that loaded, or when the frame is gone.
+ */
+export function frameLoadFailure(frame: FrameWindow | null | undefined): FrameLoadFailure | undefined {
+  if (!frame) return undefined;
+  try {
+    void frame.location.href;
+  } catch {
+    return {};
+  }
+  const status = navigationStatus(frame);
+  return status !== undefined && status >= 400 ? { statusCode: status } : undefined;
 }

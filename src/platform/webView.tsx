@@ -16,12 +16,22 @@ function loadNativeWebView(): NativeWebViewModule['WebView'] {
   return nativeWebView;
 }
 
-export const WebView = function WebView({ url, onAddressChange, style, accessibilityLabel }: WebViewProps) {
+export const WebView = function WebView({
+  url,
+  onAddressChange,
+  onLoadError,
+  style,
+  accessibilityLabel,
+}: WebViewProps) {
   const NativeWebView = loadNativeWebView();
   return (
     <NativeWebView
       source={{ uri: url }}
       onNavigationStateChange={(state: WebViewNavigation) => onAddressChange(state.url)}
+      onError={(event) => onLoadError?.({ url: event.nativeEvent.url })}
+      onHttpError={(event) =>
+        onLoadError?.({ url: event.nativeEvent.url, statusCode: event.nativeEvent.statusCode })
+      }
       style={style}
       accessibilityLabel={accessibilityLabel}
     />

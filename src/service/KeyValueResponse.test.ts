@@ -43,6 +43,24 @@ describe('KeyValueResponse.parse', () => {
     expect(map.get('EMPTY')).toBe('');
   });
 
+  it.each([
+    ['before the first key', '\uFEFFSTATUS=200\r\nLOGIN_METHOD=SAML2', ['STATUS', '200'], 'LOGIN_METHOD'],
+    ['before a key without a value', '\uFEFFSTATUS\nA=1', ['STATUS', undefined], 'A'],
+    ['alone', '\uFEFF', ['', undefined], ''],
+  ])('drops a leading byte-order mark %s', (_, body, first, lastKey) => {
+    const map = new KeyValueResponse(body).json;
+    expect([...map.entries()][0]).toEqual(first);
+    expect(map.has(lastKey)).toBe(true);
+    expect([...map.keys()].some((key) => key.includes('\uFEFF'))).toBe(false);
+  });
+
+  it.each([
+    ['inside the reply', 'A=1\n\uFEFFB=2', '\uFEFFB'],
+    ['a second one at the start', '\uFEFF\uFEFFA=1', '\uFEFFA'],
+  ])('keeps a byte-order mark %s, which is part of the text', (_, body, key) => {
+    expect(new KeyValueResponse(body).json.has(key)).toBe(true);
+  });
+
   it('keeps the raw reply text', () => {
     expect(new KeyValueResponse('A=1\r\n').response).toBe('A=1\r\n');
   });
@@ -57,7 +75,10 @@ describe('KeyValueResponse.parse', () => {
     fc.assert(
       fc.property(fc.string({ unit: 'binary' }), (body) => {
         const map = new KeyValueResponse(body).json;
-        const lines = body.replace(/\r/g, '').split('\n');
+        const lines = body
+          .replace(/^\uFEFF/, '')
+          .replace(/\r/g, '')
+          .split('\n');
         const last = lines[lines.length - 1].split('=');
         expect(map.get(last[0])).toBe(last[1]);
         for (const value of map.values()) expect(value === undefined || !/[\r\n=]/.test(value)).toBe(true);

@@ -194,11 +194,36 @@ describe('getBootstrapData', () => {
     ['a document that is not an object', [1, 2]],
   ])('fails with a status failure when %s', async (_, reply) => {
     mockFetch.mockImplementation(() => replyJson(reply));
-    await expectOwnWordsFailure(client().getBootstrapData());
+    await expectOwnWordsFailure(client().getBootstrapData(), UNEXPECTED_REPLY);
+  });
+
+  it('names the action and the status in the detail of a status failure', async () => {
+    mockFetch.mockImplementation(() => replyJson({ Status: '503' }));
+    await expect(client().getBootstrapData()).rejects.toMatchObject({
+      detail: 'Unexpected reply from the service (PROV_BOOTSTRAP, status "503").',
+    });
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a number as its text', 4.3, '4.3'],
+    ['a whole number as its digits', 5, '5'],
+    ['a text as it stands', '4.2.0', '4.2.0'],
+    ['null as missing', null, '0.0.1'],
+    ['true as missing', true, '0.0.1'],
+    ['an object as missing', { major: 4 }, '0.0.1'],
+  ])('reads a version sent as %s', async (_, version, read) => {
+    mockFetch.mockImplementation(() =>
+      replyJson({ Status: '200', LATEST_VERSION: version, MINIMUM_VERSION: version }),
+    );
+    await expect(client().getBootstrapData()).resolves.toEqual({ latestVersion: read, minimumVersion: read });
   });
 });
 
-async function expectOwnWordsFailure(operation: Promise<unknown>): Promise<void> {
+const UNEXPECTED_REPLY = 'The service could not complete this request. Please try again later.';
+const UNREADABLE_REPLY = 'The service sent a reply the app could not read. Please try again later.';
+
+/** A failure in the app's own plain words, none of the fixed texts, with the particulars kept aside. */
+async function expectOwnWordsFailure(operation: Promise<unknown>, message: string): Promise<void> {
   const failure = await operation.then(
     () => undefined,
     (error: unknown) => error,
@@ -214,6 +239,8 @@ async function expectOwnWordsFailure(operation: Promise<unknown>): Promise<void>
     '',
   ];
   expect(fixed).not.toContain((failure as ServiceError).message);
+  expect((failure as ServiceError).message).toBe(message);
+  expect((failure as ServiceError).detail).toMatch(/\S/);
 }
 
 describe('getLoginMethod', () => {
@@ -245,7 +272,7 @@ describe('getLoginMethod', () => {
     ['SAML2 without a login GUID', 'STATUS=200\nLOGIN_METHOD=SAML2'],
   ])('fails with %s', async (_, body) => {
     mockFetch.mockImplementation(() => replyText(body));
-    await expectOwnWordsFailure(client().getLoginMethod('a@b.c'));
+    await expectOwnWordsFailure(client().getLoginMethod('a@b.c'), UNEXPECTED_REPLY);
   });
 });
 
@@ -285,7 +312,7 @@ describe('getUserFromEmailPassword', () => {
     'fails for %j with a status failure',
     async (reply) => {
       mockFetch.mockImplementation(() => replyJson(reply));
-      await expectOwnWordsFailure(client().getUserFromEmailPassword('a', 'pw'));
+      await expectOwnWordsFailure(client().getUserFromEmailPassword('a', 'pw'), UNEXPECTED_REPLY);
     },
   );
 
@@ -339,7 +366,7 @@ describe('getUserFromLoginGuid', () => {
     'fails for %j with a status failure',
     async (body) => {
       mockFetch.mockImplementation(() => replyText(body));
-      await expectOwnWordsFailure(client().getUserFromLoginGuid('lg'));
+      await expectOwnWordsFailure(client().getUserFromLoginGuid('lg'), UNEXPECTED_REPLY);
     },
   );
 });
@@ -395,7 +422,7 @@ describe('registerDevice', () => {
     'fails with its own words for a profile without XP.USERCAP: %j',
     async (reply) => {
       mockFetch.mockImplementation(() => replyJson(reply));
-      await expectOwnWordsFailure(client().registerDevice('ug', TOKEN));
+      await expectOwnWordsFailure(client().registerDevice('ug', TOKEN), UNREADABLE_REPLY);
     },
   );
 
@@ -415,7 +442,7 @@ describe('getDelegateInfo', () => {
     mockFetch.mockImplementationOnce(() => replyJson({ Status: '500' }));
     await expect(client().getDelegateInfo('ug')).resolves.toEqual({ Status: '500' });
     mockFetch.mockImplementationOnce(() => replyText(''));
-    await expectOwnWordsFailure(client().getDelegateInfo('ug'));
+    await expectOwnWordsFailure(client().getDelegateInfo('ug'), UNREADABLE_REPLY);
   });
 });
 

@@ -146,7 +146,7 @@ describe('fetchProfile', () => {
       .fetchProfile(USER_GUID)
       .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ServiceError);
-    expect(failure).toMatchObject({ message: '', reason: 'Environment not set' });
+    expect(failure).toMatchObject({ message: '', detail: 'Environment not set' });
     expect(mockFetch).not.toHaveBeenCalled();
   });
 
@@ -160,7 +160,7 @@ describe('fetchProfile', () => {
       .fetchProfile(guid)
       .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ServiceError);
-    expect(failure).toMatchObject({ message: '', reason: 'User not set' });
+    expect(failure).toMatchObject({ message: '', detail: 'User not set' });
     expect(mockFetch).not.toHaveBeenCalled();
     expect(requestPermission).not.toHaveBeenCalled();
     expect(store.getState().notifications.token).toBe('earlier-token');
@@ -234,14 +234,17 @@ describe('fetchProfile', () => {
     },
   );
 
-  it('fails with the parser’s message when the delegate document is not JSON', async () => {
+  it('fails as an unreadable reply, not as no connection, when the delegate document is not JSON', async () => {
     mockFetch
       .mockImplementationOnce(() => replyJson(profileFixture))
       .mockImplementationOnce(() => replyText('<html>'));
     const failure = await helper()
       .fetchProfile(USER_GUID)
       .catch((error: unknown) => error);
-    expect((failure as Error).message).not.toBe(ErrorMessages.NO_CONNECTION);
+    expect(failure).toMatchObject({
+      message: 'The service sent a reply the app could not read. Please try again later.',
+      detail: expect.stringMatching(/^The reply is not JSON: /),
+    });
     expect(store.getState().conferences).toEqual([]);
   });
 });
@@ -302,7 +305,10 @@ describe('a reply is applied whole or not at all', () => {
       .fetchProfile(USER_GUID)
       .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ServiceError);
-    expect((failure as Error).message).toMatch(/^The service sent an incomplete profile: /);
+    expect(failure).toMatchObject({
+      message: 'The service sent a reply the app could not read. Please try again later.',
+      detail: expect.stringMatching(/^The service sent an incomplete profile: /),
+    });
     expect({ ...store.getState(), notifications: before.notifications }).toEqual(before);
     for (const key of [
       'USER_INFO_KEY',
@@ -316,9 +322,10 @@ describe('a reply is applied whole or not at all', () => {
 
   it('changes nothing when the delegate document lacks a room list', async () => {
     serve(profileFixture, { DELEGATE_USER_CONFERENCE_LIST: [{ USER_DISPLAY_NAME: 'X' }] });
-    await expect(helper().fetchProfile(USER_GUID)).rejects.toThrow(
-      'DELEGATE_USER_CONFERENCE_LIST[0].CONFERENCE_LIST is missing',
-    );
+    await expect(helper().fetchProfile(USER_GUID)).rejects.toMatchObject({
+      message: 'The service sent a reply the app could not read. Please try again later.',
+      detail: expect.stringContaining('DELEGATE_USER_CONFERENCE_LIST[0].CONFERENCE_LIST is missing'),
+    });
     expect(store.getState().user.guid).toBeNull();
     expect(store.getState().conferences).toEqual([]);
     expect(await stored('USER_INFO_KEY')).toBeUndefined();

@@ -19,3 +19,21 @@ export function isSet(value: unknown): boolean {
 export function isAbsentOrEmpty(value: unknown): boolean {
   return value === undefined || value === null || value === '';
 }
+
+/**
+ * The text without one leading byte-order mark (U+FEFF), which some servers put before a reply; left
+ * in place it would become part of the first key, or make the JSON parser refuse the whole body.
+ */
+export function withoutByteOrderMark(text: string): string {
+  return text.startsWith('\uFEFF') ? text.slice(1) : text;
+}
+
+/**
+ * A member the app reads as text: a number the service sent in its place becomes its digits, and
+ * anything else that is not text reads as absent, so no screen meets a name or code it cannot show.
+ */
+export function memberText(value: unknown): string | null | undefined {
+  if (typeof value === 'string' || value === null || value === undefined) return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}

@@ -243,7 +243,10 @@ describe('profile synchronisation against the local service', () => {
       mode: 'missing-members',
       omit: ['CC'],
     });
-    await expect(helper.fetchProfile(guid)).rejects.toThrow(/incomplete profile/);
+    await expect(helper.fetchProfile(guid)).rejects.toMatchObject({
+      message: 'The service sent a reply the app could not read. Please try again later.',
+      detail: 'The service sent an incomplete profile: CC is missing or unreadable.',
+    });
     expect(testStore.getState().conferences).toEqual([]);
   });
 

@@ -1,9 +1,9 @@
 import type { User } from '@/state/records';
 
 import { ErrorMessages } from './ErrorMessages';
-import { isAbsentOrEmpty, isJsonObject, isSet, member, type JsonObject } from './json';
+import { isAbsentOrEmpty, isJsonObject, isSet, member, memberText, type JsonObject } from './json';
 import type { KeyValueMap } from './KeyValueResponse';
-import { ServiceError } from './ServiceError';
+import { ServiceError, ServiceFailureMessages } from './ServiceError';
 
 /** The client's fixed failure words; the sign-on screens turn the first four into catalogue texts. */
 export const NexarFailures = Object.freeze({
@@ -42,14 +42,20 @@ function describe(status: unknown): string {
   return text.length > 40 ? `${text.slice(0, 40)}…` : text;
 }
 
-/** A reply whose status the operation does not expect; worded unlike every fixed text. */
+/** A reply whose status the operation does not expect; the action and status go into the detail. */
 export function statusFailure(action: string, status: unknown): ServiceError {
-  return new ServiceError(`Unexpected reply from the service (${action}, status ${describe(status)}).`);
+  return new ServiceError(
+    ServiceFailureMessages.UNEXPECTED_REPLY,
+    `Unexpected reply from the service (${action}, status ${describe(status)}).`,
+  );
 }
 
-/** The reply lacks a member the app needs; worded unlike every fixed text. */
+/** The reply lacks a member the app needs; the member's path goes into the detail. */
 export function incompleteProfile(path: string): ServiceError {
-  return new ServiceError(`The service sent an incomplete profile: ${path} is missing or unreadable.`);
+  return new ServiceError(
+    ServiceFailureMessages.UNREADABLE_REPLY,
+    `The service sent an incomplete profile: ${path} is missing or unreadable.`,
+  );
 }
 
 function firstPresent(reply: unknown, first: string, second: string): unknown {
@@ -57,8 +63,10 @@ function firstPresent(reply: unknown, first: string, second: string): unknown {
   return isAbsentOrEmpty(value) ? member(reply, second) : value;
 }
 
+/** A value read as text (a number as its digits), or the fallback when it is absent or empty. */
 function textOr(value: unknown, fallback: string): string {
-  return typeof value === 'string' && value !== '' ? value : fallback;
+  const text = memberText(value);
+  return typeof text === 'string' && text !== '' ? text : fallback;
 }
 
 /** Member values go into the record as the service sent them. */
@@ -84,7 +92,10 @@ export function readLoginMethod(reply: KeyValueMap, ssoUrlFor: (loginGuid: strin
   if (method !== 'SAML2') return { method, guid, ssoUrl: null };
   // Without a login GUID the sign-on page could not name the user, nor could the lookup after it.
   if (guid === null) {
-    throw new ServiceError('The service asked for single sign-on without a sign-on reference.');
+    throw new ServiceError(
+      ServiceFailureMessages.UNEXPECTED_REPLY,
+      'The service asked for single sign-on without a sign-on reference.',
+    );
   }
   return { method, guid, ssoUrl: ssoUrlFor(guid) };
 }

@@ -17,6 +17,25 @@ import { ServiceError } from './ServiceError';
 type Doc = Record<string, unknown>;
 const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
+const UNREADABLE = 'The service sent a reply the app could not read. Please try again later.';
+
+function failureOf(check: () => void): unknown {
+  try {
+    check();
+  } catch (error) {
+    return error;
+  }
+  return undefined;
+}
+
+/** The plain sentence for the user, and the missing member named for diagnostics. */
+function incompleteProfile(path: string) {
+  return {
+    message: UNREADABLE,
+    detail: `The service sent an incomplete profile: ${path} is missing or unreadable.`,
+  };
+}
+
 describe('mapping a full profile', () => {
   it('fills the user from UC and XP, without nexarUrl', () => {
     expect(mapUser(profileFixture)).toStrictEqual({
@@ -197,9 +216,9 @@ describe('checkProfile', () => {
       without((p) => ((p.DNRG_LIST as unknown as { DNR_LIST: unknown[] }[])[0].DNR_LIST[0] = 7)),
     ],
   ])('names %s when it is missing or unreadable', (path, profile) => {
-    expect(() => checkProfile(profile)).toThrow(
-      new ServiceError(`The service sent an incomplete profile: ${path} is missing or unreadable.`),
-    );
+    const failure = failureOf(() => checkProfile(profile));
+    expect(failure).toBeInstanceOf(ServiceError);
+    expect(failure).toMatchObject(incompleteProfile(path));
   });
 
   it('needs no template list when the profile counts no templates', () => {
@@ -216,7 +235,7 @@ describe('checkProfile', () => {
       { DELEGATE_USER_CONFERENCE_LIST: [{ CONFERENCE_LIST: [1] }] },
     ],
   ])('names %s in a delegate document', (path, document) => {
-    expect(() => checkDelegates(document)).toThrow(`incomplete profile: ${path} is missing`);
+    expect(failureOf(() => checkDelegates(document))).toMatchObject(incompleteProfile(path));
   });
 });
 
@@ -251,7 +270,8 @@ describe('hostile profiles', () => {
               check();
             } catch (error) {
               expect(error).toBeInstanceOf(ServiceError);
-              expect((error as Error).message).toMatch(/^The service sent an incomplete profile: /);
+              expect((error as Error).message).toBe(UNREADABLE);
+              expect((error as ServiceError).detail).toMatch(/^The service sent an incomplete profile: /);
             }
           }
           mapUser(profile);

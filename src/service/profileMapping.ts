@@ -8,7 +8,7 @@ import type {
   User,
 } from '@/state/records';
 
-import { isJsonObject, isSet, member } from './json';
+import { isJsonObject, isSet, member, memberText as text } from './json';
 import { incompleteProfile } from './nexarReplies';
 
 /*
@@ -20,16 +20,6 @@ import { incompleteProfile } from './nexarReplies';
 /** A member value as the service sent it, typed as the record field it fills. */
 function leaf<T>(value: unknown): T {
   return value as T;
-}
-
-/**
- * A member the app reads as text: a number the service sent in its place becomes its digits, and
- * anything else that is not text reads as absent, so no screen meets a name or code it cannot show.
- */
-function text(value: unknown): string | null | undefined {
-  if (typeof value === 'string' || value === null || value === undefined) return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
 }
 
 function list(value: unknown): readonly unknown[] {

@@ -92,6 +92,11 @@ describe('KeyValueRequest', () => {
     await expect(new KeyValueRequest(URL).send((reply) => reply.get('STATUS'))).resolves.toBe('7401');
   });
 
+  it('finds the status of a reply that begins with a byte-order mark', async () => {
+    mockFetch.mockImplementation(() => replyText('\uFEFFSTATUS=200\r\nLOGIN_METHOD=SAML2\r\n'));
+    await expect(new KeyValueRequest(URL).send((reply) => reply.get('STATUS'))).resolves.toBe('200');
+  });
+
   it('always parses, whatever the body', async () => {
     mockFetch.mockImplementation(() => replyText('<html><body>Server Error</body></html>'));
     const map = await new KeyValueRequest(URL).send();
@@ -106,13 +111,27 @@ describe('JsonRequest', () => {
   });
 
   it.each([
-    ['an empty body', ''],
-    ['an HTML error page', '<html>Server Error</html>'],
-  ])('fails with the parser’s message, not the no-connection text, on %s', async (_, body) => {
+    ['an object', '\uFEFF{"Status":"200"}', { Status: '200' }],
+    ['a list', '\uFEFF[1]', [1]],
+  ])('reads %s that begins with a byte-order mark', async (_, body, document) => {
     mockFetch.mockImplementation(() => replyText(body));
-    const failure = await new JsonRequest(URL).send().catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(ServiceError);
-    expect((failure as ServiceError).message).not.toBe(ErrorMessages.NO_CONNECTION);
-    expect((failure as ServiceError).message).not.toBe('');
+    await expect(new JsonRequest(URL).send()).resolves.toEqual(document);
   });
+
+  it.each([
+    ['an empty body', ''],
+    ['an HTML error page', '<!DOCTYPE html><html>Server Error</html>'],
+    ['a byte-order mark alone', '\uFEFF'],
+  ])(
+    'fails in plain words, not as no connection, on %s; the parser’s words go into the detail',
+    async (_, body) => {
+      mockFetch.mockImplementation(() => replyText(body));
+      const failure = await new JsonRequest(URL).send().catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(ServiceError);
+      expect(failure).toMatchObject({
+        message: 'The service sent a reply the app could not read. Please try again later.',
+        detail: expect.stringMatching(/^The reply is not JSON: .*(JSON|token)/),
+      });
+    },
+  );
 });

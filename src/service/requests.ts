@@ -2,8 +2,9 @@ import { config } from '@/config';
 import { http } from '@/platform/http';
 
 import { ErrorMessages } from './ErrorMessages';
+import { withoutByteOrderMark } from './json';
 import { KeyValueResponse, type KeyValueMap } from './KeyValueResponse';
-import { ServiceError } from './ServiceError';
+import { ServiceError, ServiceFailureMessages } from './ServiceError';
 
 /** One GET; any transport failure or time-out becomes the no-connection failure. */
 async function fetchBody(url: string): Promise<string> {
@@ -14,11 +15,13 @@ async function fetchBody(url: string): Promise<string> {
   }
 }
 
+/** The parser's own words stay in the failure's detail; the user reads a plain sentence. */
 function parseJson(body: string): unknown {
   try {
-    return JSON.parse(body);
+    return JSON.parse(withoutByteOrderMark(body));
   } catch (error) {
-    throw new ServiceError(error instanceof Error ? error.message : 'The reply is not JSON');
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new ServiceError(ServiceFailureMessages.UNREADABLE_REPLY, `The reply is not JSON: ${reason}`);
   }
 }
 

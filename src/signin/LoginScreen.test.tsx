@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { LOGIN, LOGIN_PASSWORD, LOGIN_SSO } from '@/app/routes';
+import { catalogues } from '@/i18n/catalogues';
 import { TranslatedText } from '@/i18n/TranslatedText';
 import { ErrorMessages } from '@/service/ErrorMessages';
 import { NexarClient } from '@/service/NexarClient';
 import { ServiceError } from '@/service/ServiceError';
 import { finishTransition, startTransition } from '@/state/actions';
+import type { LanguageCode } from '@/state/records';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { LoginScreen } from './LoginScreen';
@@ -18,20 +20,25 @@ jest.mock('@/service/NexarClient', () => ({
 
 const SSO_URL = 'http://localhost:8080/nexar/cs_login_saml2.aspx?LOGIN_GUID=g-1';
 
-function renderLogin(params: { email?: string; errorMessage?: React.ReactNode } = {}) {
+function renderLogin(
+  params: { email?: string; errorMessage?: React.ReactNode } = {},
+  language: LanguageCode = 'en',
+) {
   const navigator = fakeNavigator();
   const view = renderWithProviders(<LoginScreen navigator={navigator} {...params} />, {
-    preloadedState: settledEnvironment(),
+    preloadedState: { ...settledEnvironment(), language },
   });
   return { navigator, ...view };
 }
 
-const emailField = () => screen.getByLabelText('Email');
-const nextButton = () => screen.queryByRole('button', { name: 'Next' });
+const emailField = (language: LanguageCode = 'en') =>
+  screen.getByLabelText(catalogues[language]['screens.username_login.email']);
+const nextButton = (language: LanguageCode = 'en') =>
+  screen.queryByRole('button', { name: catalogues[language]['screens.username_login.next'] });
 
-async function pressNext() {
+async function pressNext(language: LanguageCode = 'en') {
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    fireEvent.press(nextButton(language)!);
   });
 }
 
@@ -90,25 +97,41 @@ describe('LoginScreen', () => {
     expect(nextButton()).toBeNull();
   });
 
-  it.each([
-    ['no connection', new ServiceError(ErrorMessages.NO_CONNECTION), ErrorMessages.NO_CONNECTION],
+  const UNEXPECTED = new ServiceError(
+    'The service could not complete this request. Please try again later.',
+    'Unexpected reply from the service (GET_LOGIN_METHOD, status none).',
+  );
+
+  it.each<[string, LanguageCode, ServiceError, string]>([
+    ['no connection', 'en', new ServiceError(ErrorMessages.NO_CONNECTION), ErrorMessages.NO_CONNECTION],
+    ['no connection', 'de', new ServiceError(ErrorMessages.NO_CONNECTION), ErrorMessages.NO_CONNECTION],
     [
       'a status failure',
-      new ServiceError('Unexpected reply (GET_LOGIN_METHOD)'),
-      'Unexpected reply (GET_LOGIN_METHOD)',
+      'en',
+      UNEXPECTED,
+      'The service could not complete this request. Please try again later.',
     ],
-  ])('shows the failure text of %s and lets the user try again', async (_case, failure, text) => {
-    mockGetLoginMethod.mockRejectedValue(failure);
-    const { navigator } = renderLogin();
+    [
+      'a status failure',
+      'de',
+      UNEXPECTED,
+      'Der Dienst konnte diese Anfrage nicht ausführen. Bitte versuchen Sie es später erneut.',
+    ],
+  ])(
+    'shows the text of %s in %s, never its detail, and lets the user try again',
+    async (_case, language, failure, text) => {
+      mockGetLoginMethod.mockRejectedValue(failure);
+      const { navigator } = renderLogin({}, language);
 
-    fireEvent.changeText(emailField(), 'a@b.co');
-    await pressNext();
+      fireEvent.changeText(emailField(language), 'a@b.co');
+      await pressNext(language);
 
-    expect(screen.getByRole('alert')).toHaveTextContent(text);
-    expect(navigator.push).not.toHaveBeenCalled();
-    expect(emailField()).toBeEnabled();
-    expect(nextButton()).toBeEnabled();
-  });
+      expect(screen.getByRole('alert')).toHaveTextContent(text, { exact: true });
+      expect(navigator.push).not.toHaveBeenCalled();
+      expect(emailField(language)).toBeEnabled();
+      expect(nextButton(language)).toBeEnabled();
+    },
+  );
 
   it('asks no service when no environment has been settled, and stays usable', async () => {
     const navigator = fakeNavigator();

@@ -7,10 +7,10 @@ import { LOGIN, LOGIN_PASSWORD, LOGIN_SSO, type ScreenProps } from '@/app/routes
 import { TranslatedText } from '@/i18n/TranslatedText';
 import { images } from '@/img';
 import { NexarClient } from '@/service/NexarClient';
-import { selectNavigation, selectSelectedEnvironment } from '@/state/selectors';
+import { selectLanguage, selectNavigation, selectSelectedEnvironment } from '@/state/selectors';
 import { BoundComponent, commonStyles, connectToStore, TranslatedFilledButton } from '@/ui';
 
-import { messageOf } from './failureMessage';
+import { shownFailureMessage } from './failureMessage';
 import { KeyboardAwareForm } from './KeyboardAwareForm';
 import { LabelledTextField } from './LabelledTextField';
 import { LoginErrorBox } from './LoginErrorBox';
@@ -23,6 +23,7 @@ const connector = connectToStore((state) => {
     nexarUrl: environment?.nexarUrl ?? '',
     partnerUri: environment?.partnerUri ?? '',
     currentRoute: selectNavigation(state).route,
+    language: selectLanguage(state),
   };
 });
 
@@ -99,7 +100,7 @@ export class LoginScreenView extends BoundComponent<LoginScreenProps, LoginScree
         this.props.navigator.push({ id: LOGIN_PASSWORD, params: { email } });
       }
     } catch (failure) {
-      const message = messageOf(failure);
+      const message = shownFailureMessage(failure, this.props.language);
       this.setState((state) => ({ loading: false, errorMessage: message ?? state.errorMessage }));
     }
   }

@@ -4,13 +4,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { analyticsEvents, type IdentifiedUser } from '@/analytics/analyticsEvents';
 import { CrashReporter } from '@/analytics/CrashReporter';
 import { HOME, LOADING, LOGIN_PASSWORD, NOTIFICATION_PERMISSION } from '@/app/routes';
+import { catalogues } from '@/i18n/catalogues';
 import { linking } from '@/platform/linking';
 import { getInitialScreen } from '@/push/getInitialScreen';
 import { ErrorMessages } from '@/service/ErrorMessages';
 import { NexarClient } from '@/service/NexarClient';
 import { ServiceError } from '@/service/ServiceError';
 import { ENVIRONMENT_KEY, USER_INFO_KEY } from '@/state/DeviceStorage';
-import type { User } from '@/state/records';
+import type { LanguageCode, User } from '@/state/records';
 import { startTransition } from '@/state/actions';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
@@ -44,20 +45,23 @@ const SUMMARY: User = {
   nexarUrl: 'http://localhost:8080/nexar',
 };
 
-function renderPassword() {
+function renderPassword(language: LanguageCode = 'en') {
   const navigator = fakeNavigator();
   const view = renderWithProviders(<PasswordScreen navigator={navigator} email={EMAIL} />, {
-    preloadedState: settledEnvironment(),
+    preloadedState: { ...settledEnvironment(), language },
   });
   return { navigator, ...view };
 }
 
-const passwordField = () => screen.getByLabelText('Password');
+const passwordField = (language: LanguageCode = 'en') =>
+  screen.getByLabelText(catalogues[language]['screens.password_login.password']);
 
-async function signIn(password: string) {
-  fireEvent.changeText(passwordField(), password);
+async function signIn(password: string, language: LanguageCode = 'en') {
+  fireEvent.changeText(passwordField(language), password);
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+    fireEvent.press(
+      screen.getByRole('button', { name: catalogues[language]['screens.password_login.sign_in'] }),
+    );
   });
 }
 
@@ -199,6 +203,59 @@ describe('PasswordScreen', () => {
     expect(mockGetUser).toHaveBeenCalledTimes(3);
     expect(retry.navigator.push).toHaveBeenLastCalledWith({ id: HOME, reset: true });
   });
+
+  const UNREADABLE = 'The service sent a reply the app could not read. Please try again later.';
+  const UNEXPECTED = 'The service could not complete this request. Please try again later.';
+
+  it.each<[string, string, ServiceError, LanguageCode, string]>([
+    [
+      'sign-in',
+      'a reply that is not JSON',
+      new ServiceError(UNREADABLE, 'The reply is not JSON: Unexpected token'),
+      'en',
+      UNREADABLE,
+    ],
+    [
+      'sign-in',
+      'a reply that is not JSON',
+      new ServiceError(UNREADABLE, 'The reply is not JSON: Unexpected token'),
+      'fr',
+      "Le service a envoyé une réponse que l'application n'a pas pu lire. Veuillez réessayer plus tard.",
+    ],
+    [
+      'sign-in',
+      'an unexpected status',
+      new ServiceError(UNEXPECTED, 'status "500"'),
+      'sv',
+      'Tjänsten kunde inte slutföra begäran. Försök igen senare.',
+    ],
+    [
+      'profile',
+      'a profile without XP.USERCAP',
+      new ServiceError(
+        UNREADABLE,
+        'The service sent an incomplete profile: XP.USERCAP is missing or unreadable.',
+      ),
+      'zh-Hans',
+      '服务返回了应用无法读取的回复，请稍后重试。',
+    ],
+    ['profile', 'no UC in the profile', new ServiceError('User is terminated'), 'de', 'User is terminated'],
+    [
+      'sign-in',
+      'a wrong password',
+      new ServiceError(ErrorMessages.INCORRECT_PASSWORD),
+      'es',
+      ErrorMessages.INCORRECT_PASSWORD,
+    ],
+  ])(
+    'a %s failure (%s) reads as the plain text in the interface language',
+    async (step, _case, failure, language, text) => {
+      (step === 'sign-in' ? mockGetUser : mockFetchProfile).mockRejectedValue(failure);
+      renderPassword(language);
+      await signIn('host-pass-1', language);
+      expect(screen.getByRole('alert')).toHaveTextContent(text, { exact: true });
+    },
+  );
 
   it('a failure without a message leaves the bar as Sign In cleared it', async () => {
     mockFetchProfile.mockRejectedValueOnce(new ServiceError(ErrorMessages.NO_CONNECTION));

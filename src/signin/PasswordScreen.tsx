@@ -10,7 +10,7 @@ import { getInitialScreen } from '@/push/getInitialScreen';
 import { NexarClient } from '@/service/NexarClient';
 import { UserProfileHelper } from '@/service/UserProfileHelper';
 import type { Environment, User } from '@/state/records';
-import { selectNavigation, selectSelectedEnvironment } from '@/state/selectors';
+import { selectLanguage, selectNavigation, selectSelectedEnvironment } from '@/state/selectors';
 import {
   BoundComponent,
   commonStyles,
@@ -19,7 +19,7 @@ import {
   TranslatedTextLink,
 } from '@/ui';
 
-import { messageOf } from './failureMessage';
+import { shownFailureMessage } from './failureMessage';
 import { KeyboardAwareForm } from './KeyboardAwareForm';
 import { LabelledTextField } from './LabelledTextField';
 import { LoginErrorBox } from './LoginErrorBox';
@@ -29,6 +29,7 @@ import { signInStyles } from './signInStyles';
 const connector = connectToStore((state) => ({
   environment: selectSelectedEnvironment(state),
   currentRoute: selectNavigation(state).route,
+  language: selectLanguage(state),
 }));
 
 type PasswordScreenProps = ScreenProps<'LOGIN_PASSWORD'> & ConnectedProps<typeof connector>;
@@ -106,7 +107,7 @@ export class PasswordScreenView extends BoundComponent<PasswordScreenProps, Pass
 
   handleError(failure: unknown): void {
     this.props.navigator.pop();
-    const message = messageOf(failure);
+    const message = shownFailureMessage(failure, this.props.language);
     if (message !== undefined) this.setState({ errorMessage: message });
   }
 

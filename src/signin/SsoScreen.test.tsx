@@ -6,23 +6,26 @@ import { Text } from 'react-native';
 import { CrashReporter } from '@/analytics/CrashReporter';
 import { AUTO_PROVISIONING, HOME, LOADING, LOGIN, NOTIFICATION_PERMISSION, type Route } from '@/app/routes';
 import { config } from '@/config';
+import type { WebViewLoadFailure, WebViewProps } from '@/platform/webView.types';
 import { getInitialScreen } from '@/push/getInitialScreen';
 import { ErrorMessages } from '@/service/ErrorMessages';
 import { NexarClient } from '@/service/NexarClient';
 import { ServiceError } from '@/service/ServiceError';
 import { ENVIRONMENT_KEY, USER_INFO_KEY } from '@/state/DeviceStorage';
-import type { User } from '@/state/records';
+import type { LanguageCode, User } from '@/state/records';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { SsoScreen } from './SsoScreen';
 import { ENVIRONMENT, fakeNavigator, settledEnvironment } from './testSupport';
 
 let mockReportAddress: (url: string) => void = () => {};
+let mockReportLoadError: (failure: WebViewLoadFailure) => void = () => {};
 jest.mock('@/platform/webView', () => {
   const { View } = jest.requireActual('react-native');
   return {
-    WebView: ({ url, onAddressChange }: { url: string; onAddressChange: (url: string) => void }) => {
+    WebView: ({ url, onAddressChange, onLoadError }: WebViewProps) => {
       mockReportAddress = onAddressChange;
+      mockReportLoadError = onLoadError ?? (() => {});
       return <View testID="web-view" accessibilityHint={url} />;
     },
   };
@@ -46,11 +49,11 @@ const SUMMARY: User = {
   nexarUrl: 'n',
 };
 
-function renderSso() {
+function renderSso(language: LanguageCode = 'en') {
   const navigator = fakeNavigator();
   const view = renderWithProviders(
     <SsoScreen navigator={navigator} loginUrl={SIGN_ON} loginGuid="lg-1" email="sso@corp.test" />,
-    { preloadedState: settledEnvironment() },
+    { preloadedState: { ...settledEnvironment(), language } },
   );
   return { navigator, ...view };
 }
@@ -145,7 +148,7 @@ describe('SsoScreen after the lookup', () => {
     ['PROVISION_NOT_ALLOWED', "You haven't been set up with an account. Please contact your administrator"],
     ['UNKNOWN', 'Unknown error'],
     [ErrorMessages.NO_CONNECTION, 'Unknown error'],
-    ['Unexpected reply from the service (PROV_AUTODETECT, status none).', 'Unknown error'],
+    ['The service could not complete this request. Please try again later.', 'Unknown error'],
   ])('after %j goes back to a new e-mail screen with the address and its message', async (failure, text) => {
     mockGetUserFromLoginGuid.mockRejectedValue(new ServiceError(failure));
     const { navigator } = renderSso();
@@ -156,5 +159,128 @@ describe('SsoScreen after the lookup', () => {
     expect(navigator.push).toHaveBeenCalledTimes(2);
     renderWithProviders(<Text>{last.params?.errorMessage as ReactElement}</Text>);
     expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+});
+
+describe('SsoScreen when the service’s pages fail', () => {
+  const ACS = `${config.nexarPagePrefix}/cs_saml2_acs.aspx`;
+  const PAGE_FAILED = "Your company's sign in page could not be opened. Please try again later.";
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  async function wait(ms: number) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(ms);
+    });
+  }
+
+  async function failLoad(failure: WebViewLoadFailure) {
+    await act(async () => mockReportLoadError(failure));
+  }
+
+  function backToLogin(text: string) {
+    return { id: LOGIN, params: { email: 'sso@corp.test', errorMessage: text } };
+  }
+
+  it.each<[string, string[], WebViewLoadFailure]>([
+    ['the start page cannot be reached', [SIGN_ON], { url: SIGN_ON }],
+    ['the start page answers 500', [SIGN_ON], { url: SIGN_ON, statusCode: 500 }],
+    ['the page after the identity provider answers 502', [SIGN_ON, IDP, ACS], { url: ACS, statusCode: 502 }],
+  ])(
+    'goes back to a new e-mail screen with the address and a plain text when %s',
+    async (_, pages, failure) => {
+      const { navigator } = renderSso();
+      for (const page of pages) await reach(page);
+      await failLoad(failure);
+
+      expect(navigator.push.mock.calls).toEqual([[backToLogin(PAGE_FAILED)]]);
+      expect(mockGetUserFromLoginGuid).not.toHaveBeenCalled();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(screen.getByText(PAGE_FAILED)).toBeOnTheScreen();
+    },
+  );
+
+  it.each<[string, string[], WebViewLoadFailure]>([
+    ['the identity provider answers 401 to a wrong password', [SIGN_ON, IDP], { url: IDP, statusCode: 401 }],
+    ['the identity provider cannot be reached', [SIGN_ON, IDP], { url: IDP }],
+  ])('leaves a failure on show to the user: %s', async (_, pages, failure) => {
+    const { navigator } = renderSso();
+    for (const page of pages) await reach(page);
+    await failLoad(failure);
+    await wait(config.requestTimeoutMs * 2);
+    expect(navigator.push).not.toHaveBeenCalled();
+  });
+
+  it('lets the redirect target end the sign-on however it loads', async () => {
+    const { navigator } = renderSso();
+    await reach(IDP);
+    await reach(REDIRECT);
+    await failLoad({ url: REDIRECT, statusCode: 404 });
+    await wait(config.requestTimeoutMs * 2);
+    expect(navigator.push.mock.calls.map(([route]) => route.id)).toEqual([LOADING, HOME]);
+  });
+
+  it('gives up when the start page has not given way to the identity provider within the request time-out', async () => {
+    const { navigator } = renderSso();
+    await reach(SIGN_ON);
+    await wait(config.requestTimeoutMs / 2);
+    // A further page behind the panel does not buy more time.
+    await reach(`${SIGN_ON}&step=2`);
+    await wait(config.requestTimeoutMs / 2 - 1);
+    expect(navigator.push).not.toHaveBeenCalled();
+    await wait(1);
+    expect(navigator.push.mock.calls).toEqual([[backToLogin(PAGE_FAILED)]]);
+  });
+
+  it('waits as long as the user takes on the identity provider, and again only a time-out behind the panel', async () => {
+    const { navigator } = renderSso();
+    await reach(SIGN_ON);
+    await wait(config.requestTimeoutMs - 1);
+    await reach(IDP);
+    await wait(config.requestTimeoutMs * 3);
+    expect(navigator.push).not.toHaveBeenCalled();
+
+    await reach(ACS);
+    await wait(config.requestTimeoutMs);
+    expect(navigator.push.mock.calls).toEqual([[backToLogin(PAGE_FAILED)]]);
+  });
+
+  it('sends the user back once only, and starts nothing afterwards', async () => {
+    const { navigator } = renderSso();
+    await reach(SIGN_ON);
+    await failLoad({ url: SIGN_ON });
+    await failLoad({ url: SIGN_ON, statusCode: 500 });
+    await wait(config.requestTimeoutMs * 2);
+    await reach(REDIRECT);
+    expect(navigator.push).toHaveBeenCalledTimes(1);
+    expect(mockGetUserFromLoginGuid).not.toHaveBeenCalled();
+  });
+
+  it('leaves the time-out to the lookup once it has started, and to nobody once the screen is gone', async () => {
+    mockGetUserFromLoginGuid.mockReturnValue(new Promise(() => undefined));
+    const first = renderSso();
+    await reach(REDIRECT);
+    await wait(config.requestTimeoutMs * 2);
+    expect(first.navigator.push.mock.calls.map(([route]) => route.id)).toEqual([LOADING]);
+    first.unmount();
+
+    const second = renderSso();
+    second.unmount();
+    await wait(config.requestTimeoutMs * 2);
+    expect(second.navigator.push).not.toHaveBeenCalled();
+  });
+
+  it('words the failure in the interface language', async () => {
+    const { navigator } = renderSso('de');
+    await reach(SIGN_ON);
+    await failLoad({ url: SIGN_ON, statusCode: 503 });
+    expect(navigator.push.mock.calls).toEqual([
+      [
+        backToLogin(
+          'Die Anmeldeseite Ihres Unternehmens konnte nicht geöffnet werden. Bitte versuchen Sie es später erneut.',
+        ),
+      ],
+    ]);
   });
 });

@@ -1,15 +1,17 @@
-import { ActivityIndicator, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
 import type { ConnectedProps } from 'react-redux';
 
 import { AUTO_PROVISIONING, LOADING, LOGIN, type ScreenProps } from '@/app/routes';
 import { config } from '@/config';
+import { failureTextsFor } from '@/i18n/failureTexts';
 import { TranslatedText } from '@/i18n/TranslatedText';
 import { HeaderBar } from '@/meetings/HeaderBar';
 import { WebView } from '@/platform/webView';
+import type { WebViewLoadFailure } from '@/platform/webView.types';
 import { getInitialScreen } from '@/push/getInitialScreen';
 import { NexarClient } from '@/service/NexarClient';
 import type { Environment, User } from '@/state/records';
-import { selectSelectedEnvironment } from '@/state/selectors';
+import { selectLanguage, selectSelectedEnvironment } from '@/state/selectors';
 import { BoundComponent, colors, commonStyles, connectToStore, textStyles } from '@/ui';
 
 import { messageOf } from './failureMessage';
@@ -18,14 +20,24 @@ import {
   flagsAfter,
   INITIAL_SSO_FLAGS,
   isRedirectTarget,
+  isServiceAddress,
+  isStuckOnFailedPage,
   outcomeOfLookupFailure,
   type SsoAddresses,
   type SsoFlags,
 } from './ssoProgress';
 
-const connector = connectToStore((state) => ({ environment: selectSelectedEnvironment(state) }));
+const connector = connectToStore((state) => ({
+  environment: selectSelectedEnvironment(state),
+  language: selectLanguage(state),
+}));
 
 type SsoScreenProps = ScreenProps<'LOGIN_SSO'> & ConnectedProps<typeof connector>;
+
+interface SsoScreenState extends SsoFlags {
+  /** The service's pages failed to load; the user has been sent back to the e-mail screen. */
+  signOnFailed: boolean;
+}
 
 const buildAddresses: SsoAddresses = {
   nexarPagePrefix: config.nexarPagePrefix,
@@ -35,22 +47,76 @@ const buildAddresses: SsoAddresses = {
 /**
  * Single sign-on in an embedded web view: the identity provider's pages are shown, the service's own
  * pages are covered by a waiting panel, and reaching the redirect target starts the account lookup.
+ * The panel never waits for ever: a service page that fails to load, or a wait behind the panel longer
+ * than a request may take, ends the sign-on and sends the user back to the e-mail screen.
  */
-export class SsoScreenView extends BoundComponent<SsoScreenProps, SsoFlags> {
+export class SsoScreenView extends BoundComponent<SsoScreenProps, SsoScreenState> {
   /** Set once the redirect target has been reached; the lookup runs at most once per screen. */
   hasNexarResponse = false;
   readonly addresses: SsoAddresses = buildAddresses;
+  /** Set once the service's pages failed; the user has been sent back and nothing more starts here. */
+  hasFailed = false;
+  /** Runs while the panel covers the service's pages and nothing has ended the sign-on yet. */
+  private panelTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(props: SsoScreenProps) {
     super(props);
-    this.state = INITIAL_SSO_FLAGS;
+    this.state = { ...INITIAL_SSO_FLAGS, signOnFailed: false };
+  }
+
+  override componentDidMount(): void {
+    this.startPanelTimer();
+  }
+
+  override componentWillUnmount(): void {
+    this.stopPanelTimer();
+  }
+
+  get hasEnded(): boolean {
+    return this.hasNexarResponse || this.hasFailed;
+  }
+
+  /** Started when the panel covers the service's pages; further pages behind it do not restart it. */
+  startPanelTimer(): void {
+    if (this.panelTimer !== undefined || this.hasEnded) return;
+    this.panelTimer = setTimeout(() => {
+      this.panelTimer = undefined;
+      this.failSignOn();
+    }, config.requestTimeoutMs);
+  }
+
+  stopPanelTimer(): void {
+    clearTimeout(this.panelTimer);
+    this.panelTimer = undefined;
   }
 
   handleNavigationStateChange(url: string): void {
     this.setState((flags) => flagsAfter(flags, url, this.addresses));
-    if (!isRedirectTarget(url, this.addresses) || this.hasNexarResponse) return;
+    if (this.hasEnded) return;
+    if (isServiceAddress(url, this.addresses)) this.startPanelTimer();
+    else this.stopPanelTimer();
+    if (!isRedirectTarget(url, this.addresses)) return;
     this.hasNexarResponse = true;
+    this.stopPanelTimer();
     void this.lookUpUser();
+  }
+
+  handleLoadError(failure: WebViewLoadFailure): void {
+    if (this.hasEnded || !isStuckOnFailedPage(failure.url, this.addresses)) return;
+    this.failSignOn();
+  }
+
+  /** Back to the e-mail screen with the address and the reason, as a failed lookup goes back. */
+  failSignOn(): void {
+    if (this.hasEnded) return;
+    this.hasFailed = true;
+    this.stopPanelTimer();
+    this.setState({ signOnFailed: true });
+    const { navigator, email = '', language } = this.props;
+    navigator.push({
+      id: LOGIN,
+      params: { email, errorMessage: failureTextsFor(language).signOnPageFailed },
+    });
   }
 
   processSuccessfulLogin(environment: Environment, user: User): void {
@@ -80,24 +146,36 @@ export class SsoScreenView extends BoundComponent<SsoScreenProps, SsoFlags> {
     }
   }
 
+  renderPanel() {
+    if (this.state.signOnFailed) {
+      return (
+        <View style={styles.panel}>
+          <Text style={styles.panelText}>{failureTextsFor(this.props.language).signOnPageFailed}</Text>
+        </View>
+      );
+    }
+    return (
+      <View style={styles.panel} accessible role="progressbar" aria-busy>
+        <ActivityIndicator size="large" color={colors.neutral30} />
+        {this.state.hasBeenToIdp ? null : (
+          <TranslatedText id="screens.login_sso.redirect" style={styles.panelText} />
+        )}
+      </View>
+    );
+  }
+
   override render() {
-    const { loading, hasBeenToIdp } = this.state;
+    const { loading } = this.state;
     return (
       <KeyboardAvoidingView behavior="padding" style={commonStyles.container}>
         <HeaderBar navigator={this.props.navigator} withBack withMenu={false} />
         <WebView
           url={this.props.loginUrl ?? ''}
           onAddressChange={this.handleNavigationStateChange}
+          onLoadError={this.handleLoadError}
           style={loading ? styles.collapsed : styles.fill}
         />
-        {loading ? (
-          <View style={styles.panel} accessible role="progressbar" aria-busy>
-            <ActivityIndicator size="large" color={colors.neutral30} />
-            {hasBeenToIdp ? null : (
-              <TranslatedText id="screens.login_sso.redirect" style={styles.redirectText} />
-            )}
-          </View>
-        ) : null}
+        {loading ? this.renderPanel() : null}
       </KeyboardAvoidingView>
     );
   }
@@ -109,5 +187,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   collapsed: { height: 0, flexGrow: 0, overflow: 'hidden' },
   panel: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.neutral100 },
-  redirectText: { ...textStyles.normal, marginTop: 24, marginHorizontal: 16, textAlign: 'center' },
+  panelText: { ...textStyles.normal, marginTop: 24, marginHorizontal: 16, textAlign: 'center' },
 });

@@ -33,6 +33,15 @@ export function isRedirectTarget(url: string, addresses: SsoAddresses): boolean 
 }
 
 /**
+ * Whether a page that failed to load leaves the sign-on stuck: a page of the service's own, which the
+ * panel covers, so the user cannot see that it failed. The identity provider's pages are on show and
+ * the user deals with them; the redirect target ends the sign-on however it loads.
+ */
+export function isStuckOnFailedPage(url: string, addresses: SsoAddresses): boolean {
+  return isServiceAddress(url, addresses) && !isRedirectTarget(url, addresses);
+}
+
+/**
  * The flags after the web view reports `url`: its own pages and the redirect are covered by the panel,
  * the identity provider's pages are shown.
  */

@@ -1,0 +1,320 @@
+import { expect, test, type Page } from './fixtures';
+import {
+  emailField,
+  HOST,
+  openHomeAs,
+  passIdentityProvider,
+  providerPage,
+  REDIRECTING,
+  setPageVisibility,
+  submitEmail,
+} from './journeys';
+
+/*
+ * Every fault the local service can play, on every journey that talks to it: what the user sees and
+ * what the device store keeps. The demo build gives up on a request after 4 seconds.
+ */
+
+type Admin = (path: string, body?: unknown, method?: string) => Promise<unknown>;
+
+type FaultName = 'drop' | 'hang' | 'html500' | 'not-json' | 'missing-members' | 'slow';
+
+const FAULTS: Record<FaultName, { label: string; settings: Record<string, unknown> }> = {
+  drop: { label: 'connection dropped', settings: { mode: 'drop' } },
+  hang: { label: 'no reply', settings: { mode: 'hang' } },
+  html500: { label: 'HTML error page with status 500', settings: { mode: 'html500' } },
+  'not-json': { label: 'a body that is not JSON', settings: { mode: 'not-json' } },
+  'missing-members': { label: 'reply without XP', settings: { mode: 'missing-members', omit: ['XP'] } },
+  slow: { label: 'reply after 2 seconds', settings: { mode: 'slow', delayMs: 2000 } },
+};
+
+/** Long enough for a request the service never answers to time out, and the app to act on it. */
+const AFTER_TIME_OUT_MS = 4_500;
+const OUTCOME_TIMEOUT = { timeout: 15_000 };
+
+const NO_CONNECTION = 'No internet connection, please try again.';
+const UNREADABLE = 'The service sent a reply the app could not read. Please try again later.';
+const UNKNOWN_ERROR = 'Unknown error';
+const SIGN_ON_PAGE_FAILED = "Your company's sign in page could not be opened. Please try again later.";
+
+const SSO_USER = { email: 'sso.user@sso.demo.vantora.test', password: 'sso-pass-1' };
+
+/** The records a refresh writes and a sign-out removes. */
+const PROFILE_KEYS = [
+  'USER_INFO_KEY',
+  'ACCOUNT_INFO_KEY',
+  'CONFERENCE_INFO_KEY',
+  'INVITE_TEMPLATE_INFO_KEY',
+  'DIALIN_NUMBER_INFO_KEY',
+  'DELEGATE_INFO_KEY',
+];
+
+type StoredProfile = Record<string, string | null>;
+
+function storedProfile(page: Page): Promise<StoredProfile> {
+  return page.evaluate(
+    (keys) => Object.fromEntries(keys.map((key) => [key, localStorage.getItem(key)])),
+    PROFILE_KEYS,
+  );
+}
+
+async function faultedBinds(admin: Admin): Promise<number> {
+  const binds = (await admin('requests?action=USER_BIND_TO_DEVICE')) as { fault: string | null }[];
+  return binds.filter((request) => request.fault !== null).length;
+}
+
+/** Opens home as the demo host and waits until the refreshes of the start and of home are both in. */
+async function settledHome(page: Page, admin: Admin): Promise<StoredProfile> {
+  await openHomeAs(page);
+  const binds = async () => ((await admin('requests?action=USER_BIND_TO_DEVICE')) as unknown[]).length;
+  await expect.poll(binds).toBe(2);
+  await expect.poll(async () => (await storedProfile(page)).CONFERENCE_INFO_KEY).not.toBeNull();
+  return storedProfile(page);
+}
+
+interface Journey {
+  name: string;
+  /** Where the fault is switched on: a path of the service, and an action of it when only one. */
+  faultOn: { path: string; action?: string };
+  /** Brings the app to the step just before the faulty exchange; gives the stored profile then. */
+  prepare(page: Page, admin: Admin): Promise<StoredProfile | null>;
+  /** The step that meets the fault. */
+  act(page: Page): Promise<void>;
+  /**
+   * For an outcome that looks the same before and after: waits until every refresh the step started
+   * has been answered or has timed out, so whatever it could still change has happened.
+   */
+  settle(admin: Admin, fault: FaultName): Promise<void>;
+}
+
+async function waitForFaultedBinds(admin: Admin, fault: FaultName, count: number) {
+  await expect.poll(() => faultedBinds(admin), OUTCOME_TIMEOUT).toBeGreaterThanOrEqual(count);
+  await new Promise((done) => setTimeout(done, fault === 'hang' ? AFTER_TIME_OUT_MS : 700));
+}
+
+const nothingMore = async () => {};
+
+const coldStart: Journey = {
+  name: 'cold start with a stored profile',
+  faultOn: { path: '/nexar/cs_mobile.aspx' },
+  prepare: settledHome,
+  act: async (page) => {
+    await page.reload();
+  },
+  // The start's refresh and then the one of the home screen.
+  settle: (admin, fault) => waitForFaultedBinds(admin, fault, 2),
+};
+
+const passwordSignIn: Journey = {
+  name: 'password sign-in',
+  faultOn: { path: '/nexar/cs_mobile.aspx' },
+  prepare: async (page) => {
+    await page.goto('/');
+    await submitEmail(page, HOST.email);
+    await expect(page.getByLabel('Password', { exact: true })).toBeVisible();
+    return null;
+  },
+  act: async (page) => {
+    await page.getByLabel('Password', { exact: true }).fill('host-pass-1');
+    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  },
+  settle: nothingMore,
+};
+
+const returnToForeground: Journey = {
+  name: 'return to the foreground',
+  faultOn: { path: '/nexar/cs_mobile.aspx' },
+  prepare: settledHome,
+  act: async (page) => {
+    await setPageVisibility(page, 'hidden');
+    await setPageVisibility(page, 'visible');
+  },
+  settle: (admin, fault) => waitForFaultedBinds(admin, fault, 1),
+};
+
+const singleSignOnStart: Journey = {
+  name: 'single sign-on start page',
+  faultOn: { path: '/nexar/cs_login_saml2.aspx' },
+  prepare: async (page) => {
+    await page.goto('/');
+    await emailField(page).fill(SSO_USER.email);
+    return null;
+  },
+  act: async (page) => {
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+  },
+  settle: nothingMore,
+};
+
+const singleSignOnCompletion: Journey = {
+  name: 'single sign-on completion',
+  faultOn: { path: '/nexar/cs_autoprovisioning.aspx', action: 'PROV_AUTODETECT' },
+  prepare: async (page) => {
+    await page.goto('/');
+    await submitEmail(page, SSO_USER.email);
+    await expect(providerPage(page).getByLabel('Password')).toBeVisible();
+    return null;
+  },
+  act: (page) => passIdentityProvider(page, SSO_USER.password),
+  settle: nothingMore,
+};
+
+type Screen =
+  | { is: 'home' }
+  | { is: 'signed out' }
+  | { is: 'identity provider' }
+  | { is: 'error'; text: string; email?: string };
+
+/** What the device store must hold afterwards. */
+type Store = 'intact' | 'cleared' | 'no user' | 'signed in';
+
+interface Cell {
+  journey: Journey;
+  fault: FaultName;
+  screen: Screen;
+  store: Store;
+}
+
+const HOME: Screen = { is: 'home' };
+const error = (text: string, email?: string): Screen => ({ is: 'error', text, email });
+
+const table: Cell[] = [
+  { journey: coldStart, fault: 'drop', screen: HOME, store: 'intact' },
+  { journey: coldStart, fault: 'hang', screen: HOME, store: 'intact' },
+  { journey: coldStart, fault: 'html500', screen: HOME, store: 'intact' },
+  { journey: coldStart, fault: 'not-json', screen: HOME, store: 'intact' },
+  { journey: coldStart, fault: 'missing-members', screen: { is: 'signed out' }, store: 'cleared' },
+  { journey: coldStart, fault: 'slow', screen: HOME, store: 'intact' },
+
+  { journey: passwordSignIn, fault: 'drop', screen: error(NO_CONNECTION), store: 'no user' },
+  { journey: passwordSignIn, fault: 'hang', screen: error(NO_CONNECTION), store: 'no user' },
+  { journey: passwordSignIn, fault: 'html500', screen: error(UNREADABLE), store: 'no user' },
+  { journey: passwordSignIn, fault: 'not-json', screen: error(UNREADABLE), store: 'no user' },
+  { journey: passwordSignIn, fault: 'missing-members', screen: error(UNREADABLE), store: 'no user' },
+  { journey: passwordSignIn, fault: 'slow', screen: HOME, store: 'signed in' },
+
+  { journey: returnToForeground, fault: 'drop', screen: HOME, store: 'intact' },
+  { journey: returnToForeground, fault: 'hang', screen: HOME, store: 'intact' },
+  { journey: returnToForeground, fault: 'html500', screen: HOME, store: 'intact' },
+  { journey: returnToForeground, fault: 'not-json', screen: HOME, store: 'intact' },
+  {
+    journey: returnToForeground,
+    fault: 'missing-members',
+    screen: { is: 'signed out' },
+    store: 'cleared',
+  },
+  { journey: returnToForeground, fault: 'slow', screen: HOME, store: 'intact' },
+
+  ...(['drop', 'hang', 'html500', 'not-json'] as const).map((fault): Cell => ({
+    journey: singleSignOnStart,
+    fault,
+    screen: error(SIGN_ON_PAGE_FAILED, SSO_USER.email),
+    store: 'no user',
+  })),
+  // The start page is a redirect, no JSON document: a fault on members leaves it as it is.
+  {
+    journey: singleSignOnStart,
+    fault: 'missing-members',
+    screen: { is: 'identity provider' },
+    store: 'no user',
+  },
+  { journey: singleSignOnStart, fault: 'slow', screen: { is: 'identity provider' }, store: 'no user' },
+
+  ...(['drop', 'hang', 'html500', 'not-json'] as const).map((fault): Cell => ({
+    journey: singleSignOnCompletion,
+    fault,
+    screen: error(UNKNOWN_ERROR, SSO_USER.email),
+    store: 'no user',
+  })),
+  // The account lookup answers key=value lines, which have no members to leave out.
+  { journey: singleSignOnCompletion, fault: 'missing-members', screen: HOME, store: 'signed in' },
+  { journey: singleSignOnCompletion, fault: 'slow', screen: HOME, store: 'signed in' },
+];
+
+async function expectScreen(page: Page, screen: Screen) {
+  switch (screen.is) {
+    case 'home':
+      await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible(OUTCOME_TIMEOUT);
+      await expect(emailField(page)).toHaveCount(0);
+      return;
+    case 'signed out':
+      await expect(emailField(page)).toBeVisible(OUTCOME_TIMEOUT);
+      await expect(emailField(page)).toHaveValue('');
+      return;
+    case 'identity provider':
+      await expect(providerPage(page).getByLabel('Password')).toBeVisible(OUTCOME_TIMEOUT);
+      await expect(page.getByText(REDIRECTING)).toHaveCount(0);
+      return;
+    case 'error':
+      await expect(page.getByRole('alert')).toHaveText(screen.text, OUTCOME_TIMEOUT);
+      if (screen.email !== undefined) await expect(emailField(page)).toHaveValue(screen.email);
+      return;
+  }
+}
+
+async function expectStore(page: Page, store: Store, before: StoredProfile | null) {
+  switch (store) {
+    case 'intact':
+      expect(await storedProfile(page)).toEqual(before);
+      return;
+    case 'cleared':
+      await expect
+        .poll(async () => Object.values(await storedProfile(page)).filter((value) => value !== null))
+        .toEqual([]);
+      return;
+    case 'no user':
+      expect((await storedProfile(page)).USER_INFO_KEY).toBeNull();
+      return;
+    case 'signed in':
+      await expect.poll(async () => (await storedProfile(page)).USER_INFO_KEY).toMatch(/"guid":"[^"]+"/);
+      return;
+  }
+}
+
+function describeScreen(screen: Screen): string {
+  return screen.is === 'error' ? `"${screen.text}"` : screen.is;
+}
+
+for (const cell of table) {
+  const { journey, fault } = cell;
+  const title = `${journey.name}, ${FAULTS[fault].label}: ${describeScreen(cell.screen)}, store ${cell.store}`;
+  test(title, async ({ page, admin }) => {
+    const before = await journey.prepare(page, admin);
+    await admin('faults', { ...journey.faultOn, ...FAULTS[fault].settings });
+    await admin('requests', undefined, 'DELETE');
+
+    await journey.act(page);
+    await expectScreen(page, cell.screen);
+    if (cell.store === 'intact') await journey.settle(admin, fault);
+    await expectScreen(page, cell.screen);
+    await expectStore(page, cell.store, before);
+  });
+}
+
+test.describe('under de-DE', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('an e-mail lookup answered by an error page reads as a plain German sentence', async ({
+    page,
+    admin,
+  }) => {
+    await admin('faults', { path: '/nexar/cs_autoprovisioning.aspx', mode: 'html500' });
+    await page.goto('/');
+    await page.getByRole('textbox').fill(HOST.email);
+    await page.getByRole('button', { name: 'Weiter', exact: true }).click();
+    await expect(page.getByRole('alert')).toHaveText(
+      'Der Dienst konnte diese Anfrage nicht ausführen. Bitte versuchen Sie es später erneut.',
+    );
+  });
+
+  test('a failing sign-on page sends the user back with a German sentence', async ({ page, admin }) => {
+    await admin('faults', { path: '/nexar/cs_login_saml2.aspx', mode: 'html500' });
+    await page.goto('/');
+    await page.getByRole('textbox').fill(SSO_USER.email);
+    await page.getByRole('button', { name: 'Weiter', exact: true }).click();
+    await expect(page.getByRole('alert')).toHaveText(
+      'Die Anmeldeseite Ihres Unternehmens konnte nicht geöffnet werden. Bitte versuchen Sie es später erneut.',
+    );
+    await expect(page.getByRole('textbox')).toHaveValue(SSO_USER.email);
+  });
+});
