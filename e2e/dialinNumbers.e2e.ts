@@ -99,6 +99,37 @@ test.describe('the dial-in number screens', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('numbers hidden after a choice was stored stay hidden after a restart, and the choice is kept', async ({
+    page,
+  }) => {
+    await openInvite(page);
+    await openEdit(page);
+    await additional(page, 'Madrid').click();
+    await page.getByRole('button', { name: 'DONE', exact: true }).click();
+    await expect(preview(page)).toContainText('Madrid: +34 910 00 00 00');
+    await expect.poll(() => stored(page, STORED_CHOICE)).toMatchObject({ additionalDialin: [MADRID] });
+
+    await page.getByRole('button', { name: 'EDIT', exact: true }).click();
+    await page.getByRole('menuitem', { name: 'Hide All Dial-in Numbers' }).click();
+    await expect(preview(page)).not.toContainText('Madrid');
+    // The restart below must not overtake the writes the hide starts.
+    await expect.poll(() => stored(page, `HIDE_DIALIN_NUMBERS${ROOM}`)).toBe(true);
+
+    await page.reload();
+    await page
+      .getByRole('group', { name: 'Weekly Sync', exact: true })
+      .getByRole('button', { name: 'CREATE INVITE' })
+      .click();
+    await expect(preview(page)).toContainText('Weekly Sync');
+    await expect(preview(page)).not.toContainText('London');
+    await expect(preview(page)).not.toContainText('Madrid');
+    await page.getByRole('button', { name: 'EDIT', exact: true }).click();
+    await expect(page.getByRole('menuitem')).toHaveText(['Show All Dial-in Numbers']);
+    await page.getByRole('menuitem', { name: 'Show All Dial-in Numbers' }).click();
+    await expect(preview(page)).toContainText('London: +44 20 3456 7890');
+    await expect(preview(page)).toContainText('Madrid: +34 910 00 00 00');
+  });
+
   test('CANCEL puts back the choice the room had and stores nothing', async ({ page }) => {
     await openInvite(page);
     const before = await preview(page).innerText();

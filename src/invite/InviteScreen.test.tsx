@@ -2,11 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { analyticsEvents, type InviteDetailsIncludedProperties } from '@/analytics/analyticsEvents';
+import { restoreStoredProfile } from '@/app/restoreStoredProfile';
 import { EDIT_DIALIN_NUMBERS } from '@/app/routes';
 import { clipboard } from '@/platform/clipboard';
 import { DeviceStorage } from '@/state/DeviceStorage';
 import type { ConferenceNumbers, DialinNumberGroup } from '@/state/records';
-import type { RootState } from '@/state/store';
+import { makeStore, type RootState } from '@/state/store';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { berlin, groups, london, newYork, paris } from './fixtures/numbers';
@@ -188,6 +189,44 @@ describe('the edit card', () => {
     press('Add/Remove Dial-in Numbers');
     expect(navigator.push).toHaveBeenCalledWith({ id: EDIT_DIALIN_NUMBERS });
     expect(screen.queryAllByRole('menuitem')).toEqual([]);
+  });
+});
+
+describe('after a restart', () => {
+  /** What DONE on the edit screen stored for the room. */
+  const confirmed: ConferenceNumbers = {
+    primaryDialin: '+33170000000Paris',
+    secondaryDialin: '+4930123456Berlin',
+    additionalDialin: [],
+    hideDialin: false,
+  };
+
+  /** A new run: the stored profile is restored into a fresh store. */
+  async function restart() {
+    const store = makeStore(stateFor(OWN, { conferenceNumbers: {} }));
+    restoreStoredProfile(store.dispatch);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    return store;
+  }
+
+  it.each([
+    ['hidden', 'Hide All Dial-in Numbers', true],
+    ['shown', 'Show All Dial-in Numbers', false],
+  ])('keeps numbers %s for a room with a stored choice', async (_case, row, hidden) => {
+    const before = { ...confirmed, hideDialin: !hidden };
+    DeviceStorage.setInfoToStorage('CONFERENCE_INFO_KEY', stateFor(OWN).conferences);
+    DeviceStorage.setConferenceDialinNumbers(OWN, before);
+    const { unmount } = await renderInvite(stateFor(OWN, { conferenceNumbers: { [OWN]: before } }));
+    press('EDIT');
+    press(row);
+    await act(async () => {});
+    unmount();
+
+    const restarted = await restart();
+    expect(restarted.getState().conferenceNumbers[OWN]).toEqual({ ...confirmed, hideDialin: hidden });
+    renderWithProviders(<InviteScreen navigator={navigatorDouble()} />, { store: restarted });
+    await act(async () => {});
+    expect(previewText().includes('Paris: +33 1 70 00 00 00')).toBe(!hidden);
   });
 });
 
