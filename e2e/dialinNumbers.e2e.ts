@@ -157,9 +157,16 @@ test.describe('the dial-in number screens', () => {
   }) => {
     await openInvite(page);
     await openEdit(page);
-    await page.getByRole('link', { name: 'Reset selection' }).click();
+    const link = page.getByRole('link', { name: 'Reset selection' });
+    await link.click();
     const menu = page.getByRole('menu');
     await expect(menu.getByRole('button')).toHaveText(['All', 'None', 'Default']);
+    // The menu stands 6 points under the link's text and 24 left of it, within a margin of 16, and
+    // reaches to 16 points from the screen's right edge.
+    const [text, placed] = [(await link.boundingBox())!, (await menu.boundingBox())!];
+    expect(placed.y).toBeCloseTo(text.y + 6 + 16, 0);
+    expect(placed.x).toBeCloseTo(text.x - 24 + 16, 0);
+    expect(placed.x + placed.width).toBeCloseTo(page.viewportSize()!.width - 16, 0);
     await menu.getByRole('button', { name: 'Default' }).click();
     await expect(menu).toBeHidden();
     // Zurich is a default but not in the list of numbers, so only two rows are ticked.

@@ -37,7 +37,7 @@ import { getInviteTemplate, inviteLabelsFrom, type InviteState } from './renderI
 import { TrailingButtonRow } from './TrailingButtonRow';
 
 /** How long the copied overlay stays up after a copy. */
-export const COPIED_OVERLAY_MS = 2500;
+const COPIED_OVERLAY_MS = 2500;
 
 const connector = connectToStore((state: RootState) => ({
   ...selectInviteInputs(state),
