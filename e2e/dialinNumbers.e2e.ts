@@ -99,6 +99,37 @@ test.describe('the dial-in number screens', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('numbers hidden after a choice was stored stay hidden after a restart, and the choice is kept', async ({
+    page,
+  }) => {
+    await openInvite(page);
+    await openEdit(page);
+    await additional(page, 'Madrid').click();
+    await page.getByRole('button', { name: 'DONE', exact: true }).click();
+    await expect(preview(page)).toContainText('Madrid: +34 910 00 00 00');
+    await expect.poll(() => stored(page, STORED_CHOICE)).toMatchObject({ additionalDialin: [MADRID] });
+
+    await page.getByRole('button', { name: 'EDIT', exact: true }).click();
+    await page.getByRole('menuitem', { name: 'Hide All Dial-in Numbers' }).click();
+    await expect(preview(page)).not.toContainText('Madrid');
+    // The restart below must not overtake the writes the hide starts.
+    await expect.poll(() => stored(page, `HIDE_DIALIN_NUMBERS${ROOM}`)).toBe(true);
+
+    await page.reload();
+    await page
+      .getByRole('group', { name: 'Weekly Sync', exact: true })
+      .getByRole('button', { name: 'CREATE INVITE' })
+      .click();
+    await expect(preview(page)).toContainText('Weekly Sync');
+    await expect(preview(page)).not.toContainText('London');
+    await expect(preview(page)).not.toContainText('Madrid');
+    await page.getByRole('button', { name: 'EDIT', exact: true }).click();
+    await expect(page.getByRole('menuitem')).toHaveText(['Show All Dial-in Numbers']);
+    await page.getByRole('menuitem', { name: 'Show All Dial-in Numbers' }).click();
+    await expect(preview(page)).toContainText('London: +44 20 3456 7890');
+    await expect(preview(page)).toContainText('Madrid: +34 910 00 00 00');
+  });
+
   test('CANCEL puts back the choice the room had and stores nothing', async ({ page }) => {
     await openInvite(page);
     const before = await preview(page).innerText();
@@ -126,9 +157,16 @@ test.describe('the dial-in number screens', () => {
   }) => {
     await openInvite(page);
     await openEdit(page);
-    await page.getByRole('link', { name: 'Reset selection' }).click();
+    const link = page.getByRole('link', { name: 'Reset selection' });
+    await link.click();
     const menu = page.getByRole('menu');
     await expect(menu.getByRole('button')).toHaveText(['All', 'None', 'Default']);
+    // The menu stands 6 points under the link's text and 24 left of it, within a margin of 16, and
+    // reaches to 16 points from the screen's right edge.
+    const [text, placed] = [(await link.boundingBox())!, (await menu.boundingBox())!];
+    expect(placed.y).toBeCloseTo(text.y + 6 + 16, 0);
+    expect(placed.x).toBeCloseTo(text.x - 24 + 16, 0);
+    expect(placed.x + placed.width).toBeCloseTo(page.viewportSize()!.width - 16, 0);
     await menu.getByRole('button', { name: 'Default' }).click();
     await expect(menu).toBeHidden();
     // Zurich is a default but not in the list of numbers, so only two rows are ticked.

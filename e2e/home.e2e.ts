@@ -147,7 +147,15 @@ test.describe('entering a meeting', () => {
     const popup = context.waitForEvent('page');
     await card(page, 'Board Meeting').getByRole('link').click();
     await expect(await popup).toHaveURL(`${demo.url}/meet/6614290`);
-    expect(await admin('analytics?event=Meeting%20Opened')).toEqual([]);
+
+    // An event the link raised would be sent well before the one a later copy raises: once the copy's
+    // has arrived, the link's would have too.
+    await card(page, 'Board Meeting').getByRole('button', { name: 'CREATE INVITE' }).click();
+    await page.getByRole('button', { name: 'COPY INVITE' }).click();
+    await page.getByRole('menuitem', { name: 'Copy Meeting Link' }).click();
+    await expect.poll(() => admin('analytics?event=Meeting%20Link%20Copied')).toHaveLength(1);
+    const tracked = (await admin('analytics?type=track')) as { event: string }[];
+    expect(tracked.map((call) => call.event)).toEqual(['Meeting Link Copied']);
   });
 });
 

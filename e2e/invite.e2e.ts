@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { HOST, openHomeAs } from './journeys';
+import { catalogue, HOST, openHomeAs } from './journeys';
 
 const ONE_ROOM = {
   email: 'oneroom@demo.vantora.test',
@@ -191,5 +191,31 @@ test.describe('the invite screen', () => {
       `You are invited to Robin's Room.\n\nJoin online: ${demo.url}/meet/3310856\n\n\n\nInvitation: Robin's Room`,
       { useInnerText: true },
     );
+  });
+});
+
+test.describe('the invite screen in German', () => {
+  test.use({ locale: 'de-DE' });
+  const de = catalogue('de');
+
+  test('labels the guest and host codes inside the invitation in German', async ({ page }) => {
+    await openHomeAs(page);
+    await page
+      .getByRole('group', { name: 'Sales Stand-up', exact: true })
+      .getByRole('button', { name: de['screens.main.create_invite'] })
+      .click();
+    const shown = page.getByRole('region', { name: de['screens.invite.invite_preview'] });
+    await expect(shown).toContainText('Einwahlcode für Teilnehmer: 77743615#');
+
+    await page.getByRole('button', { name: de['screens.invite.edit'], exact: true }).click();
+    await page.getByRole('menuitem', { name: de['screens.invite.include'] }).click();
+    await expect(shown).toContainText('Einwahlcode für Hosts: 55562243#');
+    await expect(shown).not.toContainText('Dial-in Code');
+
+    await page.getByRole('button', { name: de['screens.invite.copy_invite'], exact: true }).click();
+    await page.getByRole('menuitem', { name: de['screens.invite.copy_full_invite'] }).click();
+    await expect(page.getByRole('alert')).toContainText(de['screens.invite.invite_copied']);
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toContain('Einwahlcode für Teilnehmer: 77743615#\n\nEinwahlcode für Hosts: 55562243#\n');
   });
 });

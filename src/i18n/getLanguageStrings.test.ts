@@ -12,7 +12,7 @@ describe('getLanguageStrings', () => {
 
   it.each<[LanguageCode, string, string]>([
     ['de', 'Einwahlcode für Teilnehmer', 'Einwahlcode für Hosts'],
-    ['zh-Hant', '來賓撥入碼', '主持人撥入碼'],
+    ['zh-Hant', '來賓撥入代碼', '主持人撥入代碼'],
   ])('follows the language in the state (%s), messages unformatted', (language, guest, host) => {
     store.dispatch(setLanguage(language));
     const strings = getLanguageStrings();

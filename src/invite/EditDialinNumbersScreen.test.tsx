@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { SELECT_DIALIN_NUMBER, type Route, type RouteOf } from '@/app/routes';
 import type { ConferenceNumbers, DialinNumberGroup } from '@/state/records';
@@ -68,6 +69,7 @@ const initial: ConferenceNumbers = {
 };
 
 beforeEach(() => AsyncStorage.clear());
+afterEach(() => jest.restoreAllMocks());
 
 describe('EditDialinNumbersScreen: what it shows', () => {
   it('names the chosen primary and secondary numbers and ticks the additional ones', async () => {
@@ -126,6 +128,25 @@ describe('EditDialinNumbersScreen: additional numbers', () => {
     press(item);
     expect(choiceOf(store)).toEqual({ ...initial, additionalDialin: expected });
     expect(screen.queryByRole('button', { name: 'Default' })).toBeNull();
+  });
+
+  it('places the reset menu from where the link’s text was measured', async () => {
+    // Where the screen's layout puts the text of "Reset selection", relative to the screen.
+    jest
+      .spyOn(Text.prototype, 'measureLayout')
+      .mockImplementation((_relativeTo, onSuccess) => onSuccess(120, 300, 90, 20));
+    await openEdit(storeWith(initial));
+    fireEvent.press(screen.getByRole('link', { name: 'Reset selection' }));
+    let menu = screen.getByRole('button', { name: 'All' }).parent;
+    while (menu && menu.props.role !== 'menu') menu = menu.parent;
+    // Inside the pop-up layer, which starts 64 points down: 6 under the text, 24 left of it.
+    expect(StyleSheet.flatten(menu?.props.style)).toMatchObject({
+      position: 'absolute',
+      top: 242,
+      left: 96,
+      right: 0,
+      margin: 16,
+    });
   });
 
   it('closes the reset menu on a tap beside it, changing nothing', async () => {

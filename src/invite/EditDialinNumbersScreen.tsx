@@ -42,6 +42,7 @@ import {
 import { dialinScreenStyles } from './dialinScreenStyles';
 import { NumberChoiceLink } from './NumberChoiceLink';
 import { ResetSelectionMenu, type ScreenPoint } from './ResetSelectionMenu';
+import { TrailingButtonRow } from './TrailingButtonRow';
 
 const connector = connectToStore((state: RootState) => ({
   selectedConference: state.inviteTemplate.selectedConference,
@@ -249,14 +250,14 @@ class EditDialinNumbersScreenView extends BoundComponent<
             <FlatList data={this.rows} renderItem={this.renderRow} keyExtractor={this.keyExtractor} />
           </View>
           <Separator />
-          <View style={dialinScreenStyles.buttons}>
+          <TrailingButtonRow style={dialinScreenStyles.buttons}>
             <TranslatedButton
               id="screens.edit_dialin.cancel"
               onPress={this.onCancel}
               size={BUTTON_SIZES.LARGE}
             />
             <TranslatedButton id="screens.edit_dialin.done" onPress={this.onDone} size={BUTTON_SIZES.LARGE} />
-          </View>
+          </TrailingButtonRow>
         </View>
         {this.state.resetMenuVisible ? (
           <ResetSelectionMenu

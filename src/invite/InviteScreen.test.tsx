@@ -1,16 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { analyticsEvents, type InviteDetailsIncludedProperties } from '@/analytics/analyticsEvents';
+import { restoreStoredProfile } from '@/app/restoreStoredProfile';
 import { EDIT_DIALIN_NUMBERS } from '@/app/routes';
 import { clipboard } from '@/platform/clipboard';
+import { device } from '@/platform/device';
 import { DeviceStorage } from '@/state/DeviceStorage';
 import type { ConferenceNumbers, DialinNumberGroup } from '@/state/records';
-import type { RootState } from '@/state/store';
+import { makeStore, type RootState } from '@/state/store';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { berlin, groups, london, newYork, paris } from './fixtures/numbers';
-import { COPIED_OVERLAY_MS, InviteScreen } from './InviteScreen';
+import { InviteScreen } from './InviteScreen';
 
 jest.mock('@/platform/clipboard', () => ({ clipboard: { setText: jest.fn(() => Promise.resolve()) } }));
 
@@ -101,6 +104,8 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
+afterEach(() => jest.restoreAllMocks());
+
 describe('default numbers', () => {
   it('proposes the region’s number as primary and the next as secondary, in the state only', async () => {
     const { store } = await renderInvite(stateFor(OWN));
@@ -157,6 +162,18 @@ describe('the edit card', () => {
     expect(screen.getAllByRole('menuitem').map((row) => row.props.accessibilityLabel)).toEqual(rows);
   });
 
+  it.each([
+    ['a phone', '20 points from the left', false, { left: 20 }],
+    ['a tablet', '162 points from the right', true, { right: 162 }],
+  ])('on %s stands 40 points above the bottom, %s', async (_device, _edge, isTablet, edge) => {
+    jest.spyOn(device, 'getDeviceFacts').mockReturnValue({ ...device.getDeviceFacts(), isTablet });
+    await renderInvite(stateFor(OWN));
+    press('EDIT');
+    let card = screen.getAllByRole('menuitem')[0].parent;
+    while (card && card.props.role !== 'menu') card = card.parent;
+    expect(StyleSheet.flatten(card?.props.style)).toEqual({ position: 'absolute', bottom: 40, ...edge });
+  });
+
   it('hiding the numbers writes the hide key before the state changes, and closes the card', async () => {
     const { store } = await renderInvite(stateFor(OWN));
     const seen: (boolean | null | undefined)[] = [];
@@ -188,6 +205,44 @@ describe('the edit card', () => {
     press('Add/Remove Dial-in Numbers');
     expect(navigator.push).toHaveBeenCalledWith({ id: EDIT_DIALIN_NUMBERS });
     expect(screen.queryAllByRole('menuitem')).toEqual([]);
+  });
+});
+
+describe('after a restart', () => {
+  /** What DONE on the edit screen stored for the room. */
+  const confirmed: ConferenceNumbers = {
+    primaryDialin: '+33170000000Paris',
+    secondaryDialin: '+4930123456Berlin',
+    additionalDialin: [],
+    hideDialin: false,
+  };
+
+  /** A new run: the stored profile is restored into a fresh store. */
+  async function restart() {
+    const store = makeStore(stateFor(OWN, { conferenceNumbers: {} }));
+    restoreStoredProfile(store.dispatch);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    return store;
+  }
+
+  it.each([
+    ['hidden', 'Hide All Dial-in Numbers', true],
+    ['shown', 'Show All Dial-in Numbers', false],
+  ])('keeps numbers %s for a room with a stored choice', async (_case, row, hidden) => {
+    const before = { ...confirmed, hideDialin: !hidden };
+    DeviceStorage.setInfoToStorage('CONFERENCE_INFO_KEY', stateFor(OWN).conferences);
+    DeviceStorage.setConferenceDialinNumbers(OWN, before);
+    const { unmount } = await renderInvite(stateFor(OWN, { conferenceNumbers: { [OWN]: before } }));
+    press('EDIT');
+    press(row);
+    await act(async () => {});
+    unmount();
+
+    const restarted = await restart();
+    expect(restarted.getState().conferenceNumbers[OWN]).toEqual({ ...confirmed, hideDialin: hidden });
+    renderWithProviders(<InviteScreen navigator={navigatorDouble()} />, { store: restarted });
+    await act(async () => {});
+    expect(previewText().includes('Paris: +33 1 70 00 00 00')).toBe(!hidden);
   });
 });
 
@@ -265,11 +320,14 @@ describe('copying', () => {
     expect(screen.getByRole('alert')).toHaveTextContent(`${label}Now paste your details into any invite`);
     expect(screen.queryAllByRole('menuitem')).toEqual([]);
     expect(store.getState().inviteTemplate.copiedOverlayVisible).toBe(true);
-    act(() => jest.advanceTimersByTime(COPIED_OVERLAY_MS - 1));
+    act(() => jest.advanceTimersByTime(2499));
     expect(screen.queryByRole('alert')).not.toBeNull();
+    expect(store.getState().inviteTemplate.copiedOverlayVisible).toBe(true);
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByRole('alert')).toBeNull();
     expect(store.getState().inviteTemplate.copiedOverlayVisible).toBe(false);
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('still clears the overlay flag when the screen closes before the timer ends', async () => {
@@ -277,7 +335,9 @@ describe('copying', () => {
     press('COPY INVITE');
     press('Copy Meeting Link');
     unmount();
-    act(() => jest.advanceTimersByTime(COPIED_OVERLAY_MS));
+    act(() => jest.advanceTimersByTime(2499));
+    expect(store.getState().inviteTemplate.copiedOverlayVisible).toBe(true);
+    act(() => jest.advanceTimersByTime(1));
     expect(store.getState().inviteTemplate.copiedOverlayVisible).toBe(false);
   });
 
@@ -287,7 +347,7 @@ describe('copying', () => {
     press('COPY INVITE');
     press('Copy Meeting Link');
     await act(async () => {});
-    act(() => jest.advanceTimersByTime(COPIED_OVERLAY_MS));
-    expect(screen.getByRole('button', { name: 'COPY INVITE' })).toBeTruthy();
+    act(() => jest.advanceTimersByTime(2500));
+    expect(screen.getByRole('button', { name: 'COPY INVITE' })).toBeOnTheScreen();
   });
 });

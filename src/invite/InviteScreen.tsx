@@ -34,9 +34,10 @@ import { getDefaultPrimaryNumbers } from './dialinNumbers';
 import { InviteCard, type CardRow } from './InviteCard';
 import { inviteDetailsProperties, selectInviteInputs } from './inviteInputs';
 import { getInviteTemplate, inviteLabelsFrom, type InviteState } from './renderInvite';
+import { TrailingButtonRow } from './TrailingButtonRow';
 
 /** How long the copied overlay stays up after a copy. */
-export const COPIED_OVERLAY_MS = 2500;
+const COPIED_OVERLAY_MS = 2500;
 
 const connector = connectToStore((state: RootState) => ({
   ...selectInviteInputs(state),
@@ -223,7 +224,7 @@ class InviteScreenView extends BoundComponent<InviteScreenProps, InviteScreenSta
             </Text>
           </ScrollView>
           <Separator />
-          <View style={styles.buttons}>
+          <TrailingButtonRow>
             {dialinNumbers.length > 0 ? (
               <TranslatedButton
                 id="screens.invite.edit"
@@ -236,7 +237,7 @@ class InviteScreenView extends BoundComponent<InviteScreenProps, InviteScreenSta
               size={BUTTON_SIZES.LARGE}
               onPress={this.openCopyCard}
             />
-          </View>
+          </TrailingButtonRow>
         </View>
         {this.getCopiedOverlay()}
         {editOpen ? this.getEditCard() : null}
@@ -252,7 +253,6 @@ const styles = StyleSheet.create({
   preview: { flex: 1, backgroundColor: colors.neutral100, ...border.all(), marginBottom: 12 },
   previewBody: { padding: 12 },
   previewText: { fontSize: 14, ...roboto('400'), color: colors.neutral50 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   copyCard: { right: 20 },
   editCardPhone: { left: 20 },
   editCardTablet: { right: 162 },

@@ -8,6 +8,7 @@ import { BoundComponent, BUTTON_SIZES, commonStyles, Separator, TranslatedButton
 import { numberKey } from './dialinNumbers';
 import { dialinScreenStyles } from './dialinScreenStyles';
 import { SelectableNumberRow } from './SelectableNumberRow';
+import { TrailingButtonRow } from './TrailingButtonRow';
 
 type SelectDialinNumberScreenProps = ScreenProps<'SELECT_DIALIN_NUMBER'>;
 
@@ -93,7 +94,7 @@ export class SelectDialinNumberScreen extends BoundComponent<
             />
           </View>
           <Separator />
-          <View style={dialinScreenStyles.buttons}>
+          <TrailingButtonRow style={dialinScreenStyles.buttons}>
             <TranslatedButton
               id="screens.select_dialin.cancel"
               onPress={this.onCancel}
@@ -104,7 +105,7 @@ export class SelectDialinNumberScreen extends BoundComponent<
               onPress={this.onDone}
               size={BUTTON_SIZES.LARGE}
             />
-          </View>
+          </TrailingButtonRow>
         </View>
       </View>
     );

@@ -20,5 +20,5 @@ export const dialinScreenStyles = StyleSheet.create({
   },
   rowName: { ...textStyles.normal, flex: 1, color: colors.neutral10 },
   rowNumber: { ...textStyles.normal, marginLeft: 12 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', paddingVertical: 8 },
+  buttons: { paddingVertical: 8 },
 });

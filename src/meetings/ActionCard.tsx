@@ -30,12 +30,18 @@ function ActionButton({ action }: { action: CardAction }) {
       accessibilityLabel={formatMessage({ id: action.text })}
       onPress={action.onClick}
       disabled={action.disabled ?? false}
+      style={styles.label}
     />
   );
 }
 
-/** A card with its content and, under a separator, a row of text buttons spread evenly. */
+/**
+ * A card with its content and, under a separator, a row of text buttons spread evenly. Each button
+ * takes at most an equal share of the row: a label too long for it breaks between its words, so the
+ * buttons stay side by side within the card on a narrow screen.
+ */
 export function ActionCard({ children, actions = [], style, accessibilityLabel }: ActionCardProps) {
+  const share = { maxWidth: `${100 / Math.max(actions.length, 1)}%` } as const;
   return (
     <View style={style ?? styles.frame} role="group" aria-label={accessibilityLabel}>
       {children}
@@ -44,7 +50,9 @@ export function ActionCard({ children, actions = [], style, accessibilityLabel }
           <Separator />
           <View style={styles.actions}>
             {actions.map((action) => (
-              <ActionButton key={action.text} action={action} />
+              <View key={action.text} style={share}>
+                <ActionButton action={action} />
+              </View>
             ))}
           </View>
         </>
@@ -65,6 +73,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-evenly',
+    alignItems: 'center',
     paddingVertical: 4,
   },
+  label: { textAlign: 'center' },
 });

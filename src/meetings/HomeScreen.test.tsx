@@ -99,11 +99,10 @@ beforeEach(() => {
 describe('the home list', () => {
   it('shows the own rooms under the user’s name and each delegate’s under theirs, with codes and links', async () => {
     await renderHome();
-    expect(
-      screen.getAllByRole('heading', { name: /^Host: / }).map((h) => h.props.accessibilityLabel ?? ''),
-    ).toBeTruthy();
-    expect(screen.getByText('Host: Alex Morgan')).toBeOnTheScreen();
-    expect(screen.getByText('Host: Chris Evans')).toBeOnTheScreen();
+    const headings = screen.getAllByRole('heading', { name: /^Host: / });
+    expect(headings).toHaveLength(2);
+    expect(headings[0]).toHaveTextContent('Host: Alex Morgan');
+    expect(headings[1]).toHaveTextContent('Host: Chris Evans');
     const weekly = within(card('Weekly Sync'));
     expect(weekly.getByText('Host Code: 52239910    Guest Code: 74410382')).toBeOnTheScreen();
     expect(weekly.getByRole('link', { name: 'meet.example/5503182' })).toBeOnTheScreen();

@@ -66,6 +66,7 @@ export const RoomCard = memo(function RoomCard({
               {': '}
             </Text>
             <TextLink
+              style={styles.link}
               text={shownLink}
               onPress={() => openInBrowser(buildRoomLink(meetingBase, room.shortcode))}
             />
@@ -82,4 +83,6 @@ const styles = StyleSheet.create({
   title: { ...textStyles.subHeader, color: colors.neutral10, marginBottom: 4 },
   line: { ...textStyles.normal, marginTop: 2 },
   linkLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', marginTop: 2 },
+  // A link longer than the card breaks over lines rather than running past the card's edge.
+  link: { flexShrink: 1 },
 });

@@ -240,6 +240,74 @@ describe('writing', () => {
   });
 });
 
+describe('the hide flag of a room with a stored number choice', () => {
+  const stored = async (key: string) => JSON.parse((await storedText(key)) ?? 'null');
+
+  it.each([
+    ['hiding', true, false],
+    ['showing', false, true],
+  ])('%s rewrites the stored choice with the new flag, keeping the rest', async (_case, flag, old) => {
+    DeviceStorage.setConferenceDialinNumbers('111', {
+      primaryDialin: 'P',
+      additionalDialin: ['A'],
+      hideDialin: old,
+    });
+    DeviceStorage.setHideDialinNumbers('111', flag);
+    await settle();
+    expect(await storedText('HIDE_DIALIN_NUMBERS111')).toBe(String(flag));
+    expect(await stored('CONFERENCE_DIALIN_NUMBERS111')).toEqual({
+      primaryDialin: 'P',
+      additionalDialin: ['A'],
+      hideDialin: flag,
+    });
+  });
+
+  it('gives a choice stored without a flag the flag', async () => {
+    DeviceStorage.setConferenceDialinNumbers('111', { primaryDialin: 'P' });
+    DeviceStorage.setHideDialinNumbers('111', true);
+    await settle();
+    expect(await stored('CONFERENCE_DIALIN_NUMBERS111')).toEqual({ primaryDialin: 'P', hideDialin: true });
+  });
+
+  it('writes only the hide key for a room without a stored choice', async () => {
+    DeviceStorage.setConferenceDialinNumbers('222', { primaryDialin: 'Q' });
+    DeviceStorage.setHideDialinNumbers('111', true);
+    await settle();
+    expect([...(await keyValueStore.getAllKeys())].sort()).toEqual([
+      'CONFERENCES_WITH_DIALIN_NUMBERS',
+      'CONFERENCE_DIALIN_NUMBERS222',
+      'HIDE_DIALIN_NUMBERS111',
+    ]);
+    expect(await stored('CONFERENCE_DIALIN_NUMBERS222')).toEqual({ primaryDialin: 'Q' });
+  });
+
+  it('does not replace a choice stored while it reads the older one', async () => {
+    DeviceStorage.setConferenceDialinNumbers('111', { primaryDialin: 'OLD', hideDialin: false });
+    await settle();
+    const getItem = keyValueStore.getItem;
+    jest.spyOn(keyValueStore, 'getItem').mockImplementation((key) => {
+      const answer = getItem(key);
+      // DONE stores a newer choice after the read was asked and before it is answered.
+      if (key === 'CONFERENCE_DIALIN_NUMBERS111')
+        DeviceStorage.setConferenceDialinNumbers('111', { primaryDialin: 'NEW', hideDialin: true });
+      return answer;
+    });
+    DeviceStorage.setHideDialinNumbers('111', true);
+    await settle();
+    expect(await stored('CONFERENCE_DIALIN_NUMBERS111')).toEqual({ primaryDialin: 'NEW', hideDialin: true });
+  });
+
+  it('leaves nothing behind when the sign-out follows at once', async () => {
+    DeviceStorage.setInfoToStorage('CONFERENCE_INFO_KEY', [{ shortcode: '111' }]);
+    DeviceStorage.setConferenceDialinNumbers('111', { primaryDialin: 'P' });
+    await settle();
+    DeviceStorage.setHideDialinNumbers('111', true);
+    DeviceStorage.logout();
+    await settle();
+    expect(await keyValueStore.getAllKeys()).toEqual([]);
+  });
+});
+
 describe('logout', () => {
   async function storeSignedInUser() {
     DeviceStorage.setEnvironmentInfo(environment);

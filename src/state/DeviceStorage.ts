@@ -139,13 +139,17 @@ function startRemoval(keys: readonly string[]): Promise<void> {
   }
 }
 
-// Every change of the room list and the sign-out that clears it run one after another, so that two
-// rooms stored in quick succession are both listed and a sign-out sees every room stored before it.
-let roomListQueue: Promise<void> = Promise.resolve();
+// Every change of the room list, every rewrite of a stored choice with a new hide flag, and the sign-out
+// that clears them run one after another: two rooms stored in quick succession are both listed, and a
+// sign-out sees every room stored before it and is not undone by a rewrite still under way.
+let choiceQueue: Promise<void> = Promise.resolve();
 
-function inRoomListQueue(step: () => Promise<void>): void {
-  roomListQueue = roomListQueue.then(step).catch(() => undefined);
+function inChoiceQueue(step: () => Promise<void>): void {
+  choiceQueue = choiceQueue.then(step).catch(() => undefined);
 }
+
+/** How many times each room's number choice has been stored in this run. */
+const choicesStored = new Map<string, number>();
 
 function readRoomList(): Promise<string[]> {
   return new Promise((resolve) => DeviceStorage.getConferencesWithDialinNumbers(resolve));
@@ -243,8 +247,9 @@ export class DeviceStorage {
 
   /** Stores the room's number choice and lists the room among those that have one. */
   static setConferenceDialinNumbers(shortcode: string, numbers: ConferenceNumbers): void {
+    choicesStored.set(shortcode, (choicesStored.get(shortcode) ?? 0) + 1);
     DeviceStorage.setInfoToStorage(CONFERENCE_DIALIN_NUMBERS + shortcode, numbers);
-    inRoomListQueue(async () => {
+    inChoiceQueue(async () => {
       const rooms = await readRoomList();
       await startWrite(CONFERENCES_WITH_DIALIN_NUMBERS, uniqueInOrder([...rooms, shortcode]));
     });
@@ -264,7 +269,7 @@ export class DeviceStorage {
   }
 
   static setConferencesWithDialinNumbers(shortcodes: readonly string[]): void {
-    inRoomListQueue(() => startWrite(CONFERENCES_WITH_DIALIN_NUMBERS, shortcodes));
+    inChoiceQueue(() => startWrite(CONFERENCES_WITH_DIALIN_NUMBERS, shortcodes));
   }
 
   /** Calls back only when the room's invitation hides its dial-in numbers. */
@@ -272,8 +277,21 @@ export class DeviceStorage {
     readAs(HIDE_DIALIN_NUMBERS + shortcode, asTrue, callback);
   }
 
+  /**
+   * Writes the room's hide key, and gives the room's stored number choice, when it has one, the same
+   * flag: the start restores that choice after the hide key, and the choice replaces the room's whole
+   * entry, so a choice still carrying the old flag would undo the hide at the next start.
+   */
   static setHideDialinNumbers(shortcode: string, hideDialin: boolean): void {
     DeviceStorage.setInfoToStorage(HIDE_DIALIN_NUMBERS + shortcode, hideDialin);
+    inChoiceQueue(async () => {
+      const key = CONFERENCE_DIALIN_NUMBERS + shortcode;
+      const before = choicesStored.get(shortcode);
+      const stored = await readOr<ConferenceNumbers | undefined>(key, asRecord, undefined);
+      // A choice stored while the read was under way is newer than the one read, and already holds the
+      // flag the state had by then.
+      if (stored && choicesStored.get(shortcode) === before) await startWrite(key, { ...stored, hideDialin });
+    });
   }
 
   static setHasSeenNotificationPrompt(): void {
@@ -290,7 +308,7 @@ export class DeviceStorage {
    * delegated to the user, as they are not in the stored list of own rooms.
    */
   static logout(): void {
-    inRoomListQueue(async () => {
+    inChoiceQueue(async () => {
       const [numberRooms, ownRooms] = await Promise.all([readRoomList(), readOwnShortcodes()]);
       const numberKeys = numberRooms.map((shortcode) => CONFERENCE_DIALIN_NUMBERS + shortcode);
       const hideKeys = ownRooms.map((shortcode) => HIDE_DIALIN_NUMBERS + shortcode);

@@ -152,6 +152,55 @@ describe('texts fixed across languages', () => {
   });
 });
 
+describe('wording within one language', () => {
+  it.each(LANGUAGE_CODES)('%s names the product for a platform the same way everywhere', (code) => {
+    const catalogue = catalogues[code];
+    const forPlatform = (platformName: string) =>
+      catalogue['screens.about.platform'].replace('{platformName}', platformName);
+    expect(catalogue['screens.update_required.ios']).toContain(forPlatform('iOS'));
+    expect(catalogue['screens.update_required.android']).toContain(forPlatform('Android'));
+  });
+
+  const alertKeys: CatalogueKey[] = [
+    'screens.notification_denied.allow_alerts_later',
+    'screens.notification_denied.menu_allow_alerts',
+    'screens.notification_permission.call_start_alerts',
+    'screens.notification_permission.allow_alert_first_guest',
+  ];
+  const enterKeys: CatalogueKey[] = [
+    'screens.main.enter_my_meeting',
+    'screens.main.enter_my_meeting_description',
+    'screens.main.enter_meeting',
+  ];
+
+  it.each<[LanguageCode, string, CatalogueKey[] | 'every key', RegExp]>([
+    ['da', 'alerts are not the Messages app', alertKeys, /besked/i],
+    [
+      'da',
+      'no number is "intet", a neuter word',
+      ['screens.edit_dialin.none', 'screens.select_dialin.none'],
+      /^Ingen$/,
+    ],
+    ['sv', 'e-mail is e-post throughout', 'every key', /mejl/i],
+    ['fr', 'entering a meeting is not joining it', enterKeys, /rejoi/i],
+    ['zh-Hans', 'a menu row is an action, not a state', ['screens.invite.exclude'], /^不/],
+    ['zh-Hant', 'a menu row is an action, not a state', ['screens.invite.exclude'], /^不/],
+  ])('%s: %s', (code, _rule, keys, avoided) => {
+    const catalogue = catalogues[code];
+    const checked = keys === 'every key' ? (englishKeys as CatalogueKey[]) : keys;
+    expect(checked.filter((key) => avoided.test(catalogue[key]))).toEqual([]);
+  });
+
+  it.each<LanguageCode>(['zh-Hans', 'zh-Hant'])('%s writes "code" as one word throughout', (code) => {
+    const catalogue = catalogues[code];
+    // 密码 (password) and 号码 (number) are words of their own; every other 码 is the end of 代码 (code).
+    const loose = (englishKeys as CatalogueKey[]).filter((key) =>
+      /(^|[^代密号號])[码碼]/.test(catalogue[key]),
+    );
+    expect(loose).toEqual([]);
+  });
+});
+
 describe('catalogueFor', () => {
   it.each(LANGUAGE_CODES)('gives the catalogue of %s', (code) => {
     expect(catalogueFor(code)).toBe(catalogues[code]);
