@@ -59,7 +59,9 @@ describe('CrashReporter', () => {
     expect(filters().invocationCallOrder[0]).toBeLessThan(boot);
 
     const [filter] = filters().calls[0];
-    const report = { Details: { Error: { Message: 'at x?ACTION=A&USER_PASSWORD=p%40ss&DEVICE_TYPE=android' } } };
+    const report = {
+      Details: { Error: { Message: 'at x?ACTION=A&USER_PASSWORD=p%40ss&DEVICE_TYPE=android' } },
+    };
     expect(filter(report)).toEqual({
       Details: { Error: { Message: 'at x?ACTION=A&USER_PASSWORD=[redacted]&DEVICE_TYPE=android' } },
     });

@@ -344,6 +344,18 @@ describe('guest alerts', () => {
     stop();
   });
 
+  it('counts the opening but opens nothing when the meeting base is not a web address', async () => {
+    const opened: string[] = [];
+    jest.spyOn(linking, 'openUrl').mockImplementation((url) => opened.push(url));
+    const meetingsOpened: MeetingOpenedProperties[] = [];
+    const stop = analyticsEvents.meetingOpened.add((properties) => meetingsOpened.push(properties));
+    await renderRoot({ ...hostState, user: { ...USER, meetingBase: 'javascript:alert(document.domain)//' } });
+    alertFor('42', { userInteraction: true });
+    expect(meetingsOpened).toEqual([{ via: 'Call Start Alert' }]);
+    expect(opened).toEqual([]);
+    stop();
+  });
+
   it('opens nothing when the meeting address cannot be built yet', async () => {
     const opened: string[] = [];
     jest.spyOn(linking, 'openUrl').mockImplementation((url) => opened.push(url));

@@ -7,7 +7,7 @@ import { colors, TextLink, textStyles } from '@/ui';
 
 import { ActionCard, type CardAction } from './ActionCard';
 import { InitialsAvatar } from './InitialsAvatar';
-import { buildRoomLink, buildShownRoomLink } from './links';
+import { buildRoomLink, buildShownRoomLink, isWebAddress } from './links';
 import { text } from './links/text';
 import { openInBrowser } from './MeetingLinks';
 
@@ -43,7 +43,7 @@ export const RoomCard = memo(function RoomCard({
       disabled: !actionsEnabled,
     },
   ];
-  const shownLink = buildShownRoomLink(meetingBase, room.shortcode);
+  const link = buildRoomLink(meetingBase, room.shortcode);
   return (
     <ActionCard actions={actions} accessibilityLabel={text(room.name) || undefined}>
       <View style={styles.body}>
@@ -60,16 +60,19 @@ export const RoomCard = memo(function RoomCard({
               {`: ${room.participantAccessCode ?? ''}`}
             </Text>
           ) : null}
-          <View style={styles.linkLine}>
-            <Text style={styles.line}>
-              <TranslatedText id="screens.main.meeting_link" />
-              {': '}
-            </Text>
-            <TextLink
-              text={shownLink}
-              onPress={() => openInBrowser(buildRoomLink(meetingBase, room.shortcode))}
-            />
-          </View>
+          {/* A room whose address is not a web address has no link to show or open. */}
+          {isWebAddress(link) ? (
+            <View style={styles.linkLine}>
+              <Text style={styles.line}>
+                <TranslatedText id="screens.main.meeting_link" />
+                {': '}
+              </Text>
+              <TextLink
+                text={buildShownRoomLink(meetingBase, room.shortcode)}
+                onPress={() => openInBrowser(link)}
+              />
+            </View>
+          ) : null}
         </View>
       </View>
     </ActionCard>

@@ -10,3 +10,4 @@ export {
   substituteMeetingPath,
 } from './meetingUrls';
 export type { AccountPortalInput, AccountPortalState } from './meetingUrls';
+export { isWebAddress } from './webAddress';
