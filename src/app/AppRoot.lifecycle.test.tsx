@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Alert, Text, type AlertButton } from 'react-native';
+import { Alert, Linking, Text, type AlertButton } from 'react-native';
 
 import { analyticsEvents, type MeetingOpenedProperties } from '@/analytics/analyticsEvents';
 import { AppRoot } from '@/app/AppRoot';
@@ -346,7 +346,7 @@ describe('guest alerts', () => {
 
   it('counts the opening but opens nothing when the meeting base is not a web address', async () => {
     const opened: string[] = [];
-    jest.spyOn(linking, 'openUrl').mockImplementation((url) => opened.push(url));
+    jest.spyOn(Linking, 'openURL').mockImplementation(async (url) => opened.push(url));
     const meetingsOpened: MeetingOpenedProperties[] = [];
     const stop = analyticsEvents.meetingOpened.add((properties) => meetingsOpened.push(properties));
     await renderRoot({ ...hostState, user: { ...USER, meetingBase: 'javascript:alert(document.domain)//' } });

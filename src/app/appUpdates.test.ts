@@ -118,14 +118,6 @@ describe('openAppStorePage', () => {
     expect(jest.mocked(linking.openUrl).mock.calls).toEqual([[url]]);
     expect(url).not.toBe('');
   });
-
-  it('opens nothing when the listing is not a web address', () => {
-    jest.spyOn(device, 'getDeviceFacts').mockReturnValue(facts('android'));
-    jest.replaceProperty(config, 'storeListing', { android: 'javascript:alert(1)', ios: '' });
-    jest.mocked(linking.openUrl).mockClear();
-    openAppStorePage();
-    expect(linking.openUrl).not.toHaveBeenCalled();
-  });
 });
 
 describe('alertUpdateAvailable', () => {

@@ -2,7 +2,6 @@ import { clean, lt, valid } from 'semver';
 
 import { config } from '@/config';
 import { getLanguageStrings } from '@/i18n/getLanguageStrings';
-import { isWebAddress } from '@/meetings/links/webAddress';
 import { alert } from '@/platform/alert';
 import { device } from '@/platform/device';
 import { linking } from '@/platform/linking';
@@ -65,10 +64,10 @@ export function appStoreListingUrl(): string {
   return device.getDeviceFacts().os === 'ios' ? config.storeListing.ios : config.storeListing.android;
 }
 
-/** Opens the app's store listing; nothing happens when it cannot be opened or is not a web address. */
+/** Opens the app's store listing; nothing happens when it cannot be opened. */
 export function openAppStorePage(): void {
   const url = appStoreListingUrl();
-  if (isWebAddress(url)) linking.openUrl(url);
+  if (url) linking.openUrl(url);
 }
 
 /** Tells the user an update exists: LATER (or a tap outside) closes it, UPDATE opens the store page. */

@@ -167,16 +167,13 @@ describe('the card actions', () => {
   });
 
   it.each(['javascript:alert(document.domain)//', 'data:text/html,x'])(
-    'with the meeting base %j a card shows no room link and ENTER MY MEETING opens nothing',
+    'with the meeting base %j a card shows no room link',
     async (meetingBase) => {
       await renderHome({ user: { name: 'Alex Morgan', guid: 'user-guid', meetingBase } });
       const board = within(card('Board Meeting'));
       expect(board.queryByRole('link')).toBeNull();
       expect(board.queryByText(/Meeting Link/)).toBeNull();
       expect(board.getByText('Host Code: 53340021    Guest Code: 75521493')).toBeOnTheScreen();
-      fireEvent.press(board.getByRole('button', { name: 'ENTER MY MEETING' }));
-      expect(opened).toEqual([{ via: 'Enter Meeting' }]);
-      expect(linking.openUrl).not.toHaveBeenCalled();
     },
   );
 

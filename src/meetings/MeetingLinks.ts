@@ -3,7 +3,6 @@ import { linking } from '@/platform/linking';
 import type { Maybe, User } from '@/state/records';
 
 import { buildIndividualMeetingUrl, buildPersonalMeetingUrl } from './links/meetingUrls';
-import { isWebAddress } from './links/webAddress';
 
 /** The part of the state tree the personal meeting addresses are built from. */
 export interface MeetingLinksState {
@@ -31,10 +30,7 @@ export class MeetingLinks {
   }
 }
 
-/**
- * Starts opening an address in the system browser. No address, one that is not http: or https:, or a
- * failure to open it, does nothing.
- */
+/** Starts opening an address in the system browser; no address, or a failure to open it, does nothing. */
 export function openInBrowser(url: Maybe<string>): void {
-  if (isWebAddress(url)) linking.openUrl(url);
+  if (typeof url === 'string' && url !== '') linking.openUrl(url);
 }

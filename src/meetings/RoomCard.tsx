@@ -2,12 +2,13 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { TranslatedText } from '@/i18n/TranslatedText';
+import { isWebAddress } from '@/platform/webAddress';
 import type { Conference, Maybe } from '@/state/records';
 import { colors, TextLink, textStyles } from '@/ui';
 
 import { ActionCard, type CardAction } from './ActionCard';
 import { InitialsAvatar } from './InitialsAvatar';
-import { buildRoomLink, buildShownRoomLink, isWebAddress } from './links';
+import { buildRoomLink, buildShownRoomLink } from './links';
 import { text } from './links/text';
 import { openInBrowser } from './MeetingLinks';
 

@@ -10,4 +10,3 @@ export {
   substituteMeetingPath,
 } from './meetingUrls';
 export type { AccountPortalInput, AccountPortalState } from './meetingUrls';
-export { isWebAddress } from './webAddress';
