@@ -1,4 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 /**
  * Build settings and variants. The app reads these only through src/config.ts.
@@ -24,7 +26,34 @@ function env(name: string, fallback: string): string {
   return v === undefined || v === '' ? fallback : v;
 }
 
-function productionSettings() {
+/**
+ * The Android push configuration file of a production build (VANTORA_GOOGLE_SERVICES_FILE) and the push
+ * sender. The device's push token is issued for the project the file names, and the token API takes no
+ * sender of its own, so the sender is that project's number; a VANTORA_PUSH_SENDER_ID set beside the
+ * file must name the same project, or the build stops here rather than bind tokens of another one.
+ */
+function androidPush(): { googleServicesFile?: string; pushSenderId: string } {
+  const file = env('VANTORA_GOOGLE_SERVICES_FILE', '');
+  const sender = env('VANTORA_PUSH_SENDER_ID', '');
+  if (!file) return { pushSenderId: sender || '000000000000' };
+  let projectNumber: unknown;
+  try {
+    projectNumber = JSON.parse(readFileSync(resolve(file), 'utf8'))?.project_info?.project_number;
+  } catch (error) {
+    throw new Error(`VANTORA_GOOGLE_SERVICES_FILE: cannot read ${file}: ${(error as Error).message}`);
+  }
+  if (typeof projectNumber !== 'string' || !/^\d+$/.test(projectNumber)) {
+    throw new Error(`VANTORA_GOOGLE_SERVICES_FILE: ${file} names no project_info.project_number`);
+  }
+  if (sender && sender !== projectNumber) {
+    throw new Error(
+      `VANTORA_PUSH_SENDER_ID ${sender} is not the project ${projectNumber} that ${file} configures`,
+    );
+  }
+  return { googleServicesFile: file, pushSenderId: projectNumber };
+}
+
+function productionSettings(pushSenderId: string) {
   const nexarUrl = env('VANTORA_NEXAR_URL', 'https://provisioning.vantora.example/nexar');
   const peloraUrl = env('VANTORA_PELORA_URL', 'https://portal.vantora.example');
   return {
@@ -48,7 +77,7 @@ function productionSettings() {
     },
     ssoRedirectUrl: env('VANTORA_SSO_REDIRECT_URL', 'https://www.vantora.example/operator'),
     nexarPagePrefix: env('VANTORA_NEXAR_PAGE_PREFIX', nexarUrl),
-    pushSenderId: env('VANTORA_PUSH_SENDER_ID', '000000000000'),
+    pushSenderId,
     pushChannelUrl: null as string | null,
     demoOrigin: null as string | null,
     legal: {
@@ -95,7 +124,9 @@ function demoSettings(multi: boolean) {
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const variant = variantFromEnv();
-  const settings = variant === 'production' ? productionSettings() : demoSettings(variant === 'demo-multi');
+  const push = variant === 'production' ? androidPush() : undefined;
+  const settings = push ? productionSettings(push.pushSenderId) : demoSettings(variant === 'demo-multi');
+  const googleServicesFile = push?.googleServicesFile;
   return {
     ...config,
     name: variant === 'production' ? 'Vantora' : 'Vantora Demo',
@@ -107,6 +138,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: variant === 'production' ? 'com.vantora.mobile' : 'com.vantora.mobile.demo',
       versionCode: BUILD_NUMBER,
+      ...(googleServicesFile ? { googleServicesFile } : {}),
     },
     ios: {
       bundleIdentifier: variant === 'production' ? 'com.vantora.mobile' : 'com.vantora.mobile.demo',

@@ -8,4 +8,6 @@ module.exports = {
   ],
   setupFiles: ['<rootDir>/jest.setup.js'],
   testPathIgnorePatterns: ['/node_modules/', '\\.e2e\\.ts$'],
+  // Transforms are cached inside the checkout, so checkouts side by side never share them.
+  cacheDirectory: '<rootDir>/node_modules/.cache/jest',
 };

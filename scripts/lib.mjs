@@ -1,6 +1,6 @@
 // Shared steps of `npm run demo` and `npm test`: install what is missing, build what is stale.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
 
 export const ROOT = resolve(import.meta.dirname, '..');
@@ -89,17 +89,39 @@ export async function exportWeb(variant, outDir, { force = false } = {}) {
   const inputs = Math.max(...BUILD_INPUTS.map((p) => newestMtime(join(ROOT, p))));
   if (!force && existsSync(stamp) && statSync(stamp).mtimeMs >= inputs) return { code: 0, out: '' };
   console.log(`Exporting the ${variant} web build to ${outDir}/…`);
-  // The variant's settings reach the bundle through the transform cache, so each export starts it anew.
-  const env = { APP_VARIANT: variant, CI: '1', EXPO_NO_TELEMETRY: '1' };
-  const result = await run(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
-    {
-      env,
-      capture: true,
-    },
-  );
+  // Each variant transforms into a cache of its own (metro.config.js), so no export needs it cleared.
+  const result = await exportBundle(variant, 'web', outDir, { capture: true });
   if (result.code === 0) writeFileSync(stamp, new Date().toISOString());
   else process.stdout.write(result.out);
   return result;
+}
+
+/** Exports the JavaScript bundle of a build variant for one platform (web, android or ios). */
+export function exportBundle(variant, platform, outDir, options = {}) {
+  return run('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
+    ...options,
+    env: { APP_VARIANT: variant, CI: '1', EXPO_NO_TELEMETRY: '1' },
+  });
+}
+
+/**
+ * The build settings (the app config's `extra`) that an exported web bundle carries, read back out of
+ * its JavaScript, where the build wrote the public app config as one JSON string.
+ */
+export function readBundledSettings(outDir) {
+  const scripts = join(ROOT, outDir, '_expo', 'static', 'js', 'web');
+  const found = [];
+  for (const file of readdirSync(scripts).filter((name) => name.endsWith('.js'))) {
+    const source = readFileSync(join(scripts, file), 'utf8');
+    for (const [, literal] of source.matchAll(/"(\{\\"name\\":(?:[^"\\]|\\.)*)"/g)) {
+      let manifest;
+      try {
+        manifest = JSON.parse(JSON.parse(`"${literal}"`));
+      } catch {
+        continue;
+      }
+      if (manifest?.extra?.environments) found.push(manifest.extra);
+    }
+  }
+  return found;
 }

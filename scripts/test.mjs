@@ -3,7 +3,15 @@
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-import { ROOT, ensureChromium, ensureInstalled, exportWeb, run } from './lib.mjs';
+import {
+  ROOT,
+  ensureChromium,
+  ensureInstalled,
+  exportBundle,
+  exportWeb,
+  readBundledSettings,
+  run,
+} from './lib.mjs';
 
 function testFiles(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
@@ -63,13 +71,33 @@ await check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
   record('local service', pass, fail + (code !== 0 && fail === 0 ? 1 : 0));
 }
 
+/** The environments each web build must carry, and nothing of the other variant's. */
+const WEB_BUILDS = [
+  { variant: 'demo', outDir: 'dist-demo', environments: ['Demo'] },
+  { variant: 'demo-multi', outDir: 'dist-demo-multi', environments: ['Demo', 'Demo Staging'] },
+];
+
+/** Whether an exported web build carries exactly its own variant's environments. */
+function carriesOwnSettings({ variant, outDir, environments }) {
+  const found = readBundledSettings(outDir).map((extra) => ({
+    variant: extra.variant,
+    environments: extra.environments.map((e) => e.name),
+  }));
+  const ok = JSON.stringify(found) === JSON.stringify([{ variant, environments }]);
+  if (!ok) console.log(`${outDir} carries ${JSON.stringify(found)}, not the ${variant} settings`);
+  return ok;
+}
+
 {
-  console.log('\n== web export (demo, demo-multi)');
-  const demo = await exportWeb('demo', 'dist-demo');
-  const multi = await exportWeb('demo-multi', 'dist-demo-multi');
-  const ok = [demo, multi].filter((r) => r.code === 0).length;
-  record('web export', ok, 2 - ok);
-  if (ok === 2) {
+  // Both variants at once: neither may take the other's settings from a build cache.
+  console.log('\n== web export (demo and demo-multi side by side)');
+  const exported = await Promise.all(WEB_BUILDS.map((b) => exportWeb(b.variant, b.outDir)));
+  const ok = exported.filter((r) => r.code === 0).length;
+  record('web export', ok, WEB_BUILDS.length - ok);
+  if (ok === WEB_BUILDS.length) {
+    const own = WEB_BUILDS.filter(carriesOwnSettings).length;
+    record('web export settings', own, WEB_BUILDS.length - own);
+
     console.log('\n== browser (playwright)');
     const chromium = ensureChromium();
     const out = join(reports, 'e2e.json');
@@ -90,15 +118,9 @@ await check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 }
 
 for (const platform of ['android', 'ios']) {
-  await check(
-    `native bundle (${platform})`,
-    'npx',
-    ['expo', 'export', '--platform', platform, '--clear', '--output-dir', `dist-${platform}`],
-    {
-      env: { APP_VARIANT: 'production', CI: '1', EXPO_NO_TELEMETRY: '1' },
-      quiet: true,
-    },
-  );
+  console.log(`\n== native bundle (${platform})`);
+  const { code } = await exportBundle('production', platform, `dist-${platform}`, { quiet: true });
+  record(`native bundle (${platform})`, code === 0 ? 1 : 0, code === 0 ? 0 : 1);
 }
 
 const passed = results.reduce((n, r) => n + r.passed, 0);

@@ -2,9 +2,10 @@ import { CrashReporter } from '@/analytics/CrashReporter';
 import { crash } from '@/platform/crash';
 import type { Environment } from '@/state/records';
 
-jest.mock('@/platform/crash', () => ({ crash: { send: jest.fn() } }));
+jest.mock('@/platform/crash', () => ({ crash: { send: jest.fn(), filterReports: jest.fn() } }));
 
 const sent = () => (crash.send as jest.Mock).mock.calls;
+const filters = () => (crash.filterReports as jest.Mock).mock;
 
 const environment = (raygunApiKey: string): Environment => ({
   name: 'Test',
@@ -19,7 +20,10 @@ const environment = (raygunApiKey: string): Environment => ({
 const ann = { guid: 'G-1', email: 'ann@example.com', name: 'Ann Smith' };
 const annRecord = { identifier: 'G-1', email: 'ann@example.com', fullName: 'Ann Smith', isAnonymous: false };
 
-beforeEach(() => (crash.send as jest.Mock).mockClear());
+beforeEach(() => {
+  (crash.send as jest.Mock).mockClear();
+  (crash.filterReports as jest.Mock).mockClear();
+});
 
 describe('CrashReporter', () => {
   it('starts with the key, the switch and boot, in that order', () => {
@@ -45,6 +49,22 @@ describe('CrashReporter', () => {
   it('does nothing without an environment', () => {
     CrashReporter.initialize(null, ann);
     expect(sent()).toEqual([]);
+    expect(filters().calls).toEqual([]);
+  });
+
+  it('has every report scrubbed of secret request parameters, from before boot', () => {
+    CrashReporter.initialize(environment('ZGVtb1JheWd1bkFwaUtleTEy'));
+    expect(filters().calls).toHaveLength(1);
+    const boot = (crash.send as jest.Mock).mock.invocationCallOrder[sent().length - 1];
+    expect(filters().invocationCallOrder[0]).toBeLessThan(boot);
+
+    const [filter] = filters().calls[0];
+    const report = {
+      Details: { Error: { Message: 'at x?ACTION=A&USER_PASSWORD=p%40ss&DEVICE_TYPE=android' } },
+    };
+    expect(filter(report)).toEqual({
+      Details: { Error: { Message: 'at x?ACTION=A&USER_PASSWORD=[redacted]&DEVICE_TYPE=android' } },
+    });
   });
 
   it('sends the user record on setUser', () => {

@@ -2,14 +2,20 @@ import { crash } from '@/platform/crash';
 import type { CrashUser } from '@/platform/crash.types';
 import type { Environment, Maybe, User } from '@/state/records';
 
+import { scrubCrashReport } from './crashReportScrubber';
+
 /** The fields of a user the crash reporter names. */
 export type CrashReportedUser = Pick<User, 'guid' | 'email' | 'name'>;
 
 /** Tells the crash reporter the environment's key and who the user is. */
 export class CrashReporter {
-  /** Starts crash reporting for the environment; without one, nothing happens. */
+  /**
+   * Starts crash reporting for the environment; without one, nothing happens. Every report is scrubbed
+   * of the service's secret request parameters before it leaves.
+   */
   static initialize(environment: Maybe<Environment>, user?: Maybe<CrashReportedUser>): void {
     if (!environment) return;
+    crash.filterReports(scrubCrashReport);
     crash.send('apiKey', environment.raygunApiKey || undefined);
     crash.send('enableCrashReporting', true);
     if (user) crash.send('setUser', CrashReporter.parseUserInfo(user));

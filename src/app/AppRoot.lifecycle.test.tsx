@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Alert, Text, type AlertButton } from 'react-native';
+import { Alert, Linking, Text, type AlertButton } from 'react-native';
 
 import { analyticsEvents, type MeetingOpenedProperties } from '@/analytics/analyticsEvents';
 import { AppRoot } from '@/app/AppRoot';
@@ -404,6 +404,18 @@ describe('guest alerts', () => {
     expect(alertSpy).not.toHaveBeenCalled();
     expect(opened).toEqual([]);
     expect(meetingsOpened).toEqual([]);
+    stop();
+  });
+
+  it('counts the opening but opens nothing when the meeting base is not a web address', async () => {
+    const opened: string[] = [];
+    jest.spyOn(Linking, 'openURL').mockImplementation(async (url) => opened.push(url));
+    const meetingsOpened: MeetingOpenedProperties[] = [];
+    const stop = analyticsEvents.meetingOpened.add((properties) => meetingsOpened.push(properties));
+    await renderRoot({ ...hostState, user: { ...USER, meetingBase: 'javascript:alert(document.domain)//' } });
+    alertFor('42', { userInteraction: true });
+    expect(meetingsOpened).toEqual([{ via: 'Call Start Alert' }]);
+    expect(opened).toEqual([]);
     stop();
   });
 

@@ -165,6 +165,17 @@ describe('the card actions', () => {
     expect(opened).toEqual([]);
   });
 
+  it.each(['javascript:alert(document.domain)//', 'data:text/html,x'])(
+    'with the meeting base %j a card shows no room link',
+    async (meetingBase) => {
+      await renderHome({ user: { name: 'Alex Morgan', guid: 'user-guid', meetingBase } });
+      const board = within(card('Board Meeting'));
+      expect(board.queryByRole('link')).toBeNull();
+      expect(board.queryByText(/Meeting Link/)).toBeNull();
+      expect(board.getByText('Host Code: 53340021    Guest Code: 75521493')).toBeOnTheScreen();
+    },
+  );
+
   it('CREATE INVITE selects the room and opens the invite screen', async () => {
     const { navigator, store } = await renderHome();
     fireEvent.press(within(card('Sales Stand-up')).getByRole('button', { name: 'CREATE INVITE' }));

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { TranslatedText } from '@/i18n/TranslatedText';
+import { isWebAddress } from '@/platform/webAddress';
 import type { Conference, Maybe } from '@/state/records';
 import { colors, TextLink, textStyles } from '@/ui';
 
@@ -43,7 +44,7 @@ export const RoomCard = memo(function RoomCard({
       disabled: !actionsEnabled,
     },
   ];
-  const shownLink = buildShownRoomLink(meetingBase, room.shortcode);
+  const link = buildRoomLink(meetingBase, room.shortcode);
   return (
     <ActionCard actions={actions} accessibilityLabel={text(room.name) || undefined}>
       <View style={styles.body}>
@@ -60,17 +61,20 @@ export const RoomCard = memo(function RoomCard({
               {`: ${room.participantAccessCode ?? ''}`}
             </Text>
           ) : null}
-          <View style={styles.linkLine}>
-            <Text style={styles.line}>
-              <TranslatedText id="screens.main.meeting_link" />
-              {': '}
-            </Text>
-            <TextLink
-              style={styles.link}
-              text={shownLink}
-              onPress={() => openInBrowser(buildRoomLink(meetingBase, room.shortcode))}
-            />
-          </View>
+          {/* A room whose address is not a web address has no link to show or open. */}
+          {isWebAddress(link) ? (
+            <View style={styles.linkLine}>
+              <Text style={styles.line}>
+                <TranslatedText id="screens.main.meeting_link" />
+                {': '}
+              </Text>
+              <TextLink
+                style={styles.link}
+                text={buildShownRoomLink(meetingBase, room.shortcode)}
+                onPress={() => openInBrowser(link)}
+              />
+            </View>
+          ) : null}
         </View>
       </View>
     </ActionCard>

@@ -1,4 +1,5 @@
 import { createDeviceCrash, type ErrorHandlerHost } from '@/platform/crash';
+import type { CrashReport } from '@/platform/crash.types';
 import type { DeviceFacts } from '@/platform/device.types';
 
 const facts: DeviceFacts = {
@@ -38,8 +39,16 @@ function setUp() {
     now: () => new Date('2026-12-23T10:00:00.000Z'),
   });
   const fail = (error: unknown, isFatal?: boolean) => handler?.(error, isFatal);
-  return { reporter, posts, handed, fail };
+  const start = () => {
+    reporter.send('apiKey', 'ZGVtb1JheWd1bkFwaUtleTEy');
+    reporter.send('enableCrashReporting', true);
+    reporter.send('boot');
+  };
+  return { reporter, posts, handed, fail, start };
 }
+
+/** Lets every report through as it was built. */
+const unchanged = (report: CrashReport) => report;
 
 function thrown(message: string): Error {
   const error = new TypeError(message);
@@ -50,6 +59,7 @@ function thrown(message: string): Error {
 describe('device crash reporting', () => {
   it('posts an uncaught error with the key and user, then hands it to the earlier handler', () => {
     const { reporter, posts, handed, fail } = setUp();
+    reporter.filterReports(unchanged);
     reporter.send('apiKey', 'ZGVtb1JheWd1bkFwaUtleTEy');
     reporter.send('enableCrashReporting', true);
     reporter.send('setUser', {
@@ -89,6 +99,7 @@ describe('device crash reporting', () => {
 
   it('uses a user given after boot for the next report', () => {
     const { reporter, posts, fail } = setUp();
+    reporter.filterReports(unchanged);
     reporter.send('apiKey', 'ZGVtb1JheWd1bkFwaUtleTEy');
     reporter.send('enableCrashReporting', true);
     reporter.send('boot');
@@ -109,6 +120,7 @@ describe('device crash reporting', () => {
     ['booted without a key', ['enableCrashReporting', 'boot']],
   ])('sends nothing when %s, and the error still reaches the earlier handler', (_, commands) => {
     const { reporter, posts, handed, fail } = setUp();
+    reporter.filterReports(unchanged);
     if (commands.includes('apiKey')) reporter.send('apiKey', 'ZGVtb1JheWd1bkFwaUtleTEy');
     if (commands.includes('enableCrashReporting')) reporter.send('enableCrashReporting', true);
     if (commands.includes('boot')) reporter.send('boot');
@@ -119,6 +131,7 @@ describe('device crash reporting', () => {
 
   it('installs its handler once however often it is booted', () => {
     const { reporter, posts, handed, fail } = setUp();
+    reporter.filterReports(unchanged);
     reporter.send('apiKey', 'ZGVtb1JheWd1bkFwaUtleTEy');
     reporter.send('enableCrashReporting', true);
     reporter.send('boot');
@@ -126,5 +139,40 @@ describe('device crash reporting', () => {
     fail(new Error('boom'));
     expect(posts).toHaveLength(1);
     expect(handed).toHaveLength(1);
+  });
+
+  it('cuts the message at 512 characters', () => {
+    const { reporter, posts, fail, start } = setUp();
+    reporter.filterReports(unchanged);
+    start();
+    fail(new Error('m'.repeat(600)));
+    fail(new Error('n'.repeat(512)));
+    expect(posts.map((p) => p.body.Details.Error.Message.length)).toEqual([512, 512]);
+    expect(posts[1].body.Details.Error.Message).toBe('n'.repeat(512));
+  });
+
+  it('posts the report as the filter rewrote it', () => {
+    const { reporter, posts, fail, start } = setUp();
+    reporter.filterReports((report) => ({ ...report, OccurredOn: 'filtered' }));
+    start();
+    fail(new Error('boom'));
+    expect(posts.map((p) => p.body.OccurredOn)).toEqual(['filtered']);
+  });
+
+  it.each<[string, ((report: CrashReport) => CrashReport) | null]>([
+    ['no filter was given', null],
+    [
+      'the filter fails',
+      () => {
+        throw new Error('cannot filter');
+      },
+    ],
+  ])('posts nothing when %s, and the error still reaches the earlier handler', (_, filter) => {
+    const { reporter, posts, handed, fail, start } = setUp();
+    if (filter) reporter.filterReports(filter);
+    start();
+    fail(new Error('boom'), true);
+    expect(handed).toHaveLength(1);
+    expect(posts).toEqual([]);
   });
 });

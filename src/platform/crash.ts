@@ -2,7 +2,7 @@ import { config } from '@/config';
 import { device } from '@/platform/device';
 import type { DeviceFacts } from '@/platform/device.types';
 
-import type { CrashCommand, CrashPlatform, CrashUser } from './crash.types';
+import type { CrashCommand, CrashPlatform, CrashReportFilter, CrashUser } from './crash.types';
 
 type GlobalErrorHandler = (error: unknown, isFatal?: boolean) => void;
 
@@ -128,19 +128,21 @@ export function createDeviceCrash(options: DeviceCrashOptions = {}): CrashPlatfo
   let enabled = false;
   let user: CrashUser | undefined;
   let installed = false;
+  let filter: CrashReportFilter | undefined;
 
   function report(error: unknown, isFatal: boolean) {
     const base = endpoint();
-    if (!enabled || !apiKey || !base) return;
+    if (!enabled || !apiKey || !base || !filter) return;
     try {
-      const body = JSON.stringify(buildCrashEntry(error, isFatal, user, facts(), now()));
+      const body = JSON.stringify(filter(buildCrashEntry(error, isFatal, user, facts(), now())));
       post(`${base.replace(/\/+$/, '')}/entries`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', 'X-ApiKey': apiKey },
         body,
       }).catch(() => undefined);
     } catch {
-      // A report that cannot even be built must not hide the error from the handler after this one.
+      // A report that cannot be built or filtered is dropped, and must not hide the error from the
+      // handler after this one.
     }
   }
 
@@ -170,6 +172,9 @@ export function createDeviceCrash(options: DeviceCrashOptions = {}): CrashPlatfo
           install();
           break;
       }
+    },
+    filterReports(reportFilter) {
+      filter = reportFilter;
     },
   };
 }

@@ -5,20 +5,46 @@ import { crash } from '@/platform/crash.web';
 
 jest.mock('raygun4js', () => jest.fn());
 
+const calls = () => (rg4js as unknown as jest.Mock).mock.calls;
+
+/** The library's hook that sees every report before it is posted. */
+function beforeSend(): (payload: unknown) => unknown {
+  const registered = calls().find(([command]) => command === 'onBeforeSend');
+  if (!registered) throw new Error('no onBeforeSend hook was given to the library');
+  return registered[1];
+}
+
 describe('browser crash reporting', () => {
-  it('gives the library its endpoint first, then the commands in the order sent', () => {
+  it('turns request breadcrumbs off on load, then gives options and hook first, then the commands', () => {
     const user = { identifier: 'G-1', email: 'ann@example.com', fullName: 'Ann', isAnonymous: false };
+    expect(calls()).toEqual([['disableAutoBreadcrumbsXHR']]);
     crash.send('apiKey', 'ZGVtb1JheWd1bkFwaUtleTEy');
     crash.send('enableCrashReporting', true);
     crash.send('setUser', user);
     crash.send('boot');
-    expect((rg4js as unknown as jest.Mock).mock.calls).toEqual([
+    expect(calls()).toEqual([
+      ['disableAutoBreadcrumbsXHR'],
       ['options', { apiEndpoint: config.crashEndpoint, disablePulse: true }],
       ['setVersion', config.appVersion],
+      ['onBeforeSend', expect.any(Function)],
       ['apiKey', 'ZGVtb1JheWd1bkFwaUtleTEy'],
       ['enableCrashReporting', true],
       ['setUser', user],
       ['boot'],
     ]);
+  });
+
+  it('lets a report leave only through the filter, and none when the filter fails', () => {
+    const report = { Details: { Error: { Message: 'boom' } } };
+    crash.send('boot');
+    expect(beforeSend()(report)).toBe(false);
+
+    crash.filterReports((r) => ({ ...r, filtered: true }));
+    expect(beforeSend()(report)).toEqual({ ...report, filtered: true });
+
+    crash.filterReports(() => {
+      throw new Error('cannot filter');
+    });
+    expect(beforeSend()(report)).toBe(false);
   });
 });

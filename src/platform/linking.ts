@@ -1,11 +1,13 @@
 import { Linking } from 'react-native';
 
 import type { LinkingPlatform } from './linking.types';
+import { isWebAddress } from './webAddress';
 
 function ignore(): void {}
 
 export const linking = {
   openUrl(url: string): void {
+    if (!isWebAddress(url)) return;
     try {
       Linking.openURL(url).catch(ignore);
     } catch {

@@ -1,0 +1,84 @@
+import { createHash } from 'node:crypto';
+
+import { expect, test, type Page } from './fixtures';
+
+/** The demo user whose address and password both need encoding on the way to the service. */
+const SAM = { email: 'sam+team@demo.vantora.test', password: 'p@ss word+&=%1' };
+
+type Admin = (path: string, body?: unknown, method?: string) => Promise<unknown>;
+
+interface CrashRecord {
+  payload: { Details: { Error: { Message: string }; Breadcrumbs?: { type?: string }[] } };
+}
+
+/** Every way a value can be written into an address, a form body or JSON text. */
+function encodings(value: string): string[] {
+  return [
+    value,
+    encodeURIComponent(value),
+    new URLSearchParams({ v: value }).toString().slice(2),
+    encodeURIComponent(encodeURIComponent(value)),
+    JSON.stringify(value).slice(1, -1),
+  ];
+}
+
+/** Raises an error nothing in the page catches, and waits for the crash collector to receive it. */
+async function crash(page: Page, admin: Admin, message: string): Promise<CrashRecord[]> {
+  await admin('crashes', undefined, 'DELETE');
+  await page.evaluate((text) => {
+    setTimeout(() => {
+      throw new Error(text);
+    });
+  }, message);
+  await expect
+    .poll(async () => ((await admin('crashes')) as CrashRecord[]).map((c) => c.payload.Details.Error.Message))
+    .toEqual([expect.stringContaining(message)]);
+  return (await admin('crashes')) as CrashRecord[];
+}
+
+/** The values the app sent under these parameters of the service's requests. */
+async function sentValues(admin: Admin, action: string, names: string[]): Promise<string[]> {
+  const requests = (await admin(`requests?action=${action}`)) as { params: Record<string, string> }[];
+  return requests.flatMap((request) => names.map((name) => request.params[name])).filter(Boolean);
+}
+
+function expectNoneOf(report: string, secrets: string[]) {
+  expect(secrets.length).toBeGreaterThan(0);
+  for (const secret of secrets) for (const form of encodings(secret)) expect(report).not.toContain(form);
+}
+
+test('a crash after a password sign-in carries no password, token or device id', async ({ page, admin }) => {
+  await page.goto('/');
+  await page.getByRole('textbox', { name: 'Email', exact: true }).fill(SAM.email);
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await page.getByLabel('Password', { exact: true }).fill(SAM.password);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
+  await expect.poll(() => sentValues(admin, 'USER_BIND_TO_DEVICE', ['DEVICE_IMEI'])).not.toEqual([]);
+
+  const crashes = await crash(page, admin, 'Deliberate crash after a password sign-in');
+  const report = JSON.stringify(crashes);
+  const identifiers = await sentValues(admin, 'USER_BIND_TO_DEVICE', [
+    'NOTIFICATION_TOKEN',
+    'DEVICE_ANDROID_ID',
+    'DEVICE_IMEI',
+  ]);
+  const token = identifiers[0].replace(/^gcm:/, '');
+  expectNoneOf(report, [SAM.password, ...identifiers, token, createHash('md5').update(token).digest('hex')]);
+  expect(report).not.toContain('USER_PASSWORD');
+  const breadcrumbs = crashes.flatMap((c) => c.payload.Details.Breadcrumbs ?? []);
+  expect(breadcrumbs.filter((crumb) => crumb.type === 'request')).toEqual([]);
+});
+
+test('a crash after single sign-on carries no login GUID', async ({ page, admin }) => {
+  await page.goto('/');
+  await page.getByRole('textbox', { name: 'Email', exact: true }).fill('sso.user@sso.demo.vantora.test');
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  const provider = page.frameLocator('iframe');
+  await provider.getByLabel('Password').fill('sso-pass-1');
+  await provider.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
+
+  const crashes = await crash(page, admin, 'Deliberate crash after single sign-on');
+  expectNoneOf(JSON.stringify(crashes), await sentValues(admin, 'PROV_AUTODETECT', ['LOGIN_GUID']));
+});

@@ -1,0 +1,30 @@
+// https://docs.expo.dev/guides/customizing-metro
+const { createHash } = require('node:crypto');
+const path = require('node:path');
+
+const { getConfig } = require('expo/config');
+const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
+
+/**
+ * The build settings of a variant are written into the bundle while its files are transformed, and
+ * Metro's own cache is one folder for the whole machine, keyed by file contents only. So each variant of
+ * each checkout keeps its transforms in a folder of its own inside the checkout, and a digest of the
+ * settings themselves is part of every cache key: a build never takes another variant's, checkout's or
+ * earlier setting's addresses from the cache.
+ */
+function variantCacheFolder(projectRoot) {
+  const variant = process.env.APP_VARIANT || 'production';
+  return path.join(projectRoot, 'node_modules', '.cache', 'metro', variant);
+}
+
+function settingsDigest(projectRoot) {
+  const { exp } = getConfig(projectRoot, { isPublicConfig: true, skipSDKVersionRequirement: true });
+  return createHash('sha256').update(JSON.stringify(exp)).digest('hex');
+}
+
+const config = getDefaultConfig(__dirname);
+config.cacheStores = [new FileStore({ root: variantCacheFolder(__dirname) })];
+config.cacheVersion = settingsDigest(__dirname);
+
+module.exports = config;
