@@ -124,7 +124,9 @@ test.describe('the dial-in number screens', () => {
     await expect(preview(page)).not.toContainText('London');
     await expect(preview(page)).not.toContainText('Madrid');
     await page.getByRole('button', { name: 'EDIT', exact: true }).click();
-    await expect(page.getByRole('menuitem')).toHaveText(['Show All Dial-in Numbers']);
+    // The row's icon glyph joins its text once the icon font has loaded, so the name is what counts.
+    await expect(page.getByRole('menuitem')).toHaveCount(1);
+    await expect(page.getByRole('menuitem')).toHaveAccessibleName('Show All Dial-in Numbers');
     await page.getByRole('menuitem', { name: 'Show All Dial-in Numbers' }).click();
     await expect(preview(page)).toContainText('London: +44 20 3456 7890');
     await expect(preview(page)).toContainText('Madrid: +34 910 00 00 00');
