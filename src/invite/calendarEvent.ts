@@ -39,16 +39,16 @@ export function nextFullHour(now: Date): Date {
 
 /**
  * A file name from the title that every file system takes: characters that separate folders or are
- * reserved on some systems become spaces, runs of spaces shrink to one, and the name stays short.
+ * reserved on some systems become spaces, runs of spaces shrink to one, a leading dot (a hidden
+ * file) goes, and the name stays short.
  */
 export function calendarFileName(title: string): string {
   const cleaned = title
     .replace(/[\\/:*?"<>|\u0000-\u001f\u007f]/g, ' ')
     .replace(/\s+/g, ' ')
-    .trim()
+    .replace(/^[.\s]+/, '')
     .slice(0, FILE_NAME_LENGTH)
-    .trim()
-    .replace(/^\.+/, '');
+    .trim();
   return `${cleaned || 'Meeting'}.ics`;
 }
 
