@@ -78,10 +78,10 @@ describe('the calendar file of an invite', () => {
     });
   });
 
-  it('carries a join link that is no web address as the place only', () => {
-    expect(readBack(icalendarText(eventOf('Room', 'x', '/5503182')))).toMatchObject({
-      location: '/5503182',
-      url: null,
-    });
-  });
+  it.each(['/5503182', 'javascript://meet.example.com/%0Aalert(1)', 'file://meet.example.com/x'])(
+    'carries a join link that is no web address, %j, as the place only',
+    (location) => {
+      expect(readBack(icalendarText(eventOf('Room', 'x', location)))).toMatchObject({ location, url: null });
+    },
+  );
 });
