@@ -146,7 +146,19 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       supportsTablet: true,
     },
     web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
-    plugins: ['./plugins/withAppRegistryName'],
+    plugins: [
+      './plugins/withAppRegistryName',
+      './plugins/withDialerQueries',
+      [
+        'expo-calendar',
+        {
+          calendarPermission: 'Allow $(PRODUCT_NAME) to add the meetings you choose to your calendar',
+          writeOnlyAccess: true,
+          writeOnlyCalendarPermission:
+            'Allow $(PRODUCT_NAME) to add the meetings you choose to your calendar',
+        },
+      ],
+    ],
     extra: {
       variant,
       appVersion: APP_VERSION,

@@ -17,6 +17,9 @@ const DEVICE_MODULES = [
   'react-native-webview',
   '@react-native-async-storage/async-storage',
   'raygun4js',
+  'expo-calendar',
+  'expo-calendar/legacy',
+  'ics',
 ];
 
 module.exports = defineConfig([

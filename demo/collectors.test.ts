@@ -56,6 +56,34 @@ describe('analytics collector', () => {
     assert.deepEqual(((await admin(s.url, 'analytics?event=Meeting%20Opened')).json as unknown[]).length, 1);
   });
 
+  const inviteEvents: [string, Record<string, unknown>][] = [
+    [
+      'Invite Details Included',
+      {
+        meetingOwner: 'Other',
+        numbersEdited: true,
+        via: 'Share Invite',
+        hostCodeIncluded: true,
+        dialInNumbersHidden: false,
+      },
+    ],
+    ['Dial In', { meetingOwner: 'Self' }],
+    ['Added To Calendar', { meetingOwner: 'Other', hostCodeIncluded: false, dialInNumbersHidden: true }],
+  ];
+  for (const [event, properties] of inviteEvents) {
+    it(`records "${event}" with ${Object.keys(properties).join(', ')}`, async () => {
+      const sent = { ...properties, product: 'Vantora for Mobile' };
+      assert.equal((await post({ batch: [item({ event, properties: sent })] })).status, 200);
+      const calls = (await admin(s.url, `analytics?event=${encodeURIComponent(event)}`)).json as {
+        properties: unknown;
+      }[];
+      assert.deepEqual(
+        calls.map((c) => c.properties),
+        [sent],
+      );
+    });
+  }
+
   it('accepts an anonymous call', async () => {
     assert.equal((await post({ batch: [item({ userId: undefined, anonymousId: 'anon-1' })] })).status, 200);
   });
@@ -127,6 +155,30 @@ describe('analytics collector', () => {
       {
         batch: [
           item({ event: 'Meeting Link Copied', properties: { via: 'x', product: 'Vantora for Mobile' } }),
+        ],
+      },
+      basic(WRITE_KEY),
+      400,
+    ],
+    [
+      'of Dial In without the room owner',
+      { batch: [item({ event: 'Dial In', properties: { product: 'Vantora for Mobile' } })] },
+      basic(WRITE_KEY),
+      400,
+    ],
+    [
+      'of Added To Calendar with an owner the app does not send',
+      {
+        batch: [
+          item({
+            event: 'Added To Calendar',
+            properties: {
+              meetingOwner: 'Delegate',
+              hostCodeIncluded: false,
+              dialInNumbersHidden: false,
+              product: 'Vantora for Mobile',
+            },
+          }),
         ],
       },
       basic(WRITE_KEY),

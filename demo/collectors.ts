@@ -38,7 +38,13 @@ const EVENTS: Record<string, Record<string, PropertyCheck>> = {
   'Invite Details Included': {
     meetingOwner: oneOf('Self', 'Other'),
     numbersEdited: isFlag,
-    via: oneOf('Create Invite'),
+    via: oneOf('Create Invite', 'Share Invite'),
+    hostCodeIncluded: isFlag,
+    dialInNumbersHidden: isFlag,
+  },
+  'Dial In': { meetingOwner: oneOf('Self', 'Other') },
+  'Added To Calendar': {
+    meetingOwner: oneOf('Self', 'Other'),
     hostCodeIncluded: isFlag,
     dialInNumbersHidden: isFlag,
   },

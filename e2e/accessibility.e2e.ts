@@ -56,7 +56,13 @@ test('every control on the signed-in screens has a name a screen reader announce
 
   await page.getByRole('button', { name: 'CREATE INVITE' }).first().click();
   await settled(page);
+  await expect(page.getByRole('button', { name: 'Dial In', exact: true })).toBeVisible();
   expect(await unnamedControls(page)).toEqual([]);
+  await page.getByRole('button', { name: 'COPY INVITE', exact: true }).click();
+  await expect(page.getByRole('menuitem', { name: 'Add to Calendar' })).toBeVisible();
+  expect(await unnamedControls(page)).toEqual([]);
+  await page.mouse.click(200, 200);
+  await expect(page.getByRole('menu')).toHaveCount(0);
   await page.getByRole('button', { name: 'EDIT', exact: true }).click();
   await page.getByRole('menuitem', { name: 'Add/Remove Dial-in Numbers' }).click();
   await settled(page);

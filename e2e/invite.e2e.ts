@@ -52,7 +52,7 @@ test.describe('the invite screen', () => {
 
     // A tap in the pop-up layer outside the card closes the card and copies nothing.
     await page.getByRole('button', { name: 'COPY INVITE' }).click();
-    await expect(page.getByRole('menuitem')).toHaveCount(2);
+    await expect(page.getByRole('menuitem')).toHaveCount(3);
     await page.mouse.click(200, 200);
     await expect(page.getByRole('menuitem')).toHaveCount(0);
     await expect(page.getByRole('alert')).toHaveCount(0);

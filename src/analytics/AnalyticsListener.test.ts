@@ -48,6 +48,8 @@ function setUp(initial: AnalyticsStateView, overrides: Partial<AnalyticsListener
     meetingOpened: new EventChannel(),
     linkClicked: new EventChannel(),
     identify: new EventChannel(),
+    dialIn: new EventChannel(),
+    addedToCalendar: new EventChannel(),
   };
   new AnalyticsListener({
     channels,
@@ -122,6 +124,23 @@ describe('AnalyticsListener', () => {
       { link: 'My Account' },
       'Link Clicked',
       { link: 'My Account', product: 'Vantora for Mobile' },
+    ],
+    [
+      'dialIn',
+      { meetingOwner: 'Other' },
+      'Dial In',
+      { meetingOwner: 'Other', product: 'Vantora for Mobile' },
+    ],
+    [
+      'addedToCalendar',
+      { meetingOwner: 'Self', hostCodeIncluded: false, dialInNumbersHidden: false },
+      'Added To Calendar',
+      {
+        meetingOwner: 'Self',
+        hostCodeIncluded: false,
+        dialInNumbersHidden: false,
+        product: 'Vantora for Mobile',
+      },
     ],
     [
       'meetingOpened',

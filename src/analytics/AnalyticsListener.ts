@@ -12,6 +12,8 @@ export const EVENT_NAMES = {
   inviteDetailsIncluded: 'Invite Details Included',
   meetingOpened: 'Meeting Opened',
   linkClicked: 'Link Clicked',
+  dialIn: 'Dial In',
+  addedToCalendar: 'Added To Calendar',
 } as const;
 
 /** The parts of the state tree the listener reads when an event is sent. */
@@ -56,6 +58,8 @@ export class AnalyticsListener {
     channels.meetingOpened.add((p) => this.track(EVENT_NAMES.meetingOpened, p));
     channels.linkClicked.add((p) => this.track(EVENT_NAMES.linkClicked, p));
     channels.identify.add((user) => this.identify(user));
+    channels.dialIn.add((p) => this.track(EVENT_NAMES.dialIn, p));
+    channels.addedToCalendar.add((p) => this.track(EVENT_NAMES.addedToCalendar, p));
   }
 
   /** Sends one event; the screen's properties are copied, with `product` always the app's. */

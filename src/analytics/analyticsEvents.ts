@@ -8,6 +8,20 @@ export interface InviteDetailsIncludedProperties {
   dialInNumbersHidden: boolean;
 }
 
+export type MeetingOwner = InviteDetailsIncludedProperties['meetingOwner'];
+
+/** Calling into a room as its host from the invite screen. */
+export interface DialInProperties {
+  meetingOwner: MeetingOwner;
+}
+
+/** Putting a room's meeting into the host's calendar; the notes carry the invite as copied. */
+export interface AddedToCalendarProperties {
+  meetingOwner: MeetingOwner;
+  hostCodeIncluded: boolean;
+  dialInNumbersHidden: boolean;
+}
+
 export interface MeetingOpenedProperties {
   via: string;
 }
@@ -29,6 +43,8 @@ export const analyticsEvents = {
   meetingOpened: new EventChannel<MeetingOpenedProperties>(),
   linkClicked: new EventChannel<LinkClickedProperties>(),
   identify: new EventChannel<IdentifiedUser>(),
+  dialIn: new EventChannel<DialInProperties>(),
+  addedToCalendar: new EventChannel<AddedToCalendarProperties>(),
 };
 
 export type AnalyticsEvents = typeof analyticsEvents;

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { useIntl } from 'react-intl';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { CatalogueKey } from '@/i18n/catalogues';
 import { TranslatedText } from '@/i18n/TranslatedText';
@@ -11,8 +11,8 @@ import { border, colors, commonStyles, textStyles } from '@/ui';
 export type CardIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export interface CardRow {
-  /** Catalogue key of the row's label. */
-  label: CatalogueKey;
+  /** Catalogue key of the row's label, or the label itself where it is kept beside the catalogues. */
+  label: CatalogueKey | { text: string };
   icon: CardIcon;
   onPress: () => void;
 }
@@ -25,19 +25,28 @@ export interface InviteCardProps {
   placement: StyleProp<ViewStyle>;
 }
 
+function rowKey(row: CardRow): string {
+  return typeof row.label === 'string' ? row.label : row.label.text;
+}
+
 function Row({ row }: { row: CardRow }) {
   const { formatMessage } = useIntl();
+  const { label } = row;
   return (
     <Pressable
       role="menuitem"
-      aria-label={formatMessage({ id: row.label })}
+      aria-label={typeof label === 'string' ? formatMessage({ id: label }) : label.text}
       onPress={row.onPress}
       style={styles.row}
     >
       <View style={styles.icon} aria-hidden>
         <MaterialCommunityIcons name={row.icon} size={24} color={colors.neutral30} aria-hidden />
       </View>
-      <TranslatedText id={row.label} style={styles.label} />
+      {typeof label === 'string' ? (
+        <TranslatedText id={label} style={styles.label} />
+      ) : (
+        <Text style={styles.label}>{label.text}</Text>
+      )}
     </Pressable>
   );
 }
@@ -55,7 +64,7 @@ export function InviteCard({ rows, onClose, placement }: InviteCardProps) {
       <View style={[styles.anchor, placement]} role="menu">
         <ActionCard style={styles.frame}>
           {rows.map((row) => (
-            <Row key={row.label} row={row} />
+            <Row key={rowKey(row)} row={row} />
           ))}
         </ActionCard>
       </View>

@@ -28,11 +28,17 @@ import {
   TranslatedButton,
 } from '@/ui';
 import { TranslatedText } from '@/i18n/TranslatedText';
+import { inviteActionLabelsFor } from '@/i18n/inviteActionLabels';
+import { calendar } from '@/platform/calendar';
+import { share } from '@/platform/share';
 
+import { buildCalendarEvent } from './calendarEvent';
 import { CopiedOverlay } from './CopiedOverlay';
+import { DialInButton } from './DialInButton';
 import { getDefaultPrimaryNumbers } from './dialinNumbers';
 import { InviteCard, type CardRow } from './InviteCard';
 import { inviteDetailsProperties, selectInviteInputs } from './inviteInputs';
+import { getInviteSubject } from './inviteSubject';
 import { getInviteTemplate, inviteLabelsFrom, type InviteState } from './renderInvite';
 import { TrailingButtonRow } from './TrailingButtonRow';
 
@@ -121,14 +127,50 @@ class InviteScreenView extends BoundComponent<InviteScreenProps, InviteScreenSta
     this.setState({ overlayText: null });
   }
 
-  copyFullInvite(): void {
+  /** The invite as it leaves the app; an own room's never carries the host code. */
+  getFullInvite(): string {
     const { isOwnConference, hideDialin } = this.props;
+    return this.getInviteTemplate(hideDialin, this.state.hideLeaderCode || isOwnConference);
+  }
+
+  copyFullInvite(): void {
     const { hideLeaderCode } = this.state;
     analyticsEvents.inviteDetailsIncluded.dispatch(inviteDetailsProperties(this.props, hideLeaderCode));
-    this.copyAndClose(
-      this.getInviteTemplate(hideDialin, hideLeaderCode || isOwnConference),
-      this.message('screens.invite.invite_copied'),
-    );
+    this.copyAndClose(this.getFullInvite(), this.message('screens.invite.invite_copied'));
+  }
+
+  /** Hands the full invite to the share sheet; only a completed share counts and closes the card. */
+  shareInvite(): void {
+    const properties = {
+      ...inviteDetailsProperties(this.props, this.state.hideLeaderCode),
+      via: 'Share Invite',
+    };
+    void share.shareText(this.getFullInvite()).then((outcome) => {
+      if (outcome !== 'shared') return;
+      analyticsEvents.inviteDetailsIncluded.dispatch(properties);
+      this.closeCopyCard();
+    });
+  }
+
+  /** Offers the meeting to the calendar, from the next full hour, the full invite as its notes. */
+  addToCalendar(): void {
+    const { isOwnConference, hideDialin, joinLink } = this.props;
+    const properties = {
+      meetingOwner: isOwnConference ? 'Self' : 'Other',
+      hostCodeIncluded: !this.state.hideLeaderCode,
+      dialInNumbersHidden: hideDialin,
+    } as const;
+    const event = buildCalendarEvent({
+      title: getInviteSubject(this.props.inviteState),
+      inviteText: this.getFullInvite(),
+      joinLink,
+      now: new Date(),
+    });
+    void calendar.addEvent(event).then((outcome) => {
+      if (outcome !== 'added') return;
+      analyticsEvents.addedToCalendar.dispatch(properties);
+      this.closeCopyCard();
+    });
   }
 
   copyJoinLink(): void {
@@ -172,6 +214,11 @@ class InviteScreenView extends BoundComponent<InviteScreenProps, InviteScreenSta
       { label: 'screens.invite.copy_full_invite', icon: 'file-outline', onPress: this.copyFullInvite },
       { label: 'screens.invite.copy_meeting_link', icon: 'link-variant', onPress: this.copyJoinLink },
     ];
+    const labels = inviteActionLabelsFor(this.props.language);
+    if (share.isAvailable()) {
+      rows.push({ label: { text: labels.shareInvite }, icon: 'share-variant', onPress: this.shareInvite });
+    }
+    rows.push({ label: { text: labels.addToCalendar }, icon: 'calendar-plus', onPress: this.addToCalendar });
     return <InviteCard rows={rows} onClose={this.closeCopyCard} placement={styles.copyCard} />;
   }
 
@@ -223,6 +270,7 @@ class InviteScreenView extends BoundComponent<InviteScreenProps, InviteScreenSta
               {this.getInviteTemplate(hideDialin, hideLeaderCode)}
             </Text>
           </ScrollView>
+          <DialInButton />
           <Separator />
           <TrailingButtonRow>
             {dialinNumbers.length > 0 ? (
