@@ -472,13 +472,66 @@ async function prebuildAndCheck({ variant, platform }, files) {
   }
 }
 
+/**
+ * Without its settings a production build stops, naming them, whether it starts as an export (through
+ * metro.config.js too) or as a prebuild; and it leaves no native project behind.
+ */
+async function refusalsWithoutSettings(files) {
+  const project = mkdtempSync(join(tmpdir(), 'vantora-unset-'));
+  try {
+    copyProject(files, project);
+    const temporary = join(project, '.tmp');
+    mkdirSync(temporary);
+    const env = {
+      ...outsideSettings(),
+      APP_VARIANT: undefined,
+      CI: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_NO_GIT_STATUS: '1',
+      TMPDIR: temporary,
+    };
+    const cli = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
+    const commands = {
+      'export --platform android': [
+        'export',
+        '--platform',
+        'android',
+        '--output-dir',
+        join(temporary, 'dist'),
+      ],
+      'prebuild --platform android': ['prebuild', '--no-install', '--platform', 'android'],
+    };
+    const results = [];
+    for (const [command, args] of Object.entries(commands)) {
+      const { code, out } = await run(process.execPath, [cli, ...args], { cwd: project, capture: true, env });
+      let outcome = true;
+      if (code === 0) outcome = 'it went through';
+      else if (!out.includes('VANTORA_NEXAR_URL is not set')) outcome = out.trim().slice(-2000);
+      else if (existsSync(join(project, 'android'))) outcome = 'it left android/ behind';
+      results.push({
+        name: `production without settings: expo ${command} stops, naming them`,
+        ok: outcome === true,
+        detail: outcome,
+      });
+    }
+    return results;
+  } finally {
+    rmSync(project, { recursive: true, force: true });
+  }
+}
+
 /** Generates and checks all four projects, in parallel; prints each result and returns them all. */
 export async function checkGeneratedProjects() {
   const files = projectFiles();
   if (!nativeLibraries().includes('react-native-safe-area-context')) {
     console.log('react-native-safe-area-context is not a dependency yet; its linking is checked once it is.');
   }
-  const results = (await Promise.all(PREBUILDS.map((prebuild) => prebuildAndCheck(prebuild, files)))).flat();
+  const results = (
+    await Promise.all([
+      ...PREBUILDS.map((prebuild) => prebuildAndCheck(prebuild, files)),
+      refusalsWithoutSettings(files),
+    ])
+  ).flat();
   for (const { name, ok, detail } of results) {
     console.log(
       `${ok ? '  ok    ' : '  FAILED'} ${name}${ok ? '' : `\n${String(detail).replace(/^/gm, '         ')}`}`,
