@@ -264,3 +264,27 @@ describe('the native project settings', () => {
     expect(pluginOptions(buildWith(variables), './plugins/withCleartextTraffic')).toEqual({ allowed });
   });
 });
+
+describe('the EAS build profiles', () => {
+  const { build } = JSON.parse(readFileSync(join(ROOT, 'eas.json'), 'utf8')) as {
+    build: Record<string, { extends?: string; env?: Record<string, string>; distribution?: string }>;
+  };
+  /** A profile's own settings over those of the profile it extends. */
+  const resolved = (name: string): { env: Record<string, string>; distribution?: string } => {
+    const { extends: base, ...own } = build[name];
+    const inherited = base ? resolved(base) : { env: {} };
+    return { ...inherited, ...own, env: { ...inherited.env, ...own.env } };
+  };
+
+  it.each([
+    ['production', 'production', 'store'],
+    ['demo', 'demo', 'internal'],
+    ['demo-multi', 'demo-multi', 'internal'],
+  ])('%s builds the %s variant for %s distribution', (profile, variant, distribution) => {
+    const { env, distribution: given } = resolved(profile);
+    expect(env.APP_VARIANT).toBe(variant);
+    expect(given).toBe(distribution);
+    const settings = variant === 'production' ? FIXTURE : {};
+    expect(buildWith({ ...settings, ...env }).extra?.variant).toBe(variant);
+  });
+});
