@@ -9,6 +9,7 @@ import { execFileSync } from 'node:child_process';
 import {
   copyFileSync,
   existsSync,
+  lstatSync,
   mkdirSync,
   mkdtempSync,
   readFileSync,
@@ -79,7 +80,10 @@ function projectFiles() {
     cwd: ROOT,
     encoding: 'utf8',
   });
-  return listed.split('\0').filter((file) => file && existsSync(join(ROOT, file)));
+  return listed
+    .split('\0')
+    .filter((file) => file && file.split('/')[0] !== 'node_modules')
+    .filter((file) => existsSync(join(ROOT, file)) && lstatSync(join(ROOT, file)).isFile());
 }
 
 function copyProject(files, target) {
