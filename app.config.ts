@@ -15,6 +15,28 @@ type Variant = 'production' | 'demo' | 'demo-multi';
 const APP_VERSION = '4.2.0';
 const BUILD_NUMBER = 420;
 
+/** The brand colour behind the splash word mark, the launcher icon and the root view. */
+const BRAND_COLOR = '#292e37';
+/** The palette's green tints the notification icon: it stays visible on light and dark shades alike. */
+const NOTIFICATION_COLOR = '#76b246';
+/** The Android notification channel of guest alerts; the app creates it at start (src/platform/push.ts). */
+const GUEST_ALERT_CHANNEL = 'guest-alerts';
+/** The languages the app has catalogues for, declared so per-app language settings and stores list them. */
+const LANGUAGES = ['en', 'da', 'de', 'es', 'fr', 'sv', 'zh-Hans', 'zh-Hant'];
+/**
+ * Permissions the app never uses; blocked so no library brings them back at merge time. The calendar
+ * plugin asks for calendar access, but on Android the new-event sheet is the calendar app's own screen,
+ * reached by an intent that needs none.
+ */
+const UNUSED_ANDROID_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.VIBRATE',
+  'android.permission.READ_CALENDAR',
+  'android.permission.WRITE_CALENDAR',
+];
+
 function variantFromEnv(): Variant {
   const v = process.env.APP_VARIANT ?? 'production';
   if (v === 'production' || v === 'demo' || v === 'demo-multi') return v;
@@ -26,68 +48,163 @@ function env(name: string, fallback: string): string {
   return v === undefined || v === '' ? fallback : v;
 }
 
+/** A setting a production build must have, or may have; `problem` tells what is wrong with a value. */
+interface ProductionSetting {
+  required: boolean;
+  problem(value: string): string | null;
+}
+
+/** Hosts reserved for examples and tests: an address on one of them is a placeholder, never a service. */
+const PLACEHOLDER_HOST = /(^|\.)(example|invalid|test|localhost)$|(^|\.)example\.(com|net|org)$/i;
+
+function addressProblem(value: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return 'is not an address';
+  }
+  if (url.protocol !== 'https:') return 'must be an https:// address';
+  return PLACEHOLDER_HOST.test(url.hostname) ? 'is still a placeholder address' : null;
+}
+
+/** A key of one repeated character (all zeros, all A's with padding) is the placeholder, not a key. */
+function keyProblem(value: string): string | null {
+  return /^(.)\1*=*$/.test(value) ? 'is still a placeholder key' : null;
+}
+
+function appStoreListingProblem(value: string): string | null {
+  const problem = addressProblem(value);
+  if (problem) return problem;
+  const id = /\/id(\d+)\/?$/.exec(new URL(value).pathname)?.[1];
+  if (!id) return 'names no App Store id (an address ending in /id followed by digits)';
+  return /^0+$/.test(id) ? 'is still the placeholder store id' : null;
+}
+
+function millisecondsProblem(value: string): string | null {
+  return /^[1-9]\d*$/.test(value) ? null : 'must be a whole number of milliseconds';
+}
+
+const PRODUCTION_SETTINGS = {
+  VANTORA_NEXAR_URL: { required: true, problem: addressProblem },
+  VANTORA_PELORA_URL: { required: true, problem: addressProblem },
+  VANTORA_SSO_REDIRECT_URL: { required: true, problem: addressProblem },
+  VANTORA_EULA_URL: { required: true, problem: addressProblem },
+  VANTORA_PRIVACY_URL: { required: true, problem: addressProblem },
+  VANTORA_SEGMENT_KEY: { required: true, problem: keyProblem },
+  VANTORA_RAYGUN_KEY: { required: true, problem: keyProblem },
+  VANTORA_STORE_IOS: { required: true, problem: appStoreListingProblem },
+  VANTORA_PARTNER_URI: { required: false, problem: () => null },
+  VANTORA_FORGOT_PASSWORD_URL: { required: false, problem: addressProblem },
+  VANTORA_NEXAR_PAGE_PREFIX: { required: false, problem: addressProblem },
+  VANTORA_STORE_ANDROID: { required: false, problem: addressProblem },
+  VANTORA_ANALYTICS_ENDPOINT: { required: false, problem: addressProblem },
+  VANTORA_CRASH_ENDPOINT: { required: false, problem: addressProblem },
+  VANTORA_REQUEST_TIMEOUT_MS: { required: false, problem: millisecondsProblem },
+} satisfies Record<string, ProductionSetting>;
+
+type ProductionSettingName = keyof typeof PRODUCTION_SETTINGS;
+
+/** The VANTORA_* values set for a production build, and what is wrong with them. */
+function readProductionEnvironment() {
+  const values: Partial<Record<ProductionSettingName, string>> = {};
+  const problems: string[] = [];
+  for (const [name, setting] of Object.entries(PRODUCTION_SETTINGS) as [
+    ProductionSettingName,
+    ProductionSetting,
+  ][]) {
+    const value = env(name, '');
+    if (!value) {
+      if (setting.required) problems.push(`${name} is not set`);
+      continue;
+    }
+    const problem = setting.problem(value);
+    if (problem) problems.push(`${name} ${problem}`);
+    values[name] = value;
+  }
+  return { values, problems };
+}
+
 /**
  * The Android push configuration file of a production build (VANTORA_GOOGLE_SERVICES_FILE) and the push
  * sender. The device's push token is issued for the project the file names, and the token API takes no
  * sender of its own, so the sender is that project's number; a VANTORA_PUSH_SENDER_ID set beside the
- * file must name the same project, or the build stops here rather than bind tokens of another one.
+ * file must name the same project, or the build stops rather than bind tokens of another one.
  */
-function androidPush(): { googleServicesFile?: string; pushSenderId: string } {
+function androidPush(): { googleServicesFile?: string; pushSenderId: string; problems: string[] } {
   const file = env('VANTORA_GOOGLE_SERVICES_FILE', '');
   const sender = env('VANTORA_PUSH_SENDER_ID', '');
-  if (!file) return { pushSenderId: sender || '000000000000' };
+  const none = { pushSenderId: sender };
+  if (!file) return { ...none, problems: ['VANTORA_GOOGLE_SERVICES_FILE is not set'] };
   let projectNumber: unknown;
   try {
     projectNumber = JSON.parse(readFileSync(resolve(file), 'utf8'))?.project_info?.project_number;
   } catch (error) {
-    throw new Error(`VANTORA_GOOGLE_SERVICES_FILE: cannot read ${file}: ${(error as Error).message}`);
+    const reason = (error as Error).message;
+    return { ...none, problems: [`VANTORA_GOOGLE_SERVICES_FILE: cannot read ${file}: ${reason}`] };
   }
   if (typeof projectNumber !== 'string' || !/^\d+$/.test(projectNumber)) {
-    throw new Error(`VANTORA_GOOGLE_SERVICES_FILE: ${file} names no project_info.project_number`);
+    return {
+      ...none,
+      problems: [`VANTORA_GOOGLE_SERVICES_FILE: ${file} names no project_info.project_number`],
+    };
+  }
+  if (/^0+$/.test(projectNumber)) {
+    return { ...none, problems: [`VANTORA_GOOGLE_SERVICES_FILE: ${file} is still a placeholder project`] };
   }
   if (sender && sender !== projectNumber) {
-    throw new Error(
-      `VANTORA_PUSH_SENDER_ID ${sender} is not the project ${projectNumber} that ${file} configures`,
-    );
+    const problem = `VANTORA_PUSH_SENDER_ID ${sender} is not the project ${projectNumber} that ${file} configures`;
+    return { ...none, problems: [problem] };
   }
-  return { googleServicesFile: file, pushSenderId: projectNumber };
+  return { googleServicesFile: file, pushSenderId: projectNumber, problems: [] };
 }
 
-function productionSettings(pushSenderId: string) {
-  const nexarUrl = env('VANTORA_NEXAR_URL', 'https://provisioning.vantora.example/nexar');
-  const peloraUrl = env('VANTORA_PELORA_URL', 'https://portal.vantora.example');
-  return {
+/**
+ * The settings of a production build. Those it cannot ship without must be set, and to real values: a
+ * build that would bake in a placeholder address, an all-zero key or store id stops here, naming each
+ * setting to mend, whichever command evaluates the config (export, prebuild, EAS build, Metro).
+ */
+function productionSettings() {
+  const push = androidPush();
+  const { values: v, problems } = readProductionEnvironment();
+  problems.push(...push.problems);
+  if (problems.length > 0) {
+    throw new Error(
+      [
+        'A production build needs its real settings; these are missing or still placeholders:',
+        ...problems.map((problem) => `  - ${problem}`),
+        'Set them in the build\'s environment (README, "Production settings"), or build a demo variant ' +
+          'with APP_VARIANT=demo.',
+      ].join('\n'),
+    );
+  }
+  const nexarUrl = v.VANTORA_NEXAR_URL!;
+  const peloraUrl = v.VANTORA_PELORA_URL!;
+  const settings = {
     environments: [
       {
         name: 'Production',
-        partnerUri: env('VANTORA_PARTNER_URI', 'com.vantora.mobile'),
+        partnerUri: v.VANTORA_PARTNER_URI ?? 'com.vantora.mobile',
         nexarUrl,
         peloraUrl,
-        forgotPasswordUrl: env('VANTORA_FORGOT_PASSWORD_URL', `${peloraUrl}/v2/forgotpassword.aspx`),
-        segmentApiKey: env('VANTORA_SEGMENT_KEY', '00000000000000000000000000000000'),
-        raygunApiKey: env('VANTORA_RAYGUN_KEY', 'AAAAAAAAAAAAAAAAAAAAAA=='),
+        forgotPasswordUrl: v.VANTORA_FORGOT_PASSWORD_URL ?? `${peloraUrl}/v2/forgotpassword.aspx`,
+        segmentApiKey: v.VANTORA_SEGMENT_KEY!,
+        raygunApiKey: v.VANTORA_RAYGUN_KEY!,
       },
     ],
     storeListing: {
-      android: env(
-        'VANTORA_STORE_ANDROID',
-        'https://play.google.com/store/apps/details?id=com.vantora.mobile',
-      ),
-      ios: env('VANTORA_STORE_IOS', 'https://apps.apple.com/app/id000000000'),
+      android: v.VANTORA_STORE_ANDROID ?? 'https://play.google.com/store/apps/details?id=com.vantora.mobile',
+      ios: v.VANTORA_STORE_IOS!,
     },
-    ssoRedirectUrl: env('VANTORA_SSO_REDIRECT_URL', 'https://www.vantora.example/operator'),
-    nexarPagePrefix: env('VANTORA_NEXAR_PAGE_PREFIX', nexarUrl),
-    pushSenderId,
-    pushChannelUrl: null as string | null,
-    demoOrigin: null as string | null,
-    legal: {
-      eula: env('VANTORA_EULA_URL', 'https://www.vantora.example/legal/eula'),
-      privacy: env('VANTORA_PRIVACY_URL', 'https://www.vantora.example/legal/privacy'),
-    },
-    requestTimeoutMs: Number(env('VANTORA_REQUEST_TIMEOUT_MS', '30000')),
-    analyticsEndpoint: env('VANTORA_ANALYTICS_ENDPOINT', 'https://api.segment.io'),
-    crashEndpoint: env('VANTORA_CRASH_ENDPOINT', 'https://api.raygun.com'),
+    ssoRedirectUrl: v.VANTORA_SSO_REDIRECT_URL!,
+    nexarPagePrefix: v.VANTORA_NEXAR_PAGE_PREFIX ?? nexarUrl,
+    pushSenderId: push.pushSenderId,
+    legal: { eula: v.VANTORA_EULA_URL!, privacy: v.VANTORA_PRIVACY_URL! },
+    requestTimeoutMs: Number(v.VANTORA_REQUEST_TIMEOUT_MS ?? '30000'),
+    analyticsEndpoint: v.VANTORA_ANALYTICS_ENDPOINT ?? 'https://api.segment.io',
+    crashEndpoint: v.VANTORA_CRASH_ENDPOINT ?? 'https://api.raygun.com',
   };
+  return { settings, googleServicesFile: push.googleServicesFile };
 }
 
 function demoSettings(multi: boolean) {
@@ -112,9 +229,9 @@ function demoSettings(multi: boolean) {
     ssoRedirectUrl: `${d}/operator`,
     nexarPagePrefix: `${d}/nexar`,
     pushSenderId: '123456789012',
-    pushChannelUrl: `${d}/push` as string | null,
+    pushChannelUrl: `${d}/push`,
     // The web build swaps this origin for the one it is served from, so any local server runs it.
-    demoOrigin: process.env.DEMO_URL ? null : (d as string | null),
+    ...(process.env.DEMO_URL ? {} : { demoOrigin: d }),
     legal: { eula: `${d}/legal/eula`, privacy: `${d}/legal/privacy` },
     requestTimeoutMs: Number(env('DEMO_REQUEST_TIMEOUT_MS', '4000')),
     analyticsEndpoint: `${d}/collect/analytics`,
@@ -124,26 +241,41 @@ function demoSettings(multi: boolean) {
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const variant = variantFromEnv();
-  const push = variant === 'production' ? androidPush() : undefined;
-  const settings = push ? productionSettings(push.pushSenderId) : demoSettings(variant === 'demo-multi');
-  const googleServicesFile = push?.googleServicesFile;
+  const production = variant === 'production';
+  // Settings the app lacks (no push channel, no demo origin) are left out: the config evaluation hands a
+  // null on as an empty object, and the app reads an absent setting as none.
+  const { settings, googleServicesFile } = production
+    ? productionSettings()
+    : { settings: demoSettings(variant === 'demo-multi'), googleServicesFile: undefined };
   return {
     ...config,
-    name: variant === 'production' ? 'Vantora' : 'Vantora Demo',
+    name: production ? 'Vantora' : 'Vantora Demo',
     slug: 'vantora-mobile',
     scheme: 'vantora',
     version: APP_VERSION,
     orientation: 'portrait',
     userInterfaceStyle: 'light',
+    backgroundColor: BRAND_COLOR,
+    icon: './assets/icon.png',
     android: {
-      package: variant === 'production' ? 'com.vantora.mobile' : 'com.vantora.mobile.demo',
+      package: production ? 'com.vantora.mobile' : 'com.vantora.mobile.demo',
       versionCode: BUILD_NUMBER,
       ...(googleServicesFile ? { googleServicesFile } : {}),
+      adaptiveIcon: {
+        foregroundImage: './assets/adaptive-icon-foreground.png',
+        backgroundImage: './assets/adaptive-icon-background.png',
+        monochromeImage: './assets/adaptive-icon-monochrome.png',
+        backgroundColor: BRAND_COLOR,
+      },
+      // A restored backup would hand the stored user GUID, which alone refreshes a profile, to a device.
+      allowBackup: false,
+      blockedPermissions: UNUSED_ANDROID_PERMISSIONS,
     },
     ios: {
-      bundleIdentifier: variant === 'production' ? 'com.vantora.mobile' : 'com.vantora.mobile.demo',
+      bundleIdentifier: production ? 'com.vantora.mobile' : 'com.vantora.mobile.demo',
       buildNumber: String(BUILD_NUMBER),
       supportsTablet: true,
+      icon: './assets/icon.png',
     },
     web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
     plugins: [
@@ -158,6 +290,31 @@ export default ({ config }: ConfigContext): ExpoConfig => {
             'Allow $(PRODUCT_NAME) to add the meetings you choose to your calendar',
         },
       ],
+      [
+        'expo-notifications',
+        {
+          icon: './assets/notification-icon.png',
+          color: NOTIFICATION_COLOR,
+          defaultChannel: GUEST_ALERT_CHANNEL,
+        },
+      ],
+      [
+        'expo-splash-screen',
+        {
+          image: './assets/splash-icon.png',
+          // The word mark's square is Android's whole splash icon canvas (288 dp); it shows in its circle.
+          imageWidth: 288,
+          resizeMode: 'contain',
+          backgroundColor: BRAND_COLOR,
+        },
+      ],
+      'expo-system-ui',
+      // iOS takes the languages as CFBundleLocalizations. The language is chosen once per run, so a change
+      // in Android's settings waits for the next start instead of rebuilding the screen under the app.
+      ['expo-localization', { supportedLocales: { ios: LANGUAGES }, allowDynamicLocaleChangesAndroid: true }],
+      ['./plugins/withAndroidLocaleConfig', { locales: LANGUAGES }],
+      // Only the demo variants talk plain HTTP, to the local service on a laptop.
+      ['./plugins/withCleartextTraffic', { allowed: !production }],
     ],
     extra: {
       variant,

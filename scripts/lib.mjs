@@ -1,14 +1,15 @@
 // Shared steps of `npm run demo` and `npm test`: install what is missing, build what is stale.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
-import { delimiter, join, resolve } from 'node:path';
+import { delimiter, isAbsolute, join, resolve } from 'node:path';
+import { parseEnv } from 'node:util';
 
 export const ROOT = resolve(import.meta.dirname, '..');
 
-export function run(cmd, args, { env = {}, quiet = false, capture = false } = {}) {
+export function run(cmd, args, { env = {}, quiet = false, capture = false, cwd = ROOT } = {}) {
   return new Promise((done) => {
     const child = spawn(cmd, args, {
-      cwd: ROOT,
+      cwd,
       env: { ...process.env, ...env },
       stdio: capture ? ['ignore', 'pipe', 'pipe'] : quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
     });
@@ -96,11 +97,28 @@ export async function exportWeb(variant, outDir, { force = false } = {}) {
   return result;
 }
 
-/** Exports the JavaScript bundle of a build variant for one platform (web, android or ios). */
-export function exportBundle(variant, platform, outDir, options = {}) {
+/**
+ * The made-up production settings under which the tests build the production variant, which refuses to
+ * build without real-looking ones. The push configuration file's path is made absolute, so the settings
+ * hold in a copy of the project too.
+ */
+export function fixtureProductionSettings() {
+  const settings = parseEnv(
+    readFileSync(join(ROOT, 'scripts', 'fixtures', 'production-settings.env'), 'utf8'),
+  );
+  const file = settings.VANTORA_GOOGLE_SERVICES_FILE;
+  if (file && !isAbsolute(file)) settings.VANTORA_GOOGLE_SERVICES_FILE = join(ROOT, file);
+  return settings;
+}
+
+/**
+ * Exports the JavaScript bundle of a build variant for one platform (web, android or ios). `settings`
+ * are further environment variables for the build, such as the production settings.
+ */
+export function exportBundle(variant, platform, outDir, { settings = {}, ...options } = {}) {
   return run('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
     ...options,
-    env: { APP_VARIANT: variant, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    env: { ...settings, APP_VARIANT: variant, CI: '1', EXPO_NO_TELEMETRY: '1' },
   });
 }
 

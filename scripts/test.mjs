@@ -9,9 +9,11 @@ import {
   ensureInstalled,
   exportBundle,
   exportWeb,
+  fixtureProductionSettings,
   readBundledSettings,
   run,
 } from './lib.mjs';
+import { checkGeneratedProjects } from './prebuildCheck.mjs';
 
 function testFiles(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
@@ -117,10 +119,26 @@ function carriesOwnSettings({ variant, outDir, environments }) {
   } else record('browser', 0, 1);
 }
 
+// The production variant builds only with its settings set; these are made up for the tests.
 for (const platform of ['android', 'ios']) {
   console.log(`\n== native bundle (${platform})`);
-  const { code } = await exportBundle('production', platform, `dist-${platform}`, { quiet: true });
+  const { code } = await exportBundle('production', platform, `dist-${platform}`, {
+    quiet: true,
+    settings: fixtureProductionSettings(),
+  });
   record(`native bundle (${platform})`, code === 0 ? 1 : 0, code === 0 ? 0 : 1);
+}
+
+{
+  console.log('\n== generated native projects (expo prebuild)');
+  try {
+    const checks = await checkGeneratedProjects();
+    const failedChecks = checks.filter((c) => !c.ok).length;
+    record('native projects', checks.length - failedChecks, failedChecks);
+  } catch (error) {
+    console.log(error);
+    record('native projects', 0, 1);
+  }
 }
 
 const passed = results.reduce((n, r) => n + r.passed, 0);

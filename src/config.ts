@@ -50,21 +50,76 @@ function rebase<T>(value: T, from: string, to: string): T {
   return value;
 }
 
+const VARIANTS: readonly BuildSettings['variant'][] = ['production', 'demo', 'demo-multi'];
+const TEXTS = [
+  'appVersion',
+  'buildNumber',
+  'ssoRedirectUrl',
+  'nexarPagePrefix',
+  'pushSenderId',
+  'analyticsEndpoint',
+  'crashEndpoint',
+] as const;
+const TEXTS_OR_NONE = ['pushChannelUrl', 'demoOrigin'] as const;
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isRecord = (value: unknown): value is Readonly<Record<string, unknown>> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The named texts of an object, or undefined when it is no object or lacks one of them. */
+function textsOf<K extends string>(value: unknown, keys: readonly K[]): Record<K, string> | undefined {
+  if (!isRecord(value) || !keys.every((key) => isText(value[key]))) return undefined;
+  return Object.fromEntries(keys.map((key) => [key, value[key]])) as Record<K, string>;
+}
+
+/**
+ * The baked-in values that have their setting's shape; the others are left to the fallbacks. The config
+ * evaluation hands a null on as an empty object, so a setting that may be none is a text or else none.
+ */
+function readBaked(extra: Readonly<Record<string, unknown>>): Partial<BuildSettings> {
+  const read: Partial<BuildSettings> = {};
+  if (VARIANTS.includes(extra.variant as BuildSettings['variant'])) {
+    read.variant = extra.variant as BuildSettings['variant'];
+  }
+  for (const key of TEXTS) {
+    const value = extra[key];
+    if (isText(value)) read[key] = value;
+  }
+  for (const key of TEXTS_OR_NONE) {
+    const value = extra[key];
+    read[key] = isText(value) && value !== '' ? value : null;
+  }
+  if (Array.isArray(extra.environments)) {
+    // An environment missing a text keeps the others; readers take an empty text as absent.
+    const textOrEmpty = (value: unknown) => (isText(value) ? value : '');
+    read.environments = extra.environments.filter(isRecord).map((environment) => ({
+      name: textOrEmpty(environment.name),
+      partnerUri: textOrEmpty(environment.partnerUri),
+      nexarUrl: textOrEmpty(environment.nexarUrl),
+      peloraUrl: textOrEmpty(environment.peloraUrl),
+      forgotPasswordUrl: textOrEmpty(environment.forgotPasswordUrl),
+      segmentApiKey: textOrEmpty(environment.segmentApiKey),
+      raygunApiKey: textOrEmpty(environment.raygunApiKey),
+    }));
+  }
+  const storeListing = textsOf(extra.storeListing, ['android', 'ios'] as const);
+  if (storeListing) read.storeListing = storeListing;
+  const legal = textsOf(extra.legal, ['eula', 'privacy'] as const);
+  if (legal) read.legal = legal;
+  const timeout = extra.requestTimeoutMs;
+  if (typeof timeout === 'number' && Number.isFinite(timeout) && timeout > 0) read.requestTimeoutMs = timeout;
+  return read;
+}
+
 /** Builds the settings from the baked-in values; a demo build served from another origin follows it. */
-export function resolveBuildSettings(
-  extra: Partial<BuildSettings>,
-  servedOrigin: string | null,
-): BuildSettings {
-  const settings: BuildSettings = { ...FALLBACK, ...extra };
+export function resolveBuildSettings(extra: object, servedOrigin: string | null): BuildSettings {
+  const settings: BuildSettings = { ...FALLBACK, ...readBaked(extra as Readonly<Record<string, unknown>>) };
   const from = settings.demoOrigin;
   if (!from || !servedOrigin || servedOrigin === from) return settings;
   return { ...rebase(settings, from, servedOrigin), demoOrigin: servedOrigin };
 }
 
-export const config: BuildSettings = resolveBuildSettings(
-  readBuildExtra() as Partial<BuildSettings>,
-  origin.servedOrigin(),
-);
+export const config: BuildSettings = resolveBuildSettings(readBuildExtra(), origin.servedOrigin());
 
 /** Host name of the account web portal, as written into the suspended-account text. */
 export function portalHostName(): string {

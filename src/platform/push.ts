@@ -1,7 +1,14 @@
 import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
 
 import { toDeliveredNotification } from './pushMessage';
 import type { PushConfiguration, PushPlatform } from './push.types';
+
+/**
+ * The Android channel guest alerts arrive on. The app config names the same id as the push service's
+ * default channel, so an alert that comes while the app is closed lands here too.
+ */
+export const GUEST_ALERT_CHANNEL_ID = 'guest-alerts';
 
 /** The latest configuration; the listeners, added once, hand everything to its handlers. */
 let current: PushConfiguration | undefined;
@@ -38,7 +45,24 @@ function deliverResponse(response: Notifications.NotificationResponse) {
   );
 }
 
+/**
+ * Creates the guest alert channel, or renames it into the current language. Android 13 and later ask
+ * for notification permission only once the app has a channel, so this comes before the request.
+ */
+async function ensureAlertChannel(name: string) {
+  if (Platform.OS !== 'android') return;
+  await Notifications.setNotificationChannelAsync(GUEST_ALERT_CHANNEL_ID, {
+    name,
+    importance: Notifications.AndroidImportance.HIGH,
+    sound: 'default',
+    enableVibrate: true,
+    showBadge: true,
+  });
+}
+
 async function register(configuration: PushConfiguration) {
+  // Without the channel alerts still arrive, on the system's fallback channel: registration goes on.
+  await ensureAlertChannel(configuration.alertChannelName).catch(() => undefined);
   if (configuration.requestPermissions) {
     await Notifications.requestPermissionsAsync({
       ios: { allowAlert: true, allowBadge: true, allowSound: true },
@@ -53,7 +77,9 @@ export const push = {
     current = configuration;
     listen();
     if (configuration.popInitialNotification) {
-      Notifications.getLastNotificationResponseAsync()
+      // Handed on after this call returns, like every other delivery.
+      Promise.resolve()
+        .then(() => Notifications.getLastNotificationResponse())
         .then((response) => response && deliverResponse(response))
         .catch(() => undefined);
     }

@@ -14,6 +14,8 @@ export interface PushConfiguration {
   popInitialNotification: boolean;
   /** Ask the user for permission to show alerts before registering. */
   requestPermissions: boolean;
+  /** Android: the name of the guest alert channel, as the system's notification settings list it. */
+  alertChannelName: string;
 }
 
 export interface PushPlatform {

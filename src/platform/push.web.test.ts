@@ -25,6 +25,7 @@ function recorder() {
     onNotification: (n) => notifications.push(n),
     popInitialNotification: true,
     requestPermissions: true,
+    alertChannelName: 'Guest alerts',
   };
   return { tokens, notifications, configuration };
 }

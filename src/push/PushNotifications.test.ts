@@ -158,6 +158,23 @@ describe('requestPermission', () => {
     });
   });
 
+  it.each([
+    ['en', 'Call Start Alerts'],
+    ['de', 'Benachrichtigungen bei Meetingbeginn'],
+    ['zh-Hant', '會議開始提醒'],
+  ] as const)('names the guest alert channel in the interface language, %s', async (language, name) => {
+    onPlatform('android');
+    store.dispatch(setLanguage(language));
+    try {
+      const request = PushNotifications.requestPermission();
+      expect(latestConfiguration().alertChannelName).toBe(name);
+      latestConfiguration().onRegister('token');
+      await request;
+    } finally {
+      store.dispatch(setLanguage('en'));
+    }
+  });
+
   it('settles overlapping requests with the one registration reported to the latest configuration', async () => {
     onPlatform('android');
     const first = PushNotifications.requestPermission();

@@ -98,6 +98,7 @@ export class PushNotifications {
       onNotification: handleNotification,
       popInitialNotification: true,
       requestPermissions: true,
+      alertChannelName: getLanguageStrings()['screens.notification_permission.call_start_alerts'],
     });
     if (!registration) throw new PushPermissionRefused(uuidV4());
     const token = await registration;
