@@ -8,6 +8,9 @@ module.exports = {
   ],
   setupFiles: ['<rootDir>/jest.setup.js'],
   testPathIgnorePatterns: ['/node_modules/', '\\.e2e\\.ts$'],
+  // A suite's first render loads React Native and the app's modules; on a busy machine that alone can
+  // pass Jest's 5 s default, so component tests get room. No test here measures time.
+  testTimeout: 20000,
   // Transforms are cached inside the checkout, so checkouts side by side never share them.
   cacheDirectory: '<rootDir>/node_modules/.cache/jest',
 };
