@@ -5,10 +5,10 @@ import { delimiter, join, resolve } from 'node:path';
 
 export const ROOT = resolve(import.meta.dirname, '..');
 
-export function run(cmd, args, { env = {}, quiet = false, capture = false } = {}) {
+export function run(cmd, args, { env = {}, quiet = false, capture = false, cwd = ROOT } = {}) {
   return new Promise((done) => {
     const child = spawn(cmd, args, {
-      cwd: ROOT,
+      cwd,
       env: { ...process.env, ...env },
       stdio: capture ? ['ignore', 'pipe', 'pipe'] : quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
     });
@@ -21,7 +21,8 @@ export function run(cmd, args, { env = {}, quiet = false, capture = false } = {}
   });
 }
 
-function newestMtime(path) {
+/** The newest modification time of a file or of anything in a folder (node_modules and dot files aside). */
+export function newestMtime(path) {
   if (!existsSync(path)) return 0;
   const st = statSync(path);
   if (!st.isDirectory()) return st.mtimeMs;
@@ -73,7 +74,8 @@ export function ensureChromium() {
   return found;
 }
 
-const BUILD_INPUTS = [
+/** What the app's exports are built from: an export newer than all of them is up to date. */
+export const BUILD_INPUTS = [
   'assets',
   'index.ts',
   'app.config.ts',
