@@ -73,11 +73,19 @@ export async function openApp(browser: Browser, options: OpenOptions): Promise<A
   return app;
 }
 
+/** When the page's first content was painted, or Infinity when it is not within the time-out. */
 async function paintedWithin(page: Page): Promise<number> {
-  return Promise.race([
-    page.evaluate('window.__bench.painted') as Promise<number>,
-    new Promise<number>((done) => setTimeout(() => done(Infinity), PAINT_TIMEOUT_MS)),
-  ]);
+  let timer: NodeJS.Timeout | undefined;
+  const timedOut = new Promise<number>((done) => {
+    timer = setTimeout(() => done(Infinity), PAINT_TIMEOUT_MS);
+  });
+  // The next navigation ends a wait that timed out; its failure then has no one left to tell.
+  const painted = (page.evaluate('window.__bench.painted') as Promise<number>).catch(() => Infinity);
+  try {
+    return await Promise.race([painted, timedOut]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /**

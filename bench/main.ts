@@ -21,7 +21,7 @@ import { benchUser, LARGE_HOST, SMALL_HOST } from './users';
  * How long start-up may wait for the service before it shows the stored rooms as if offline. The app's
  * own budget; keep the two the same.
  */
-export const STARTUP_BUDGET_MS = 1500;
+const STARTUP_BUDGET_MS = 1500;
 /** The rooms of a service that never answers must be on screen within the budget and this much more. */
 const HANGING_SERVICE_ALLOWANCE_MS = 300;
 /** One frame at 60 frames a second. */
