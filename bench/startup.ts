@@ -21,6 +21,12 @@ export const BLANK_TEXT = '#root';
 /** Reloads before the rounds, so both apps start them with a warm cache and compiled code. */
 const WARM_UP_RELOADS = 2;
 
+/**
+ * Reloads of each app per round, in turn. The quick ones are repeated, as a frame's worth of jitter is a
+ * good part of the blank app's time; a service that never answers costs seconds a reload.
+ */
+const RELOADS_PER_ROUND: Record<Scenario, number> = { answering: 3, dropping: 3, hanging: 1 };
+
 export type StartupTimes = Record<Scenario, { ours: number[]; blank: number[] }>;
 
 async function adminWrite(server: DemoServer, path: string, method: string, body?: unknown): Promise<void> {
@@ -64,9 +70,9 @@ export async function measureStartup(
     ) as StartupTimes;
     for (let round = 0; round < rounds; round += 1) {
       for (const scenario of SCENARIOS) {
-        for (const [name, page, server] of apps) {
-          await setNetwork(server, scenario);
-          times[scenario][name].push(await timeReload(page));
+        for (const [, , server] of apps) await setNetwork(server, scenario);
+        for (let i = 0; i < RELOADS_PER_ROUND[scenario]; i += 1) {
+          for (const [name, page] of apps) times[scenario][name].push(await timeReload(page));
         }
       }
       process.stdout.write('.');
