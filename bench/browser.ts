@@ -10,7 +10,7 @@ const PROBE = readFileSync(join(import.meta.dirname, 'pageProbe.js'), 'utf8');
 const PHONE = { ...devices['Pixel 7'], viewport: { width: 412, height: 839 }, locale: 'en-US' };
 
 /** Longer than any measure can take; a reload still not painted by then counts as never painted. */
-export const PAINT_TIMEOUT_MS = 20_000;
+const PAINT_TIMEOUT_MS = 20_000;
 /** A keystroke that changes nothing in the list within this time is counted apart. */
 const NO_CHANGE_MS = 1000;
 

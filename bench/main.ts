@@ -9,23 +9,14 @@ import { startDemoServer } from '../demo/server';
 import { ensureChromium } from '../scripts/lib.mjs';
 import { prepareBuilds } from './builds';
 import { lighthouseScore } from './lighthouse';
-import { parseOptions } from './options';
-import { closingLine, formatTable, formatValue, type Measured, type Row } from './report';
+import { parseOptions, USAGE } from './options';
+import { closingLine, formatTable, formatValue, type Measured } from './report';
 import { measureHome } from './search';
 import { hermesBundleBytes, webScriptsGzipBytes } from './sizes';
-import { median, percentile } from './stats';
+import { median } from './stats';
 import { measureStartup } from './startup';
+import { benchRows } from './targets';
 import { benchUser, LARGE_HOST, SMALL_HOST } from './users';
-
-/**
- * How long start-up may wait for the service before it shows the stored rooms as if offline. The app's
- * own budget; keep the two the same.
- */
-const STARTUP_BUDGET_MS = 1500;
-/** The rooms of a service that never answers must be on screen within the budget and this much more. */
-const HANGING_SERVICE_ALLOWANCE_MS = 300;
-/** One frame at 60 frames a second. */
-const FRAME_MS = 1000 / 60;
 
 const CHROMIUM_ARGS = [
   '--disable-gpu',
@@ -49,8 +40,11 @@ function seconds(since: number): string {
   return `${((Date.now() - since) / 1000).toFixed(0)} s`;
 }
 
-function sampled(values: number[], none: string): Measured {
-  return values.length > 0 ? median(values) : { notMeasured: none };
+/** The median of the scores Lighthouse gave, or why it gave none. */
+function medianScore(scores: Measured[]): Measured {
+  if (scores.length === 0) return { notMeasured: 'left out with --lighthouse-runs 0' };
+  const numbers = scores.filter((s): s is number => typeof s === 'number');
+  return numbers.length > 0 ? median(numbers) : scores[0];
 }
 
 function spread(name: string, values: number[]): string {
@@ -61,7 +55,12 @@ function spread(name: string, values: number[]): string {
 }
 
 async function main(): Promise<void> {
-  const options = parseOptions(process.argv.slice(2));
+  const args = process.argv.slice(2);
+  if (args.includes('--help')) {
+    console.log(USAGE);
+    return;
+  }
+  const options = parseOptions(args);
   const started = Date.now();
   console.log(loadLine('start'));
 
@@ -100,84 +99,20 @@ async function main(): Promise<void> {
       }
       console.log(` ${seconds(since)}`);
     }
-    const lighthouseMedian = (scores: Measured[]): Measured => {
-      if (scores.length === 0) return { notMeasured: 'left out with --lighthouse-runs 0' };
-      const numbers = scores.filter((s): s is number => typeof s === 'number');
-      return numbers.length > 0 ? median(numbers) : scores[0];
-    };
-
-    const roomsLabel = `${large.rooms.toLocaleString('en')} vs ${small.rooms} rooms`;
-    const rows: Row[] = [
-      {
-        label: 'P1 stored profile, reload until the first room card is painted',
-        unit: 'ms',
-        ours: median(startup.answering.ours),
-        reference: median(startup.answering.blank),
-        target: { kind: 'ratio', max: 1.6, aim: 1.3 },
-      },
-      {
-        label: 'P2 the same, every connection to the service dropped',
-        unit: 'ms',
-        ours: median(startup.dropping.ours),
-        reference: median(startup.dropping.blank),
-        target: { kind: 'ratio', max: 1.6 },
-      },
-      {
-        label: 'P2 the same, the service accepts but never answers',
-        unit: 'ms',
-        ours: median(startup.hanging.ours),
-        reference: median(startup.hanging.blank),
-        target: {
-          kind: 'atMost',
-          max: STARTUP_BUDGET_MS + HANGING_SERVICE_ALLOWANCE_MS,
-          why: `start-up budget ${STARTUP_BUDGET_MS} ms + ${HANGING_SERVICE_ALLOWANCE_MS} ms`,
-        },
-      },
-      {
-        label: `P3 one search keystroke until the list is painted, median (${roomsLabel})`,
-        unit: 'ms',
-        ours: sampled(home.large.keystrokes, 'no keystroke changed the list'),
-        reference: sampled(home.small.keystrokes, 'no keystroke changed the list'),
-        target: { kind: 'ratio', max: 1.5 },
-      },
-      {
-        label: 'P3 the same, p95 at full CPU speed',
-        unit: 'ms',
-        ours: home.large.keystrokes.length ? percentile(home.large.keystrokes, 95) : { notMeasured: 'none' },
-        reference: home.small.keystrokes.length
-          ? percentile(home.small.keystrokes, 95)
-          : { notMeasured: 'none' },
-        target: { kind: 'atMost', max: FRAME_MS, why: 'one frame' },
-      },
-      {
-        label: 'P4 web JS, gzip',
-        unit: 'bytes',
+    const rows = benchRows({
+      startup,
+      home,
+      rooms: { large: large.rooms, small: small.rooms },
+      webScriptsGzip: {
         ours: await webScriptsGzipBytes(builds.oursWeb),
-        reference: await webScriptsGzipBytes(builds.blankWeb),
-        target: { kind: 'ratio', max: 3, aim: 2.5 },
+        blank: await webScriptsGzipBytes(builds.blankWeb),
       },
-      {
-        label: 'P4 Android Hermes bundle',
-        unit: 'bytes',
+      hermesBundle: {
         ours: hermesBundleBytes(builds.oursAndroid),
-        reference: hermesBundleBytes(builds.blankAndroid),
-        target: { kind: 'ratio', max: 1.8 },
+        blank: hermesBundleBytes(builds.blankAndroid),
       },
-      {
-        label: 'P5 JS heap on home, large host vs small host',
-        unit: 'bytes',
-        ours: median(home.large.heapBytes),
-        reference: median(home.small.heapBytes),
-        target: { kind: 'ratio', max: 2 },
-      },
-      {
-        label: 'Lighthouse mobile performance, first screen',
-        unit: 'score',
-        ours: lighthouseMedian(lighthouse.ours),
-        reference: lighthouseMedian(lighthouse.blank),
-        target: { kind: 'atLeast', min: 80 },
-      },
-    ];
+      lighthouse: { ours: medianScore(lighthouse.ours), blank: medianScore(lighthouse.blank) },
+    });
 
     console.log('');
     for (const line of formatTable(rows)) console.log(line);

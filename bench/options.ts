@@ -1,4 +1,4 @@
-// The bench's command line: npm run bench -- [--rounds N] [--keystrokes N] [--lighthouse-runs N]
+// The bench's command line: npm run bench -- [--rounds N] [--keystrokes N] [--lighthouse-runs N] [--help]
 
 export interface BenchOptions {
   /** Interleaved rounds of each timed measure. */
@@ -9,7 +9,7 @@ export interface BenchOptions {
   lighthouseRuns: number;
 }
 
-export const DEFAULTS: BenchOptions = { rounds: 5, keystrokes: 20, lighthouseRuns: 1 };
+const DEFAULTS: BenchOptions = { rounds: 5, keystrokes: 20, lighthouseRuns: 1 };
 
 const FLAGS: Record<string, { key: keyof BenchOptions; min: number }> = {
   '--rounds': { key: 'rounds', min: 1 },

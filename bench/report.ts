@@ -29,7 +29,7 @@ function valueOf(measured: Measured): number | null {
 }
 
 /** Ours over the reference; none for scores, which are not amounts. */
-export function ratioOf(row: Row): number | null {
+function ratioOf(row: Row): number | null {
   if (row.unit === 'score') return null;
   const ours = valueOf(row.ours);
   const reference = valueOf(row.reference);

@@ -8,7 +8,7 @@ import { openApp, timeReload, type AppPage } from './browser';
 import type { BenchUser } from './users';
 
 export type Scenario = 'answering' | 'dropping' | 'hanging';
-export const SCENARIOS: readonly Scenario[] = ['answering', 'dropping', 'hanging'];
+const SCENARIOS: readonly Scenario[] = ['answering', 'dropping', 'hanging'];
 
 /** The fault of the local service that stands for each state of the network. */
 const FAULT: Record<Scenario, string | null> = { answering: null, dropping: 'drop', hanging: 'hang' };
@@ -16,7 +16,7 @@ const FAULT: Record<Scenario, string | null> = { answering: null, dropping: 'dro
 /** A room card of the home list: a group named after its room. */
 export const ROOM_CARD = '[role="group"][aria-label]';
 /** The blank app's one text, anywhere in the app's root. */
-export const BLANK_TEXT = '#root';
+const BLANK_TEXT = '#root';
 
 /** Reloads before the rounds, so both apps start them with a warm cache and compiled code. */
 const WARM_UP_RELOADS = 2;
@@ -39,7 +39,7 @@ async function adminWrite(server: DemoServer, path: string, method: string, body
 }
 
 /** Switches the service's fault for the scenario on (or all faults off). */
-export async function setNetwork(server: DemoServer, scenario: Scenario): Promise<void> {
+async function setNetwork(server: DemoServer, scenario: Scenario): Promise<void> {
   await adminWrite(server, 'faults', 'DELETE');
   const mode = FAULT[scenario];
   if (mode) await adminWrite(server, 'faults', 'POST', { path: '/nexar/*', mode });

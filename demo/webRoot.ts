@@ -30,7 +30,7 @@ const CONTENT_HASH_IN_NAME = /\.[0-9a-f]{32}(?:@\d+(?:\.\d+)?x)?\.[A-Za-z0-9]+$/
  * A file whose name changes with its content never changes under its name, so the browser may keep it
  * without asking; anything else, index.html above all, is revalidated on every use.
  */
-export function cacheControlFor(urlPath: string): string {
+function cacheControlFor(urlPath: string): string {
   return CONTENT_NAMED.test(urlPath) || CONTENT_HASH_IN_NAME.test(basename(urlPath))
     ? 'public, max-age=31536000, immutable'
     : 'no-cache';
