@@ -81,7 +81,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['demo/**/*.ts', 'scripts/**/*.{js,mjs}', 'e2e/**/*.ts'],
+    files: ['demo/**/*.ts', 'scripts/**/*.{js,mjs}', 'e2e/**/*.ts', 'bench/**/*.{js,ts,tsx}'],
     rules: {
       'no-console': 'off',
       'no-restricted-imports': [

@@ -227,7 +227,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     const fault = state.findFault(url.pathname, action);
     const run = async (): Promise<RouteResult> => {
       if (route) return route(ctx);
-      return serveWebRoot(webRoot, url.pathname, req.method ?? 'GET', res) ?? HANDLED;
+      return (await serveWebRoot(webRoot, url.pathname, req, res)) ?? HANDLED;
     };
     const result = await answer(() => (fault ? withFault(fault, ctx, sleeper, run) : run()));
     if (result === null) return;

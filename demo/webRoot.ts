@@ -1,32 +1,14 @@
 // Serves the exported web app at /, falling back to index.html for addresses without a file extension,
-// and never outside the export's folder.
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import type { ServerResponse } from 'node:http';
-import { extname, join, resolve, sep } from 'node:path';
+// and never outside the export's folder. It answers as a web server in front of a real app would:
+// compressed when the browser takes it, with validators so a browser revalidates its copy (304) instead
+// of downloading it again, and files named by their content kept by the browser for good.
+import { statSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { basename, extname, join, relative, resolve, sep } from 'node:path';
 
 import { htmlReply, type Reply } from './http';
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json',
-  '.txt': 'text/plain; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.webp': 'image/webp',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-};
+import { chooseEncoding, isNotModified } from './httpCaching';
+import { ENCODINGS, staticFile } from './staticFiles';
 
 function isFile(path: string): boolean {
   try {
@@ -40,13 +22,37 @@ export function notFound(pathname: string): Reply {
   return htmlReply('Not found', `Nothing is served at ${pathname}.`, [], 404);
 }
 
-/** Streams a file of the web root, or gives a reply when there is none to stream. */
-export function serveWebRoot(
+/** The bundler's output folder, and asset names that carry a hash of their content. */
+const CONTENT_NAMED = /^\/_expo\/static\//;
+const CONTENT_HASH_IN_NAME = /\.[0-9a-f]{32}(?:@\d+(?:\.\d+)?x)?\.[A-Za-z0-9]+$/;
+
+/**
+ * A file whose name changes with its content never changes under its name, so the browser may keep it
+ * without asking; anything else, index.html above all, is revalidated on every use.
+ */
+function cacheControlFor(urlPath: string): string {
+  return CONTENT_NAMED.test(urlPath) || CONTENT_HASH_IN_NAME.test(basename(urlPath))
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
+}
+
+/** The file of the web root that an address names, or null when none is served there. */
+function resolveFile(root: string, decoded: string): string | null {
+  const candidate = resolve(join(root, decoded));
+  if (candidate !== root && !candidate.startsWith(root + sep)) return null;
+  if (isFile(candidate)) return candidate;
+  if (isFile(join(candidate, 'index.html'))) return join(candidate, 'index.html');
+  if (extname(decoded) === '' && isFile(join(root, 'index.html'))) return join(root, 'index.html');
+  return null;
+}
+
+/** Answers from the web root, or gives a reply when there is no file to send. */
+export async function serveWebRoot(
   webRoot: string | undefined,
   pathname: string,
-  method: string,
+  req: IncomingMessage,
   res: ServerResponse,
-): Reply | null {
+): Promise<Reply | null> {
   if (!webRoot) {
     if (pathname !== '/') return notFound(pathname);
     return htmlReply(
@@ -54,6 +60,7 @@ export function serveWebRoot(
       'The service is running without the web app. Start it with --web dist-demo to serve the app here.',
     );
   }
+  const method = req.method ?? 'GET';
   if (method !== 'GET' && method !== 'HEAD')
     return htmlReply('Method not allowed', `Use GET for ${pathname}.`, [], 405);
   const root = resolve(webRoot);
@@ -63,22 +70,38 @@ export function serveWebRoot(
   } catch {
     return htmlReply('Bad request', 'The address is not valid.', [], 400);
   }
-  const candidate = resolve(join(root, decoded));
-  if (candidate !== root && !candidate.startsWith(root + sep)) return notFound(pathname);
-  let file = isFile(candidate)
-    ? candidate
-    : isFile(join(candidate, 'index.html'))
-      ? join(candidate, 'index.html')
-      : null;
-  if (!file && extname(decoded) === '') file = join(root, 'index.html');
-  if (!file || !existsSync(file)) return notFound(pathname);
+  const path = resolveFile(root, decoded);
+  if (!path) return notFound(pathname);
+  let file;
+  try {
+    file = await staticFile(path);
+  } catch {
+    return notFound(pathname);
+  }
 
+  const offered = ENCODINGS.filter((e) => file.encoded[e]);
+  const encoding = chooseEncoding(req.headers['accept-encoding'], offered);
+  // Each form of the file is a representation of its own, with a tag of its own.
+  const etag = encoding ? `${file.etag.slice(0, -1)}-${encoding}"` : file.etag;
+  const urlPath = `/${relative(root, path).split(sep).join('/')}`;
+  const headers: Record<string, string> = {
+    etag,
+    'last-modified': file.lastModified,
+    'cache-control': cacheControlFor(urlPath),
+    ...(offered.length > 0 ? { vary: 'Accept-Encoding' } : {}),
+  };
+  if (isNotModified(req.headers, { etag, lastModified: file.lastModified })) {
+    res.writeHead(304, headers);
+    res.end();
+    return null;
+  }
+  const body = encoding ? file.encoded[encoding]! : file.body;
   res.writeHead(200, {
-    'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-    'content-length': String(statSync(file).size),
-    'cache-control': 'no-cache',
+    ...headers,
+    'content-type': file.contentType,
+    'content-length': String(body.length),
+    ...(encoding ? { 'content-encoding': encoding } : {}),
   });
-  if (method === 'HEAD') res.end();
-  else createReadStream(file).pipe(res);
+  res.end(method === 'HEAD' ? undefined : body);
   return null;
 }

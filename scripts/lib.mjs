@@ -22,7 +22,8 @@ export function run(cmd, args, { env = {}, quiet = false, capture = false, cwd =
   });
 }
 
-function newestMtime(path) {
+/** The newest modification time of a file or of anything in a folder (node_modules and dot files aside). */
+export function newestMtime(path) {
   if (!existsSync(path)) return 0;
   const st = statSync(path);
   if (!st.isDirectory()) return st.mtimeMs;
@@ -74,7 +75,8 @@ export function ensureChromium() {
   return found;
 }
 
-const BUILD_INPUTS = [
+/** What the app's exports are built from: an export newer than all of them is up to date. */
+export const BUILD_INPUTS = [
   'assets',
   'index.ts',
   'app.config.ts',
@@ -114,6 +116,10 @@ export function fixtureProductionSettings() {
 /**
  * Exports the JavaScript bundle of a build variant for one platform (web, android or ios). `settings`
  * are further environment variables for the build, such as the production settings.
+ * @param {string} variant
+ * @param {string} platform
+ * @param {string} outDir
+ * @param {{ settings?: Record<string, string | undefined>, capture?: boolean, quiet?: boolean, cwd?: string }} [options]
  */
 export function exportBundle(variant, platform, outDir, { settings = {}, ...options } = {}) {
   return run('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {

@@ -59,10 +59,18 @@ await check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 }
 
 {
-  console.log('\n== local service (node:test)');
+  // The bench's own logic (its table and verdicts, not any timing) is tested beside the service.
+  console.log('\n== local service and bench (node:test)');
   const { code, out } = await run(
     'node',
-    ['--import', 'tsx', '--test', '--test-reporter=tap', ...testFiles(join(ROOT, 'demo'))],
+    [
+      '--import',
+      'tsx',
+      '--test',
+      '--test-reporter=tap',
+      ...testFiles(join(ROOT, 'demo')),
+      ...testFiles(join(ROOT, 'bench')),
+    ],
     {
       capture: true,
     },

@@ -1,0 +1,140 @@
+// Drives Chromium as a phone: one browser context per app and user, each with the page probe, and the
+// timings read from it.
+import { devices, type Browser, type BrowserContext, type Page, type Request } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const PROBE = readFileSync(join(import.meta.dirname, 'pageProbe.js'), 'utf8');
+
+/** The phone of the browser suite. */
+const PHONE = { ...devices['Pixel 7'], viewport: { width: 412, height: 839 }, locale: 'en-US' };
+
+/** Longer than any measure can take; a reload still not painted by then counts as never painted. */
+const PAINT_TIMEOUT_MS = 20_000;
+/** A keystroke that changes nothing in the list within this time is counted apart. */
+const NO_CHANGE_MS = 1000;
+
+export interface AppPage {
+  context: BrowserContext;
+  page: Page;
+  /** The page's requests to the provisioning service still waiting for an answer. */
+  serviceRequests: Set<Request>;
+  /** When a request to the service last started or ended (Date.now()). */
+  lastServiceChange: number;
+}
+
+function isServiceRequest(request: Request): boolean {
+  return new URL(request.url()).pathname.startsWith('/nexar/');
+}
+
+/** Keeps count of the page's requests to the provisioning service. */
+function watchService(app: AppPage): void {
+  const change = (request: Request, started: boolean) => {
+    if (!isServiceRequest(request)) return;
+    if (started) app.serviceRequests.add(request);
+    else app.serviceRequests.delete(request);
+    app.lastServiceChange = Date.now();
+  };
+  app.page.on('request', (r) => change(r, true));
+  app.page.on('requestfinished', (r) => change(r, false));
+  app.page.on('requestfailed', (r) => change(r, false));
+}
+
+export interface OpenOptions {
+  url: string;
+  /** The first content of the app's first screen: an element of this selector showing text. */
+  readySelector: string;
+  /** Values the device store holds before the first start, as an earlier run left them. */
+  stored?: Record<string, unknown>;
+}
+
+/** Opens the app in a context of its own and waits until its first content is painted. */
+export async function openApp(browser: Browser, options: OpenOptions): Promise<AppPage> {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  const probeOptions = { readySelector: options.readySelector, noChangeMs: NO_CHANGE_MS };
+  await page.addInitScript({
+    content: `window.__benchProbeOptions = ${JSON.stringify(probeOptions)};\n${PROBE}`,
+  });
+  if (options.stored) {
+    // Only the first start is seeded: a reload keeps whatever the app stored since.
+    await page.addInitScript({
+      content: `(() => {
+        const stored = ${JSON.stringify(options.stored)};
+        if (Object.keys(stored).some((key) => localStorage.getItem(key) !== null)) return;
+        for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value));
+      })();`,
+    });
+  }
+  const app: AppPage = { context, page, serviceRequests: new Set(), lastServiceChange: Date.now() };
+  watchService(app);
+  await page.goto(options.url, { waitUntil: 'commit' });
+  await paintedWithin(page);
+  return app;
+}
+
+/** When the page's first content was painted, or Infinity when it is not within the time-out. */
+async function paintedWithin(page: Page): Promise<number> {
+  let timer: NodeJS.Timeout | undefined;
+  const timedOut = new Promise<number>((done) => {
+    timer = setTimeout(() => done(Infinity), PAINT_TIMEOUT_MS);
+  });
+  // The next navigation ends a wait that timed out; its failure then has no one left to tell.
+  const painted = (page.evaluate('window.__bench.painted') as Promise<number>).catch(() => Infinity);
+  try {
+    return await Promise.race([painted, timedOut]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * Reloads the page and gives the milliseconds from the start of the navigation until its first content
+ * is painted, or Infinity when it is not painted in time.
+ */
+export async function timeReload({ page }: AppPage): Promise<number> {
+  await page.reload({ waitUntil: 'commit' });
+  return paintedWithin(page);
+}
+
+/**
+ * Waits until, for quietMs, the page has neither changed its document nor run a long task, and no request
+ * to the service has started or been waiting; or until maxMs have passed.
+ */
+export async function settle(app: AppPage, quietMs = 500, maxMs = 30_000): Promise<void> {
+  const deadline = Date.now() + maxMs;
+  for (;;) {
+    const left = Math.max(0, deadline - Date.now());
+    await app.page.evaluate(`window.__bench.settled(${quietMs}, ${left})`);
+    const serviceQuiet = app.serviceRequests.size === 0 && Date.now() - app.lastServiceChange >= quietMs;
+    if (serviceQuiet || Date.now() >= deadline) return;
+    await new Promise((wait) => setTimeout(wait, 50));
+  }
+}
+
+/**
+ * Presses each key in turn in the focused field, each once the page has settled from the one before, and
+ * gives how long each took until its change to the list was painted (null: the list did not change).
+ */
+export async function timeKeystrokes({ page }: AppPage, keys: string[]): Promise<(number | null)[]> {
+  const first = Number(await page.evaluate('window.__bench.keystrokeCount()'));
+  const results: (number | null)[] = [];
+  for (const [i, key] of keys.entries()) {
+    await page.evaluate('window.__bench.settled(150, 3000)');
+    await page.keyboard.press(key);
+    results.push((await page.evaluate(`window.__bench.keystroke(${first + i})`)) as number | null);
+  }
+  return results;
+}
+
+/** The JavaScript heap in use after a full garbage collection, in bytes. */
+export async function heapAfterGc({ context, page }: AppPage): Promise<number> {
+  const cdp = await context.newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return usedSize;
+  } finally {
+    await cdp.detach();
+  }
+}

@@ -1,0 +1,87 @@
+// Start-up of a returning host: reloads of the app with a stored profile until the first room card is
+// painted, against reloads of the blank app until its text is painted. The two reload in turn, round by
+// round, with the provisioning service well, dropping every connection, or accepting and never answering.
+import type { Browser } from '@playwright/test';
+
+import type { DemoServer } from '../demo/server';
+import { openApp, timeReload, type AppPage } from './browser';
+import type { BenchUser } from './users';
+
+export type Scenario = 'answering' | 'dropping' | 'hanging';
+const SCENARIOS: readonly Scenario[] = ['answering', 'dropping', 'hanging'];
+
+/** The fault of the local service that stands for each state of the network. */
+const FAULT: Record<Scenario, string | null> = { answering: null, dropping: 'drop', hanging: 'hang' };
+
+/** A room card of the home list: a group named after its room. */
+export const ROOM_CARD = '[role="group"][aria-label]';
+/** The blank app's one text, anywhere in the app's root. */
+const BLANK_TEXT = '#root';
+
+/** Reloads before the rounds, so both apps start them with a warm cache and compiled code. */
+const WARM_UP_RELOADS = 2;
+
+/**
+ * Reloads of each app per round, in turn. The quick ones are repeated, as a frame's worth of jitter is a
+ * good part of the blank app's time; a service that never answers costs seconds a reload.
+ */
+const RELOADS_PER_ROUND: Record<Scenario, number> = { answering: 3, dropping: 3, hanging: 1 };
+
+export type StartupTimes = Record<Scenario, { ours: number[]; blank: number[] }>;
+
+async function adminWrite(server: DemoServer, path: string, method: string, body?: unknown): Promise<void> {
+  const res = await fetch(`${server.url}/__admin/${path}`, {
+    method,
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${method} /__admin/${path} answered ${res.status}: ${await res.text()}`);
+}
+
+/** Switches the service's fault for the scenario on (or all faults off). */
+async function setNetwork(server: DemoServer, scenario: Scenario): Promise<void> {
+  await adminWrite(server, 'faults', 'DELETE');
+  const mode = FAULT[scenario];
+  if (mode) await adminWrite(server, 'faults', 'POST', { path: '/nexar/*', mode });
+}
+
+export async function measureStartup(
+  browser: Browser,
+  servers: { ours: DemoServer; blank: DemoServer },
+  host: BenchUser,
+  rounds: number,
+): Promise<StartupTimes> {
+  const ours = await openApp(browser, {
+    url: servers.ours.url,
+    readySelector: ROOM_CARD,
+    stored: host.stored,
+  });
+  const blank = await openApp(browser, { url: servers.blank.url, readySelector: BLANK_TEXT });
+  const apps: [keyof StartupTimes[Scenario], AppPage, DemoServer][] = [
+    ['ours', ours, servers.ours],
+    ['blank', blank, servers.blank],
+  ];
+  try {
+    for (let i = 0; i < WARM_UP_RELOADS; i += 1) {
+      for (const [, page] of apps) await timeReload(page);
+    }
+    const times = Object.fromEntries(
+      SCENARIOS.map((s) => [s, { ours: [] as number[], blank: [] as number[] }]),
+    ) as StartupTimes;
+    for (let round = 0; round < rounds; round += 1) {
+      for (const scenario of SCENARIOS) {
+        for (const [, , server] of apps) await setNetwork(server, scenario);
+        for (let i = 0; i < RELOADS_PER_ROUND[scenario]; i += 1) {
+          for (const [name, page] of apps) times[scenario][name].push(await timeReload(page));
+        }
+      }
+      process.stdout.write('.');
+    }
+    return times;
+  } finally {
+    for (const [, page, server] of apps) {
+      await setNetwork(server, 'answering');
+      await page.context.close();
+    }
+  }
+}

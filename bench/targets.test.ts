@@ -1,0 +1,66 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { closingLine, formatTable, verdictOf } from './report';
+import { benchRows, type BenchResults } from './targets';
+
+const keystrokes = (from: number) => Array.from({ length: 20 }, (_, i) => from + i);
+
+/** Today's app as the issue measured it: slow to start, heavy, and a keystroke past its frame. */
+const results: BenchResults = {
+  startup: {
+    answering: { ours: [250, 248, 260], blank: [90, 89, 88] },
+    dropping: { ours: [140, 150, 145], blank: [97, 96, 98] },
+    hanging: { ours: [8300, 8290, 8310], blank: [149, 150, 148] },
+  },
+  home: {
+    large: { keystrokes: keystrokes(10), unchanged: 0, heapBytes: [11e6, 11.2e6, 10.8e6] },
+    small: { keystrokes: keystrokes(5), unchanged: 0, heapBytes: [7.9e6, 8e6, 7.8e6] },
+  },
+  rooms: { large: 4500, small: 7 },
+  webScriptsGzip: { ours: 562_000, blank: 96_000 },
+  hermesBundle: { ours: 3_220_000, blank: 1_570_000 },
+  lighthouse: { ours: 35, blank: 91 },
+};
+
+function cellsOf(label: RegExp, rows = benchRows(results)) {
+  const line = formatTable(rows).find((l) => label.test(l));
+  assert.ok(line, String(label));
+  return line
+    .split('|')
+    .slice(1, -1)
+    .map((c) => c.trim());
+}
+
+describe('the measures and their targets', () => {
+  it('hold each measure to its target, from the right samples', () => {
+    const rows = benchRows(results);
+    assert.deepEqual(
+      rows.map((r) => verdictOf(r)),
+      ['missed', 'met', 'missed', 'met', 'missed', 'missed', 'missed', 'met', 'missed'],
+    );
+    assert.equal(closingLine(rows), 'bench: 3 targets met, 6 missed');
+    assert.deepEqual(cellsOf(/^\| P1/).slice(1, 5), ['250 ms', '89.0 ms', '2.81×', '≤ 1.6× (aim 1.3×)']);
+    assert.deepEqual(cellsOf(/never answers/).slice(1, 2), ['8.30 s']);
+    assert.match(cellsOf(/never answers/)[4], /^≤ 1\.80 s/);
+    assert.deepEqual(cellsOf(/median \(4,500 vs 7 rooms\)/).slice(1, 4), ['19.5 ms', '14.5 ms', '1.34×']);
+    assert.deepEqual(cellsOf(/p95/).slice(1, 5), ['28.0 ms', '23.0 ms', '1.22×', '≤ 16.7 ms (one frame)']);
+    assert.deepEqual(cellsOf(/Hermes/).slice(1, 4), ['3.22 MB', '1.57 MB', '2.05×']);
+    assert.deepEqual(cellsOf(/heap/).slice(1, 4), ['11.00 MB', '7.90 MB', '1.39×']);
+  });
+
+  it('meet the never-answering target within the start-up budget and 0.3 s', () => {
+    const at = (ms: number) =>
+      verdictOf(
+        benchRows({ ...results, startup: { ...results.startup, hanging: { ours: [ms], blank: [50] } } })[2],
+      );
+    assert.equal(at(1800), 'met');
+    assert.equal(at(1801), 'missed');
+  });
+
+  it('count the search as not measured when no keystroke changed the list', () => {
+    const none = { keystrokes: [], unchanged: 40, heapBytes: [8e6] };
+    const rows = benchRows({ ...results, home: { large: none, small: none } });
+    assert.deepEqual([verdictOf(rows[3]), verdictOf(rows[4])], ['not measured', 'not measured']);
+  });
+});
