@@ -3,7 +3,8 @@ import { createRef, useEffect } from 'react';
 import { Alert, Text, type AlertButton } from 'react-native';
 
 import { AppRoot } from '@/app/AppRoot';
-import { ABOUT, HOME, INVITE, LOADING, LOGIN, type RouteTable, type ScreenProps } from '@/app/routes';
+import { ABOUT, HOME, INVITE, LOADING, LOGIN } from '@/app/navigation/routes';
+import type { RouteTable, ScreenProps } from '@/app/navigation/Navigator';
 import { routeTable as appRouteTable } from '@/app/routeTable';
 import { SplashScreen } from '@/app/SplashScreen';
 import { catalogueFor } from '@/i18n/catalogues';

@@ -3,13 +3,13 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { AnalyticsListener } from '@/analytics/AnalyticsListener';
-import { isNoConnection } from '@/app/failureMessage';
+import { isNoConnection } from '@/service/failureMessage';
 import { foregroundRefreshFor } from '@/app/foregroundRefresh';
 import { handleGuestAlert } from '@/app/guestAlerts';
 import { NavigationStack } from '@/app/navigation/NavigationStack';
-import type { Navigator } from '@/app/navigation/Navigator';
+import type { Navigator, RouteTable } from '@/app/navigation/Navigator';
 import { routeTable as appRouteTable } from '@/app/routeTable';
-import { bareRoute, LOGIN, slideFromFor, type Route, type RouteTable, type SlideFrom } from '@/app/routes';
+import { bareRoute, LOGIN, slideFromFor, type Route, type SlideFrom } from '@/app/navigation/routes';
 import type { StartupProfileHelper } from '@/app/startupSequence';
 import type { Catalogue } from '@/i18n/catalogues';
 import { registerLanguage } from '@/i18n/formatter';

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import type { Navigator } from '@/app/navigation/Navigator';
-import type { Route } from '@/app/routes';
+import type { Route } from '@/app/navigation/routes';
 import { SplashScreen } from '@/app/SplashScreen';
 import type { StartupServices } from '@/app/startupSequence';
 import { device } from '@/platform/device';

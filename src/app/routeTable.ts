@@ -16,8 +16,8 @@ import {
   SELECT_DIALIN_NUMBER,
   SPLASH_SCREEN,
   UPDATE_REQUIRED,
-  type RouteTable,
-} from '@/app/routes';
+} from '@/app/navigation/routes';
+import type { RouteTable } from '@/app/navigation/Navigator';
 import { SplashScreen } from '@/app/SplashScreen';
 import { EditDialinNumbersScreen } from '@/invite/EditDialinNumbersScreen';
 import { SelectDialinNumberScreen } from '@/invite/SelectDialinNumberScreen';

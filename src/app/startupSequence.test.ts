@@ -1,7 +1,7 @@
 import type { AppUpdateInfo } from '@/app/appUpdates';
 import { LegacyUserData } from '@/app/LegacyUserData';
 import type { Navigator } from '@/app/navigation/Navigator';
-import type { Route } from '@/app/routes';
+import type { Route } from '@/app/navigation/routes';
 import {
   runStartupSequence,
   splashEnvironment,

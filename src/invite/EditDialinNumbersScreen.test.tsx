@@ -2,15 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { SELECT_DIALIN_NUMBER, type Route, type RouteOf } from '@/app/routes';
+import { SELECT_DIALIN_NUMBER, type Route, type RouteOf } from '@/app/navigation/routes';
 import type { ConferenceNumbers, DialinNumberGroup } from '@/state/records';
 import { makeStore, type AppStore } from '@/state/store';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { numberKey } from './dialinNumbers';
 import { EditDialinNumbersScreen } from './EditDialinNumbersScreen';
-import { extraLondon } from './fixtures/inviteState';
-import { berlin, dialin, groups, london, newYork, paris } from './fixtures/numbers';
+import { extraLondon } from '@/test/fixtures/inviteState';
+import { berlin, dialin, groups, london, newYork, paris } from '@/test/fixtures/numbers';
 import { SelectDialinNumberScreen } from './SelectDialinNumberScreen';
 
 const ROOM = '5503182';

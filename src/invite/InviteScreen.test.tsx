@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { analyticsEvents, type InviteDetailsIncludedProperties } from '@/analytics/analyticsEvents';
 import { restoreStoredProfile } from '@/app/restoreStoredProfile';
-import { EDIT_DIALIN_NUMBERS } from '@/app/routes';
+import { EDIT_DIALIN_NUMBERS } from '@/app/navigation/routes';
 import { clipboard } from '@/platform/clipboard';
 import { device } from '@/platform/device';
 import { DeviceStorage } from '@/state/DeviceStorage';
@@ -12,7 +12,7 @@ import type { ConferenceNumbers, DialinNumberGroup } from '@/state/records';
 import { makeStore, type RootState } from '@/state/store';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
-import { berlin, groups, london, newYork, paris } from './fixtures/numbers';
+import { berlin, groups, london, newYork, paris } from '@/test/fixtures/numbers';
 import { InviteScreen } from './InviteScreen';
 
 jest.mock('@/platform/clipboard', () => ({ clipboard: { setText: jest.fn(() => Promise.resolve()) } }));

@@ -2,7 +2,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ConnectedProps } from 'react-redux';
 
 import { analyticsEvents } from '@/analytics/analyticsEvents';
-import { EDIT_DIALIN_NUMBERS, type ScreenProps } from '@/app/routes';
+import { EDIT_DIALIN_NUMBERS } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/Navigator';
 import { catalogueFor, type CatalogueKey } from '@/i18n/catalogues';
 import { HeaderBar } from '@/meetings/HeaderBar';
 import { clipboard } from '@/platform/clipboard';

@@ -4,7 +4,7 @@ import type { DialinNumber, Maybe, NumberKey } from '@/state/records';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { numberKey } from './dialinNumbers';
-import { london, newYork, paris } from './fixtures/numbers';
+import { london, newYork, paris } from '@/test/fixtures/numbers';
 import { SelectDialinNumberScreen } from './SelectDialinNumberScreen';
 
 function navigatorDouble() {

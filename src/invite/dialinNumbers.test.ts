@@ -9,7 +9,7 @@ import {
   getPrimaryNumbers,
   numberKey,
 } from './dialinNumbers';
-import { berlin, dialin, groups, london, newYork, paris } from './fixtures/numbers';
+import { berlin, dialin, groups, london, newYork, paris } from '@/test/fixtures/numbers';
 
 describe('numberKey', () => {
   it.each<[string, Maybe<DialinNumber>, string | null]>([

@@ -10,7 +10,7 @@ import type {
 } from '@/state/records';
 
 import { findNumberByKey, getAdditionalNumbers, numberKey } from './dialinNumbers';
-import { combineOwnerDelegateConferences, findConference } from './rooms';
+import { combineOwnerDelegateConferences, findConference } from '@/state/rooms';
 
 export const DIAL_IN_NUMBERS_START = '<<DIAL_IN_NUMBERS_START>>';
 export const DIAL_IN_NUMBERS_STOP = '<<DIAL_IN_NUMBERS_STOP>>';

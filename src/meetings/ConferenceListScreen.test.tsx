@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { INVITE } from '@/app/routes';
+import { INVITE } from '@/app/navigation/routes';
 import type { Conference, Delegate } from '@/state/records';
 import type { RootState } from '@/state/store';
 import { renderWithProviders } from '@/test/renderWithProviders';

@@ -1,7 +1,8 @@
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import type { ConnectedProps } from 'react-redux';
 
-import { INVITE, type ScreenProps } from '@/app/routes';
+import { INVITE } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/Navigator';
 import { catalogueFor } from '@/i18n/catalogues';
 import { TranslatedText } from '@/i18n/TranslatedText';
 import {
@@ -11,8 +12,8 @@ import {
   type ConferenceRow,
   type DelegateFilter,
   type RoomGroup,
-} from '@/invite/roomGroups';
-import { combineOwnerDelegateConferences } from '@/invite/rooms';
+} from './roomGroups';
+import { combineOwnerDelegateConferences } from '@/state/rooms';
 import { updateSelectedConference } from '@/state/actions';
 import type { RootState } from '@/state/store';
 import {

@@ -14,10 +14,11 @@ import type { ConnectedProps } from 'react-redux';
 import { analyticsEvents } from '@/analytics/analyticsEvents';
 import { CrashReporter } from '@/analytics/CrashReporter';
 import { alertUpdateAvailable } from '@/app/appUpdates';
-import { INVITE, LOGIN, type ScreenProps } from '@/app/routes';
+import { INVITE, LOGIN } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/Navigator';
 import { config } from '@/config';
 import { TranslatedText } from '@/i18n/TranslatedText';
-import { ErrorMessages } from '@/service/ErrorMessages';
+import { isNoConnection } from '@/service/failureMessage';
 import { isSignedOutDuringRefresh } from '@/service/profileRefreshFailures';
 import { UserProfileHelper } from '@/service/UserProfileHelper';
 import { setAppUpdateAlertShown, updateSelectedConference } from '@/state/actions';
@@ -47,11 +48,6 @@ type HomeScreenProps = ConnectedProps<typeof connector> & ScreenProps<'HOME'>;
 
 interface HomeScreenState {
   search: string;
-}
-
-/** The message of a failure, when it carries one. */
-function messageOf(failure: unknown): string | undefined {
-  return failure instanceof Error ? failure.message : undefined;
 }
 
 function SearchField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
@@ -108,7 +104,7 @@ class HomeScreenView extends BoundComponent<HomeScreenProps, HomeScreenState> {
 
   /** Signs out after a failed refresh, unless the device is only offline or a sign-out overtook it. */
   logoutUserIfConnected(failure: unknown): void {
-    if (messageOf(failure) === ErrorMessages.NO_CONNECTION || isSignedOutDuringRefresh(failure)) return;
+    if (isNoConnection(failure) || isSignedOutDuringRefresh(failure)) return;
     this.props.navigator.push({ id: LOGIN, reset: true, logout: true });
   }
 

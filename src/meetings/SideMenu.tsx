@@ -4,7 +4,7 @@ import type { ConnectedProps } from 'react-redux';
 
 import { analyticsEvents } from '@/analytics/analyticsEvents';
 import type { Navigator } from '@/app/navigation/Navigator';
-import { ABOUT, ENVIRONMENT_SELECTOR, HOME, LOGIN, type RouteId } from '@/app/routes';
+import { ABOUT, ENVIRONMENT_SELECTOR, HOME, LOGIN, type RouteId } from '@/app/navigation/routes';
 import { TranslatedText } from '@/i18n/TranslatedText';
 import { device } from '@/platform/device';
 import { linking } from '@/platform/linking';

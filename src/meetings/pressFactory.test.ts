@@ -1,4 +1,4 @@
-import type { Route } from '@/app/routes';
+import type { Route } from '@/app/navigation/routes';
 import { HIDE_MENU } from '@/state/actions';
 
 import { pressFactory } from './pressFactory';

@@ -1,6 +1,6 @@
 import { getLocales } from 'expo-localization';
 
-import { localeIdentifierFromTag } from '@/i18n/localeIdentifier';
+import { localeIdentifierFromTag } from './localeIdentifier';
 
 import type { LocalePlatform } from './locale.types';
 

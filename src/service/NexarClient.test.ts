@@ -7,7 +7,7 @@ import type { FetchLike } from '@/platform/http.types';
 import { ErrorMessages } from './ErrorMessages';
 import { NexarClient } from './NexarClient';
 import { ServiceError } from './ServiceError';
-import { noConnection, replyJson, replyText, requestedUrls } from './testing/fakeHttp';
+import { noConnection, replyJson, replyText, requestedUrls } from '@/test/fakeHttp';
 
 const mockFetch = jest.fn<ReturnType<FetchLike>, Parameters<FetchLike>>();
 jest.mock('@/platform/http', () => {

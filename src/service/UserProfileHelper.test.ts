@@ -7,12 +7,12 @@ import type { Environment, LanguageCode } from '@/state/records';
 import { store } from '@/state/store';
 
 import { ErrorMessages } from './ErrorMessages';
-import delegatesFixture from './fixtures/delegates.json';
-import profileFixture from './fixtures/profile.json';
+import delegatesFixture from '@/test/fixtures/delegates.json';
+import profileFixture from '@/test/fixtures/profile.json';
 import { mapConferences, mapDelegates, mapDialinNumberGroups } from './profileMapping';
 import type { PushTokenSource } from './pushTokenSource';
 import { ServiceError } from './ServiceError';
-import { noConnection, replyJson, replyText, requestedUrls } from './testing/fakeHttp';
+import { noConnection, replyJson, replyText, requestedUrls } from '@/test/fakeHttp';
 import { UserProfileHelper } from './UserProfileHelper';
 
 const mockFetch = jest.fn<ReturnType<FetchLike>, Parameters<FetchLike>>();

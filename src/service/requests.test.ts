@@ -4,7 +4,7 @@ import type { FetchLike } from '@/platform/http.types';
 import { ErrorMessages } from './ErrorMessages';
 import { JsonRequest, KeyValueRequest } from './requests';
 import { ServiceError } from './ServiceError';
-import { neverReplies, noConnection, replyText } from './testing/fakeHttp';
+import { neverReplies, noConnection, replyText } from '@/test/fakeHttp';
 
 const mockFetch = jest.fn<ReturnType<FetchLike>, Parameters<FetchLike>>();
 jest.mock('@/platform/http', () => {

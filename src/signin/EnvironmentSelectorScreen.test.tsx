@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { SPLASH_SCREEN } from '@/app/routes';
+import { SPLASH_SCREEN } from '@/app/navigation/routes';
 import type { Environment } from '@/state/records';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { EnvironmentSelectorScreen } from './EnvironmentSelectorScreen';
-import { ENVIRONMENT, fakeNavigator } from './testSupport';
+import { ENVIRONMENT, fakeNavigator } from '@/test/fakeNavigator';
 
 const PRODUCTION: Environment = { ...ENVIRONMENT, name: 'Production', partnerUri: 'com.vantora' };
 const STAGING: Environment = { ...ENVIRONMENT, name: 'Staging', partnerUri: 'com.vantora.staging' };

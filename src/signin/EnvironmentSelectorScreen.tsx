@@ -2,7 +2,8 @@ import { Fragment } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ConnectedProps } from 'react-redux';
 
-import { SPLASH_SCREEN, type ScreenProps } from '@/app/routes';
+import { SPLASH_SCREEN } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/Navigator';
 import { TranslatedText } from '@/i18n/TranslatedText';
 import { images } from '@/img';
 import { selectEnvironment } from '@/state/actions';

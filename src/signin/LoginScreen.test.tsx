@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { LOGIN, LOGIN_PASSWORD, LOGIN_SSO } from '@/app/routes';
+import { LOGIN, LOGIN_PASSWORD, LOGIN_SSO } from '@/app/navigation/routes';
 import { catalogues } from '@/i18n/catalogues';
 import { TranslatedText } from '@/i18n/TranslatedText';
 import { ErrorMessages } from '@/service/ErrorMessages';
@@ -11,7 +11,7 @@ import type { LanguageCode } from '@/state/records';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { LoginScreen } from './LoginScreen';
-import { ENVIRONMENT, fakeNavigator, settledEnvironment } from './testSupport';
+import { ENVIRONMENT, fakeNavigator, settledEnvironment } from '@/test/fakeNavigator';
 
 const mockGetLoginMethod = jest.fn();
 jest.mock('@/service/NexarClient', () => ({

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { analyticsEvents, type IdentifiedUser } from '@/analytics/analyticsEvents';
 import { CrashReporter } from '@/analytics/CrashReporter';
-import { HOME, LOADING, LOGIN_PASSWORD, NOTIFICATION_PERMISSION } from '@/app/routes';
+import { HOME, LOADING, LOGIN_PASSWORD, NOTIFICATION_PERMISSION } from '@/app/navigation/routes';
 import { catalogues } from '@/i18n/catalogues';
 import { linking } from '@/platform/linking';
 import { getInitialScreen } from '@/push/getInitialScreen';
@@ -16,7 +16,7 @@ import { startTransition } from '@/state/actions';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { PasswordScreen } from './PasswordScreen';
-import { ENVIRONMENT, fakeNavigator, settledEnvironment } from './testSupport';
+import { ENVIRONMENT, fakeNavigator, settledEnvironment } from '@/test/fakeNavigator';
 
 const mockGetUser = jest.fn();
 jest.mock('@/service/NexarClient', () => ({

@@ -2,7 +2,8 @@ import { type ReactNode } from 'react';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 import type { ConnectedProps } from 'react-redux';
 
-import { LOADING, LOGIN_PASSWORD, type ScreenProps } from '@/app/routes';
+import { LOADING, LOGIN_PASSWORD } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/Navigator';
 import { TranslatedText } from '@/i18n/TranslatedText';
 import { images } from '@/img';
 import { linking } from '@/platform/linking';
@@ -19,7 +20,7 @@ import {
   TranslatedTextLink,
 } from '@/ui';
 
-import { shownFailureMessage } from './failureMessage';
+import { shownFailureMessage } from '@/service/failureMessage';
 import { KeyboardAwareForm } from './KeyboardAwareForm';
 import { LabelledTextField } from './LabelledTextField';
 import { LoginErrorBox } from './LoginErrorBox';

@@ -4,7 +4,14 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { CrashReporter } from '@/analytics/CrashReporter';
-import { AUTO_PROVISIONING, HOME, LOADING, LOGIN, NOTIFICATION_PERMISSION, type Route } from '@/app/routes';
+import {
+  AUTO_PROVISIONING,
+  HOME,
+  LOADING,
+  LOGIN,
+  NOTIFICATION_PERMISSION,
+  type Route,
+} from '@/app/navigation/routes';
 import { config } from '@/config';
 import type { WebViewLoadFailure, WebViewProps } from '@/platform/webView.types';
 import { getInitialScreen } from '@/push/getInitialScreen';
@@ -16,7 +23,7 @@ import type { LanguageCode, User } from '@/state/records';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { SsoScreen } from './SsoScreen';
-import { ENVIRONMENT, fakeNavigator, settledEnvironment } from './testSupport';
+import { ENVIRONMENT, fakeNavigator, settledEnvironment } from '@/test/fakeNavigator';
 
 let mockReportAddress: (url: string) => void = () => {};
 let mockReportLoadError: (failure: WebViewLoadFailure) => void = () => {};

@@ -1,7 +1,8 @@
 import { ActivityIndicator, KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
 import type { ConnectedProps } from 'react-redux';
 
-import { AUTO_PROVISIONING, LOADING, LOGIN, type ScreenProps } from '@/app/routes';
+import { AUTO_PROVISIONING, LOADING, LOGIN } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/Navigator';
 import { config } from '@/config';
 import { failureTextsFor } from '@/i18n/failureTexts';
 import { TranslatedText } from '@/i18n/TranslatedText';
@@ -14,7 +15,7 @@ import type { Environment, User } from '@/state/records';
 import { selectLanguage, selectSelectedEnvironment } from '@/state/selectors';
 import { BoundComponent, colors, commonStyles, connectToStore, textStyles } from '@/ui';
 
-import { messageOf } from './failureMessage';
+import { failureMessage } from '@/service/failureMessage';
 import { processSsoLogin } from './processSuccessfulLogin';
 import {
   flagsAfter,
@@ -134,7 +135,7 @@ export class SsoScreenView extends BoundComponent<SsoScreenProps, SsoScreenState
       const firstScreen = await getInitialScreen();
       navigator.push({ id: firstScreen, reset: true });
     } catch (failure) {
-      const outcome = outcomeOfLookupFailure(messageOf(failure));
+      const outcome = outcomeOfLookupFailure(failureMessage(failure));
       if (outcome.kind === 'autoProvisioning') {
         navigator.push({ id: AUTO_PROVISIONING, reset: true });
       } else {

@@ -4,17 +4,8 @@ import { Text, View } from 'react-native';
 
 import { createScreen, ROUTE_NOT_RECOGNIZED } from '@/app/navigation/createScreen';
 import { NavigationStack } from '@/app/navigation/NavigationStack';
-import type { Navigator } from '@/app/navigation/Navigator';
-import {
-  ABOUT,
-  HOME,
-  INVITE,
-  LOADING,
-  LOGIN,
-  type Route,
-  type RouteTable,
-  type ScreenProps,
-} from '@/app/routes';
+import type { Navigator, RouteTable, ScreenProps } from '@/app/navigation/Navigator';
+import { ABOUT, HOME, INVITE, LOADING, LOGIN, type Route } from '@/app/navigation/routes';
 import { offsetOf } from '@/test/stackOffset';
 
 const DURATION = 100;
