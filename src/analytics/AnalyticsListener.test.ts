@@ -6,6 +6,7 @@ import {
   type AnalyticsStateView,
 } from '@/analytics/AnalyticsListener';
 import type { AnalyticsEvents } from '@/analytics/analyticsEvents';
+import { config } from '@/config';
 import { EventChannel } from '@/analytics/EventChannel';
 import { createSegmentClient, type PostFetch } from '@/analytics/segmentClient';
 import { device } from '@/platform/device';
@@ -216,8 +217,6 @@ describe('the device context of every call', () => {
       isDevice: true,
       osName,
       osVersion: '14',
-      appVersion: '5.1.0',
-      buildNumber: '510',
     };
   }
 
@@ -227,9 +226,13 @@ describe('the device context of every call', () => {
     ['the browser build', facts('android', 'Web'), 'Android'],
   ])('names the system after the platform branch on %s', async (_, deviceFacts, osName) => {
     (device.getDeviceFacts as jest.Mock).mockReturnValue(deviceFacts);
+    const version = jest.replaceProperty(config, 'appVersion', '5.1.0');
+    const build = jest.replaceProperty(config, 'buildNumber', '510');
     const { requests, channels, settled } = setUp(signedIn, { readContext: undefined });
     channels.meetingLinkCopied.dispatch();
     await settled();
+    version.restore();
+    build.restore();
     expect(requests[0].message.context).toEqual({
       os: { name: osName, version: '14' },
       app: { name: 'Vantora for Mobile', version: '5.1.0', build: '510' },

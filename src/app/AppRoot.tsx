@@ -34,7 +34,8 @@ import { finishTransition, logout, setLanguage, startTransition } from '@/state/
 import { DeviceStorage } from '@/state/DeviceStorage';
 import type { LanguageCode } from '@/state/records';
 import { store as appStore, type AppDispatch, type AppStore } from '@/state/store';
-import { colors } from '@/ui/theme';
+import { AlertDialog } from '@/ui';
+import { colors, ROBOTO_FONT_NAMES } from '@/ui/theme';
 
 export interface AppRootProps {
   /** The store to use; the app's one store unless a test hands in its own. */
@@ -53,7 +54,7 @@ interface AppRootState {
 
 /** Holds the app's content back until its fonts can be drawn. */
 function FontGate({ children }: { children: ReactNode }) {
-  return useAppFonts() ? children : null;
+  return useAppFonts(ROBOTO_FONT_NAMES) ? children : null;
 }
 
 /**
@@ -216,7 +217,7 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
               />
             </FontGate>
             {this.state.nav ? <SideMenu navigator={this.state.nav} /> : null}
-            <AlertHost />
+            <AlertHost dialog={AlertDialog} />
           </View>
         </I18nProvider>
       </Provider>

@@ -49,7 +49,7 @@ export function compareAppVersion(appVersion: string, versions: ServiceVersions)
 /** Checks this app's version against the service's; always completes, with no update on any failure. */
 export async function fetchAppUpdates(
   environment: Environment,
-  appVersion: string = device.getDeviceFacts().appVersion,
+  appVersion: string = config.appVersion,
   fetchVersions: FetchServiceVersions = fetchServiceVersions,
 ): Promise<AppUpdateInfo> {
   try {

@@ -12,7 +12,7 @@ import { MENU_SLIDE_MS, SideMenu } from './SideMenu';
 let mockOs: 'ios' | 'android' = 'ios';
 jest.mock('@/platform/device', () => ({
   device: {
-    getDeviceFacts: () => ({ os: mockOs, osVersion: '17', appVersion: '3.1.0', buildNumber: '412' }),
+    getDeviceFacts: () => ({ os: mockOs, osVersion: '17' }),
   },
 }));
 jest.mock('@/platform/linking', () => ({ linking: { openUrl: jest.fn(), openAppSettings: jest.fn() } }));

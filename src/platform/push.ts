@@ -48,7 +48,7 @@ async function register(configuration: PushConfiguration) {
   return String(token.data);
 }
 
-export const push = {
+export const push: PushPlatform = {
   configure(configuration) {
     current = configuration;
     listen();
@@ -75,4 +75,4 @@ export const push = {
   async setBadgeCount(count) {
     await Notifications.setBadgeCountAsync(count);
   },
-} satisfies PushPlatform;
+};

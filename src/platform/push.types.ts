@@ -14,6 +14,11 @@ export interface PushConfiguration {
   popInitialNotification: boolean;
   /** Ask the user for permission to show alerts before registering. */
   requestPermissions: boolean;
+  /**
+   * Browser builds: where the service delivers notifications to a browser, when the build names such a
+   * channel. Devices receive them through the system's push service and pass this over.
+   */
+  channelUrl?: string | null;
 }
 
 export interface PushPlatform {

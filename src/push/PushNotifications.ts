@@ -1,3 +1,4 @@
+import { config } from '@/config';
 import { getLanguageStrings } from '@/i18n/getLanguageStrings';
 import { device } from '@/platform/device';
 import { push } from '@/platform/push';
@@ -98,6 +99,7 @@ export class PushNotifications {
       onNotification: handleNotification,
       popInitialNotification: true,
       requestPermissions: true,
+      channelUrl: config.pushChannelUrl,
     });
     if (!registration) throw new PushPermissionRefused(uuidV4());
     const token = await registration;

@@ -1,4 +1,5 @@
 export { BoundComponent, connectToStore } from './BoundComponent';
+export { AlertDialog } from './controls/AlertDialog';
 export { ChevronLink, type ChevronLinkProps } from './controls/ChevronLink';
 export { FilledButton, type FilledButtonProps } from './controls/FilledButton';
 export { Separator } from './controls/Separator';
