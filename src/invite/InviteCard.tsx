@@ -1,12 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { useIntl } from 'react-intl';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { CatalogueKey } from '@/i18n/catalogues';
 import { TranslatedText } from '@/i18n/TranslatedText';
 import { ActionCard } from '@/meetings/ActionCard';
-import { border, colors, commonStyles, textStyles } from '@/ui';
+import { border, colors, commonStyles, DismissLayer, PressableControl, textStyles } from '@/ui';
 
 export type CardIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -28,9 +28,9 @@ export interface InviteCardProps {
 function Row({ row }: { row: CardRow }) {
   const { formatMessage } = useIntl();
   return (
-    <Pressable
+    <PressableControl
       role="menuitem"
-      aria-label={formatMessage({ id: row.label })}
+      label={formatMessage({ id: row.label })}
       onPress={row.onPress}
       style={styles.row}
     >
@@ -38,7 +38,7 @@ function Row({ row }: { row: CardRow }) {
         <MaterialCommunityIcons name={row.icon} size={24} color={colors.neutral30} aria-hidden />
       </View>
       <TranslatedText id={row.label} style={styles.label} />
-    </Pressable>
+    </PressableControl>
   );
 }
 
@@ -46,12 +46,7 @@ function Row({ row }: { row: CardRow }) {
 export function InviteCard({ rows, onClose, placement }: InviteCardProps) {
   return (
     <View style={commonStyles.cardTouch}>
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={onClose}
-        aria-hidden
-        importantForAccessibility="no-hide-descendants"
-      />
+      <DismissLayer onDismiss={onClose} />
       <View style={[styles.anchor, placement]} role="menu">
         <ActionCard style={styles.frame}>
           {rows.map((row) => (

@@ -1,10 +1,27 @@
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import type { ConnectedProps } from 'react-redux';
 
-import { INVITE } from '@/app/navigation/routes';
 import type { ScreenProps } from '@/app/navigation/Navigator';
+import { INVITE } from '@/app/navigation/routes';
 import { catalogueFor } from '@/i18n/catalogues';
 import { TranslatedText } from '@/i18n/TranslatedText';
+import { updateSelectedConference } from '@/state/actions';
+import { combineOwnerDelegateConferences } from '@/state/rooms';
+import type { RootState } from '@/state/store';
+import {
+  BoundComponent,
+  BUTTON_SIZES,
+  colors,
+  commonStyles,
+  connectToStore,
+  PressableControl,
+  roboto,
+  Separator,
+  textStyles,
+  TranslatedButton,
+} from '@/ui';
+
+import { HeaderBar } from './HeaderBar';
 import {
   delegateTitle,
   filterConferenceList,
@@ -13,22 +30,6 @@ import {
   type DelegateFilter,
   type RoomGroup,
 } from './roomGroups';
-import { combineOwnerDelegateConferences } from '@/state/rooms';
-import { updateSelectedConference } from '@/state/actions';
-import type { RootState } from '@/state/store';
-import {
-  BoundComponent,
-  BUTTON_SIZES,
-  colors,
-  commonStyles,
-  connectToStore,
-  roboto,
-  Separator,
-  textStyles,
-  TranslatedButton,
-} from '@/ui';
-
-import { HeaderBar } from './HeaderBar';
 
 const connector = connectToStore((state: RootState) => ({
   conferences: state.conferences,
@@ -97,17 +98,17 @@ class ConferenceListScreenView extends BoundComponent<ConferenceListScreenProps,
     }
     const selected = item.shortcode === this.state.selected;
     return (
-      <Pressable
+      <PressableControl
         role="radio"
-        aria-label={item.name}
-        aria-checked={selected}
+        label={item.name}
+        checked={selected}
         onPress={() => this.onPressRow(item.shortcode)}
         style={({ pressed }) => [styles.room, (selected || pressed) && styles.roomHighlighted]}
       >
         <Text style={styles.roomName} numberOfLines={1} ellipsizeMode="tail">
           {item.name}
         </Text>
-      </Pressable>
+      </PressableControl>
     );
   };
 
