@@ -1,14 +1,14 @@
 import { randomUUID } from 'crypto';
 
+import type { AnalyticsEvents } from '@/analytics/analyticsEvents';
 import {
   AnalyticsListener,
   type AnalyticsListenerOptions,
   type AnalyticsStateView,
 } from '@/analytics/AnalyticsListener';
-import type { AnalyticsEvents } from '@/analytics/analyticsEvents';
-import { config } from '@/config';
 import { EventChannel } from '@/analytics/EventChannel';
 import { createSegmentClient, type PostFetch } from '@/analytics/segmentClient';
+import { config } from '@/config';
 import { device } from '@/platform/device';
 import type { DeviceFacts } from '@/platform/device.types';
 import type { Environment } from '@/state/records';

@@ -1,6 +1,6 @@
 import { config } from '@/config';
-import { device } from '@/platform/device';
 import type { CrashReport, CrashSettings, CrashUser } from '@/platform/crash.types';
+import { device } from '@/platform/device';
 
 /** What a report says about the device and the build beside the error. */
 export interface CrashReportContext {

@@ -3,8 +3,8 @@ import { createRef, useEffect } from 'react';
 import { Alert, Text, type AlertButton } from 'react-native';
 
 import { AppRoot } from '@/app/AppRoot';
-import { ABOUT, HOME, INVITE, LOADING, LOGIN } from '@/app/navigation/routes';
 import type { RouteTable, ScreenProps } from '@/app/navigation/Navigator';
+import { ABOUT, HOME, INVITE, LOADING, LOGIN } from '@/app/navigation/routes';
 import { routeTable as appRouteTable } from '@/app/routeTable';
 import { SplashScreen } from '@/app/SplashScreen';
 import { catalogueFor } from '@/i18n/catalogues';

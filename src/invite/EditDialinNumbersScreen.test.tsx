@@ -5,12 +5,12 @@ import { StyleSheet, Text } from 'react-native';
 import { SELECT_DIALIN_NUMBER, type Route, type RouteOf } from '@/app/navigation/routes';
 import type { ConferenceNumbers, DialinNumberGroup } from '@/state/records';
 import { makeStore, type AppStore } from '@/state/store';
+import { extraLondon } from '@/test/fixtures/inviteState';
+import { berlin, dialin, groups, london, newYork, paris } from '@/test/fixtures/numbers';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { numberKey } from './dialinNumbers';
 import { EditDialinNumbersScreen } from './EditDialinNumbersScreen';
-import { extraLondon } from '@/test/fixtures/inviteState';
-import { berlin, dialin, groups, london, newYork, paris } from '@/test/fixtures/numbers';
 import { SelectDialinNumberScreen } from './SelectDialinNumberScreen';
 
 const ROOM = '5503182';

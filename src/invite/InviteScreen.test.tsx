@@ -3,16 +3,16 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { analyticsEvents, type InviteDetailsIncludedProperties } from '@/analytics/analyticsEvents';
-import { restoreStoredProfile } from '@/app/restoreStoredProfile';
 import { EDIT_DIALIN_NUMBERS } from '@/app/navigation/routes';
+import { restoreStoredProfile } from '@/app/restoreStoredProfile';
 import { clipboard } from '@/platform/clipboard';
 import { device } from '@/platform/device';
 import { DeviceStorage } from '@/state/DeviceStorage';
 import type { ConferenceNumbers, DialinNumberGroup } from '@/state/records';
 import { makeStore, type RootState } from '@/state/store';
+import { berlin, groups, london, newYork, paris } from '@/test/fixtures/numbers';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
-import { berlin, groups, london, newYork, paris } from '@/test/fixtures/numbers';
 import { InviteScreen } from './InviteScreen';
 
 jest.mock('@/platform/clipboard', () => ({ clipboard: { setText: jest.fn(() => Promise.resolve()) } }));

@@ -2,19 +2,20 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ConnectedProps } from 'react-redux';
 
 import { analyticsEvents } from '@/analytics/analyticsEvents';
-import { EDIT_DIALIN_NUMBERS } from '@/app/navigation/routes';
 import type { ScreenProps } from '@/app/navigation/Navigator';
+import { EDIT_DIALIN_NUMBERS } from '@/app/navigation/routes';
 import { catalogueFor, type CatalogueKey } from '@/i18n/catalogues';
+import { TranslatedText } from '@/i18n/TranslatedText';
 import { HeaderBar } from '@/meetings/HeaderBar';
 import { clipboard } from '@/platform/clipboard';
 import { device } from '@/platform/device';
-import { DeviceStorage } from '@/state/DeviceStorage';
 import {
   hideCopiedOverlay,
   setDialinNumbers,
   setHideDialinNumbers,
   showCopiedOverlay,
 } from '@/state/actions';
+import { DeviceStorage } from '@/state/DeviceStorage';
 import type { ConferenceNumbers } from '@/state/records';
 import type { RootState } from '@/state/store';
 import {
@@ -28,7 +29,6 @@ import {
   Separator,
   TranslatedButton,
 } from '@/ui';
-import { TranslatedText } from '@/i18n/TranslatedText';
 
 import { CopiedOverlay } from './CopiedOverlay';
 import { getDefaultPrimaryNumbers } from './dialinNumbers';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { DialinNumber, Maybe, NumberKey } from '@/state/records';
+import { london, newYork, paris } from '@/test/fixtures/numbers';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { numberKey } from './dialinNumbers';
-import { london, newYork, paris } from '@/test/fixtures/numbers';
 import { SelectDialinNumberScreen } from './SelectDialinNumberScreen';
 
 function navigatorDouble() {

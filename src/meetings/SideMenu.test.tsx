@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { analyticsEvents, type LinkClickedProperties } from '@/analytics/analyticsEvents';
 import type { Route } from '@/app/navigation/routes';
 import { linking } from '@/platform/linking';
-import type { Environment } from '@/state/records';
 import { toggle } from '@/state/actions';
+import type { Environment } from '@/state/records';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { MENU_SLIDE_MS, SideMenu } from './SideMenu';

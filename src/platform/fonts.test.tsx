@@ -4,8 +4,8 @@ import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { renderHook } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
 
-import type { FontFamilyNames } from './fonts.types';
 import { useAppFonts } from './fonts';
+import type { FontFamilyNames } from './fonts.types';
 
 jest.mock('expo-font', () => ({ useFonts: jest.fn(), loadAsync: jest.fn() }));
 

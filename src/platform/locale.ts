@@ -1,8 +1,7 @@
 import { getLocales } from 'expo-localization';
 
-import { localeIdentifierFromTag } from './localeIdentifier';
-
 import type { LocalePlatform } from './locale.types';
+import { localeIdentifierFromTag } from './localeIdentifier';
 
 export const locale: LocalePlatform = {
   getDeviceLocaleIdentifier(): string {

@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 
-import { toDeliveredNotification } from './pushMessage';
 import type { PushConfiguration, PushPlatform } from './push.types';
+import { toDeliveredNotification } from './pushMessage';
 
 /** The latest configuration; the listeners, added once, hand everything to its handlers. */
 let current: PushConfiguration | undefined;

@@ -4,12 +4,12 @@ import { device } from '@/platform/device';
 import { push } from '@/platform/push';
 import type { DeliveredNotification } from '@/platform/push.types';
 import { uuidV4 } from '@/platform/uuid';
-import { notificationEvents } from '@/push/notificationEvents';
 import {
   alertAccessCode,
   normaliseWithCatalogue,
   type NormalisedNotification,
 } from '@/push/normaliseNotification';
+import { notificationEvents } from '@/push/notificationEvents';
 import { DeviceStorage } from '@/state/DeviceStorage';
 
 export const PERMISSION = {

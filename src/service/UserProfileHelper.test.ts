@@ -5,14 +5,14 @@ import type { FetchLike } from '@/platform/http.types';
 import { logout, setLanguage, updateInviteTemplate, updateToken } from '@/state/actions';
 import type { Environment, LanguageCode } from '@/state/records';
 import { store } from '@/state/store';
-
-import { ErrorMessages } from './ErrorMessages';
+import { noConnection, replyJson, replyText, requestedUrls } from '@/test/fakeHttp';
 import delegatesFixture from '@/test/fixtures/delegates.json';
 import profileFixture from '@/test/fixtures/profile.json';
+
+import { ErrorMessages } from './ErrorMessages';
 import { mapConferences, mapDelegates, mapDialinNumberGroups } from './profileMapping';
 import type { PushTokenSource } from './pushTokenSource';
 import { ServiceError } from './ServiceError';
-import { noConnection, replyJson, replyText, requestedUrls } from '@/test/fakeHttp';
 import { UserProfileHelper } from './UserProfileHelper';
 
 const mockFetch = jest.fn<ReturnType<FetchLike>, Parameters<FetchLike>>();

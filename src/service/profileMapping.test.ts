@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 
 import delegatesFixture from '@/test/fixtures/delegates.json';
 import profileFixture from '@/test/fixtures/profile.json';
+
 import {
   checkDelegates,
   checkProfile,

@@ -3,10 +3,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { SPLASH_SCREEN } from '@/app/navigation/routes';
 import type { Environment } from '@/state/records';
+import { ENVIRONMENT, fakeNavigator } from '@/test/fakeNavigator';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { EnvironmentSelectorScreen } from './EnvironmentSelectorScreen';
-import { ENVIRONMENT, fakeNavigator } from '@/test/fakeNavigator';
 
 const PRODUCTION: Environment = { ...ENVIRONMENT, name: 'Production', partnerUri: 'com.vantora' };
 const STAGING: Environment = { ...ENVIRONMENT, name: 'Staging', partnerUri: 'com.vantora.staging' };

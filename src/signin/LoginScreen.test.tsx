@@ -8,10 +8,10 @@ import { NexarClient } from '@/service/NexarClient';
 import { ServiceError } from '@/service/ServiceError';
 import { finishTransition, startTransition } from '@/state/actions';
 import type { LanguageCode } from '@/state/records';
+import { ENVIRONMENT, fakeNavigator, settledEnvironment } from '@/test/fakeNavigator';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { LoginScreen } from './LoginScreen';
-import { ENVIRONMENT, fakeNavigator, settledEnvironment } from '@/test/fakeNavigator';
 
 const mockGetLoginMethod = jest.fn();
 jest.mock('@/service/NexarClient', () => ({

@@ -10,13 +10,13 @@ import { getInitialScreen } from '@/push/getInitialScreen';
 import { ErrorMessages } from '@/service/ErrorMessages';
 import { NexarClient } from '@/service/NexarClient';
 import { ServiceError } from '@/service/ServiceError';
+import { startTransition } from '@/state/actions';
 import { ENVIRONMENT_KEY, USER_INFO_KEY } from '@/state/DeviceStorage';
 import type { LanguageCode, User } from '@/state/records';
-import { startTransition } from '@/state/actions';
+import { ENVIRONMENT, fakeNavigator, settledEnvironment } from '@/test/fakeNavigator';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { PasswordScreen } from './PasswordScreen';
-import { ENVIRONMENT, fakeNavigator, settledEnvironment } from '@/test/fakeNavigator';
 
 const mockGetUser = jest.fn();
 jest.mock('@/service/NexarClient', () => ({

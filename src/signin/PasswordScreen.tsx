@@ -2,12 +2,13 @@ import { type ReactNode } from 'react';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 import type { ConnectedProps } from 'react-redux';
 
-import { LOADING, LOGIN_PASSWORD } from '@/app/navigation/routes';
 import type { ScreenProps } from '@/app/navigation/Navigator';
+import { LOADING, LOGIN_PASSWORD } from '@/app/navigation/routes';
 import { TranslatedText } from '@/i18n/TranslatedText';
 import { images } from '@/img';
 import { linking } from '@/platform/linking';
 import { getInitialScreen } from '@/push/getInitialScreen';
+import { shownFailureMessage } from '@/service/failureMessage';
 import { NexarClient } from '@/service/NexarClient';
 import { UserProfileHelper } from '@/service/UserProfileHelper';
 import type { Environment, User } from '@/state/records';
@@ -20,7 +21,6 @@ import {
   TranslatedTextLink,
 } from '@/ui';
 
-import { shownFailureMessage } from '@/service/failureMessage';
 import { KeyboardAwareForm } from './KeyboardAwareForm';
 import { LabelledTextField } from './LabelledTextField';
 import { LoginErrorBox } from './LoginErrorBox';

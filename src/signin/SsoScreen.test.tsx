@@ -20,10 +20,10 @@ import { NexarClient } from '@/service/NexarClient';
 import { ServiceError } from '@/service/ServiceError';
 import { ENVIRONMENT_KEY, USER_INFO_KEY } from '@/state/DeviceStorage';
 import type { LanguageCode, User } from '@/state/records';
+import { ENVIRONMENT, fakeNavigator, settledEnvironment } from '@/test/fakeNavigator';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { SsoScreen } from './SsoScreen';
-import { ENVIRONMENT, fakeNavigator, settledEnvironment } from '@/test/fakeNavigator';
 
 let mockReportAddress: (url: string) => void = () => {};
 let mockReportLoadError: (failure: WebViewLoadFailure) => void = () => {};

@@ -3,15 +3,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, useEffect } from 'react';
 
 import { AppRoot } from '@/app/AppRoot';
-import { routeTable as appRouteTable } from '@/app/routeTable';
-import { AUTO_PROVISIONING, LOADING, LOGIN, LOGIN_SSO } from '@/app/navigation/routes';
 import type { RouteTable, ScreenProps } from '@/app/navigation/Navigator';
+import { AUTO_PROVISIONING, LOADING, LOGIN, LOGIN_SSO } from '@/app/navigation/routes';
+import { routeTable as appRouteTable } from '@/app/routeTable';
 import { NexarFailures } from '@/service/nexarReplies';
 import { ServiceError } from '@/service/ServiceError';
 import { updateUser } from '@/state/actions';
 import { USER_INFO_KEY } from '@/state/DeviceStorage';
 import { makeStore } from '@/state/store';
-
 import { ENVIRONMENT } from '@/test/fakeNavigator';
 
 let mockReportAddress: (url: string) => void = () => {};
