@@ -8,6 +8,7 @@ import { ErrorMessages } from '@/service/ErrorMessages';
 import { ServiceError } from '@/service/ServiceError';
 import type { Conference, Delegate, DialinNumberGroup } from '@/state/records';
 import type { RootState } from '@/state/store';
+import { fakeNavigator } from '@/test/fakeNavigator';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { HomeScreen } from './HomeScreen';
@@ -49,18 +50,8 @@ const delegates: Delegate[] = [
 ];
 const numbers: DialinNumberGroup[] = [{ typeId: 100, numbers: [{ e164: '+441', displayName: 'UK' }] }];
 
-function navigatorDouble() {
-  return {
-    push: jest.fn(),
-    pop: jest.fn(),
-    resetTo: jest.fn(),
-    immediatelyResetRouteStack: jest.fn(),
-    getCurrentRoutes: jest.fn(() => []),
-  };
-}
-
 async function renderHome(state: Partial<RootState> = {}) {
-  const navigator = navigatorDouble();
+  const navigator = fakeNavigator();
   const view = renderWithProviders(<HomeScreen navigator={navigator} />, {
     preloadedState: {
       user: {

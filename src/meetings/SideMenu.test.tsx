@@ -5,6 +5,7 @@ import type { Route } from '@/app/navigation/routes';
 import { linking } from '@/platform/linking';
 import { toggle } from '@/state/actions';
 import type { Environment } from '@/state/records';
+import { fakeNavigator } from '@/test/fakeNavigator';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { MENU_SLIDE_MS, SideMenu } from './SideMenu';
@@ -26,11 +27,6 @@ const environment = (name: string): Environment => ({
   segmentApiKey: '',
   raygunApiKey: '',
 });
-
-function fakeNavigator(routes: Route[]) {
-  const stack: (Route | null)[] = [...routes];
-  return { stack, push: jest.fn((route: Route) => void stack.push(route)), getCurrentRoutes: () => stack };
-}
 
 function renderMenu({
   routes = [{ id: 'HOME' }] as Route[],

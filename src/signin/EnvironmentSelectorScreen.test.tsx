@@ -3,8 +3,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { SPLASH_SCREEN } from '@/app/navigation/routes';
 import type { Environment } from '@/state/records';
-import { ENVIRONMENT, fakeNavigator } from '@/test/fakeNavigator';
+import { fakeNavigator } from '@/test/fakeNavigator';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { ENVIRONMENT } from '@/test/settledEnvironment';
 
 import { EnvironmentSelectorScreen } from './EnvironmentSelectorScreen';
 

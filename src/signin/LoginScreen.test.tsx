@@ -8,8 +8,9 @@ import { NexarClient } from '@/service/NexarClient';
 import { ServiceError } from '@/service/ServiceError';
 import { finishTransition, startTransition } from '@/state/actions';
 import type { LanguageCode } from '@/state/records';
-import { ENVIRONMENT, fakeNavigator, settledEnvironment } from '@/test/fakeNavigator';
+import { fakeNavigator } from '@/test/fakeNavigator';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { ENVIRONMENT, settledEnvironment } from '@/test/settledEnvironment';
 
 import { LoginScreen } from './LoginScreen';
 

@@ -13,8 +13,9 @@ import { ServiceError } from '@/service/ServiceError';
 import { startTransition } from '@/state/actions';
 import { ENVIRONMENT_KEY, USER_INFO_KEY } from '@/state/DeviceStorage';
 import type { LanguageCode, User } from '@/state/records';
-import { ENVIRONMENT, fakeNavigator, settledEnvironment } from '@/test/fakeNavigator';
+import { fakeNavigator } from '@/test/fakeNavigator';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { ENVIRONMENT, settledEnvironment } from '@/test/settledEnvironment';
 
 import { PasswordScreen } from './PasswordScreen';
 

@@ -11,7 +11,7 @@ import { ServiceError } from '@/service/ServiceError';
 import { updateUser } from '@/state/actions';
 import { USER_INFO_KEY } from '@/state/DeviceStorage';
 import { makeStore } from '@/state/store';
-import { ENVIRONMENT } from '@/test/fakeNavigator';
+import { ENVIRONMENT } from '@/test/settledEnvironment';
 
 let mockReportAddress: (url: string) => void = () => {};
 jest.mock('@/platform/webView', () => ({
