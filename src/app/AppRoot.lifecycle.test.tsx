@@ -16,6 +16,7 @@ import { notificationEvents } from '@/push/notificationEvents';
 import { ErrorMessages } from '@/service/ErrorMessages';
 import type { Environment } from '@/state/records';
 import { makeStore, type RootState } from '@/state/store';
+import { finishTransitions } from '@/test/transitions';
 
 const mockAppState: { current: AppLifecycleState; listeners: AppStateListener[] } = {
   current: 'active',
@@ -82,14 +83,6 @@ async function flush() {
   await act(async () => {
     for (let i = 0; i < 30; i++) await Promise.resolve();
   });
-}
-
-function finishTransitions() {
-  for (let round = 0; round < 20 && jest.getTimerCount() > 0; round++) {
-    act(() => {
-      jest.advanceTimersByTime(DURATION * 2);
-    });
-  }
 }
 
 async function renderRoot(preloaded: Partial<RootState>, failure?: Error) {
@@ -186,7 +179,7 @@ describe('return to the foreground', () => {
     await keyValueStore.setItem('USER_INFO_KEY', JSON.stringify(USER));
     const { ids, store } = await renderRoot(signedIn(), new Error(message));
     await changeAppState('active');
-    finishTransitions();
+    finishTransitions(DURATION);
     await flush();
     expect(ids()).toEqual([null]);
     expect(store.getState().user.guid).toBe(USER.guid);
@@ -200,7 +193,7 @@ describe('return to the foreground', () => {
       await keyValueStore.setItem('USER_INFO_KEY', JSON.stringify(USER));
       const { ids, store } = await renderRoot(signedIn(), new Error(message));
       await changeAppState('active');
-      finishTransitions();
+      finishTransitions(DURATION);
       await flush();
       expect(ids()).toEqual(['LOGIN']);
       expect(screen.getByText('login screen')).toBeOnTheScreen();
@@ -241,7 +234,7 @@ describe('sign-out route', () => {
     await flush();
     expect((await keyValueStore.getAllKeys()).length).toBe(Object.keys(stored).length);
 
-    finishTransitions();
+    finishTransitions(DURATION);
     await flush();
     expect(store.getState().user.guid).toBeFalsy();
     expect([...(await keyValueStore.getAllKeys())].sort()).toEqual([
@@ -254,7 +247,7 @@ describe('sign-out route', () => {
     await keyValueStore.setItem('USER_INFO_KEY', JSON.stringify(USER));
     const { nav } = await renderRoot(signedIn());
     act(() => nav.push({ id: 'HOME', reset: true }));
-    finishTransitions();
+    finishTransitions(DURATION);
     await flush();
     expect(await keyValueStore.getItem('USER_INFO_KEY')).not.toBeNull();
   });
@@ -301,7 +294,7 @@ describe('a start with a stored user who has no GUID', () => {
       />,
     );
     await flush();
-    finishTransitions();
+    finishTransitions(DURATION);
     await flush();
 
     expect(ref.current!.nav!.getCurrentRoutes().map((route) => route?.id)).toEqual(['LOGIN']);

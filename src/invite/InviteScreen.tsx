@@ -33,8 +33,8 @@ import {
 import { CopiedOverlay } from './CopiedOverlay';
 import { getDefaultPrimaryNumbers } from './dialinNumbers';
 import { InviteCard, type CardRow } from './InviteCard';
-import { inviteDetailsProperties, selectInviteInputs } from './inviteInputs';
-import { getInviteTemplate, inviteLabelsFrom, type InviteState } from './renderInvite';
+import { inviteDetailsProperties, selectInviteInputs, selectInviteState } from './inviteInputs';
+import { getInviteTemplate, inviteLabelsFrom } from './renderInvite';
 import { TrailingButtonRow } from './TrailingButtonRow';
 
 /** How long the copied overlay stays up after a copy. */
@@ -42,14 +42,7 @@ const COPIED_OVERLAY_MS = 2500;
 
 const connector = connectToStore((state: RootState) => ({
   ...selectInviteInputs(state),
-  inviteState: {
-    inviteTemplate: state.inviteTemplate,
-    conferences: state.conferences,
-    delegates: state.delegates,
-    dialinNumbers: state.dialinNumbers,
-    conferenceNumbers: state.conferenceNumbers,
-    user: state.user,
-  } satisfies InviteState,
+  inviteState: selectInviteState(state),
   language: state.language,
 }));
 
