@@ -31,7 +31,10 @@ jest.mock('@/platform/appState', () => ({
     },
   },
 }));
-jest.mock('@/platform/locale', () => ({ locale: { getDeviceLocaleIdentifier: () => 'en_GB' } }));
+const mockLocale = { identifier: 'en_GB' };
+jest.mock('@/platform/locale', () => ({
+  locale: { getDeviceLocaleIdentifier: () => mockLocale.identifier },
+}));
 jest.mock('@/platform/backButton', () => ({ backButton: { addListener: () => () => undefined } }));
 
 const DURATION = 50;
@@ -364,6 +367,24 @@ describe('guest alerts', () => {
     expect(new URL(opened[0]).searchParams.get('skipJoinCard')).toBe('true');
     expect(meetingsOpened).toEqual([{ via: 'Call Start Alert' }]);
     stop();
+  });
+
+  it('asks in the language of the store the root was handed', async () => {
+    mockLocale.identifier = 'de_DE';
+    try {
+      const { store, stop } = await renderHost();
+      expect(store.getState().language).toBe('de');
+      alertFor('042', { foreground: true });
+      const de = catalogueFor('de');
+      expect(lastAlertButtons().map((button) => button.text)).toEqual([
+        de['screens.notification.cancel'],
+        de['screens.notification.view'],
+      ]);
+      expect(de['screens.notification.view']).not.toBe(en['screens.notification.view']);
+      stop();
+    } finally {
+      mockLocale.identifier = 'en_GB';
+    }
   });
 
   it('CANCEL opens nothing', async () => {

@@ -218,7 +218,7 @@ describe('AppRoot', () => {
     });
 
     it('asks whether to leave on the only screen; NO stays on it', async () => {
-      const { nav, ids } = await renderRoot(appStore);
+      const { nav, ids } = await renderRoot();
       act(() => nav.resetTo({ id: HOME }));
       expect(pressBack()).toBe(true);
       const en = catalogueFor('en');
@@ -239,9 +239,12 @@ describe('AppRoot', () => {
       expect(alertSpy).toHaveBeenCalledTimes(2);
     });
 
-    it('asks in the language of the state, and YES ends the app', async () => {
+    it('asks in the language of the store it was handed, and YES ends the app', async () => {
       mockLocale.identifier = 'de_DE';
-      await renderRoot(appStore);
+      const { store } = await renderRoot(makeStore());
+      expect(store.getState().language).toBe('de');
+      // The app's own store was never told the language; the question must not be asked in its.
+      expect(appStore.getState().language).toBe('en');
       pressBack();
       const de = catalogueFor('de');
       expect(shownAlerts(alertSpy)[0]).toMatchObject({

@@ -33,7 +33,7 @@ import { UserProfileHelper } from '@/service/UserProfileHelper';
 import { finishTransition, logout, setLanguage, startTransition } from '@/state/actions';
 import { DeviceStorage } from '@/state/DeviceStorage';
 import type { LanguageCode } from '@/state/records';
-import { store as appStore, type AppDispatch, type AppStore } from '@/state/store';
+import { store as appStore, type AppStore } from '@/state/store';
 import { AlertDialog } from '@/ui';
 import { colors, ROBOTO_FONT_NAMES } from '@/ui/theme';
 
@@ -44,7 +44,7 @@ export interface AppRootProps {
   routeTable?: RouteTable;
   transitionDurationMs?: number;
   /** Builds the profile helper of a foreground refresh; a `UserProfileHelper` unless a test hands in its own. */
-  createProfileHelper?: (dispatch: AppDispatch) => StartupProfileHelper;
+  createProfileHelper?: (store: AppStore) => StartupProfileHelper;
 }
 
 interface AppRootState {
@@ -130,7 +130,7 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
       return true;
     }
     if (this.exitAlertOpen) return true;
-    const strings = getLanguageStrings();
+    const strings = getLanguageStrings(this.store.getState());
     const closed = () => {
       this.exitAlertOpen = false;
     };
@@ -174,7 +174,7 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
   handleAppStateChange = (next: AppLifecycleState): void => {
     const refresh = foregroundRefreshFor(this.appState, next, this.store.getState());
     if (refresh) {
-      const helper = (this.props.createProfileHelper ?? createUserProfileHelper)(this.store.dispatch);
+      const helper = (this.props.createProfileHelper ?? createUserProfileHelper)(this.store);
       helper.environment = refresh.environment;
       helper.fetchProfile(refresh.userGuid).catch(this.logoutUser);
     }
@@ -194,7 +194,7 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
   onNotificationReceieved = (notification: NormalisedNotification): void => {
     handleGuestAlert(notification, {
       getState: () => this.store.getState(),
-      strings: getLanguageStrings,
+      strings: () => getLanguageStrings(this.store.getState()),
       alert,
     });
   };
@@ -225,8 +225,8 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
   }
 }
 
-function createUserProfileHelper(dispatch: AppDispatch): StartupProfileHelper {
-  return new UserProfileHelper(dispatch);
+function createUserProfileHelper(store: AppStore): StartupProfileHelper {
+  return UserProfileHelper.forStore(store);
 }
 
 const styles = StyleSheet.create({

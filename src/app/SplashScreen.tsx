@@ -29,7 +29,7 @@ export function SplashScreen({ navigator, services }: SplashScreenProps) {
       navigator,
       dispatch: store.dispatch,
       environment: splashEnvironment(store.getState()),
-      userProfileHelper: new UserProfileHelper(store.dispatch),
+      userProfileHelper: UserProfileHelper.forStore(store),
       services,
     });
   }, [navigator, store, services]);

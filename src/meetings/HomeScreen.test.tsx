@@ -15,10 +15,12 @@ import { HomeScreen } from './HomeScreen';
 
 const mockFetchProfile = jest.fn<Promise<void>, [string]>();
 jest.mock('@/service/UserProfileHelper', () => ({
-  UserProfileHelper: jest.fn().mockImplementation(() => ({
-    set environment(_value: unknown) {},
-    fetchProfile: (guid: string) => mockFetchProfile(guid),
-  })),
+  UserProfileHelper: {
+    forStore: jest.fn(() => ({
+      set environment(_value: unknown) {},
+      fetchProfile: (guid: string) => mockFetchProfile(guid),
+    })),
+  },
 }));
 jest.mock('@/analytics/CrashReporter', () => ({ CrashReporter: { setUser: jest.fn() } }));
 jest.mock('@/platform/alert', () => ({ alert: { show: jest.fn() }, AlertHost: () => null }));

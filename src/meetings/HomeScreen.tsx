@@ -17,6 +17,7 @@ import { alertUpdateAvailable } from '@/app/appUpdates';
 import type { ScreenProps } from '@/app/navigation/Navigator';
 import { INVITE, LOGIN } from '@/app/navigation/routes';
 import { config } from '@/config';
+import { getLanguageStrings } from '@/i18n/getLanguageStrings';
 import { TranslatedText } from '@/i18n/TranslatedText';
 import { isNoConnection } from '@/service/failureMessage';
 import { isSignedOutDuringRefresh } from '@/service/profileRefreshFailures';
@@ -24,7 +25,7 @@ import { UserProfileHelper } from '@/service/UserProfileHelper';
 import { setAppUpdateAlertShown, updateSelectedConference } from '@/state/actions';
 import type { Conference, Maybe } from '@/state/records';
 import type { RootState } from '@/state/store';
-import { BoundComponent, border, colors, commonStyles, connectToStore, roboto, textStyles } from '@/ui';
+import { border, colors, commonStyles, connectToStore, roboto, StoreBoundComponent, textStyles } from '@/ui';
 
 import { HeaderBar } from './HeaderBar';
 import { buildHomeRooms, filterMeetingRooms, type RoomSection } from './homeRooms';
@@ -74,27 +75,26 @@ function SearchField({ value, onChange }: { value: string; onChange: (text: stri
  * The signed-in user's rooms: their own under their name, then each delegate's, each with its codes, link
  * and actions, filtered by the search text. Opening the screen refreshes the profile once.
  */
-class HomeScreenView extends BoundComponent<HomeScreenProps, HomeScreenState> {
-  private readonly profileHelper: UserProfileHelper;
+class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenState> {
   private readonly homeRooms = memoizeLast(buildHomeRooms);
 
   constructor(props: HomeScreenProps) {
     super(props);
-    this.profileHelper = new UserProfileHelper(props.dispatch);
     this.state = { search: '' };
   }
 
   override componentDidMount(): void {
     const { environment, user, updateAlertShown, updateAvailable, dispatch } = this.props;
+    const profileHelper = UserProfileHelper.forStore(this.store);
     const refresh = (async () => {
-      if (environment) this.profileHelper.environment = environment;
-      await this.profileHelper.fetchProfile(user.guid ?? '');
+      if (environment) profileHelper.environment = environment;
+      await profileHelper.fetchProfile(user.guid ?? '');
     })();
     refresh.catch(this.logoutUserIfConnected);
     CrashReporter.setUser({ guid: user.guid, email: user.email, name: user.name });
     if (!updateAlertShown && updateAvailable) {
       dispatch(setAppUpdateAlertShown(true));
-      alertUpdateAvailable();
+      alertUpdateAvailable(getLanguageStrings(this.store.getState()));
     }
   }
 

@@ -26,12 +26,14 @@ jest.mock('@/service/NexarClient', () => ({
 const mockFetchProfile = jest.fn();
 const mockSetEnvironment = jest.fn();
 jest.mock('@/service/UserProfileHelper', () => ({
-  UserProfileHelper: jest.fn().mockImplementation(() => ({
-    fetchProfile: mockFetchProfile,
-    set environment(value: unknown) {
-      mockSetEnvironment(value);
-    },
-  })),
+  UserProfileHelper: {
+    forStore: jest.fn(() => ({
+      fetchProfile: mockFetchProfile,
+      set environment(value: unknown) {
+        mockSetEnvironment(value);
+      },
+    })),
+  },
 }));
 jest.mock('@/push/getInitialScreen', () => ({ getInitialScreen: jest.fn() }));
 jest.mock('@/analytics/CrashReporter', () => ({ CrashReporter: { setUser: jest.fn() } }));

@@ -1,4 +1,4 @@
-export { BoundComponent, connectToStore } from './BoundComponent';
+export { BoundComponent, connectToStore, StoreBoundComponent } from './BoundComponent';
 export { AlertDialog } from './controls/AlertDialog';
 export { ChevronLink, type ChevronLinkProps } from './controls/ChevronLink';
 export { DismissLayer, type DismissLayerProps } from './controls/DismissLayer';
