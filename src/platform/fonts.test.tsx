@@ -1,6 +1,3 @@
-import { Roboto_200ExtraLight } from '@expo-google-fonts/roboto/200ExtraLight';
-import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
-import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { renderHook } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
 
@@ -8,6 +5,12 @@ import { useAppFonts } from './fonts';
 import type { FontFamilyNames } from './fonts.types';
 
 jest.mock('expo-font', () => ({ useFonts: jest.fn(), loadAsync: jest.fn() }));
+// Under Jest every font file is the same stand-in asset; each face gets a value of its own here.
+jest.mock('@expo-google-fonts/roboto/200ExtraLight', () => ({ Roboto_200ExtraLight: 'face 200' }));
+jest.mock('@expo-google-fonts/roboto/300Light', () => ({ Roboto_300Light: 'face 300' }));
+jest.mock('@expo-google-fonts/roboto/400Regular', () => ({ Roboto_400Regular: 'face 400' }));
+jest.mock('@expo-google-fonts/roboto/500Medium', () => ({ Roboto_500Medium: 'face 500' }));
+jest.mock('@expo-google-fonts/roboto/700Bold', () => ({ Roboto_700Bold: 'face 700' }));
 
 const names: FontFamilyNames = {
   regular: 'Face',
@@ -31,15 +34,13 @@ describe('useAppFonts', () => {
   it('loads each weight under the name given for it, and the regular face under the default name', () => {
     jest.mocked(useFonts).mockReturnValue([true, null]);
     renderHook(() => useAppFonts(names));
-    const files = jest.mocked(useFonts).mock.calls[0][0] as Record<string, unknown>;
-    expect(Object.keys(files).sort()).toEqual(
-      ['Face', 'Face200', 'Face300', 'Face400', 'Face500', 'Face700'].sort(),
-    );
-    expect(files).toMatchObject({
-      Face: Roboto_400Regular,
-      Face200: Roboto_200ExtraLight,
-      Face400: Roboto_400Regular,
-      Face700: Roboto_700Bold,
+    expect(jest.mocked(useFonts).mock.calls[0][0]).toEqual({
+      Face: 'face 400',
+      Face200: 'face 200',
+      Face300: 'face 300',
+      Face400: 'face 400',
+      Face500: 'face 500',
+      Face700: 'face 700',
     });
   });
 });

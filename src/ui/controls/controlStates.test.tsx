@@ -87,7 +87,10 @@ describe('DismissLayer', () => {
     render(<DismissLayer onDismiss={onDismiss} />);
     expect(screen.queryAllByRole('button', { includeHiddenElements: true })).toEqual([]);
     expect(screen.root).not.toBeVisible();
-    expect(screen.root.props).toMatchObject({ importantForAccessibility: 'no-hide-descendants' });
+    expect(screen.root.props).toMatchObject({
+      'aria-hidden': true,
+      importantForAccessibility: 'no-hide-descendants',
+    });
     fireEvent.press(screen.root);
     expect(onDismiss).toHaveBeenCalledTimes(1);
   });
