@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { openHomeAs } from './journeys';
+import { emailField, HOST, openHomeAs } from './journeys';
 
 const CONTROL_ROLES = ['button', 'link', 'checkbox', 'radio', 'menuitem', 'textbox'] as const;
 
@@ -26,10 +26,10 @@ async function settled(page: Page) {
 
 test('every control on the sign-in screens has a name a screen reader announces', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByRole('textbox')).toBeVisible();
+  await expect(emailField(page)).toBeVisible();
   expect(await unnamedControls(page)).toEqual([]);
 
-  await page.getByRole('textbox').fill('host@demo.vantora.test');
+  await emailField(page).fill(HOST.email);
   await page.keyboard.press('Enter');
   await expect(page.locator('input[type=password]')).toBeVisible();
   await settled(page);

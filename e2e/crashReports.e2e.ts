@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 
 import { expect, test, type Page } from './fixtures';
+import { emailField, passwordField } from './journeys';
 
 /** The demo user whose address and password both need encoding on the way to the service. */
 const SAM = { email: 'sam+team@demo.vantora.test', password: 'p@ss word+&=%1' };
@@ -49,9 +50,9 @@ function expectNoneOf(report: string, secrets: string[]) {
 
 test('a crash after a password sign-in carries no password, token or device id', async ({ page, admin }) => {
   await page.goto('/');
-  await page.getByRole('textbox', { name: 'Email', exact: true }).fill(SAM.email);
+  await emailField(page).fill(SAM.email);
   await page.getByRole('button', { name: 'Next', exact: true }).click();
-  await page.getByLabel('Password', { exact: true }).fill(SAM.password);
+  await passwordField(page).fill(SAM.password);
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
   await expect.poll(() => sentValues(admin, 'USER_BIND_TO_DEVICE', ['DEVICE_IMEI'])).not.toEqual([]);
@@ -72,7 +73,7 @@ test('a crash after a password sign-in carries no password, token or device id',
 
 test('a crash after single sign-on carries no login GUID', async ({ page, admin }) => {
   await page.goto('/');
-  await page.getByRole('textbox', { name: 'Email', exact: true }).fill('sso.user@sso.demo.vantora.test');
+  await emailField(page).fill('sso.user@sso.demo.vantora.test');
   await page.getByRole('button', { name: 'Next', exact: true }).click();
   const provider = page.frameLocator('iframe');
   await provider.getByLabel('Password').fill('sso-pass-1');

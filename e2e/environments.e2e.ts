@@ -1,13 +1,8 @@
 import { expect, test, type Page } from './fixtures';
-
-const HOST = { email: 'host@demo.vantora.test', password: 'host-pass-1' };
+import { emailField, HOST, HOST_PASSWORD, passwordField, submitEmail } from './journeys';
 
 function environmentRows(page: Page) {
   return page.getByRole('button', { name: /^Demo/ });
-}
-
-function emailField(page: Page) {
-  return page.getByRole('textbox', { name: 'Email', exact: true });
 }
 
 async function requestsOf(baseUrl: string, action: string) {
@@ -38,9 +33,8 @@ test('a choice leads to sign-in with that environment, and sign-out returns to t
   await page.goto(demoMulti.url);
   await page.getByRole('button', { name: 'Demo Staging', exact: true }).click();
 
-  await emailField(page).fill(HOST.email);
-  await page.getByRole('button', { name: 'Next', exact: true }).click();
-  await page.getByLabel('Password', { exact: true }).fill(HOST.password);
+  await submitEmail(page, HOST.email);
+  await passwordField(page).fill(HOST_PASSWORD);
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
 

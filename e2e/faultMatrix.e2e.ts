@@ -2,8 +2,10 @@ import { expect, test, type Page } from './fixtures';
 import {
   emailField,
   HOST,
+  HOST_PASSWORD,
   openHomeAs,
   passIdentityProvider,
+  passwordField,
   providerPage,
   REDIRECTING,
   setPageVisibility,
@@ -111,11 +113,11 @@ const passwordSignIn: Journey = {
   prepare: async (page) => {
     await page.goto('/');
     await submitEmail(page, HOST.email);
-    await expect(page.getByLabel('Password', { exact: true })).toBeVisible();
+    await expect(passwordField(page)).toBeVisible();
     return null;
   },
   act: async (page) => {
-    await page.getByLabel('Password', { exact: true }).fill('host-pass-1');
+    await passwordField(page).fill(HOST_PASSWORD);
     await page.getByRole('button', { name: 'Sign In', exact: true }).click();
   },
   settle: nothingMore,

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { HOST, openHomeAs, setPageVisibility, storeReturningUser } from './journeys';
+import { emailField, HOST, openHomeAs, setPageVisibility, storeReturningUser } from './journeys';
 
 async function refreshes(admin: (path: string) => Promise<unknown>) {
   const binds = (await admin('requests?action=USER_BIND_TO_DEVICE')) as { params: Record<string, string> }[];
@@ -57,7 +57,7 @@ test('a return to the foreground after the host was terminated signs out', async
   await admin(`users/${HOST.email}/state`, { state: 'TERMINATED' });
   await setPageVisibility(page, 'hidden');
   await setPageVisibility(page, 'visible');
-  await expect(page.getByRole('textbox', { name: 'Email', exact: true })).toBeVisible();
+  await expect(emailField(page)).toBeVisible();
   await expect.poll(() => page.evaluate(() => localStorage.getItem('USER_INFO_KEY'))).toBeNull();
 });
 
@@ -85,7 +85,7 @@ test('a slow start-up refresh that a foreground sign-out overtook opens nothing 
   // The start's refresh is still held back by the service when the app comes back to the front.
   await setPageVisibility(page, 'hidden');
   await setPageVisibility(page, 'visible');
-  const email = page.getByRole('textbox', { name: 'Email', exact: true });
+  const email = emailField(page);
   await expect(email).toBeVisible();
   await email.fill('next.user@example.com');
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { APP_VERSION, HOST, openHomeAs } from './journeys';
+import { APP_VERSION, emailField, HOST, HOST_PASSWORD, openHomeAs, passwordField } from './journeys';
 
 function card(page: Page, name: string) {
   return page.getByRole('group', { name, exact: true });
@@ -66,9 +66,9 @@ test.describe('the home list', () => {
 test.describe('reaching the home list', () => {
   test('a password sign-in lands on the host’s rooms', async ({ page }) => {
     await page.goto('/');
-    await page.getByRole('textbox', { name: 'Email' }).fill(HOST.email);
+    await emailField(page).fill(HOST.email);
     await page.getByRole('button', { name: 'Next', exact: true }).click();
-    await page.getByLabel('Password', { exact: true }).fill('host-pass-1');
+    await passwordField(page).fill(HOST_PASSWORD);
     await page.getByRole('button', { name: 'Sign In', exact: true }).click();
     await expect(hostHeadings(page)).toHaveText([
       'Host: Alex Morgan',

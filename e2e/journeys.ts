@@ -17,6 +17,9 @@ export const HOST = {
   guid: '3f1c2a7e-5b4d-4e21-9a6f-1d2e3c4b5a01',
 } satisfies ReturningUser;
 
+/** The demo host's password; kept apart from HOST, which is stored as a returning user. */
+export const HOST_PASSWORD = 'host-pass-1';
+
 export const APP_VERSION = /const APP_VERSION = '([^']+)'/.exec(readFileSync('app.config.ts', 'utf8'))![1];
 
 /** The app's message catalogue for a language. */
@@ -71,6 +74,11 @@ export async function setPageVisibility(page: Page, state: 'hidden' | 'visible')
 /** The e-mail field of the sign-in screen. */
 export function emailField(page: Page) {
   return page.getByRole('textbox', { name: 'Email', exact: true });
+}
+
+/** The password field of the password screen. */
+export function passwordField(page: Page) {
+  return page.getByLabel('Password', { exact: true });
 }
 
 /** Types the address on the e-mail screen and presses Next. */

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { APP_VERSION, exitQuestion, HOST, openHomeAs } from './journeys';
+import { APP_VERSION, emailField, exitQuestion, HOST, openHomeAs } from './journeys';
 
 const OWN_ROOM = '4821937';
 const DELEGATED_ROOM = '8836412';
@@ -128,7 +128,7 @@ test.describe('the side menu', () => {
     await openMenu(page);
     await page.getByRole('button', { name: 'Sign out', exact: true }).click();
 
-    await expect(page.getByRole('textbox', { name: 'Email' })).toBeVisible();
+    await expect(emailField(page)).toBeVisible();
     // Covered screens stay in the page; the home screen is gone once the sign-in screen is the only one.
     await expect(page.getByText('Weekly Sync', { exact: true })).toHaveCount(0);
     await expect(page.getByText(`Signed in as ${HOST.name}`)).toHaveCount(0);

@@ -1,14 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-
-const HOST = { email: 'host@demo.vantora.test', password: 'host-pass-1' };
-
-function emailField(page: Page) {
-  return page.getByRole('textbox', { name: 'Email', exact: true });
-}
-
-function passwordField(page: Page) {
-  return page.getByLabel('Password', { exact: true });
-}
+import { emailField, HOST, HOST_PASSWORD, passwordField, submitEmail } from './journeys';
 
 function errorBar(page: Page) {
   return page.getByRole('alert');
@@ -19,13 +10,8 @@ async function openSignIn(page: Page) {
   await expect(emailField(page)).toBeVisible();
 }
 
-async function enterEmail(page: Page, email: string) {
-  await emailField(page).fill(email);
-  await page.getByRole('button', { name: 'Next', exact: true }).click();
-}
-
 async function toPasswordScreen(page: Page, email: string) {
-  await enterEmail(page, email);
+  await submitEmail(page, email);
   await expect(passwordField(page)).toBeVisible();
   await expect(page.getByRole('heading', { name: email })).toBeVisible();
 }
@@ -38,7 +24,7 @@ async function signIn(page: Page, password: string) {
 test.describe('e-mail screen', () => {
   test('an invalid address shows its text and asks the service nothing', async ({ page, admin }) => {
     await openSignIn(page);
-    await enterEmail(page, 'host@demo');
+    await submitEmail(page, 'host@demo');
     await expect(errorBar(page)).toHaveText('Please enter a valid email address');
     expect(await admin('requests?action=GET_LOGIN_METHOD')).toEqual([]);
 
@@ -109,7 +95,7 @@ test.describe('password screen', () => {
     await openSignIn(page);
     await toPasswordScreen(page, HOST.email);
     await admin('faults', { path: '/nexar/cs_mobile.aspx', action: 'PROV_AUTODETECT_IPHONE', mode: 'drop' });
-    await signIn(page, HOST.password);
+    await signIn(page, HOST_PASSWORD);
     await expect(errorBar(page)).toHaveText('No internet connection, please try again.');
   });
 
@@ -124,7 +110,7 @@ test.describe('password screen', () => {
   test('Sign In clicked and Enter pressed at once sign in once', async ({ page, admin }) => {
     await openSignIn(page);
     await toPasswordScreen(page, HOST.email);
-    await passwordField(page).fill(HOST.password);
+    await passwordField(page).fill(HOST_PASSWORD);
     await page.getByRole('button', { name: 'Sign In', exact: true }).click();
     await page.keyboard.press('Enter');
 
@@ -145,7 +131,7 @@ test.describe('password screen', () => {
   }) => {
     await openSignIn(page);
     await toPasswordScreen(page, HOST.email);
-    await signIn(page, HOST.password);
+    await signIn(page, HOST_PASSWORD);
 
     await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
     await expect(passwordField(page)).toHaveCount(0);
@@ -155,6 +141,6 @@ test.describe('password screen', () => {
     expect(binds.length).toBeGreaterThan(0);
     const stored = await page.evaluate(() => JSON.stringify({ ...window.localStorage }));
     expect(stored).toContain(HOST.email);
-    expect(stored).not.toContain(HOST.password);
+    expect(stored).not.toContain(HOST_PASSWORD);
   });
 });

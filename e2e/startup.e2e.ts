@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { catalogue, HOST, storeReturningUser } from './journeys';
+import { catalogue, emailField, HOST, storeReturningUser } from './journeys';
 
 const OWN_SHORTCODES = ['4821937', '5503182', '6614290', '7725301'];
 
@@ -114,7 +114,7 @@ test.describe('a returning host', () => {
     await expect
       .poll(async () => ((await admin('requests')) as { fault?: string }[]).length)
       .toBeGreaterThan(1);
-    await expect(page.getByRole('textbox', { name: 'Email', exact: true })).toHaveCount(0);
+    await expect(emailField(page)).toHaveCount(0);
     expect(await storedKeys(page)).toContain('USER_INFO_KEY');
   });
 
@@ -137,7 +137,7 @@ test.describe('a returning host', () => {
       },
     );
     await page.goto('/');
-    await expect(page.getByRole('textbox', { name: 'Email', exact: true })).toBeVisible();
+    await expect(emailField(page)).toBeVisible();
     await expect
       .poll(async () => (await storedKeys(page)).filter((key) => SIGN_OUT_KEYS.includes(key)))
       .toEqual([]);
@@ -165,7 +165,7 @@ test.describe('a returning host', () => {
       NOTIFICATION_PROMPT: true,
     });
     await page.goto('/');
-    await expect(page.getByRole('textbox', { name: 'Email', exact: true })).toBeVisible();
+    await expect(emailField(page)).toBeVisible();
     await expect
       .poll(async () => (await storedKeys(page)).filter((key) => SIGN_OUT_KEYS.includes(key)))
       .toEqual([]);

@@ -1,6 +1,16 @@
-import { origin } from '@/platform/origin';
-import type { Environment } from '@/state/records';
 import { readBuildExtra } from '@/platform/buildSettings';
+import { origin } from '@/platform/origin';
+
+/** One provisioning service the build can talk to, with its portal and its reporting keys. */
+export interface Environment {
+  name: string;
+  partnerUri: string;
+  nexarUrl: string;
+  peloraUrl: string;
+  forgotPasswordUrl: string;
+  segmentApiKey: string;
+  raygunApiKey: string;
+}
 
 /** Typed view of the build settings; the only place the app reads them. */
 export interface BuildSettings {

@@ -1,13 +1,14 @@
 import { randomUUID } from 'crypto';
 
+import type { AnalyticsEvents } from '@/analytics/analyticsEvents';
 import {
   AnalyticsListener,
   type AnalyticsListenerOptions,
   type AnalyticsStateView,
 } from '@/analytics/AnalyticsListener';
-import type { AnalyticsEvents } from '@/analytics/analyticsEvents';
 import { EventChannel } from '@/analytics/EventChannel';
 import { createSegmentClient, type PostFetch } from '@/analytics/segmentClient';
+import { config } from '@/config';
 import { device } from '@/platform/device';
 import type { DeviceFacts } from '@/platform/device.types';
 import type { Environment } from '@/state/records';
@@ -235,8 +236,6 @@ describe('the device context of every call', () => {
       isDevice: true,
       osName,
       osVersion: '14',
-      appVersion: '5.1.0',
-      buildNumber: '510',
     };
   }
 
@@ -246,9 +245,13 @@ describe('the device context of every call', () => {
     ['the browser build', facts('android', 'Web'), 'Android'],
   ])('names the system after the platform branch on %s', async (_, deviceFacts, osName) => {
     (device.getDeviceFacts as jest.Mock).mockReturnValue(deviceFacts);
+    const version = jest.replaceProperty(config, 'appVersion', '5.1.0');
+    const build = jest.replaceProperty(config, 'buildNumber', '510');
     const { requests, channels, settled } = setUp(signedIn, { readContext: undefined });
     channels.meetingLinkCopied.dispatch();
     await settled();
+    version.restore();
+    build.restore();
     expect(requests[0].message.context).toEqual({
       os: { name: osName, version: '14' },
       app: { name: 'Vantora for Mobile', version: '5.1.0', build: '510' },

@@ -1,5 +1,6 @@
 import { analyticsEvents, type AnalyticsEvents, type IdentifiedUser } from '@/analytics/analyticsEvents';
 import { createSegmentClient, type AnalyticsClient, type AnalyticsContext } from '@/analytics/segmentClient';
+import { config } from '@/config';
 import { device } from '@/platform/device';
 import type { Environment, Maybe } from '@/state/records';
 import { store } from '@/state/store';
@@ -33,7 +34,7 @@ function deviceContext(): AnalyticsContext {
   const facts = device.getDeviceFacts();
   return {
     os: { name: facts.os === 'ios' ? 'iOS' : 'Android', version: facts.osVersion },
-    app: { name: ANALYTICS_PRODUCT, version: facts.appVersion, build: facts.buildNumber },
+    app: { name: ANALYTICS_PRODUCT, version: config.appVersion, build: config.buildNumber },
   };
 }
 

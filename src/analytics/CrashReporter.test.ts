@@ -1,11 +1,15 @@
 import { CrashReporter } from '@/analytics/CrashReporter';
+import { config } from '@/config';
 import { crash } from '@/platform/crash';
 import type { Environment } from '@/state/records';
 
-jest.mock('@/platform/crash', () => ({ crash: { send: jest.fn(), filterReports: jest.fn() } }));
+jest.mock('@/platform/crash', () => ({
+  crash: { configure: jest.fn(), send: jest.fn(), filterReports: jest.fn() },
+}));
 
 const sent = () => (crash.send as jest.Mock).mock.calls;
 const filters = () => (crash.filterReports as jest.Mock).mock;
+const configurations = () => (crash.configure as jest.Mock).mock;
 
 const environment = (raygunApiKey: string): Environment => ({
   name: 'Test',
@@ -23,6 +27,7 @@ const annRecord = { identifier: 'G-1', email: 'ann@example.com', fullName: 'Ann 
 beforeEach(() => {
   (crash.send as jest.Mock).mockClear();
   (crash.filterReports as jest.Mock).mockClear();
+  (crash.configure as jest.Mock).mockClear();
 });
 
 describe('CrashReporter', () => {
@@ -50,6 +55,7 @@ describe('CrashReporter', () => {
     CrashReporter.initialize(null, ann);
     expect(sent()).toEqual([]);
     expect(filters().calls).toEqual([]);
+    expect(configurations().calls).toEqual([]);
   });
 
   it('has every report scrubbed of secret request parameters, from before boot', () => {
@@ -64,6 +70,22 @@ describe('CrashReporter', () => {
     };
     expect(filter(report)).toEqual({
       Details: { Error: { Message: 'at x?ACTION=A&USER_PASSWORD=[redacted]&DEVICE_TYPE=android' } },
+    });
+  });
+
+  it.each([
+    ['starting', () => CrashReporter.initialize(environment('ZGVtb1JheWd1bkFwaUtleTEy'), ann)],
+    ['naming the user', () => CrashReporter.setUser(ann)],
+  ])('gives the crash service and the report format ahead of the first command when %s', (_, act) => {
+    act();
+    expect(configurations().calls).toHaveLength(1);
+    expect(configurations().invocationCallOrder[0]).toBeLessThan(
+      (crash.send as jest.Mock).mock.invocationCallOrder[0],
+    );
+    const [settings] = configurations().calls[0];
+    expect(settings).toMatchObject({ endpoint: config.crashEndpoint, appVersion: config.appVersion });
+    expect(settings.buildReport(new Error('boom'), false, annRecord)).toMatchObject({
+      Details: { Error: { Message: 'boom' }, User: { Identifier: 'G-1' } },
     });
   });
 

@@ -2,6 +2,7 @@ import { crash } from '@/platform/crash';
 import type { CrashUser } from '@/platform/crash.types';
 import type { Environment, Maybe, User } from '@/state/records';
 
+import { crashSettings } from './crashReport';
 import { scrubCrashReport } from './crashReportScrubber';
 
 /** The fields of a user the crash reporter names. */
@@ -15,6 +16,7 @@ export class CrashReporter {
    */
   static initialize(environment: Maybe<Environment>, user?: Maybe<CrashReportedUser>): void {
     if (!environment) return;
+    CrashReporter.configure();
     crash.filterReports(scrubCrashReport);
     crash.send('apiKey', environment.raygunApiKey || undefined);
     crash.send('enableCrashReporting', true);
@@ -23,7 +25,13 @@ export class CrashReporter {
   }
 
   static setUser(user: CrashReportedUser): void {
+    CrashReporter.configure();
     crash.send('setUser', CrashReporter.parseUserInfo(user));
+  }
+
+  /** The crash reporter takes the service's address and the report format ahead of any command. */
+  private static configure(): void {
+    crash.configure(crashSettings());
   }
 
   static parseUserInfo(user: CrashReportedUser): CrashUser {

@@ -4,18 +4,19 @@ import { Alert, Linking, Text, type AlertButton } from 'react-native';
 
 import { analyticsEvents, type MeetingOpenedProperties } from '@/analytics/analyticsEvents';
 import { AppRoot } from '@/app/AppRoot';
-import type { RouteTable, ScreenProps } from '@/app/routes';
+import type { RouteTable, ScreenProps } from '@/app/navigation/Navigator';
 import { SplashScreen } from '@/app/SplashScreen';
 import type { StartupProfileHelper } from '@/app/startupSequence';
 import { catalogueFor } from '@/i18n/catalogues';
 import type { AppLifecycleState, AppStateListener } from '@/platform/appState.types';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { linking } from '@/platform/linking';
-import { notificationEvents } from '@/push/notificationEvents';
 import type { NormalisedNotification } from '@/push/normaliseNotification';
+import { notificationEvents } from '@/push/notificationEvents';
 import { ErrorMessages } from '@/service/ErrorMessages';
 import type { Environment } from '@/state/records';
 import { makeStore, type RootState } from '@/state/store';
+import { finishTransitions } from '@/test/transitions';
 
 const mockAppState: { current: AppLifecycleState; listeners: AppStateListener[] } = {
   current: 'active',
@@ -30,7 +31,10 @@ jest.mock('@/platform/appState', () => ({
     },
   },
 }));
-jest.mock('@/platform/locale', () => ({ locale: { getDeviceLocaleIdentifier: () => 'en_GB' } }));
+const mockLocale = { identifier: 'en_GB' };
+jest.mock('@/platform/locale', () => ({
+  locale: { getDeviceLocaleIdentifier: () => mockLocale.identifier },
+}));
 jest.mock('@/platform/backButton', () => ({ backButton: { addListener: () => () => undefined } }));
 
 const DURATION = 50;
@@ -82,14 +86,6 @@ async function flush() {
   await act(async () => {
     for (let i = 0; i < 30; i++) await Promise.resolve();
   });
-}
-
-function finishTransitions() {
-  for (let round = 0; round < 20 && jest.getTimerCount() > 0; round++) {
-    act(() => {
-      jest.advanceTimersByTime(DURATION * 2);
-    });
-  }
 }
 
 async function renderRoot(preloaded: Partial<RootState>, failure?: Error) {
@@ -186,7 +182,7 @@ describe('return to the foreground', () => {
     await keyValueStore.setItem('USER_INFO_KEY', JSON.stringify(USER));
     const { ids, store } = await renderRoot(signedIn(), new Error(message));
     await changeAppState('active');
-    finishTransitions();
+    finishTransitions(DURATION);
     await flush();
     expect(ids()).toEqual([null]);
     expect(store.getState().user.guid).toBe(USER.guid);
@@ -200,7 +196,7 @@ describe('return to the foreground', () => {
       await keyValueStore.setItem('USER_INFO_KEY', JSON.stringify(USER));
       const { ids, store } = await renderRoot(signedIn(), new Error(message));
       await changeAppState('active');
-      finishTransitions();
+      finishTransitions(DURATION);
       await flush();
       expect(ids()).toEqual(['LOGIN']);
       expect(screen.getByText('login screen')).toBeOnTheScreen();
@@ -241,7 +237,7 @@ describe('sign-out route', () => {
     await flush();
     expect((await keyValueStore.getAllKeys()).length).toBe(Object.keys(stored).length);
 
-    finishTransitions();
+    finishTransitions(DURATION);
     await flush();
     expect(store.getState().user.guid).toBeFalsy();
     expect([...(await keyValueStore.getAllKeys())].sort()).toEqual([
@@ -254,7 +250,7 @@ describe('sign-out route', () => {
     await keyValueStore.setItem('USER_INFO_KEY', JSON.stringify(USER));
     const { nav } = await renderRoot(signedIn());
     act(() => nav.push({ id: 'HOME', reset: true }));
-    finishTransitions();
+    finishTransitions(DURATION);
     await flush();
     expect(await keyValueStore.getItem('USER_INFO_KEY')).not.toBeNull();
   });
@@ -301,7 +297,7 @@ describe('a start with a stored user who has no GUID', () => {
       />,
     );
     await flush();
-    finishTransitions();
+    finishTransitions(DURATION);
     await flush();
 
     expect(ref.current!.nav!.getCurrentRoutes().map((route) => route?.id)).toEqual(['LOGIN']);
@@ -371,6 +367,24 @@ describe('guest alerts', () => {
     expect(new URL(opened[0]).searchParams.get('skipJoinCard')).toBe('true');
     expect(meetingsOpened).toEqual([{ via: 'Call Start Alert' }]);
     stop();
+  });
+
+  it('asks in the language of the store the root was handed', async () => {
+    mockLocale.identifier = 'de_DE';
+    try {
+      const { store, stop } = await renderHost();
+      expect(store.getState().language).toBe('de');
+      alertFor('042', { foreground: true });
+      const de = catalogueFor('de');
+      expect(lastAlertButtons().map((button) => button.text)).toEqual([
+        de['screens.notification.cancel'],
+        de['screens.notification.view'],
+      ]);
+      expect(de['screens.notification.view']).not.toBe(en['screens.notification.view']);
+      stop();
+    } finally {
+      mockLocale.identifier = 'en_GB';
+    }
   });
 
   it('CANCEL opens nothing', async () => {

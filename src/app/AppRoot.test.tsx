@@ -3,13 +3,15 @@ import { createRef, useEffect } from 'react';
 import { Alert, Text, type AlertButton } from 'react-native';
 
 import { AppRoot } from '@/app/AppRoot';
-import { ABOUT, HOME, INVITE, LOADING, LOGIN, type RouteTable, type ScreenProps } from '@/app/routes';
+import type { RouteTable, ScreenProps } from '@/app/navigation/Navigator';
+import { ABOUT, HOME, INVITE, LOADING, LOGIN } from '@/app/navigation/routes';
 import { routeTable as appRouteTable } from '@/app/routeTable';
 import { SplashScreen } from '@/app/SplashScreen';
 import { catalogueFor } from '@/i18n/catalogues';
 import { appExit } from '@/platform/appExit';
 import { makeStore, store as appStore, type AppStore } from '@/state/store';
 import { offsetOf } from '@/test/stackOffset';
+import { finishTransitions } from '@/test/transitions';
 
 const mockLocale = { identifier: 'en_GB' };
 jest.mock('@/platform/locale', () => ({
@@ -63,14 +65,6 @@ async function renderRoot(store: AppStore = makeStore()) {
   const nav = root.nav!;
   const ids = () => nav.getCurrentRoutes().map((route) => route?.id ?? null);
   return { root, nav, store, ids };
-}
-
-function finishTransitions() {
-  for (let round = 0; round < 20 && jest.getTimerCount() > 0; round++) {
-    act(() => {
-      jest.advanceTimersByTime(DURATION * 2);
-    });
-  }
 }
 
 function pressBack() {
@@ -142,7 +136,7 @@ describe('AppRoot', () => {
     const { nav, store } = await renderRoot();
     act(() => nav.push({ id: ABOUT }));
     expect(store.getState().navigation).toEqual({ route: ABOUT, transitioning: true });
-    finishTransitions();
+    finishTransitions(DURATION);
     expect(store.getState().navigation).toEqual({ route: ABOUT, transitioning: false });
   });
 
@@ -152,10 +146,10 @@ describe('AppRoot', () => {
       nav.push({ id: ABOUT });
       nav.push({ id: INVITE });
     });
-    finishTransitions();
+    finishTransitions(DURATION);
     act(() => nav.push({ id: HOME, reset: true }));
     expect(ids()).toEqual([null, ABOUT, INVITE, HOME]);
-    finishTransitions();
+    finishTransitions(DURATION);
 
     expect(nav.getCurrentRoutes()).toEqual([{ id: HOME }]);
     expect(store.getState().navigation).toEqual({ route: HOME, transitioning: false });
@@ -172,7 +166,7 @@ describe('AppRoot', () => {
       nav.push({ id: HOME, reset: true });
       nav.push({ id: ABOUT });
     });
-    finishTransitions();
+    finishTransitions(DURATION);
 
     expect(nav.getCurrentRoutes()).toEqual([{ id: HOME }, { id: ABOUT }]);
     expect(screen.getByText('about screen')).toBeOnTheScreen();
@@ -183,12 +177,12 @@ describe('AppRoot', () => {
     const store = makeStore({ user: { guid: '{ABC}', name: 'Ann Lee' } });
     const { nav, ids } = await renderRoot(store);
     act(() => nav.push({ id: HOME }));
-    finishTransitions();
+    finishTransitions(DURATION);
 
     act(() => nav.push({ id: LOGIN, reset: true, logout: true }));
     expect(offsetOf('login screen')).toBeLessThan(0);
     expect(store.getState().user.guid).toBe('{ABC}');
-    finishTransitions();
+    finishTransitions(DURATION);
 
     expect(ids()).toEqual([LOGIN]);
     expect(nav.getCurrentRoutes()).toEqual([{ id: LOGIN }]);
@@ -199,13 +193,13 @@ describe('AppRoot', () => {
   it('shows the loading screen with its text on top and returns to the screen below on pop', async () => {
     const { nav, ids } = await renderRoot();
     act(() => nav.push({ id: HOME }));
-    finishTransitions();
+    finishTransitions(DURATION);
     act(() => nav.push({ id: LOADING, params: { text: 'Authenticating' } }));
-    finishTransitions();
+    finishTransitions(DURATION);
     expect(screen.getByRole('progressbar', { name: 'Authenticating' })).toBeOnTheScreen();
 
     act(() => nav.pop());
-    finishTransitions();
+    finishTransitions(DURATION);
     expect(ids()).toEqual([null, HOME]);
     expect(screen.getByText('home screen')).toBeOnTheScreen();
     expect(screen.queryByText('Authenticating')).toBeNull();
@@ -216,15 +210,15 @@ describe('AppRoot', () => {
     it('pops when two routes are on the stack, without an alert', async () => {
       const { nav, ids } = await renderRoot();
       act(() => nav.push({ id: HOME }));
-      finishTransitions();
+      finishTransitions(DURATION);
       expect(pressBack()).toBe(true);
-      finishTransitions();
+      finishTransitions(DURATION);
       expect(ids()).toEqual([null]);
       expect(alertSpy).not.toHaveBeenCalled();
     });
 
     it('asks whether to leave on the only screen; NO stays on it', async () => {
-      const { nav, ids } = await renderRoot(appStore);
+      const { nav, ids } = await renderRoot();
       act(() => nav.resetTo({ id: HOME }));
       expect(pressBack()).toBe(true);
       const en = catalogueFor('en');
@@ -245,9 +239,12 @@ describe('AppRoot', () => {
       expect(alertSpy).toHaveBeenCalledTimes(2);
     });
 
-    it('asks in the language of the state, and YES ends the app', async () => {
+    it('asks in the language of the store it was handed, and YES ends the app', async () => {
       mockLocale.identifier = 'de_DE';
-      await renderRoot(appStore);
+      const { store } = await renderRoot(makeStore());
+      expect(store.getState().language).toBe('de');
+      // The app's own store was never told the language; the question must not be asked in its.
+      expect(appStore.getState().language).toBe('en');
       pressBack();
       const de = catalogueFor('de');
       expect(shownAlerts(alertSpy)[0]).toMatchObject({

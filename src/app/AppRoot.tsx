@@ -3,13 +3,12 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { AnalyticsListener } from '@/analytics/AnalyticsListener';
-import { isNoConnection } from '@/app/failureMessage';
 import { foregroundRefreshFor } from '@/app/foregroundRefresh';
 import { handleGuestAlert } from '@/app/guestAlerts';
 import { NavigationStack } from '@/app/navigation/NavigationStack';
-import type { Navigator } from '@/app/navigation/Navigator';
+import type { Navigator, RouteTable } from '@/app/navigation/Navigator';
+import { bareRoute, LOGIN, slideFromFor, type Route, type SlideFrom } from '@/app/navigation/routes';
 import { routeTable as appRouteTable } from '@/app/routeTable';
-import { bareRoute, LOGIN, slideFromFor, type Route, type RouteTable, type SlideFrom } from '@/app/routes';
 import type { StartupProfileHelper } from '@/app/startupSequence';
 import type { Catalogue } from '@/i18n/catalogues';
 import { registerLanguage } from '@/i18n/formatter';
@@ -26,15 +25,17 @@ import type { BackButtonPlatform } from '@/platform/backButton.types';
 import { device } from '@/platform/device';
 import { useAppFonts } from '@/platform/fonts';
 import { locale } from '@/platform/locale';
-import { notificationEvents } from '@/push/notificationEvents';
 import type { NormalisedNotification } from '@/push/normaliseNotification';
+import { notificationEvents } from '@/push/notificationEvents';
+import { isNoConnection } from '@/service/failureMessage';
 import { isSignedOutDuringRefresh } from '@/service/profileRefreshFailures';
 import { UserProfileHelper } from '@/service/UserProfileHelper';
 import { finishTransition, logout, setLanguage, startTransition } from '@/state/actions';
 import { DeviceStorage } from '@/state/DeviceStorage';
 import type { LanguageCode } from '@/state/records';
-import { store as appStore, type AppDispatch, type AppStore } from '@/state/store';
-import { colors } from '@/ui/theme';
+import { store as appStore, type AppStore } from '@/state/store';
+import { AlertDialog } from '@/ui';
+import { colors, ROBOTO_FONT_NAMES } from '@/ui/theme';
 
 export interface AppRootProps {
   /** The store to use; the app's one store unless a test hands in its own. */
@@ -43,7 +44,7 @@ export interface AppRootProps {
   routeTable?: RouteTable;
   transitionDurationMs?: number;
   /** Builds the profile helper of a foreground refresh; a `UserProfileHelper` unless a test hands in its own. */
-  createProfileHelper?: (dispatch: AppDispatch) => StartupProfileHelper;
+  createProfileHelper?: (store: AppStore) => StartupProfileHelper;
 }
 
 interface AppRootState {
@@ -53,7 +54,7 @@ interface AppRootState {
 
 /** Holds the app's content back until its fonts can be drawn. */
 function FontGate({ children }: { children: ReactNode }) {
-  return useAppFonts() ? children : null;
+  return useAppFonts(ROBOTO_FONT_NAMES) ? children : null;
 }
 
 /**
@@ -129,7 +130,7 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
       return true;
     }
     if (this.exitAlertOpen) return true;
-    const strings = getLanguageStrings();
+    const strings = getLanguageStrings(this.store.getState());
     const closed = () => {
       this.exitAlertOpen = false;
     };
@@ -173,7 +174,7 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
   handleAppStateChange = (next: AppLifecycleState): void => {
     const refresh = foregroundRefreshFor(this.appState, next, this.store.getState());
     if (refresh) {
-      const helper = (this.props.createProfileHelper ?? createUserProfileHelper)(this.store.dispatch);
+      const helper = (this.props.createProfileHelper ?? createUserProfileHelper)(this.store);
       helper.environment = refresh.environment;
       helper.fetchProfile(refresh.userGuid).catch(this.logoutUser);
     }
@@ -193,7 +194,7 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
   onNotificationReceieved = (notification: NormalisedNotification): void => {
     handleGuestAlert(notification, {
       getState: () => this.store.getState(),
-      strings: getLanguageStrings,
+      strings: () => getLanguageStrings(this.store.getState()),
       alert,
     });
   };
@@ -216,7 +217,7 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
               />
             </FontGate>
             {this.state.nav ? <SideMenu navigator={this.state.nav} /> : null}
-            <AlertHost />
+            <AlertHost dialog={AlertDialog} />
           </View>
         </I18nProvider>
       </Provider>
@@ -224,8 +225,8 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
   }
 }
 
-function createUserProfileHelper(dispatch: AppDispatch): StartupProfileHelper {
-  return new UserProfileHelper(dispatch);
+function createUserProfileHelper(store: AppStore): StartupProfileHelper {
+  return UserProfileHelper.forStore(store);
 }
 
 const styles = StyleSheet.create({

@@ -1,10 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 
-import type { Navigator } from '@/app/navigation/Navigator';
-import type { Route } from '@/app/routes';
 import { SplashScreen } from '@/app/SplashScreen';
 import type { StartupServices } from '@/app/startupSequence';
 import { device } from '@/platform/device';
+import { fakeNavigator } from '@/test/fakeNavigator';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 function withOs(os: 'ios' | 'android') {
@@ -22,25 +21,14 @@ const firstRun: Partial<StartupServices> = {
   },
 };
 
-function recordingNavigator() {
-  const resets: Route[] = [];
-  const navigator: Navigator = {
-    push: () => undefined,
-    pop: () => undefined,
-    resetTo: (route) => resets.push(route),
-    immediatelyResetRouteStack: () => undefined,
-    getCurrentRoutes: () => [null],
-  };
-  return { navigator, resets };
-}
-
 async function renderSplash() {
-  const { navigator, resets } = recordingNavigator();
+  // A fresh stack: its first entry, the splash screen's, is empty.
+  const navigator = fakeNavigator([null]);
   const view = renderWithProviders(<SplashScreen navigator={navigator} services={firstRun} />);
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
-  return { ...view, navigator, resets };
+  return { ...view, navigator, calls: navigator.calls };
 }
 
 afterEach(() => jest.restoreAllMocks());
@@ -48,9 +36,9 @@ afterEach(() => jest.restoreAllMocks());
 describe('SplashScreen', () => {
   it('shows the loading screen with "Loading" on iOS until the start moves on', async () => {
     withOs('ios');
-    const { resets } = await renderSplash();
+    const { calls } = await renderSplash();
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeOnTheScreen();
-    expect(resets).toEqual([{ id: 'LOGIN' }]);
+    expect(calls).toEqual([['resetTo', { id: 'LOGIN' }]]);
   });
 
   it('shows nothing on Android', async () => {
@@ -62,11 +50,11 @@ describe('SplashScreen', () => {
 
   it('runs the start once however often it is drawn', async () => {
     withOs('android');
-    const { rerender, navigator, resets } = await renderSplash();
+    const { rerender, navigator, calls } = await renderSplash();
     rerender(<SplashScreen navigator={navigator} services={{ ...firstRun }} />);
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
-    expect(resets).toEqual([{ id: 'LOGIN' }]);
+    expect(calls).toEqual([['resetTo', { id: 'LOGIN' }]]);
   });
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { LoadingScreen } from '@/app/LoadingScreen';
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/app/navigation/Navigator';
 import { runStartupSequence, splashEnvironment, type StartupServices } from '@/app/startupSequence';
 import { device } from '@/platform/device';
 import { UserProfileHelper } from '@/service/UserProfileHelper';
@@ -29,7 +29,7 @@ export function SplashScreen({ navigator, services }: SplashScreenProps) {
       navigator,
       dispatch: store.dispatch,
       environment: splashEnvironment(store.getState()),
-      userProfileHelper: new UserProfileHelper(store.dispatch),
+      userProfileHelper: UserProfileHelper.forStore(store),
       services,
     });
   }, [navigator, store, services]);

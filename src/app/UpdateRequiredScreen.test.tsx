@@ -1,15 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { Navigator } from '@/app/navigation/Navigator';
 import { UpdateRequiredScreen } from '@/app/UpdateRequiredScreen';
 import { config } from '@/config';
 import { catalogueFor } from '@/i18n/catalogues';
 import { device } from '@/platform/device';
 import { linking } from '@/platform/linking';
+import { fakeNavigator } from '@/test/fakeNavigator';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 const en = catalogueFor('en');
-const navigator = {} as Navigator;
+const navigator = fakeNavigator();
 
 afterEach(() => jest.restoreAllMocks());
 

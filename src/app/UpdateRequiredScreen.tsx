@@ -2,7 +2,7 @@ import { useIntl } from 'react-intl';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { openAppStorePage } from '@/app/appUpdates';
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/app/navigation/Navigator';
 import { TranslatedText } from '@/i18n/TranslatedText';
 import { images } from '@/img';
 import { device } from '@/platform/device';

@@ -96,13 +96,14 @@ describe('fetchAppUpdates', () => {
     });
   });
 
-  it('compares with the version the device reports by default', async () => {
-    jest.spyOn(device, 'getDeviceFacts').mockReturnValue({ ...device.getDeviceFacts(), appVersion: '1.2.3' });
+  it('compares with the version the build names by default', async () => {
+    const version = jest.replaceProperty(config, 'appVersion', '1.2.3');
     const versions: FetchServiceVersions = async () => ({ latestVersion: '1.2.4', minimumVersion: '1.2.3' });
     await expect(fetchAppUpdates(environment, undefined, versions)).resolves.toEqual({
       available: true,
       required: false,
     });
+    version.restore();
   });
 });
 

@@ -1,6 +1,7 @@
 import { clean, lt, valid } from 'semver';
 
 import { config } from '@/config';
+import type { Catalogue } from '@/i18n/catalogues';
 import { getLanguageStrings } from '@/i18n/getLanguageStrings';
 import { alert } from '@/platform/alert';
 import { device } from '@/platform/device';
@@ -49,7 +50,7 @@ export function compareAppVersion(appVersion: string, versions: ServiceVersions)
 /** Checks this app's version against the service's; always completes, with no update on any failure. */
 export async function fetchAppUpdates(
   environment: Environment,
-  appVersion: string = device.getDeviceFacts().appVersion,
+  appVersion: string = config.appVersion,
   fetchVersions: FetchServiceVersions = fetchServiceVersions,
 ): Promise<AppUpdateInfo> {
   try {
@@ -70,9 +71,11 @@ export function openAppStorePage(): void {
   if (url) linking.openUrl(url);
 }
 
-/** Tells the user an update exists: LATER (or a tap outside) closes it, UPDATE opens the store page. */
-export function alertUpdateAvailable(): void {
-  const strings = getLanguageStrings();
+/**
+ * Tells the user an update exists: LATER (or a tap outside) closes it, UPDATE opens the store page. The
+ * texts are the given catalogue's, else those of the app store's language.
+ */
+export function alertUpdateAvailable(strings: Catalogue = getLanguageStrings()): void {
   alert.show(
     strings['screens.update_available.update_available'],
     strings['screens.update_available.best_performance_latest_version'],

@@ -1,4 +1,5 @@
 import { LoadingScreen } from '@/app/LoadingScreen';
+import type { RouteTable } from '@/app/navigation/Navigator';
 import {
   ABOUT,
   AUTO_PROVISIONING,
@@ -16,12 +17,12 @@ import {
   SELECT_DIALIN_NUMBER,
   SPLASH_SCREEN,
   UPDATE_REQUIRED,
-  type RouteTable,
-} from '@/app/routes';
+} from '@/app/navigation/routes';
 import { SplashScreen } from '@/app/SplashScreen';
+import { UpdateRequiredScreen } from '@/app/UpdateRequiredScreen';
 import { EditDialinNumbersScreen } from '@/invite/EditDialinNumbersScreen';
-import { SelectDialinNumberScreen } from '@/invite/SelectDialinNumberScreen';
 import { InviteScreen } from '@/invite/InviteScreen';
+import { SelectDialinNumberScreen } from '@/invite/SelectDialinNumberScreen';
 import { AboutScreen } from '@/meetings/AboutScreen';
 import { ConferenceListScreen } from '@/meetings/ConferenceListScreen';
 import { HomeScreen } from '@/meetings/HomeScreen';
@@ -32,7 +33,6 @@ import { EnvironmentSelectorScreen } from '@/signin/EnvironmentSelectorScreen';
 import { LoginScreen } from '@/signin/LoginScreen';
 import { PasswordScreen } from '@/signin/PasswordScreen';
 import { SsoScreen } from '@/signin/SsoScreen';
-import { UpdateRequiredScreen } from '@/app/UpdateRequiredScreen';
 
 /** The screen each route id creates. A screen joins the app by adding its row here. */
 export const routeTable: RouteTable = {

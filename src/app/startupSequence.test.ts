@@ -1,7 +1,5 @@
 import type { AppUpdateInfo } from '@/app/appUpdates';
 import { LegacyUserData } from '@/app/LegacyUserData';
-import type { Navigator } from '@/app/navigation/Navigator';
-import type { Route } from '@/app/routes';
 import {
   runStartupSequence,
   splashEnvironment,
@@ -13,6 +11,7 @@ import { keyValueStore } from '@/platform/keyValueStore';
 import { ErrorMessages } from '@/service/ErrorMessages';
 import type { Environment } from '@/state/records';
 import { makeStore, type RootState } from '@/state/store';
+import { fakeNavigator } from '@/test/fakeNavigator';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -31,19 +30,6 @@ function environment(name: string): Environment {
 const PRODUCTION = environment('Production');
 const STAGING = environment('Staging');
 const STORED_USER = { guid: '{USER-1}', name: 'Ann Lee', email: 'ann@example.com' };
-
-/** A navigator that records what the start asked of it. */
-function recordingNavigator() {
-  const calls: [string, Route][] = [];
-  const navigator: Navigator = {
-    push: (route) => calls.push(['push', route]),
-    resetTo: (route) => calls.push(['resetTo', route]),
-    pop: () => undefined,
-    immediatelyResetRouteStack: () => undefined,
-    getCurrentRoutes: () => [],
-  };
-  return { navigator, calls };
-}
 
 interface HelperBehaviour {
   /** The refresh fails with this; it succeeds without one. */
@@ -109,7 +95,8 @@ async function startRunning(c: Case) {
   const store = makeStore({
     environment: { available: c.available ?? [PRODUCTION], selected: c.selected ?? null },
   });
-  const { navigator, calls } = recordingNavigator();
+  const navigator = fakeNavigator();
+  const { calls } = navigator;
   const { helper, seen } = profileHelper({
     failure: c.refreshFailure,
     environmentFails: c.environmentFails,

@@ -2,12 +2,12 @@ import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 
 import { CrashReporter } from '@/analytics/CrashReporter';
 import { fetchAppUpdates as checkForUpdates, type AppUpdateInfo } from '@/app/appUpdates';
-import { isNoConnection } from '@/app/failureMessage';
 import { LegacyUserData } from '@/app/LegacyUserData';
 import type { Navigator } from '@/app/navigation/Navigator';
+import { ENVIRONMENT_SELECTOR, LOGIN, UPDATE_REQUIRED } from '@/app/navigation/routes';
 import { restoreStoredProfile, type StoredProfileReads } from '@/app/restoreStoredProfile';
-import { ENVIRONMENT_SELECTOR, LOGIN, UPDATE_REQUIRED } from '@/app/routes';
 import { getInitialScreen as chooseInitialScreen, type InitialScreen } from '@/push/getInitialScreen';
+import { isNoConnection } from '@/service/failureMessage';
 import { isSignedOutDuringRefresh } from '@/service/profileRefreshFailures';
 import { selectEnvironment, setAppUpdateAvailable, updateUser } from '@/state/actions';
 import { DeviceStorage } from '@/state/DeviceStorage';

@@ -1,3 +1,5 @@
+import { localeIdentifierFromTag } from '@/platform/localeIdentifier';
+
 import { languageFromLocale } from './languageFromLocale';
 
 describe('languageFromLocale', () => {
@@ -25,5 +27,18 @@ describe('languageFromLocale', () => {
     ['', 'en'],
   ])('%s gives %s', (identifier, language) => {
     expect(languageFromLocale(identifier)).toBe(language);
+  });
+
+  it.each([
+    ['zh-Hans-CN', 'zh-Hans'],
+    ['zh-CN', 'zh-Hans'],
+    ['zh-TW', 'zh-Hant'],
+    ['zh-HK', 'zh-Hant'],
+    ['en-GB', 'en'],
+    ['pt-BR', 'en'],
+    ['nb-NO', 'en'],
+    ['fr-CA', 'fr'],
+  ])('a device tag %s chooses %s', (tag, language) => {
+    expect(languageFromLocale(localeIdentifierFromTag(tag))).toBe(language);
   });
 });

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { DialinNumber } from '@/state/records';
-import { colors, TickBox } from '@/ui';
+import { colors, PressableControl, TickBox } from '@/ui';
 
 import { shownText } from './dialinNumberChoice';
 import { dialinScreenStyles } from './dialinScreenStyles';
@@ -21,11 +21,11 @@ export function AdditionalNumberRow({ number, selected, onPress }: AdditionalNum
   const name = shownText(number.displayName);
   const shown = shownText(number.displayNumber);
   return (
-    <Pressable
+    <PressableControl
       role="checkbox"
-      aria-checked={selected}
-      aria-label={`${name}, ${shown}`}
-      onPress={() => onPress()}
+      checked={selected}
+      label={`${name}, ${shown}`}
+      onPress={onPress}
       style={({ pressed }) => [dialinScreenStyles.row, pressed && styles.held]}
     >
       <View aria-hidden style={styles.tick}>
@@ -33,7 +33,7 @@ export function AdditionalNumberRow({ number, selected, onPress }: AdditionalNum
       </View>
       <Text style={dialinScreenStyles.rowName}>{name}</Text>
       <Text style={dialinScreenStyles.rowNumber}>{shown}</Text>
-    </Pressable>
+    </PressableControl>
   );
 }
 

@@ -2,15 +2,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { SELECT_DIALIN_NUMBER, type Route, type RouteOf } from '@/app/routes';
+import { SELECT_DIALIN_NUMBER, type RouteOf } from '@/app/navigation/routes';
 import type { ConferenceNumbers, DialinNumberGroup } from '@/state/records';
 import { makeStore, type AppStore } from '@/state/store';
+import { fakeNavigator, type FakeNavigator } from '@/test/fakeNavigator';
+import { extraLondon } from '@/test/fixtures/inviteState';
+import { berlin, dialin, groups, london, newYork, paris } from '@/test/fixtures/numbers';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { numberKey } from './dialinNumbers';
 import { EditDialinNumbersScreen } from './EditDialinNumbersScreen';
-import { extraLondon } from './fixtures/inviteState';
-import { berlin, dialin, groups, london, newYork, paris } from './fixtures/numbers';
 import { SelectDialinNumberScreen } from './SelectDialinNumberScreen';
 
 const ROOM = '5503182';
@@ -24,16 +25,6 @@ const numberGroups: DialinNumberGroup[] = groups({
   120: [berlin, zurich, berlin],
 });
 
-function navigatorDouble() {
-  return {
-    push: jest.fn<void, [Route]>(),
-    pop: jest.fn(),
-    resetTo: jest.fn(),
-    immediatelyResetRouteStack: jest.fn(),
-    getCurrentRoutes: jest.fn(() => []),
-  };
-}
-
 function storeWith(choice: ConferenceNumbers | undefined): AppStore {
   return makeStore({
     dialinNumbers: numberGroups,
@@ -43,7 +34,7 @@ function storeWith(choice: ConferenceNumbers | undefined): AppStore {
 }
 
 async function openEdit(store: AppStore) {
-  const navigator = navigatorDouble();
+  const navigator = fakeNavigator();
   const view = renderWithProviders(<EditDialinNumbersScreen navigator={navigator} />, { store });
   // The header bar's icons finish loading their font.
   await act(async () => {});
@@ -161,7 +152,7 @@ describe('EditDialinNumbersScreen: additional numbers', () => {
 });
 
 describe('EditDialinNumbersScreen: primary and secondary through the select screen', () => {
-  function pushedSelect(navigator: ReturnType<typeof navigatorDouble>) {
+  function pushedSelect(navigator: FakeNavigator) {
     const route = navigator.push.mock.calls.at(-1)![0] as RouteOf<typeof SELECT_DIALIN_NUMBER>;
     expect(route.id).toBe(SELECT_DIALIN_NUMBER);
     return route.params!;
@@ -176,8 +167,8 @@ describe('EditDialinNumbersScreen: primary and secondary through the select scre
     expect(params.selected).toBe(key(london));
 
     view.unmount();
-    const editNavigator = navigatorDouble();
-    const selectNavigator = navigatorDouble();
+    const editNavigator = fakeNavigator();
+    const selectNavigator = fakeNavigator();
     renderWithProviders(
       <>
         <EditDialinNumbersScreen navigator={editNavigator} />

@@ -1,12 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { useIntl } from 'react-intl';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { CatalogueKey } from '@/i18n/catalogues';
 import { TranslatedText } from '@/i18n/TranslatedText';
 import { ActionCard } from '@/meetings/ActionCard';
-import { border, colors, commonStyles, textStyles } from '@/ui';
+import { border, colors, commonStyles, DismissLayer, PressableControl, textStyles } from '@/ui';
 
 export type CardIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -33,9 +33,9 @@ function Row({ row }: { row: CardRow }) {
   const { formatMessage } = useIntl();
   const { label } = row;
   return (
-    <Pressable
+    <PressableControl
       role="menuitem"
-      aria-label={typeof label === 'string' ? formatMessage({ id: label }) : label.text}
+      label={typeof label === 'string' ? formatMessage({ id: label }) : label.text}
       onPress={row.onPress}
       style={styles.row}
     >
@@ -47,7 +47,7 @@ function Row({ row }: { row: CardRow }) {
       ) : (
         <Text style={styles.label}>{label.text}</Text>
       )}
-    </Pressable>
+    </PressableControl>
   );
 }
 
@@ -55,12 +55,7 @@ function Row({ row }: { row: CardRow }) {
 export function InviteCard({ rows, onClose, placement }: InviteCardProps) {
   return (
     <View style={commonStyles.cardTouch}>
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={onClose}
-        aria-hidden
-        importantForAccessibility="no-hide-descendants"
-      />
+      <DismissLayer onDismiss={onClose} />
       <View style={[styles.anchor, placement]} role="menu">
         <ActionCard style={styles.frame}>
           {rows.map((row) => (

@@ -9,9 +9,10 @@ import { share } from '@/platform/share';
 import type { ShareOutcome } from '@/platform/share.types';
 import type { ConferenceNumbers, DialinNumberGroup, LanguageCode } from '@/state/records';
 import type { RootState } from '@/state/store';
+import { fakeNavigator } from '@/test/fakeNavigator';
+import { berlin, dialin, groups, london, newYork } from '@/test/fixtures/numbers';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
-import { berlin, dialin, groups, london, newYork } from './fixtures/numbers';
 import { InviteScreen } from './InviteScreen';
 
 jest.mock('@/platform/clipboard', () => ({ clipboard: { setText: jest.fn(() => Promise.resolve()) } }));
@@ -78,16 +79,10 @@ function stateFor(
   };
 }
 
-const navigator = {
-  push: jest.fn(),
-  pop: jest.fn(),
-  resetTo: jest.fn(),
-  immediatelyResetRouteStack: jest.fn(),
-  getCurrentRoutes: jest.fn(() => []),
-};
-
 async function renderInvite(preloadedState: Partial<RootState>) {
-  const rendered = renderWithProviders(<InviteScreen navigator={navigator} />, { preloadedState });
+  const rendered = renderWithProviders(<InviteScreen navigator={fakeNavigator()} />, {
+    preloadedState,
+  });
   await act(async () => {});
   return rendered;
 }

@@ -3,16 +3,17 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { analyticsEvents, type InviteDetailsIncludedProperties } from '@/analytics/analyticsEvents';
+import { EDIT_DIALIN_NUMBERS } from '@/app/navigation/routes';
 import { restoreStoredProfile } from '@/app/restoreStoredProfile';
-import { EDIT_DIALIN_NUMBERS } from '@/app/routes';
 import { clipboard } from '@/platform/clipboard';
 import { device } from '@/platform/device';
 import { DeviceStorage } from '@/state/DeviceStorage';
 import type { ConferenceNumbers, DialinNumberGroup } from '@/state/records';
 import { makeStore, type RootState } from '@/state/store';
+import { fakeNavigator } from '@/test/fakeNavigator';
+import { berlin, groups, london, newYork, paris } from '@/test/fixtures/numbers';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
-import { berlin, groups, london, newYork, paris } from './fixtures/numbers';
 import { InviteScreen } from './InviteScreen';
 
 jest.mock('@/platform/clipboard', () => ({ clipboard: { setText: jest.fn(() => Promise.resolve()) } }));
@@ -72,18 +73,8 @@ function stateFor(
   };
 }
 
-function navigatorDouble() {
-  return {
-    push: jest.fn(),
-    pop: jest.fn(),
-    resetTo: jest.fn(),
-    immediatelyResetRouteStack: jest.fn(),
-    getCurrentRoutes: jest.fn(() => []),
-  };
-}
-
 async function renderInvite(preloadedState: Partial<RootState>) {
-  const navigator = navigatorDouble();
+  const navigator = fakeNavigator();
   const rendered = renderWithProviders(<InviteScreen navigator={navigator} />, { preloadedState });
   // Let the icon font settle, as it does once on a device.
   await act(async () => {});
@@ -240,7 +231,7 @@ describe('after a restart', () => {
 
     const restarted = await restart();
     expect(restarted.getState().conferenceNumbers[OWN]).toEqual({ ...confirmed, hideDialin: hidden });
-    renderWithProviders(<InviteScreen navigator={navigatorDouble()} />, { store: restarted });
+    renderWithProviders(<InviteScreen navigator={fakeNavigator()} />, { store: restarted });
     await act(async () => {});
     expect(previewText().includes('Paris: +33 1 70 00 00 00')).toBe(!hidden);
   });

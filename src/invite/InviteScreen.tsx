@@ -2,18 +2,23 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ConnectedProps } from 'react-redux';
 
 import { analyticsEvents } from '@/analytics/analyticsEvents';
-import { EDIT_DIALIN_NUMBERS, type ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/app/navigation/Navigator';
+import { EDIT_DIALIN_NUMBERS } from '@/app/navigation/routes';
 import { catalogueFor, type CatalogueKey } from '@/i18n/catalogues';
+import { inviteActionLabelsFor } from '@/i18n/inviteActionLabels';
+import { TranslatedText } from '@/i18n/TranslatedText';
 import { HeaderBar } from '@/meetings/HeaderBar';
+import { calendar } from '@/platform/calendar';
 import { clipboard } from '@/platform/clipboard';
 import { device } from '@/platform/device';
-import { DeviceStorage } from '@/state/DeviceStorage';
+import { share } from '@/platform/share';
 import {
   hideCopiedOverlay,
   setDialinNumbers,
   setHideDialinNumbers,
   showCopiedOverlay,
 } from '@/state/actions';
+import { DeviceStorage } from '@/state/DeviceStorage';
 import type { ConferenceNumbers } from '@/state/records';
 import type { RootState } from '@/state/store';
 import {
@@ -27,19 +32,15 @@ import {
   Separator,
   TranslatedButton,
 } from '@/ui';
-import { TranslatedText } from '@/i18n/TranslatedText';
-import { inviteActionLabelsFor } from '@/i18n/inviteActionLabels';
-import { calendar } from '@/platform/calendar';
-import { share } from '@/platform/share';
 
 import { buildCalendarEvent } from './calendarEvent';
 import { CopiedOverlay } from './CopiedOverlay';
 import { DialInButton } from './DialInButton';
 import { getDefaultPrimaryNumbers } from './dialinNumbers';
 import { InviteCard, type CardRow } from './InviteCard';
-import { inviteDetailsProperties, selectInviteInputs } from './inviteInputs';
+import { inviteDetailsProperties, selectInviteInputs, selectInviteState } from './inviteInputs';
 import { getInviteSubject } from './inviteSubject';
-import { getInviteTemplate, inviteLabelsFrom, type InviteState } from './renderInvite';
+import { getInviteTemplate, inviteLabelsFrom } from './renderInvite';
 import { TrailingButtonRow } from './TrailingButtonRow';
 
 /** How long the copied overlay stays up after a copy. */
@@ -47,14 +48,7 @@ const COPIED_OVERLAY_MS = 2500;
 
 const connector = connectToStore((state: RootState) => ({
   ...selectInviteInputs(state),
-  inviteState: {
-    inviteTemplate: state.inviteTemplate,
-    conferences: state.conferences,
-    delegates: state.delegates,
-    dialinNumbers: state.dialinNumbers,
-    conferenceNumbers: state.conferenceNumbers,
-    user: state.user,
-  } satisfies InviteState,
+  inviteState: selectInviteState(state),
   language: state.language,
 }));
 

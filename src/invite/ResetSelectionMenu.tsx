@@ -1,6 +1,15 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { border, colors, commonStyles, HEADER_BAR_HEIGHT, shadow, TranslatedButton, zOrder } from '@/ui';
+import {
+  border,
+  colors,
+  commonStyles,
+  DismissLayer,
+  HEADER_BAR_HEIGHT,
+  shadow,
+  TranslatedButton,
+  zOrder,
+} from '@/ui';
 
 /** Where a point stands relative to the screen's top-left corner. */
 export interface ScreenPoint {
@@ -36,12 +45,7 @@ export function ResetSelectionMenu({
 }: ResetSelectionMenuProps) {
   return (
     <View style={commonStyles.cardTouch}>
-      <Pressable
-        role="button"
-        aria-label={dismissLabel}
-        onPress={() => onDismiss()}
-        style={StyleSheet.absoluteFill}
-      />
+      <DismissLayer label={dismissLabel} onDismiss={onDismiss} />
       <View role="menu" style={[styles.card, resetMenuPlacement(anchor)]}>
         <TranslatedButton id="screens.edit_dialin.all" onPress={onAll} />
         <TranslatedButton id="screens.edit_dialin.none" onPress={onNone} />

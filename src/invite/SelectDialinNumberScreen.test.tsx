@@ -1,24 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { DialinNumber, Maybe, NumberKey } from '@/state/records';
+import { fakeNavigator } from '@/test/fakeNavigator';
+import { london, newYork, paris } from '@/test/fixtures/numbers';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { numberKey } from './dialinNumbers';
-import { london, newYork, paris } from './fixtures/numbers';
 import { SelectDialinNumberScreen } from './SelectDialinNumberScreen';
 
-function navigatorDouble() {
-  return {
-    push: jest.fn(),
-    pop: jest.fn(),
-    resetTo: jest.fn(),
-    immediatelyResetRouteStack: jest.fn(),
-    getCurrentRoutes: jest.fn(() => []),
-  };
-}
-
 async function openSelect(numbers: Maybe<DialinNumber>[], selected?: Maybe<NumberKey>) {
-  const navigator = navigatorDouble();
+  const navigator = fakeNavigator();
   const onSelect = jest.fn();
   renderWithProviders(
     <SelectDialinNumberScreen

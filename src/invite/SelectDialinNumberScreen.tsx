@@ -1,6 +1,6 @@
 import { FlatList, Text, View, type ListRenderItem } from 'react-native';
 
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/app/navigation/Navigator';
 import { HeaderBar } from '@/meetings/HeaderBar';
 import type { DialinNumber, Maybe, NumberKey } from '@/state/records';
 import { BoundComponent, BUTTON_SIZES, commonStyles, Separator, TranslatedButton } from '@/ui';

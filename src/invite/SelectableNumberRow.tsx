@@ -1,8 +1,8 @@
 import { useIntl } from 'react-intl';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { DialinNumber, Maybe } from '@/state/records';
-import { colors } from '@/ui';
+import { colors, PressableControl } from '@/ui';
 
 import { shownText } from './dialinNumberChoice';
 import { dialinScreenStyles } from './dialinScreenStyles';
@@ -20,16 +20,16 @@ export function SelectableNumberRow({ number, marked, onPress }: SelectableNumbe
   const name = number ? shownText(number.displayName) : formatMessage({ id: 'screens.select_dialin.none' });
   const shown = number ? shownText(number.displayNumber) : '';
   return (
-    <Pressable
+    <PressableControl
       role="radio"
-      aria-checked={marked}
-      aria-label={shown ? `${name}, ${shown}` : name}
-      onPress={() => onPress()}
+      checked={marked}
+      label={shown ? `${name}, ${shown}` : name}
+      onPress={onPress}
       style={({ pressed }) => [dialinScreenStyles.row, (marked || pressed) && styles.shaded]}
     >
       <Text style={dialinScreenStyles.rowName}>{name}</Text>
       {shown ? <Text style={dialinScreenStyles.rowNumber}>{shown}</Text> : null}
-    </Pressable>
+    </PressableControl>
   );
 }
 

@@ -1,3 +1,6 @@
+import { extraLondon } from '@/test/fixtures/inviteState';
+import { berlin, dialin, groups, london, newYork, paris } from '@/test/fixtures/numbers';
+
 import {
   additionalNumberRows,
   allAdditionalKeys,
@@ -6,8 +9,6 @@ import {
   resolveNumber,
 } from './dialinNumberChoice';
 import { numberKey } from './dialinNumbers';
-import { extraLondon } from './fixtures/inviteState';
-import { berlin, dialin, groups, london, newYork, paris } from './fixtures/numbers';
 
 const zurich = dialin('Zurich', '+41445000000', 'CHE', '+41 44 500 00 00');
 const keyless = dialin('', '');

@@ -1,4 +1,5 @@
 import type { DialinNumber, DialinNumberGroup, Maybe } from '@/state/records';
+import { berlin, dialin, groups, london, newYork, paris } from '@/test/fixtures/numbers';
 
 import {
   findNumberByKey,
@@ -9,7 +10,6 @@ import {
   getPrimaryNumbers,
   numberKey,
 } from './dialinNumbers';
-import { berlin, dialin, groups, london, newYork, paris } from './fixtures/numbers';
 
 describe('numberKey', () => {
   it.each<[string, Maybe<DialinNumber>, string | null]>([

@@ -2,9 +2,9 @@ import * as fc from 'fast-check';
 
 import { catalogues } from '@/i18n/catalogues';
 import type { ConferenceNumbers, Maybe } from '@/state/records';
+import { extraLondon, englishLabels, inviteState, serviceTemplateBody } from '@/test/fixtures/inviteState';
+import { berlin, groups, london, newYork, paris } from '@/test/fixtures/numbers';
 
-import { extraLondon, englishLabels, inviteState, serviceTemplateBody } from './fixtures/inviteState';
-import { berlin, groups, london, newYork, paris } from './fixtures/numbers';
 import {
   getInviteTemplate,
   getJoinLink,

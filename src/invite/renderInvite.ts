@@ -8,9 +8,9 @@ import type {
   Maybe,
   NumberKey,
 } from '@/state/records';
+import { combineOwnerDelegateConferences, findConference } from '@/state/rooms';
 
 import { findNumberByKey, getAdditionalNumbers, numberKey } from './dialinNumbers';
-import { combineOwnerDelegateConferences, findConference } from './rooms';
 
 export const DIAL_IN_NUMBERS_START = '<<DIAL_IN_NUMBERS_START>>';
 export const DIAL_IN_NUMBERS_STOP = '<<DIAL_IN_NUMBERS_STOP>>';

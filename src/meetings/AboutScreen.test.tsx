@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { config } from '@/config';
 import { linking } from '@/platform/linking';
 import type { Environment } from '@/state/records';
+import { fakeNavigator } from '@/test/fakeNavigator';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { AboutScreen } from './AboutScreen';
@@ -11,13 +12,7 @@ let mockOs: 'ios' | 'android' = 'android';
 jest.mock('@/platform/device', () => ({ device: { getDeviceFacts: () => ({ os: mockOs }) } }));
 jest.mock('@/platform/linking', () => ({ linking: { openUrl: jest.fn(), openAppSettings: jest.fn() } }));
 
-const navigator = {
-  push: jest.fn(),
-  pop: jest.fn(),
-  resetTo: jest.fn(),
-  immediatelyResetRouteStack: jest.fn(),
-  getCurrentRoutes: jest.fn(() => []),
-};
+const navigator = fakeNavigator();
 
 function environment(name: string): Environment {
   return {

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/app/navigation/Navigator';
 import { config } from '@/config';
 import { TranslatedText } from '@/i18n/TranslatedText';
 import { device } from '@/platform/device';

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { INVITE } from '@/app/routes';
+import { INVITE } from '@/app/navigation/routes';
 import type { Conference, Delegate } from '@/state/records';
 import type { RootState } from '@/state/store';
+import { fakeNavigator } from '@/test/fakeNavigator';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { ConferenceListScreen } from './ConferenceListScreen';
@@ -17,13 +18,7 @@ const delegates: Delegate[] = [
 ];
 
 async function renderChooser(preloadedState: Partial<RootState>) {
-  const navigator = {
-    push: jest.fn(),
-    pop: jest.fn(),
-    resetTo: jest.fn(),
-    immediatelyResetRouteStack: jest.fn(),
-    getCurrentRoutes: jest.fn(() => []),
-  };
+  const navigator = fakeNavigator();
   const rendered = renderWithProviders(<ConferenceListScreen navigator={navigator} />, { preloadedState });
   // Let the icon font settle, as it does once on a device.
   await act(async () => {});

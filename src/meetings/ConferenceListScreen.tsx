@@ -1,19 +1,12 @@
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import type { ConnectedProps } from 'react-redux';
 
-import { INVITE, type ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/app/navigation/Navigator';
+import { INVITE } from '@/app/navigation/routes';
 import { catalogueFor } from '@/i18n/catalogues';
 import { TranslatedText } from '@/i18n/TranslatedText';
-import {
-  delegateTitle,
-  filterConferenceList,
-  getConferenceList,
-  type ConferenceRow,
-  type DelegateFilter,
-  type RoomGroup,
-} from '@/invite/roomGroups';
-import { combineOwnerDelegateConferences } from '@/invite/rooms';
 import { updateSelectedConference } from '@/state/actions';
+import { combineOwnerDelegateConferences } from '@/state/rooms';
 import type { RootState } from '@/state/store';
 import {
   BoundComponent,
@@ -21,6 +14,7 @@ import {
   colors,
   commonStyles,
   connectToStore,
+  PressableControl,
   roboto,
   Separator,
   textStyles,
@@ -28,6 +22,14 @@ import {
 } from '@/ui';
 
 import { HeaderBar } from './HeaderBar';
+import {
+  delegateTitle,
+  filterConferenceList,
+  getConferenceList,
+  type ConferenceRow,
+  type DelegateFilter,
+  type RoomGroup,
+} from './roomGroups';
 
 const connector = connectToStore((state: RootState) => ({
   conferences: state.conferences,
@@ -96,17 +98,17 @@ class ConferenceListScreenView extends BoundComponent<ConferenceListScreenProps,
     }
     const selected = item.shortcode === this.state.selected;
     return (
-      <Pressable
+      <PressableControl
         role="radio"
-        aria-label={item.name}
-        aria-checked={selected}
+        label={item.name}
+        checked={selected}
         onPress={() => this.onPressRow(item.shortcode)}
         style={({ pressed }) => [styles.room, (selected || pressed) && styles.roomHighlighted]}
       >
         <Text style={styles.roomName} numberOfLines={1} ellipsizeMode="tail">
           {item.name}
         </Text>
-      </Pressable>
+      </PressableControl>
     );
   };
 

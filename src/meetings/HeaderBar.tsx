@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Navigator } from '@/app/navigation/Navigator';
+import { controlLabelsFor } from '@/i18n/controlLabels';
 import { hide, toggle } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { controlLabelsFor } from '@/i18n/controlLabels';
-import { colors } from '@/ui';
+import { colors, PressableControl } from '@/ui';
 
 const ICON_SIZE = 16;
 
@@ -27,15 +27,15 @@ function IconButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable
+    <PressableControl
       role="button"
-      aria-label={label}
+      label={label}
       onPress={onPress}
       hitSlop={12}
       style={({ pressed }) => [styles.icon, pressed && styles.held]}
     >
       <MaterialIcons name={icon} size={ICON_SIZE} color={colors.white} />
-    </Pressable>
+    </PressableControl>
   );
 }
 

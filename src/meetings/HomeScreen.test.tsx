@@ -8,16 +8,19 @@ import { ErrorMessages } from '@/service/ErrorMessages';
 import { ServiceError } from '@/service/ServiceError';
 import type { Conference, Delegate, DialinNumberGroup } from '@/state/records';
 import type { RootState } from '@/state/store';
+import { fakeNavigator } from '@/test/fakeNavigator';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { HomeScreen } from './HomeScreen';
 
 const mockFetchProfile = jest.fn<Promise<void>, [string]>();
 jest.mock('@/service/UserProfileHelper', () => ({
-  UserProfileHelper: jest.fn().mockImplementation(() => ({
-    set environment(_value: unknown) {},
-    fetchProfile: (guid: string) => mockFetchProfile(guid),
-  })),
+  UserProfileHelper: {
+    forStore: jest.fn(() => ({
+      set environment(_value: unknown) {},
+      fetchProfile: (guid: string) => mockFetchProfile(guid),
+    })),
+  },
 }));
 jest.mock('@/analytics/CrashReporter', () => ({ CrashReporter: { setUser: jest.fn() } }));
 jest.mock('@/platform/alert', () => ({ alert: { show: jest.fn() }, AlertHost: () => null }));
@@ -49,18 +52,8 @@ const delegates: Delegate[] = [
 ];
 const numbers: DialinNumberGroup[] = [{ typeId: 100, numbers: [{ e164: '+441', displayName: 'UK' }] }];
 
-function navigatorDouble() {
-  return {
-    push: jest.fn(),
-    pop: jest.fn(),
-    resetTo: jest.fn(),
-    immediatelyResetRouteStack: jest.fn(),
-    getCurrentRoutes: jest.fn(() => []),
-  };
-}
-
 async function renderHome(state: Partial<RootState> = {}) {
-  const navigator = navigatorDouble();
+  const navigator = fakeNavigator();
   const view = renderWithProviders(<HomeScreen navigator={navigator} />, {
     preloadedState: {
       user: {

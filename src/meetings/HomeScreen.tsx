@@ -14,16 +14,18 @@ import type { ConnectedProps } from 'react-redux';
 import { analyticsEvents } from '@/analytics/analyticsEvents';
 import { CrashReporter } from '@/analytics/CrashReporter';
 import { alertUpdateAvailable } from '@/app/appUpdates';
-import { INVITE, LOGIN, type ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/app/navigation/Navigator';
+import { INVITE, LOGIN } from '@/app/navigation/routes';
 import { config } from '@/config';
+import { getLanguageStrings } from '@/i18n/getLanguageStrings';
 import { TranslatedText } from '@/i18n/TranslatedText';
-import { ErrorMessages } from '@/service/ErrorMessages';
+import { isNoConnection } from '@/service/failureMessage';
 import { isSignedOutDuringRefresh } from '@/service/profileRefreshFailures';
 import { UserProfileHelper } from '@/service/UserProfileHelper';
 import { setAppUpdateAlertShown, updateSelectedConference } from '@/state/actions';
 import type { Conference, Maybe } from '@/state/records';
 import type { RootState } from '@/state/store';
-import { BoundComponent, border, colors, commonStyles, connectToStore, roboto, textStyles } from '@/ui';
+import { border, colors, commonStyles, connectToStore, roboto, StoreBoundComponent, textStyles } from '@/ui';
 
 import { HeaderBar } from './HeaderBar';
 import { buildHomeRooms, filterMeetingRooms, type RoomSection } from './homeRooms';
@@ -47,11 +49,6 @@ type HomeScreenProps = ConnectedProps<typeof connector> & ScreenProps<'HOME'>;
 
 interface HomeScreenState {
   search: string;
-}
-
-/** The message of a failure, when it carries one. */
-function messageOf(failure: unknown): string | undefined {
-  return failure instanceof Error ? failure.message : undefined;
 }
 
 function SearchField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
@@ -78,27 +75,26 @@ function SearchField({ value, onChange }: { value: string; onChange: (text: stri
  * The signed-in user's rooms: their own under their name, then each delegate's, each with its codes, link
  * and actions, filtered by the search text. Opening the screen refreshes the profile once.
  */
-class HomeScreenView extends BoundComponent<HomeScreenProps, HomeScreenState> {
-  private readonly profileHelper: UserProfileHelper;
+class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenState> {
   private readonly homeRooms = memoizeLast(buildHomeRooms);
 
   constructor(props: HomeScreenProps) {
     super(props);
-    this.profileHelper = new UserProfileHelper(props.dispatch);
     this.state = { search: '' };
   }
 
   override componentDidMount(): void {
     const { environment, user, updateAlertShown, updateAvailable, dispatch } = this.props;
+    const profileHelper = UserProfileHelper.forStore(this.store);
     const refresh = (async () => {
-      if (environment) this.profileHelper.environment = environment;
-      await this.profileHelper.fetchProfile(user.guid ?? '');
+      if (environment) profileHelper.environment = environment;
+      await profileHelper.fetchProfile(user.guid ?? '');
     })();
     refresh.catch(this.logoutUserIfConnected);
     CrashReporter.setUser({ guid: user.guid, email: user.email, name: user.name });
     if (!updateAlertShown && updateAvailable) {
       dispatch(setAppUpdateAlertShown(true));
-      alertUpdateAvailable();
+      alertUpdateAvailable(getLanguageStrings(this.store.getState()));
     }
   }
 
@@ -108,7 +104,7 @@ class HomeScreenView extends BoundComponent<HomeScreenProps, HomeScreenState> {
 
   /** Signs out after a failed refresh, unless the device is only offline or a sign-out overtook it. */
   logoutUserIfConnected(failure: unknown): void {
-    if (messageOf(failure) === ErrorMessages.NO_CONNECTION || isSignedOutDuringRefresh(failure)) return;
+    if (isNoConnection(failure) || isSignedOutDuringRefresh(failure)) return;
     this.props.navigator.push({ id: LOGIN, reset: true, logout: true });
   }
 

@@ -1,8 +1,8 @@
 import { useIntl } from 'react-intl';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { CatalogueKey } from '@/i18n/catalogues';
-import { colors, roboto } from '@/ui';
+import { colors, PressableControl, roboto } from '@/ui';
 
 export interface MenuRowProps {
   text: string;
@@ -12,14 +12,14 @@ export interface MenuRowProps {
 /** A full-width entry of the side menu: white text over a thin white line. */
 export function MenuRow({ text, onPress }: MenuRowProps) {
   return (
-    <Pressable
+    <PressableControl
       role="button"
-      aria-label={text}
-      onPress={() => onPress()}
+      label={text}
+      onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.held]}
     >
       <Text style={styles.text}>{text}</Text>
-    </Pressable>
+    </PressableControl>
   );
 }
 

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { analyticsEvents, type LinkClickedProperties } from '@/analytics/analyticsEvents';
-import type { Route } from '@/app/routes';
+import type { Route } from '@/app/navigation/routes';
 import { linking } from '@/platform/linking';
-import type { Environment } from '@/state/records';
 import { toggle } from '@/state/actions';
+import type { Environment } from '@/state/records';
+import { fakeNavigator } from '@/test/fakeNavigator';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { MENU_SLIDE_MS, SideMenu } from './SideMenu';
@@ -12,7 +13,7 @@ import { MENU_SLIDE_MS, SideMenu } from './SideMenu';
 let mockOs: 'ios' | 'android' = 'ios';
 jest.mock('@/platform/device', () => ({
   device: {
-    getDeviceFacts: () => ({ os: mockOs, osVersion: '17', appVersion: '3.1.0', buildNumber: '412' }),
+    getDeviceFacts: () => ({ os: mockOs, osVersion: '17' }),
   },
 }));
 jest.mock('@/platform/linking', () => ({ linking: { openUrl: jest.fn(), openAppSettings: jest.fn() } }));
@@ -26,11 +27,6 @@ const environment = (name: string): Environment => ({
   segmentApiKey: '',
   raygunApiKey: '',
 });
-
-function fakeNavigator(routes: Route[]) {
-  const stack: (Route | null)[] = [...routes];
-  return { stack, push: jest.fn((route: Route) => void stack.push(route)), getCurrentRoutes: () => stack };
-}
 
 function renderMenu({
   routes = [{ id: 'HOME' }] as Route[],

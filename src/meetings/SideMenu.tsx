@@ -1,17 +1,17 @@
 import { useIntl } from 'react-intl';
-import { Animated, Easing, Platform, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, StatusBar, StyleSheet, View } from 'react-native';
 import type { ConnectedProps } from 'react-redux';
 
 import { analyticsEvents } from '@/analytics/analyticsEvents';
 import type { Navigator } from '@/app/navigation/Navigator';
-import { ABOUT, ENVIRONMENT_SELECTOR, HOME, LOGIN, type RouteId } from '@/app/routes';
+import { ABOUT, ENVIRONMENT_SELECTOR, HOME, LOGIN, type RouteId } from '@/app/navigation/routes';
+import { controlLabelsFor } from '@/i18n/controlLabels';
 import { TranslatedText } from '@/i18n/TranslatedText';
 import { device } from '@/platform/device';
 import { linking } from '@/platform/linking';
 import { hide } from '@/state/actions';
 import type { RootState } from '@/state/store';
-import { controlLabelsFor } from '@/i18n/controlLabels';
-import { BoundComponent, colors, connectToStore, roboto, zOrder } from '@/ui';
+import { BoundComponent, colors, connectToStore, DismissLayer, PressableControl, roboto, zOrder } from '@/ui';
 
 import { buildAccountPortalUrlFromState } from './links';
 import { text } from './links/text';
@@ -137,12 +137,7 @@ class SideMenuView extends BoundComponent<SideMenuProps, SideMenuState> {
       <View style={styles.layer}>
         {ios ? <StatusBar hidden /> : null}
         <Animated.View style={[styles.overlay, { opacity: this.overlay }]}>
-          <Pressable
-            role="button"
-            aria-label={this.props.closeMenuLabel}
-            style={StyleSheet.absoluteFill}
-            onPress={this.hideMenu}
-          />
+          <DismissLayer label={this.props.closeMenuLabel} onDismiss={this.hideMenu} />
         </Animated.View>
         <Animated.View style={[styles.panel, { transform: [{ translateX: this.slide }] }]}>
           <View style={styles.logo}>
@@ -169,10 +164,10 @@ class SideMenuView extends BoundComponent<SideMenuProps, SideMenuState> {
 function SignOutLink({ onPress }: { onPress: () => void }) {
   const { formatMessage } = useIntl();
   return (
-    <Pressable
+    <PressableControl
       role="button"
-      aria-label={formatMessage({ id: 'screens.menu.sign_out' })}
-      onPress={() => onPress()}
+      label={formatMessage({ id: 'screens.menu.sign_out' })}
+      onPress={onPress}
       style={styles.signOut}
     >
       {({ pressed }) => (
@@ -181,7 +176,7 @@ function SignOutLink({ onPress }: { onPress: () => void }) {
           style={[styles.small, styles.signOutText, pressed && styles.signOutHeld]}
         />
       )}
-    </Pressable>
+    </PressableControl>
   );
 }
 

@@ -1,15 +1,16 @@
-import type { Route } from '@/app/routes';
+import type { Route } from '@/app/navigation/routes';
 import { HIDE_MENU } from '@/state/actions';
+import { fakeNavigator } from '@/test/fakeNavigator';
 
 import { pressFactory } from './pressFactory';
 
 function context(routes: (Route | null)[]) {
-  const stack = [...routes];
+  const navigator = fakeNavigator(routes);
   const dispatched: unknown[] = [];
   return {
-    stack,
+    stack: navigator.stack,
     dispatched,
-    navigator: { push: (route: Route) => void stack.push(route), getCurrentRoutes: () => stack },
+    navigator,
     dispatch: (action: unknown) => dispatched.push(action),
   };
 }

@@ -1,5 +1,5 @@
 import type { Navigator } from '@/app/navigation/Navigator';
-import type { Route, RouteId } from '@/app/routes';
+import type { Route, RouteId } from '@/app/navigation/routes';
 import { hide } from '@/state/actions';
 
 export interface MenuPressContext {

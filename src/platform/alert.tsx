@@ -2,7 +2,7 @@ import { Alert } from 'react-native';
 
 import type { AlertHostComponent, AlertPlatform } from './alert.types';
 
-export const alert = {
+export const alert: AlertPlatform = {
   show(title, message, buttons, options) {
     Alert.alert(
       title ?? '',
@@ -11,7 +11,7 @@ export const alert = {
       { cancelable: options?.cancelable ?? false, onDismiss: options?.onDismiss },
     );
   },
-} satisfies AlertPlatform;
+};
 
 /** The system draws alerts on devices. */
 export const AlertHost: AlertHostComponent = () => null;

@@ -1,4 +1,5 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, Ref } from 'react';
+import type { View } from 'react-native';
 
 export interface AlertButton {
   text: string;
@@ -20,5 +21,28 @@ export interface AlertPlatform {
   show(title: string | null, message: string, buttons: readonly AlertButton[], options?: AlertOptions): void;
 }
 
-/** Mounted once above the app's screens; draws the alerts where the platform has no alert of its own. */
-export type AlertHostComponent = ComponentType<Record<never, never>>;
+/** An open alert as a dialog shows it. */
+export interface ShownAlert {
+  title: string | null;
+  message: string;
+  /** At least one; an alert given none shows "OK". */
+  buttons: readonly AlertButton[];
+  cancelable: boolean;
+}
+
+/** What the host hands the dialog that draws the alert it shows. */
+export interface AlertDialogProps {
+  alert: ShownAlert;
+  /** Closes the alert with this button, whose `onPress` runs once it has closed. */
+  onButton(button: AlertButton): void;
+  /** Closes the alert without a button when it may be dismissed; otherwise nothing happens. */
+  onDismiss(): void;
+  /** The dialog's own element; it takes the focus while the alert shows. */
+  ref?: Ref<View>;
+}
+
+/**
+ * Mounted once above the app's screens. Where the platform has no alert of its own, it shows the open
+ * alerts one at a time, oldest first, drawn by the dialog given; elsewhere it draws nothing.
+ */
+export type AlertHostComponent = ComponentType<{ dialog: ComponentType<AlertDialogProps> }>;

@@ -1,15 +1,33 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
 
+import type { AlertDialogProps } from './alert.types';
 import { alert, AlertHost } from './alert.web';
 
-function buttonNames() {
-  return screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+/** Draws what the host hands it, plainly: the texts, a control per button, and a tap beside. */
+function PlainDialog({ alert: shown, onButton, onDismiss }: AlertDialogProps) {
+  return (
+    <View>
+      {shown.title ? <Text>{shown.title}</Text> : null}
+      <Text>{shown.message}</Text>
+      {shown.buttons.map((button) => (
+        <Text key={button.text} role="button" onPress={() => onButton(button)}>
+          {button.text}
+        </Text>
+      ))}
+      <Text onPress={onDismiss}>beside</Text>
+    </View>
+  );
 }
 
-describe('the browser alert', () => {
-  it('shows the message with its buttons in order and closes on a button', () => {
+function buttonNames() {
+  return screen.queryAllByRole('button').map((button) => button.props.children);
+}
+
+describe('the browser alert queue', () => {
+  it('shows the message with its buttons in order, and a button closes it and runs its action', () => {
     const pressed: string[] = [];
-    render(<AlertHost />);
+    render(<AlertHost dialog={PlainDialog} />);
     act(() =>
       alert.show(null, 'Do you want to exit?', [
         { text: 'YES', onPress: () => pressed.push('YES') },
@@ -18,28 +36,28 @@ describe('the browser alert', () => {
     );
 
     expect(screen.getByText('Do you want to exit?')).toBeOnTheScreen();
-    expect(screen.queryByRole('heading')).toBeNull();
     expect(buttonNames()).toEqual(['YES', 'NO']);
 
-    fireEvent.press(screen.getByRole('button', { name: 'NO' }));
+    fireEvent.press(screen.getByText('NO'));
     expect(pressed).toEqual(['NO']);
     expect(screen.queryByText('Do you want to exit?')).toBeNull();
   });
 
-  it('shows queued alerts one after the other', () => {
-    render(<AlertHost />);
+  it('shows queued alerts one after the other, and an alert without buttons gets OK', () => {
+    render(<AlertHost dialog={PlainDialog} />);
     act(() => {
-      alert.show('First', 'one', [{ text: 'OK' }]);
+      alert.show('First', 'one', []);
       alert.show(null, 'two', [{ text: 'CANCEL' }, { text: 'VIEW' }]);
     });
-    expect(screen.getByRole('heading', { name: 'First' })).toBeOnTheScreen();
+    expect(screen.getByText('First')).toBeOnTheScreen();
+    expect(buttonNames()).toEqual(['OK']);
     expect(screen.queryByText('two')).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    fireEvent.press(screen.getByText('OK'));
     expect(screen.getByText('two')).toBeOnTheScreen();
     expect(buttonNames()).toEqual(['CANCEL', 'VIEW']);
-    fireEvent.press(screen.getByRole('button', { name: 'VIEW' }));
-    expect(screen.queryAllByRole('button')).toEqual([]);
+    fireEvent.press(screen.getByText('VIEW'));
+    expect(buttonNames()).toEqual([]);
   });
 
   it.each([
@@ -47,7 +65,7 @@ describe('the browser alert', () => {
     ['leaves an alert that must be answered open', false, [], true],
   ])('a tap beside the dialog %s', (_, cancelable, events, stillOpen) => {
     const heard: string[] = [];
-    render(<AlertHost />);
+    render(<AlertHost dialog={PlainDialog} />);
     act(() =>
       alert.show(
         'Update Available',
@@ -60,9 +78,9 @@ describe('the browser alert', () => {
       ),
     );
 
-    fireEvent.press(screen.getByTestId('alert-backdrop', { includeHiddenElements: true }));
+    fireEvent.press(screen.getByText('beside'));
     expect(heard).toEqual(events);
     expect(screen.queryByText('Please update.') !== null).toBe(stillOpen);
-    if (stillOpen) fireEvent.press(screen.getByRole('button', { name: 'LATER' }));
+    if (stillOpen) fireEvent.press(screen.getByText('LATER'));
   });
 });

@@ -1,16 +1,11 @@
-// React Native's Alert does nothing in the browser, so alerts are drawn by an in-app dialog here.
+// React Native's Alert does nothing in the browser, so alerts wait in a queue here and are drawn, one
+// at a time, by the dialog the app hands the host.
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { View } from 'react-native';
 
-import { colors, roboto } from '@/ui/theme';
+import type { AlertButton, AlertHostComponent, AlertOptions, AlertPlatform, ShownAlert } from './alert.types';
 
-import type { AlertButton, AlertHostComponent, AlertOptions, AlertPlatform } from './alert.types';
-
-interface PendingAlert {
-  title: string | null;
-  message: string;
-  buttons: readonly AlertButton[];
-  cancelable: boolean;
+interface PendingAlert extends ShownAlert {
   onDismiss?: () => void;
 }
 
@@ -34,7 +29,11 @@ function close(shown: PendingAlert, button?: AlertButton): void {
   else shown.onDismiss?.();
 }
 
-export const alert = {
+function dismiss(shown: PendingAlert): void {
+  if (shown.cancelable) close(shown);
+}
+
+export const alert: AlertPlatform = {
   show(title: string | null, message: string, buttons: readonly AlertButton[], options?: AlertOptions) {
     const shown = buttons.length > 0 ? buttons : [{ text: 'OK' }];
     setPending([
@@ -48,10 +47,10 @@ export const alert = {
       },
     ]);
   },
-} satisfies AlertPlatform;
+};
 
-/** Shows the oldest open alert as a modal dialog; Escape closes it when it may be dismissed. */
-export const AlertHost: AlertHostComponent = () => {
+/** Shows the oldest open alert with the given dialog; Escape closes it when it may be dismissed. */
+export const AlertHost: AlertHostComponent = ({ dialog: Dialog }) => {
   const current = useSyncExternalStore(
     subscribe,
     () => pending[0],
@@ -69,7 +68,7 @@ export const AlertHost: AlertHostComponent = () => {
       if (event.key !== 'Escape') return;
       event.preventDefault();
       event.stopImmediatePropagation();
-      if (current.cancelable) close(current);
+      dismiss(current);
     };
     window.addEventListener('keydown', onKeyDown, true);
     return () => {
@@ -80,74 +79,11 @@ export const AlertHost: AlertHostComponent = () => {
 
   if (!current) return null;
   return (
-    <View style={styles.backdrop}>
-      {/* A tap beside the dialog closes it when it may be dismissed; Escape does the same from the keyboard. */}
-      <Pressable
-        testID="alert-backdrop"
-        style={StyleSheet.absoluteFill}
-        onPress={current.cancelable ? () => close(current) : undefined}
-        accessible={false}
-        importantForAccessibility="no"
-        aria-hidden
-        tabIndex={-1}
-      />
-      <View
-        ref={dialog}
-        tabIndex={-1}
-        role="alertdialog"
-        aria-modal
-        aria-label={current.title ?? current.message}
-        style={styles.dialog}
-      >
-        {current.title ? (
-          <Text role="heading" style={styles.title}>
-            {current.title}
-          </Text>
-        ) : null}
-        <Text style={styles.message}>{current.message}</Text>
-        <View style={styles.buttons}>
-          {current.buttons.map((button, index) => (
-            <Pressable
-              key={`${index}-${button.text}`}
-              role="button"
-              aria-label={button.text}
-              onPress={() => close(current, button)}
-              style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-            >
-              <Text style={styles.buttonText}>{button.text}</Text>
-            </Pressable>
-          ))}
-        </View>
-      </View>
-    </View>
+    <Dialog
+      ref={dialog}
+      alert={current}
+      onButton={(button) => close(current, button)}
+      onDismiss={() => dismiss(current)}
+    />
   );
 };
-
-const styles = StyleSheet.create({
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    zIndex: 100,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-  },
-  dialog: {
-    width: '85%',
-    maxWidth: 360,
-    borderRadius: 4,
-    paddingTop: 24,
-    paddingHorizontal: 24,
-    paddingBottom: 8,
-    backgroundColor: colors.neutral100,
-  },
-  title: { fontSize: 20, ...roboto('500'), color: colors.neutral10, marginBottom: 12 },
-  message: { fontSize: 16, ...roboto('400'), color: colors.neutral20, marginBottom: 16 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 8, borderRadius: 2 },
-  buttonPressed: { backgroundColor: colors.neutral80 },
-  buttonText: { fontSize: 14, ...roboto('500'), color: colors.primaryColor },
-});

@@ -2,8 +2,8 @@ import { BackHandler } from 'react-native';
 
 import type { AppExitPlatform } from './appExit.types';
 
-export const appExit = {
+export const appExit: AppExitPlatform = {
   exitApp() {
     BackHandler.exitApp();
   },
-} satisfies AppExitPlatform;
+};

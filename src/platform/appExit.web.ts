@@ -2,10 +2,10 @@
 // the page for a blank one, which stops everything the app runs.
 import type { AppExitPlatform } from './appExit.types';
 
-export const appExit = {
+export const appExit: AppExitPlatform = {
   exitApp() {
     if (typeof window === 'undefined') return;
     window.close();
     window.location.replace('about:blank');
   },
-} satisfies AppExitPlatform;
+};

@@ -7,10 +7,10 @@ function lifecycleState(status: AppStateStatus | null | undefined): AppLifecycle
   return status === 'background' || status === 'inactive' ? status : 'active';
 }
 
-export const appState = {
+export const appState: AppStatePlatform = {
   currentState: () => lifecycleState(AppState.currentState),
   addChangeListener(listener) {
     const subscription = AppState.addEventListener('change', (status) => listener(lifecycleState(status)));
     return () => subscription.remove();
   },
-} satisfies AppStatePlatform;
+};

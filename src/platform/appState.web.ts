@@ -6,7 +6,7 @@ function pageState(): AppLifecycleState {
   return document.visibilityState === 'hidden' ? 'background' : 'active';
 }
 
-export const appState = {
+export const appState: AppStatePlatform = {
   currentState: pageState,
   addChangeListener(listener) {
     if (typeof document === 'undefined') return () => undefined;
@@ -14,4 +14,4 @@ export const appState = {
     document.addEventListener('visibilitychange', onChange);
     return () => document.removeEventListener('visibilitychange', onChange);
   },
-} satisfies AppStatePlatform;
+};

@@ -12,7 +12,7 @@ function hasUserActivation(): boolean {
   return activation?.hasBeenActive ?? false;
 }
 
-export const backButton = {
+export const backButton: BackButtonPlatform = {
   addListener(handler) {
     if (typeof window === 'undefined') return () => undefined;
     let armed = false;
@@ -49,4 +49,4 @@ export const backButton = {
       window.removeEventListener('popstate', onPopState);
     };
   },
-} satisfies BackButtonPlatform;
+};

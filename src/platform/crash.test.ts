@@ -1,21 +1,11 @@
 import { createDeviceCrash, type ErrorHandlerHost } from '@/platform/crash';
-import type { CrashReport } from '@/platform/crash.types';
-import type { DeviceFacts } from '@/platform/device.types';
+import type { CrashReport, CrashUser } from '@/platform/crash.types';
 
-const facts: DeviceFacts = {
-  os: 'android',
-  isWeb: false,
-  isTablet: false,
-  isDevice: true,
-  osName: 'Android',
-  osVersion: '14',
-  appVersion: '4.2.0',
-  buildNumber: '420',
-};
-
-interface CrashEntry {
-  OccurredOn: string;
-  Details: { Error: { Message: string }; User?: { Identifier: string } };
+interface PostedReport {
+  error: string;
+  isFatal: boolean;
+  user?: string;
+  OccurredOn?: string;
 }
 
 function setUp() {
@@ -28,15 +18,22 @@ function setUp() {
       handler = h;
     },
   };
-  const posts: { url: string; headers: Record<string, string>; body: CrashEntry }[] = [];
+  const posts: { url: string; headers: Record<string, string>; body: PostedReport }[] = [];
   const reporter = createDeviceCrash({
     host,
     post: async (url, init) => {
       posts.push({ url, headers: init.headers, body: JSON.parse(init.body) });
     },
-    endpoint: () => 'https://crash.example/collect/',
-    facts: () => facts,
-    now: () => new Date('2026-12-23T10:00:00.000Z'),
+  });
+  // A report as small as can show what the transport was given to build it from.
+  reporter.configure({
+    endpoint: 'https://crash.example/collect/',
+    appVersion: '4.2.0',
+    buildReport: (error: unknown, isFatal: boolean, user: CrashUser | undefined): CrashReport => ({
+      error: error instanceof Error ? error.message : String(error),
+      isFatal,
+      ...(user ? { user: user.identifier } : {}),
+    }),
   });
   const fail = (error: unknown, isFatal?: boolean) => handler?.(error, isFatal);
   const start = () => {
@@ -49,12 +46,6 @@ function setUp() {
 
 /** Lets every report through as it was built. */
 const unchanged = (report: CrashReport) => report;
-
-function thrown(message: string): Error {
-  const error = new TypeError(message);
-  error.stack = `TypeError: ${message}\n    at openRoom (address at index.android.bundle:1:2345)\n    at anonymous (index.android.bundle:3:44)`;
-  return error;
-}
 
 describe('device crash reporting', () => {
   it('posts an uncaught error with the key and user, then hands it to the earlier handler', () => {
@@ -69,7 +60,7 @@ describe('device crash reporting', () => {
       isAnonymous: false,
     });
     reporter.send('boot');
-    const error = thrown('x is undefined');
+    const error = new TypeError('x is undefined');
     fail(error, true);
 
     expect(handed).toEqual([[error, true]]);
@@ -79,22 +70,7 @@ describe('device crash reporting', () => {
       'Content-Type': 'application/json',
       'X-ApiKey': 'ZGVtb1JheWd1bkFwaUtleTEy',
     });
-    expect(posts[0].body).toMatchObject({
-      OccurredOn: '2026-12-23T10:00:00.000Z',
-      Details: {
-        Error: {
-          ClassName: 'TypeError',
-          Message: 'x is undefined',
-          StackTrace: [
-            { MethodName: 'openRoom', FileName: 'index.android.bundle', LineNumber: 1, ColumnNumber: 2345 },
-            { MethodName: 'anonymous', FileName: 'index.android.bundle', LineNumber: 3, ColumnNumber: 44 },
-          ],
-        },
-        User: { Identifier: 'G-1', Email: 'ann@example.com', FullName: 'Ann', IsAnonymous: false },
-        Version: '4.2.0',
-        Environment: { Platform: 'Android', OSVersion: '14' },
-      },
-    });
+    expect(posts[0].body).toEqual({ error: 'x is undefined', isFatal: true, user: 'G-1' });
   });
 
   it('uses a user given after boot for the next report', () => {
@@ -110,8 +86,7 @@ describe('device crash reporting', () => {
       isAnonymous: false,
     });
     fail('a thrown text');
-    expect(posts[0].body.Details.User?.Identifier).toBe('G-2');
-    expect(posts[0].body.Details.Error.Message).toBe('a thrown text');
+    expect(posts[0].body).toEqual({ error: 'a thrown text', isFatal: false, user: 'G-2' });
   });
 
   it.each([
@@ -141,22 +116,47 @@ describe('device crash reporting', () => {
     expect(handed).toHaveLength(1);
   });
 
-  it('cuts the message at 512 characters', () => {
-    const { reporter, posts, fail, start } = setUp();
-    reporter.filterReports(unchanged);
-    start();
-    fail(new Error('m'.repeat(600)));
-    fail(new Error('n'.repeat(512)));
-    expect(posts.map((p) => p.body.Details.Error.Message.length)).toEqual([512, 512]);
-    expect(posts[1].body.Details.Error.Message).toBe('n'.repeat(512));
-  });
-
   it('posts the report as the filter rewrote it', () => {
     const { reporter, posts, fail, start } = setUp();
     reporter.filterReports((report) => ({ ...report, OccurredOn: 'filtered' }));
     start();
     fail(new Error('boom'));
     expect(posts.map((p) => p.body.OccurredOn)).toEqual(['filtered']);
+  });
+
+  it.each<[string, (reporter: ReturnType<typeof createDeviceCrash>) => void]>([
+    ['no settings were given', () => undefined],
+    [
+      'the settings name no crash service',
+      (reporter) => reporter.configure({ endpoint: '', appVersion: '4.2.0', buildReport: () => ({}) }),
+    ],
+    [
+      'the report cannot be built',
+      (reporter) =>
+        reporter.configure({
+          endpoint: 'https://crash.example/collect',
+          appVersion: '4.2.0',
+          buildReport: () => {
+            throw new Error('cannot build');
+          },
+        }),
+    ],
+  ])('posts nothing when %s, and the error still reaches the earlier handler', (_, configure) => {
+    const handed: unknown[] = [];
+    let handler: ((error: unknown, isFatal?: boolean) => void) | undefined = (error) => handed.push(error);
+    const posts: string[] = [];
+    const reporter = createDeviceCrash({
+      host: { getGlobalHandler: () => handler, setGlobalHandler: (h) => (handler = h) },
+      post: async (url) => void posts.push(url),
+    });
+    configure(reporter);
+    reporter.filterReports(unchanged);
+    reporter.send('apiKey', 'ZGVtb1JheWd1bkFwaUtleTEy');
+    reporter.send('enableCrashReporting', true);
+    reporter.send('boot');
+    handler?.(new Error('boom'), true);
+    expect(posts).toEqual([]);
+    expect(handed).toHaveLength(1);
   });
 
   it.each<[string, ((report: CrashReport) => CrashReport) | null]>([

@@ -1,8 +1,4 @@
-import { config } from '@/config';
-import { device } from '@/platform/device';
-import type { DeviceFacts } from '@/platform/device.types';
-
-import type { CrashCommand, CrashPlatform, CrashReportFilter, CrashUser } from './crash.types';
+import type { CrashCommand, CrashPlatform, CrashReportFilter, CrashSettings, CrashUser } from './crash.types';
 
 type GlobalErrorHandler = (error: unknown, isFatal?: boolean) => void;
 
@@ -20,90 +16,6 @@ export type CrashPost = (
 export interface DeviceCrashOptions {
   host?: ErrorHandlerHost;
   post?: CrashPost;
-  endpoint?: () => string;
-  facts?: () => DeviceFacts;
-  now?: () => Date;
-}
-
-interface StackFrame {
-  LineNumber: number;
-  ColumnNumber: number;
-  ClassName: string;
-  FileName: string;
-  MethodName: string;
-}
-
-const MAX_MESSAGE_LENGTH = 512;
-
-const FRAME = /^\s*at (?:(.*?) \()?(.*?):(\d+):(\d+)\)?\s*$/;
-
-function parseStack(stack: string): StackFrame[] {
-  return stack.split('\n').flatMap((line) => {
-    const match = FRAME.exec(line);
-    if (!match) return [];
-    const [, method, file, lineNumber, column] = match;
-    return [
-      {
-        LineNumber: Number(lineNumber),
-        ColumnNumber: Number(column),
-        ClassName: `line ${lineNumber}, column ${column}`,
-        FileName: file.replace(/^address at /, ''),
-        MethodName: method || '[anonymous]',
-      },
-    ];
-  });
-}
-
-function describe(error: unknown): { name: string; message: string; stack: string } {
-  if (error instanceof Error) {
-    return {
-      name: error.name,
-      message: error.message,
-      stack: typeof error.stack === 'string' ? error.stack : '',
-    };
-  }
-  return { name: 'Error', message: String(error), stack: '' };
-}
-
-/** The crash service's entry for one error, in the shape its browser library posts. */
-export function buildCrashEntry(
-  error: unknown,
-  isFatal: boolean,
-  user: CrashUser | undefined,
-  facts: DeviceFacts,
-  occurredOn: Date,
-) {
-  const { name, message, stack } = describe(error);
-  return {
-    OccurredOn: occurredOn.toISOString(),
-    Details: {
-      Error: {
-        ClassName: name,
-        Message: message.substring(0, MAX_MESSAGE_LENGTH),
-        StackTrace: parseStack(stack),
-        StackString: stack,
-      },
-      Environment: {
-        OSVersion: facts.osVersion,
-        Platform: facts.osName,
-        UtcOffset: occurredOn.getTimezoneOffset() / -60,
-      },
-      Client: { Name: 'vantora-mobile', Version: facts.appVersion },
-      Tags: ['React Native', isFatal ? 'fatal' : 'non-fatal'],
-      UserCustomData: { buildNumber: facts.buildNumber, isTablet: facts.isTablet },
-      ...(user
-        ? {
-            User: {
-              Identifier: user.identifier,
-              IsAnonymous: user.isAnonymous,
-              Email: user.email,
-              FullName: user.fullName,
-            },
-          }
-        : {}),
-      Version: facts.appVersion,
-    },
-  };
 }
 
 function reactNativeHost(): ErrorHandlerHost | undefined {
@@ -114,16 +26,11 @@ const platformPost: CrashPost = (url, init) => fetch(url, init);
 
 /**
  * Crash reporting on devices: "boot" installs a global error handler, ahead of the one already there,
- * that posts each uncaught error to the crash service and then hands it on.
+ * that posts each uncaught error, as the settings build it, to the crash service and then hands it on.
  */
 export function createDeviceCrash(options: DeviceCrashOptions = {}): CrashPlatform {
-  const {
-    host = reactNativeHost(),
-    post = platformPost,
-    endpoint = () => config.crashEndpoint,
-    facts = () => device.getDeviceFacts(),
-    now = () => new Date(),
-  } = options;
+  const { host = reactNativeHost(), post = platformPost } = options;
+  let settings: CrashSettings | undefined;
   let apiKey: string | undefined;
   let enabled = false;
   let user: CrashUser | undefined;
@@ -131,10 +38,10 @@ export function createDeviceCrash(options: DeviceCrashOptions = {}): CrashPlatfo
   let filter: CrashReportFilter | undefined;
 
   function report(error: unknown, isFatal: boolean) {
-    const base = endpoint();
-    if (!enabled || !apiKey || !base || !filter) return;
+    const base = settings?.endpoint;
+    if (!enabled || !apiKey || !base || !settings || !filter) return;
     try {
-      const body = JSON.stringify(filter(buildCrashEntry(error, isFatal, user, facts(), now())));
+      const body = JSON.stringify(filter(settings.buildReport(error, isFatal, user)));
       post(`${base.replace(/\/+$/, '')}/entries`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', 'X-ApiKey': apiKey },
@@ -157,6 +64,9 @@ export function createDeviceCrash(options: DeviceCrashOptions = {}): CrashPlatfo
   }
 
   return {
+    configure(given) {
+      settings = given;
+    },
     send(...[command, value]: CrashCommand) {
       switch (command) {
         case 'apiKey':
@@ -179,4 +89,4 @@ export function createDeviceCrash(options: DeviceCrashOptions = {}): CrashPlatfo
   };
 }
 
-export const crash = createDeviceCrash() satisfies CrashPlatform;
+export const crash: CrashPlatform = createDeviceCrash();

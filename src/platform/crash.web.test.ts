@@ -1,6 +1,5 @@
 import rg4js from 'raygun4js';
 
-import { config } from '@/config';
 import { crash } from '@/platform/crash.web';
 
 jest.mock('raygun4js', () => jest.fn());
@@ -17,21 +16,26 @@ function beforeSend(): (payload: unknown) => unknown {
 describe('browser crash reporting', () => {
   it('turns request breadcrumbs off on load, then gives options and hook first, then the commands', () => {
     const user = { identifier: 'G-1', email: 'ann@example.com', fullName: 'Ann', isAnonymous: false };
+    const buildReport = jest.fn(() => ({}));
     expect(calls()).toEqual([['disableAutoBreadcrumbsXHR']]);
+    crash.configure({ endpoint: 'https://crash.example/collect', appVersion: '4.2.0', buildReport });
+    crash.configure({ endpoint: 'https://elsewhere.example', appVersion: '9.9.9', buildReport });
     crash.send('apiKey', 'ZGVtb1JheWd1bkFwaUtleTEy');
     crash.send('enableCrashReporting', true);
     crash.send('setUser', user);
     crash.send('boot');
     expect(calls()).toEqual([
       ['disableAutoBreadcrumbsXHR'],
-      ['options', { apiEndpoint: config.crashEndpoint, disablePulse: true }],
-      ['setVersion', config.appVersion],
+      ['options', { apiEndpoint: 'https://crash.example/collect', disablePulse: true }],
+      ['setVersion', '4.2.0'],
       ['onBeforeSend', expect.any(Function)],
       ['apiKey', 'ZGVtb1JheWd1bkFwaUtleTEy'],
       ['enableCrashReporting', true],
       ['setUser', user],
       ['boot'],
     ]);
+    // The library builds its own reports.
+    expect(buildReport).not.toHaveBeenCalled();
   });
 
   it('lets a report leave only through the filter, and none when the filter fails', () => {

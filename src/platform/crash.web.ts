@@ -1,8 +1,6 @@
 // In the browser the crash reporter's own library catches window errors and posts them.
 import rg4js, { type RaygunPayload } from 'raygun4js';
 
-import { config } from '@/config';
-
 import type { CrashCommand, CrashPlatform, CrashReport, CrashReportFilter } from './crash.types';
 
 // The library records every request address it sees as a breadcrumb from the moment it loads, and the
@@ -24,18 +22,17 @@ function beforeSend(payload: RaygunPayload): RaygunPayload | false {
 
 let optionsGiven = false;
 
-/** The library reads its options at "boot", so they go ahead of the first command. */
-function giveOptions() {
-  if (optionsGiven) return;
-  optionsGiven = true;
-  rg4js('options', { apiEndpoint: config.crashEndpoint, disablePulse: true });
-  rg4js('setVersion', config.appVersion);
-  rg4js('onBeforeSend', beforeSend);
-}
-
-export const crash = {
+export const crash: CrashPlatform = {
+  // The library reads its options at "boot"; they are given once, ahead of the first command. The
+  // library builds its reports itself, so the settings' report builder plays no part here.
+  configure({ endpoint, appVersion }) {
+    if (optionsGiven) return;
+    optionsGiven = true;
+    rg4js('options', { apiEndpoint: endpoint, disablePulse: true });
+    rg4js('setVersion', appVersion);
+    rg4js('onBeforeSend', beforeSend);
+  },
   send(...[command, value]: CrashCommand) {
-    giveOptions();
     switch (command) {
       case 'apiKey':
         rg4js('apiKey', value ?? '');
@@ -54,4 +51,4 @@ export const crash = {
   filterReports(reportFilter) {
     filter = reportFilter;
   },
-} satisfies CrashPlatform;
+};

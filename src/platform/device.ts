@@ -1,8 +1,6 @@
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
-import { config } from '@/config';
-
 import type { DeviceFacts, DevicePlatform } from './device.types';
 
 let facts: DeviceFacts | undefined;
@@ -16,14 +14,12 @@ function readFacts(): DeviceFacts {
     isDevice: Device.isDevice,
     osName: os === 'ios' ? 'iOS' : 'Android',
     osVersion: Device.osVersion ?? String(Platform.Version ?? ''),
-    appVersion: config.appVersion,
-    buildNumber: config.buildNumber,
   };
 }
 
-export const device = {
+export const device: DevicePlatform = {
   getDeviceFacts(): DeviceFacts {
     facts ??= readFacts();
     return facts;
   },
-} satisfies DevicePlatform;
+};

@@ -1,4 +1,4 @@
-/** Facts about the device and the app build, as the platform reports them. */
+/** Facts about the device, as the platform reports them; the app's own version is a build setting. */
 export interface DeviceFacts {
   /** The platform the app's logic branches on. The web build takes the Android branches. */
   os: 'ios' | 'android';
@@ -10,8 +10,6 @@ export interface DeviceFacts {
   /** "iOS" or "Android". */
   osName: string;
   osVersion: string;
-  appVersion: string;
-  buildNumber: string;
 }
 
 export interface DevicePlatform {

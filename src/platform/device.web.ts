@@ -1,6 +1,4 @@
 // The browser build stands in for an Android phone: the app's logic takes the Android branches there.
-import { config } from '@/config';
-
 import type { DeviceFacts, DevicePlatform } from './device.types';
 
 function browserVersion(): string {
@@ -9,7 +7,7 @@ function browserVersion(): string {
   return match ? match[2] : '';
 }
 
-export const device = {
+export const device: DevicePlatform = {
   getDeviceFacts(): DeviceFacts {
     return {
       os: 'android',
@@ -18,8 +16,6 @@ export const device = {
       isDevice: true,
       osName: 'Android',
       osVersion: browserVersion(),
-      appVersion: config.appVersion,
-      buildNumber: config.buildNumber,
     };
   },
-} satisfies DevicePlatform;
+};

@@ -10,7 +10,7 @@ function documentFile(name: string): File {
   return new File(Paths.document, name);
 }
 
-export const files = {
+export const files: FilesPlatform = {
   async listDocumentFiles(): Promise<string[]> {
     const directory = Paths.document;
     if (!directory.exists) return [];
@@ -22,4 +22,4 @@ export const files = {
   async deleteDocumentFile(name: string): Promise<void> {
     documentFile(name).delete();
   },
-} satisfies FilesPlatform;
+};

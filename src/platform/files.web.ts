@@ -1,7 +1,7 @@
 // The browser build has no documents directory, so no earlier installation left files there.
 import type { FilesPlatform } from './files.types';
 
-export const files = {
+export const files: FilesPlatform = {
   async listDocumentFiles(): Promise<string[]> {
     return [];
   },
@@ -9,4 +9,4 @@ export const files = {
     throw new Error(`No file ${name}`);
   },
   async deleteDocumentFile(): Promise<void> {},
-} satisfies FilesPlatform;
+};

@@ -5,22 +5,26 @@ import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { loadAsync, useFonts } from 'expo-font';
 
-import { ROBOTO, ROBOTO_FAMILIES } from '@/ui/theme/fonts';
+import type { FontFamilyNames, FontsPlatform, FontWeight } from './fonts.types';
 
-import type { FontsPlatform } from './fonts.types';
-
-const FONT_FILES = {
-  [ROBOTO]: Roboto_400Regular,
-  [ROBOTO_FAMILIES['200']]: Roboto_200ExtraLight,
-  [ROBOTO_FAMILIES['300']]: Roboto_300Light,
-  [ROBOTO_FAMILIES['400']]: Roboto_400Regular,
-  [ROBOTO_FAMILIES['500']]: Roboto_500Medium,
-  [ROBOTO_FAMILIES['700']]: Roboto_700Bold,
+const FACES: Record<FontWeight, number> = {
+  '200': Roboto_200ExtraLight,
+  '300': Roboto_300Light,
+  '400': Roboto_400Regular,
+  '500': Roboto_500Medium,
+  '700': Roboto_700Bold,
 };
 
-export const loadFonts = (() => loadAsync(FONT_FILES)) satisfies FontsPlatform['loadFonts'];
+/** Each face under its name, the regular face also under the default name. */
+function fontFiles({ regular, weights }: FontFamilyNames): Record<string, number> {
+  const files: Record<string, number> = { [regular]: FACES['400'] };
+  for (const weight of Object.keys(FACES) as FontWeight[]) files[weights[weight]] = FACES[weight];
+  return files;
+}
 
-export const useAppFonts = (() => {
-  const [loaded, error] = useFonts(FONT_FILES);
+export const loadFonts: FontsPlatform['loadFonts'] = (names) => loadAsync(fontFiles(names));
+
+export const useAppFonts: FontsPlatform['useAppFonts'] = (names) => {
+  const [loaded, error] = useFonts(fontFiles(names));
   return loaded || error != null;
-}) satisfies FontsPlatform['useAppFonts'];
+};

@@ -35,4 +35,4 @@ export function createHttp(fetchImpl: FetchLike = platformFetch): HttpPlatform {
   };
 }
 
-export const http = createHttp() satisfies HttpPlatform;
+export const http: HttpPlatform = createHttp();

@@ -5,7 +5,7 @@ import { isWebAddress } from './webAddress';
 
 function ignore(): void {}
 
-export const linking = {
+export const linking: LinkingPlatform = {
   openUrl(url: string): void {
     if (!isWebAddress(url)) return;
     try {
@@ -21,4 +21,4 @@ export const linking = {
       // Ignored like a rejection.
     }
   },
-} satisfies LinkingPlatform;
+};

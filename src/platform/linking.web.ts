@@ -6,7 +6,7 @@ import { isWebAddress } from './webAddress';
 
 function ignore(): void {}
 
-export const linking = {
+export const linking: LinkingPlatform = {
   openUrl(url: string): void {
     if (!isWebAddress(url)) return;
     try {
@@ -16,4 +16,4 @@ export const linking = {
     }
   },
   openAppSettings(): void {},
-} satisfies LinkingPlatform;
+};

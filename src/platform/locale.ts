@@ -1,13 +1,12 @@
 import { getLocales } from 'expo-localization';
 
-import { localeIdentifierFromTag } from '@/i18n/localeIdentifier';
-
 import type { LocalePlatform } from './locale.types';
+import { localeIdentifierFromTag } from './localeIdentifier';
 
-export const locale = {
+export const locale: LocalePlatform = {
   getDeviceLocaleIdentifier(): string {
     const [preferred] = getLocales();
     if (!preferred?.languageTag) return 'en';
     return localeIdentifierFromTag(preferred.languageTag, preferred.languageScriptCode);
   },
-} satisfies LocalePlatform;
+};

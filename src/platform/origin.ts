@@ -1,5 +1,5 @@
 import type { OriginPlatform } from './origin.types';
 
-export const origin = {
+export const origin: OriginPlatform = {
   servedOrigin: () => null,
-} satisfies OriginPlatform;
+};

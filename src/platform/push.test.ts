@@ -2,8 +2,8 @@ import type { ConfigContext } from 'expo/config';
 import type * as NotificationsModule from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import appConfig from '../../app.config';
 import type { PushConfiguration, PushPlatform } from './push.types';
+import appConfig from '../../app.config';
 
 // expo-notifications cannot be loaded under Jest; this stand-in records what the push layer asks of it.
 jest.mock('expo-notifications', () => ({

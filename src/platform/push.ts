@@ -1,8 +1,8 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { toDeliveredNotification } from './pushMessage';
 import type { PushConfiguration, PushPlatform } from './push.types';
+import { toDeliveredNotification } from './pushMessage';
 
 /**
  * The Android channel guest alerts arrive on. The app config names the same id as the push service's
@@ -72,7 +72,7 @@ async function register(configuration: PushConfiguration) {
   return String(token.data);
 }
 
-export const push = {
+export const push: PushPlatform = {
   configure(configuration) {
     current = configuration;
     listen();
@@ -101,4 +101,4 @@ export const push = {
   async setBadgeCount(count) {
     await Notifications.setBadgeCountAsync(count);
   },
-} satisfies PushPlatform;
+};

@@ -16,6 +16,11 @@ export interface PushConfiguration {
   requestPermissions: boolean;
   /** Android: the name of the guest alert channel, as the system's notification settings list it. */
   alertChannelName: string;
+  /**
+   * Browser builds: where the service delivers notifications to a browser, when the build names such a
+   * channel. Devices receive them through the system's push service and pass this over.
+   */
+  channelUrl?: string | null;
 }
 
 export interface PushPlatform {

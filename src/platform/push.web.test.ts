@@ -1,11 +1,10 @@
 import type { PushConfiguration } from '@/platform/push.types';
 import { createWebPush } from '@/platform/push.web';
 
-function setUp(channelUrl: string | null = 'http://localhost:8080/push/') {
+function setUp() {
   const opened: { url: string; send: (data: unknown) => void }[] = [];
   let visible = true;
   const push = createWebPush({
-    channelUrl,
     installId: async () => 'install id/1',
     openChannel: (url, onMessage) => opened.push({ url, send: onMessage }),
     pageVisible: () => visible,
@@ -16,7 +15,7 @@ function setUp(channelUrl: string | null = 'http://localhost:8080/push/') {
   return { push, opened, hide };
 }
 
-function recorder() {
+function recorder(channelUrl: string | null = 'http://localhost:8080/push/') {
   const tokens: string[] = [];
   const notifications: unknown[] = [];
   const configuration: PushConfiguration = {
@@ -26,6 +25,7 @@ function recorder() {
     popInitialNotification: true,
     requestPermissions: true,
     alertChannelName: 'Guest alerts',
+    channelUrl,
   };
   return { tokens, notifications, configuration };
 }
@@ -91,8 +91,8 @@ describe('browser push', () => {
   });
 
   it('opens no channel when the build names none, and still registers', async () => {
-    const { push, opened } = setUp(null);
-    const { tokens, configuration } = recorder();
+    const { push, opened } = setUp();
+    const { tokens, configuration } = recorder(null);
     push.configure(configuration);
     await settle();
     expect(opened).toEqual([]);

@@ -1,6 +1,5 @@
 // The browser has no system push service: the install id is its token, and the service's push channel,
 // when the build names one, delivers the notifications.
-import { config } from '@/config';
 import { getInstallId } from '@/platform/installId';
 
 import type { DeliveredNotification, PushConfiguration, PushPlatform } from './push.types';
@@ -9,7 +8,6 @@ import type { DeliveredNotification, PushConfiguration, PushPlatform } from './p
 export type OpenChannel = (url: string, onMessage: (data: unknown) => void) => void;
 
 export interface WebPushOptions {
-  channelUrl?: string | null;
   installId?: () => Promise<string>;
   openChannel?: OpenChannel;
   pageVisible?: () => boolean;
@@ -36,12 +34,7 @@ const openEventSource: OpenChannel = (url, onMessage) => {
 const documentVisible = () => typeof document !== 'undefined' && document.visibilityState === 'visible';
 
 export function createWebPush(options: WebPushOptions = {}): PushPlatform {
-  const {
-    channelUrl = config.pushChannelUrl,
-    installId = getInstallId,
-    openChannel = openEventSource,
-    pageVisible = documentVisible,
-  } = options;
+  const { installId = getInstallId, openChannel = openEventSource, pageVisible = documentVisible } = options;
   let current: PushConfiguration | undefined;
   let channelOpen = false;
 
@@ -56,7 +49,7 @@ export function createWebPush(options: WebPushOptions = {}): PushPlatform {
     current?.onNotification(delivered);
   }
 
-  function listen(token: string) {
+  function listen(token: string, channelUrl: string | null | undefined) {
     if (channelOpen || !channelUrl) return;
     channelOpen = true;
     openChannel(`${channelUrl.replace(/\/+$/, '')}/events?token=${encodeURIComponent(token)}`, deliver);
@@ -66,7 +59,7 @@ export function createWebPush(options: WebPushOptions = {}): PushPlatform {
     configure(configuration) {
       current = configuration;
       installId().then((token) => {
-        listen(token);
+        listen(token, configuration.channelUrl);
         current?.onRegister(token);
       });
     },
@@ -75,4 +68,4 @@ export function createWebPush(options: WebPushOptions = {}): PushPlatform {
   };
 }
 
-export const push = createWebPush() satisfies PushPlatform;
+export const push: PushPlatform = createWebPush();

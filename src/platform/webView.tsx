@@ -16,7 +16,7 @@ function loadNativeWebView(): NativeWebViewModule['WebView'] {
   return nativeWebView;
 }
 
-export const WebView = function WebView({
+export const WebView: WebViewComponent = function WebView({
   url,
   onAddressChange,
   onLoadError,
@@ -25,6 +25,7 @@ export const WebView = function WebView({
 }: WebViewProps) {
   const NativeWebView = loadNativeWebView();
   return (
+    // eslint-disable-next-line react-hooks/static-components -- one component, looked up once and kept
     <NativeWebView
       source={{ uri: url }}
       onNavigationStateChange={(state: WebViewNavigation) => onAddressChange(state.url)}
@@ -36,4 +37,4 @@ export const WebView = function WebView({
       accessibilityLabel={accessibilityLabel}
     />
   );
-} satisfies WebViewComponent;
+};

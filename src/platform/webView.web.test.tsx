@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { WebView } from './webView.web';
 import type { WebViewLoadFailure } from './webView.types';
+import { WebView } from './webView.web';
 
 const START = 'http://d/nexar/cs_login_saml2.aspx?LOGIN_GUID=g';
 const IDP = 'http://d/idp/sso/login';

@@ -7,7 +7,7 @@ import type { WebViewComponent, WebViewProps } from './webView.types';
 
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 
-export const WebView = function WebView({
+export const WebView: WebViewComponent = function WebView({
   url,
   onAddressChange,
   onLoadError,
@@ -46,4 +46,4 @@ export const WebView = function WebView({
       <iframe ref={frame} src={url} title={accessibilityLabel} onLoad={onLoad} style={frameStyle} />
     </View>
   );
-} satisfies WebViewComponent;
+};

@@ -42,8 +42,6 @@ function onPlatform(platform: Platform) {
     isDevice: platform !== 'iosSimulator',
     osName: platform === 'android' ? 'Android' : 'iOS',
     osVersion: '1',
-    appVersion: '4.2.0',
-    buildNumber: '420',
   };
   mocked.facts.mockReturnValue(facts);
 }
@@ -94,7 +92,12 @@ describe('requestPermission', () => {
     onPlatform('android');
     const request = PushNotifications.requestPermission();
     expect(mocked.setBadgeCount).toHaveBeenCalledWith(0);
-    expect(latestConfiguration()).toMatchObject({ popInitialNotification: true, requestPermissions: true });
+    expect(latestConfiguration()).toMatchObject({
+      popInitialNotification: true,
+      requestPermissions: true,
+      // The browser build listens where the build's settings say the service delivers.
+      channelUrl: 'http://localhost:8080/push',
+    });
     latestConfiguration().onRegister('android-token');
     await expect(outcome(request)).resolves.toEqual({ granted: true, token: 'android-token' });
     await flushStorage();

@@ -1,14 +1,15 @@
+import { config } from '@/config';
 import { getLanguageStrings } from '@/i18n/getLanguageStrings';
 import { device } from '@/platform/device';
 import { push } from '@/platform/push';
 import type { DeliveredNotification } from '@/platform/push.types';
 import { uuidV4 } from '@/platform/uuid';
-import { notificationEvents } from '@/push/notificationEvents';
 import {
   alertAccessCode,
   normaliseWithCatalogue,
   type NormalisedNotification,
 } from '@/push/normaliseNotification';
+import { notificationEvents } from '@/push/notificationEvents';
 import { DeviceStorage } from '@/state/DeviceStorage';
 
 export const PERMISSION = {
@@ -99,6 +100,7 @@ export class PushNotifications {
       popInitialNotification: true,
       requestPermissions: true,
       alertChannelName: getLanguageStrings()['screens.notification_permission.call_start_alerts'],
+      channelUrl: config.pushChannelUrl,
     });
     if (!registration) throw new PushPermissionRefused(uuidV4());
     const token = await registration;

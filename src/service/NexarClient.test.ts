@@ -3,11 +3,11 @@ import * as fc from 'fast-check';
 import { config } from '@/config';
 import type { DeviceFacts } from '@/platform/device.types';
 import type { FetchLike } from '@/platform/http.types';
+import { noConnection, replyJson, replyText, requestedUrls } from '@/test/fakeHttp';
 
 import { ErrorMessages } from './ErrorMessages';
 import { NexarClient } from './NexarClient';
 import { ServiceError } from './ServiceError';
-import { noConnection, replyJson, replyText, requestedUrls } from './testing/fakeHttp';
 
 const mockFetch = jest.fn<ReturnType<FetchLike>, Parameters<FetchLike>>();
 jest.mock('@/platform/http', () => {

@@ -6,17 +6,6 @@ import type { User } from '@/state/records';
 import { ErrorMessages } from './ErrorMessages';
 import type { JsonObject } from './json';
 import {
-  bindDeviceUrl,
-  bootstrapUrl,
-  delegateListUrl,
-  emailPasswordUrl,
-  loginGuidUrl,
-  loginMethodUrl,
-  singleSignOnUrl,
-  type ClientIdentity,
-  type DeviceType,
-} from './nexarUrls';
-import {
   countsDelegates,
   readBinding,
   readBootstrap,
@@ -27,6 +16,17 @@ import {
   type ProfileAndDelegates,
   type VersionPair,
 } from './nexarReplies';
+import {
+  bindDeviceUrl,
+  bootstrapUrl,
+  delegateListUrl,
+  emailPasswordUrl,
+  loginGuidUrl,
+  loginMethodUrl,
+  singleSignOnUrl,
+  type ClientIdentity,
+  type DeviceType,
+} from './nexarUrls';
 import { JsonRequest, KeyValueRequest } from './requests';
 import { ServiceError } from './ServiceError';
 

@@ -4,15 +4,15 @@ import * as fc from 'fast-check';
 import type { FetchLike } from '@/platform/http.types';
 import { logout, setLanguage, updateInviteTemplate, updateToken } from '@/state/actions';
 import type { Environment, LanguageCode } from '@/state/records';
-import { store } from '@/state/store';
+import { makeStore, store } from '@/state/store';
+import { noConnection, replyJson, replyText, requestedUrls } from '@/test/fakeHttp';
+import delegatesFixture from '@/test/fixtures/delegates.json';
+import profileFixture from '@/test/fixtures/profile.json';
 
 import { ErrorMessages } from './ErrorMessages';
-import delegatesFixture from './fixtures/delegates.json';
-import profileFixture from './fixtures/profile.json';
 import { mapConferences, mapDelegates, mapDialinNumberGroups } from './profileMapping';
 import type { PushTokenSource } from './pushTokenSource';
 import { ServiceError } from './ServiceError';
-import { noConnection, replyJson, replyText, requestedUrls } from './testing/fakeHttp';
 import { UserProfileHelper } from './UserProfileHelper';
 
 const mockFetch = jest.fn<ReturnType<FetchLike>, Parameters<FetchLike>>();
@@ -409,6 +409,35 @@ describe('a reply that completes after a sign-out', () => {
     reply.release(profileWithoutDelegates);
     await refresh;
     expect(store.getState().user.guid).toBe(USER_GUID);
+  });
+
+  it('on a store handed in, is watched for that store’s sign-outs, not the app store’s', async () => {
+    const handedIn = makeStore({ user: signedInUser, language: 'da' });
+    const onHandedIn = UserProfileHelper.forStore(handedIn, { push: grantedPush() });
+    onHandedIn.environment = ENVIRONMENT;
+
+    const kept = heldReply();
+    const keptRefresh = onHandedIn.fetchProfile(USER_GUID);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    store.dispatch({ type: 'UPDATE_USER', userInfo: signedInUser });
+    store.dispatch(logout());
+    kept.release(profileWithoutDelegates);
+    await keptRefresh;
+    // Written where it was asked for, in that store's language; the app store is left alone.
+    expect(handedIn.getState().inviteTemplate.title).toBe('Deltag i mit møde');
+    expect(store.getState().conferences).toEqual([]);
+
+    const dropped = heldReply();
+    const droppedRefresh = onHandedIn.fetchProfile(USER_GUID);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    handedIn.dispatch(logout());
+    dropped.release(profileWithoutDelegates);
+    const failure = await droppedRefresh.then(
+      () => 'succeeded',
+      (error: unknown) => error,
+    );
+    expect((failure as Error).message).toBe('SIGNED_OUT_DURING_REFRESH');
+    expect(handedIn.getState().conferences).toEqual([]);
   });
 
   it('lets the reply that arrives last win among overlapping refreshes', async () => {

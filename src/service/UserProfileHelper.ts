@@ -11,7 +11,7 @@ import {
   updateUser,
 } from '@/state/actions';
 import { DeviceStorage } from '@/state/DeviceStorage';
-import type { Environment } from '@/state/records';
+import type { Environment, Maybe } from '@/state/records';
 import { store } from '@/state/store';
 
 import { NexarClient } from './NexarClient';
@@ -29,7 +29,7 @@ import {
 import { signedOutDuringRefresh, userNotSet } from './profileRefreshFailures';
 import { pushTokenSource, type PushTokenSource } from './pushTokenSource';
 import { ServiceError } from './ServiceError';
-import { watchSignOuts } from './signInGeneration';
+import { watchSignOuts, type UserSource } from './signInGeneration';
 
 /** What a helper reads besides the service; tests replace these. */
 export interface ProfileHelperSeams {
@@ -40,16 +40,31 @@ export interface ProfileHelperSeams {
   signInGeneration(): number;
 }
 
-let storeSignInGeneration: (() => number) | undefined;
+/** The store a helper works on: it dispatches there and reads the language and the sign-outs from it. */
+export interface ProfileStore extends UserSource {
+  dispatch: Dispatch<UnknownAction>;
+  getState(): { language: string; user: { guid?: Maybe<string> } };
+}
 
-const storeSeams: ProfileHelperSeams = {
-  push: pushTokenSource,
-  language: () => store.getState().language,
-  signInGeneration: () => {
-    storeSignInGeneration ??= watchSignOuts(store);
-    return storeSignInGeneration();
-  },
-};
+/** One sign-out count per store, started the first time a refresh on that store asks for it. */
+const signOutCounts = new WeakMap<UserSource, () => number>();
+
+function signOutCountOf(source: UserSource): () => number {
+  let count = signOutCounts.get(source);
+  if (!count) {
+    count = watchSignOuts(source);
+    signOutCounts.set(source, count);
+  }
+  return count;
+}
+
+function seamsOf(source: ProfileStore): ProfileHelperSeams {
+  return {
+    push: pushTokenSource,
+    language: () => source.getState().language,
+    signInGeneration: () => signOutCountOf(source)(),
+  };
+}
 
 function asToken(value: unknown): string {
   return typeof value === 'string' && value !== '' ? value : uuidV4();
@@ -67,7 +82,12 @@ export class UserProfileHelper {
 
   constructor(dispatch: Dispatch<UnknownAction> = store.dispatch, seams: Partial<ProfileHelperSeams> = {}) {
     this.#dispatch = dispatch;
-    this.#seams = { ...storeSeams, ...seams };
+    this.#seams = { ...seamsOf(store), ...seams };
+  }
+
+  /** A helper that works wholly on the given store, whichever store the app or a test hands in. */
+  static forStore(source: ProfileStore, seams: Partial<ProfileHelperSeams> = {}): UserProfileHelper {
+    return new UserProfileHelper(source.dispatch, { ...seamsOf(source), ...seams });
   }
 
   /** Builds a new service client, and with it new transaction and client identifiers. */

@@ -2,7 +2,6 @@
  * The service client and profile synchronisation against a running local provisioning service: every
  * operation, and every failure word as the service really produces it.
  */
-import { startDemoServer } from '../../demo/server';
 
 import { config, resolveBuildSettings } from '@/config';
 import { ErrorMessages } from '@/service/ErrorMessages';
@@ -11,6 +10,8 @@ import { NexarFailures } from '@/service/nexarReplies';
 import { UserProfileHelper } from '@/service/UserProfileHelper';
 import { makeStore } from '@/state/store';
 import { nodeFetch, rawRequest } from '@/test/nodeFetch';
+
+import { startDemoServer } from '../../demo/server';
 
 // The push layer is handed in through the helper's seam; the device push module is never needed here.
 jest.mock('@/platform/push', () => ({ push: {} }));

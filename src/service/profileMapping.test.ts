@@ -1,7 +1,8 @@
 import * as fc from 'fast-check';
 
-import delegatesFixture from './fixtures/delegates.json';
-import profileFixture from './fixtures/profile.json';
+import delegatesFixture from '@/test/fixtures/delegates.json';
+import profileFixture from '@/test/fixtures/profile.json';
+
 import {
   checkDelegates,
   checkProfile,

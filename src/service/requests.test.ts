@@ -1,10 +1,10 @@
 import { config } from '@/config';
 import type { FetchLike } from '@/platform/http.types';
+import { neverReplies, noConnection, replyText } from '@/test/fakeHttp';
 
 import { ErrorMessages } from './ErrorMessages';
 import { JsonRequest, KeyValueRequest } from './requests';
 import { ServiceError } from './ServiceError';
-import { neverReplies, noConnection, replyText } from './testing/fakeHttp';
 
 const mockFetch = jest.fn<ReturnType<FetchLike>, Parameters<FetchLike>>();
 jest.mock('@/platform/http', () => {

@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ImageBackground, ScrollView, StyleSheet } from 'react-native';
 
-import { LOGIN, type ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/app/navigation/Navigator';
+import { LOGIN } from '@/app/navigation/routes';
 import { TranslatedText } from '@/i18n/TranslatedText';
 import { images } from '@/img';
 import { colors, commonStyles, textStyles, TranslatedFilledButton } from '@/ui';

@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { SPLASH_SCREEN } from '@/app/routes';
+import { SPLASH_SCREEN } from '@/app/navigation/routes';
 import type { Environment } from '@/state/records';
+import { fakeNavigator } from '@/test/fakeNavigator';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { ENVIRONMENT } from '@/test/settledEnvironment';
 
 import { EnvironmentSelectorScreen } from './EnvironmentSelectorScreen';
-import { ENVIRONMENT, fakeNavigator } from './testSupport';
 
 const PRODUCTION: Environment = { ...ENVIRONMENT, name: 'Production', partnerUri: 'com.vantora' };
 const STAGING: Environment = { ...ENVIRONMENT, name: 'Staging', partnerUri: 'com.vantora.staging' };

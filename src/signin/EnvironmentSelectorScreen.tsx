@@ -1,14 +1,15 @@
 import { Fragment } from 'react';
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 import type { ConnectedProps } from 'react-redux';
 
-import { SPLASH_SCREEN, type ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/app/navigation/Navigator';
+import { SPLASH_SCREEN } from '@/app/navigation/routes';
 import { TranslatedText } from '@/i18n/TranslatedText';
 import { images } from '@/img';
 import { selectEnvironment } from '@/state/actions';
 import type { Environment } from '@/state/records';
 import { selectAvailableEnvironments } from '@/state/selectors';
-import { BoundComponent, colors, commonStyles, connectToStore, textStyles } from '@/ui';
+import { BoundComponent, colors, commonStyles, connectToStore, PressableControl, textStyles } from '@/ui';
 
 import { LoginErrorBox } from './LoginErrorBox';
 import { signInStyles } from './signInStyles';
@@ -35,14 +36,14 @@ export class EnvironmentSelectorScreenView extends BoundComponent<EnvironmentSel
             {this.props.environments.map((environment, index) => (
               <Fragment key={`${index}:${environment.name}`}>
                 {index > 0 ? <View style={styles.divider} /> : null}
-                <Pressable
+                <PressableControl
                   role="button"
-                  aria-label={environment.name}
+                  label={environment.name}
                   onPress={() => this.onSelect(environment)}
                   style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
                 >
                   <Text style={styles.name}>{environment.name}</Text>
-                </Pressable>
+                </PressableControl>
               </Fragment>
             ))}
           </View>

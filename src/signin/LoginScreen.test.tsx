@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { LOGIN, LOGIN_PASSWORD, LOGIN_SSO } from '@/app/routes';
+import { LOGIN, LOGIN_PASSWORD, LOGIN_SSO } from '@/app/navigation/routes';
 import { catalogues } from '@/i18n/catalogues';
 import { TranslatedText } from '@/i18n/TranslatedText';
 import { ErrorMessages } from '@/service/ErrorMessages';
@@ -8,10 +8,11 @@ import { NexarClient } from '@/service/NexarClient';
 import { ServiceError } from '@/service/ServiceError';
 import { finishTransition, startTransition } from '@/state/actions';
 import type { LanguageCode } from '@/state/records';
+import { fakeNavigator } from '@/test/fakeNavigator';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { ENVIRONMENT, settledEnvironment } from '@/test/settledEnvironment';
 
 import { LoginScreen } from './LoginScreen';
-import { ENVIRONMENT, fakeNavigator, settledEnvironment } from './testSupport';
 
 const mockGetLoginMethod = jest.fn();
 jest.mock('@/service/NexarClient', () => ({

@@ -3,14 +3,15 @@ import { ImageBackground, View, type TextInput } from 'react-native';
 import type { ConnectedProps } from 'react-redux';
 import isEmail from 'validator/lib/isEmail';
 
-import { LOGIN, LOGIN_PASSWORD, LOGIN_SSO, type ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/app/navigation/Navigator';
+import { LOGIN, LOGIN_PASSWORD, LOGIN_SSO } from '@/app/navigation/routes';
 import { TranslatedText } from '@/i18n/TranslatedText';
 import { images } from '@/img';
+import { shownFailureMessage } from '@/service/failureMessage';
 import { NexarClient } from '@/service/NexarClient';
 import { selectLanguage, selectNavigation, selectSelectedEnvironment } from '@/state/selectors';
 import { BoundComponent, commonStyles, connectToStore, TranslatedFilledButton } from '@/ui';
 
-import { shownFailureMessage } from './failureMessage';
 import { KeyboardAwareForm } from './KeyboardAwareForm';
 import { LabelledTextField } from './LabelledTextField';
 import { LoginErrorBox } from './LoginErrorBox';

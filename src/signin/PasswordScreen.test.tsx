@@ -3,20 +3,21 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { analyticsEvents, type IdentifiedUser } from '@/analytics/analyticsEvents';
 import { CrashReporter } from '@/analytics/CrashReporter';
-import { HOME, LOADING, LOGIN_PASSWORD, NOTIFICATION_PERMISSION } from '@/app/routes';
+import { HOME, LOADING, LOGIN_PASSWORD, NOTIFICATION_PERMISSION } from '@/app/navigation/routes';
 import { catalogues } from '@/i18n/catalogues';
 import { linking } from '@/platform/linking';
 import { getInitialScreen } from '@/push/getInitialScreen';
 import { ErrorMessages } from '@/service/ErrorMessages';
 import { NexarClient } from '@/service/NexarClient';
 import { ServiceError } from '@/service/ServiceError';
+import { startTransition } from '@/state/actions';
 import { ENVIRONMENT_KEY, USER_INFO_KEY } from '@/state/DeviceStorage';
 import type { LanguageCode, User } from '@/state/records';
-import { startTransition } from '@/state/actions';
+import { fakeNavigator } from '@/test/fakeNavigator';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { ENVIRONMENT, settledEnvironment } from '@/test/settledEnvironment';
 
 import { PasswordScreen } from './PasswordScreen';
-import { ENVIRONMENT, fakeNavigator, settledEnvironment } from './testSupport';
 
 const mockGetUser = jest.fn();
 jest.mock('@/service/NexarClient', () => ({
@@ -25,12 +26,14 @@ jest.mock('@/service/NexarClient', () => ({
 const mockFetchProfile = jest.fn();
 const mockSetEnvironment = jest.fn();
 jest.mock('@/service/UserProfileHelper', () => ({
-  UserProfileHelper: jest.fn().mockImplementation(() => ({
-    fetchProfile: mockFetchProfile,
-    set environment(value: unknown) {
-      mockSetEnvironment(value);
-    },
-  })),
+  UserProfileHelper: {
+    forStore: jest.fn(() => ({
+      fetchProfile: mockFetchProfile,
+      set environment(value: unknown) {
+        mockSetEnvironment(value);
+      },
+    })),
+  },
 }));
 jest.mock('@/push/getInitialScreen', () => ({ getInitialScreen: jest.fn() }));
 jest.mock('@/analytics/CrashReporter', () => ({ CrashReporter: { setUser: jest.fn() } }));

@@ -2,24 +2,25 @@ import { type ReactNode } from 'react';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 import type { ConnectedProps } from 'react-redux';
 
-import { LOADING, LOGIN_PASSWORD, type ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/app/navigation/Navigator';
+import { LOADING, LOGIN_PASSWORD } from '@/app/navigation/routes';
 import { TranslatedText } from '@/i18n/TranslatedText';
 import { images } from '@/img';
 import { linking } from '@/platform/linking';
 import { getInitialScreen } from '@/push/getInitialScreen';
+import { shownFailureMessage } from '@/service/failureMessage';
 import { NexarClient } from '@/service/NexarClient';
 import { UserProfileHelper } from '@/service/UserProfileHelper';
 import type { Environment, User } from '@/state/records';
 import { selectLanguage, selectNavigation, selectSelectedEnvironment } from '@/state/selectors';
 import {
-  BoundComponent,
+  StoreBoundComponent,
   commonStyles,
   connectToStore,
   TranslatedFilledButton,
   TranslatedTextLink,
 } from '@/ui';
 
-import { shownFailureMessage } from './failureMessage';
 import { KeyboardAwareForm } from './KeyboardAwareForm';
 import { LabelledTextField } from './LabelledTextField';
 import { LoginErrorBox } from './LoginErrorBox';
@@ -42,8 +43,8 @@ interface PasswordScreenState {
 }
 
 /** Asks for the password, signs in, refreshes the profile and opens the first signed-in screen. */
-export class PasswordScreenView extends BoundComponent<PasswordScreenProps, PasswordScreenState> {
-  readonly userProfileHelper: UserProfileHelper;
+export class PasswordScreenView extends StoreBoundComponent<PasswordScreenProps, PasswordScreenState> {
+  #userProfileHelper: UserProfileHelper | undefined;
   /**
    * Set the moment an attempt starts, where `formSubmitted` only shows after a redraw: a click and the
    * keyboard's submit key at once must not start two sign-ins.
@@ -52,8 +53,12 @@ export class PasswordScreenView extends BoundComponent<PasswordScreenProps, Pass
 
   constructor(props: PasswordScreenProps) {
     super(props);
-    this.userProfileHelper = new UserProfileHelper(props.dispatch);
     this.state = { password: '', errorMessage: '', formSubmitted: false };
+  }
+
+  get userProfileHelper(): UserProfileHelper {
+    this.#userProfileHelper ??= UserProfileHelper.forStore(this.store);
+    return this.#userProfileHelper;
   }
 
   override componentDidMount(): void {

@@ -4,7 +4,14 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { CrashReporter } from '@/analytics/CrashReporter';
-import { AUTO_PROVISIONING, HOME, LOADING, LOGIN, NOTIFICATION_PERMISSION, type Route } from '@/app/routes';
+import {
+  AUTO_PROVISIONING,
+  HOME,
+  LOADING,
+  LOGIN,
+  NOTIFICATION_PERMISSION,
+  type Route,
+} from '@/app/navigation/routes';
 import { config } from '@/config';
 import type { WebViewLoadFailure, WebViewProps } from '@/platform/webView.types';
 import { getInitialScreen } from '@/push/getInitialScreen';
@@ -13,10 +20,11 @@ import { NexarClient } from '@/service/NexarClient';
 import { ServiceError } from '@/service/ServiceError';
 import { ENVIRONMENT_KEY, USER_INFO_KEY } from '@/state/DeviceStorage';
 import type { LanguageCode, User } from '@/state/records';
+import { fakeNavigator } from '@/test/fakeNavigator';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { ENVIRONMENT, settledEnvironment } from '@/test/settledEnvironment';
 
 import { SsoScreen } from './SsoScreen';
-import { ENVIRONMENT, fakeNavigator, settledEnvironment } from './testSupport';
 
 let mockReportAddress: (url: string) => void = () => {};
 let mockReportLoadError: (failure: WebViewLoadFailure) => void = () => {};

@@ -1,7 +1,8 @@
 import { ActivityIndicator, KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
 import type { ConnectedProps } from 'react-redux';
 
-import { AUTO_PROVISIONING, LOADING, LOGIN, type ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/app/navigation/Navigator';
+import { AUTO_PROVISIONING, LOADING, LOGIN } from '@/app/navigation/routes';
 import { config } from '@/config';
 import { failureTextsFor } from '@/i18n/failureTexts';
 import { TranslatedText } from '@/i18n/TranslatedText';
@@ -9,12 +10,12 @@ import { HeaderBar } from '@/meetings/HeaderBar';
 import { WebView } from '@/platform/webView';
 import type { WebViewLoadFailure } from '@/platform/webView.types';
 import { getInitialScreen } from '@/push/getInitialScreen';
+import { failureMessage } from '@/service/failureMessage';
 import { NexarClient } from '@/service/NexarClient';
 import type { Environment, User } from '@/state/records';
 import { selectLanguage, selectSelectedEnvironment } from '@/state/selectors';
 import { BoundComponent, colors, commonStyles, connectToStore, textStyles } from '@/ui';
 
-import { messageOf } from './failureMessage';
 import { processSsoLogin } from './processSuccessfulLogin';
 import {
   flagsAfter,
@@ -134,7 +135,7 @@ export class SsoScreenView extends BoundComponent<SsoScreenProps, SsoScreenState
       const firstScreen = await getInitialScreen();
       navigator.push({ id: firstScreen, reset: true });
     } catch (failure) {
-      const outcome = outcomeOfLookupFailure(messageOf(failure));
+      const outcome = outcomeOfLookupFailure(failureMessage(failure));
       if (outcome.kind === 'autoProvisioning') {
         navigator.push({ id: AUTO_PROVISIONING, reset: true });
       } else {

@@ -3,22 +3,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, useEffect } from 'react';
 
 import { AppRoot } from '@/app/AppRoot';
+import type { RouteTable, ScreenProps } from '@/app/navigation/Navigator';
+import { AUTO_PROVISIONING, LOADING, LOGIN, LOGIN_SSO } from '@/app/navigation/routes';
 import { routeTable as appRouteTable } from '@/app/routeTable';
-import {
-  AUTO_PROVISIONING,
-  LOADING,
-  LOGIN,
-  LOGIN_SSO,
-  type RouteTable,
-  type ScreenProps,
-} from '@/app/routes';
 import { NexarFailures } from '@/service/nexarReplies';
 import { ServiceError } from '@/service/ServiceError';
 import { updateUser } from '@/state/actions';
 import { USER_INFO_KEY } from '@/state/DeviceStorage';
 import { makeStore } from '@/state/store';
-
-import { ENVIRONMENT } from './testSupport';
+import { ENVIRONMENT } from '@/test/settledEnvironment';
 
 let mockReportAddress: (url: string) => void = () => {};
 jest.mock('@/platform/webView', () => ({

@@ -74,15 +74,8 @@ export interface ConferenceNumbers {
   hideDialin?: Maybe<boolean>;
 }
 
-export interface Environment {
-  name: string;
-  partnerUri: string;
-  nexarUrl: string;
-  peloraUrl: string;
-  forgotPasswordUrl: string;
-  segmentApiKey: string;
-  raygunApiKey: string;
-}
+/** One service environment of the build; the build settings list them. */
+export type { Environment } from '@/config';
 
 export type LanguageCode = 'en' | 'da' | 'de' | 'es' | 'fr' | 'sv' | 'zh-Hans' | 'zh-Hant';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import type { ConnectedProps } from 'react-redux';
 import { Text } from 'react-native';
+import type { ConnectedProps } from 'react-redux';
 
 import { setLanguage } from '@/state/actions';
 import { renderWithProviders } from '@/test/renderWithProviders';

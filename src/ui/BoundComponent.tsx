@@ -1,7 +1,7 @@
 import { Component } from 'react';
-import { connect } from 'react-redux';
+import { connect, ReactReduxContext, type ReactReduxContextValue } from 'react-redux';
 
-import type { RootState } from '@/state/store';
+import type { AppStore, RootState } from '@/state/store';
 
 /**
  * Binds to `instance` every method its class chain defines below `base`, the most derived
@@ -38,6 +38,19 @@ export class BoundComponent<P = object, S = object> extends Component<P, S> {
   constructor(props: P) {
     super(props);
     bindMethods(this, BoundComponent.prototype);
+  }
+}
+
+/**
+ * Base of the screens that also work on the store itself (a profile refresh dispatches into it and
+ * reads its language and sign-outs): the store they are drawn with, the app's or one a test hands in.
+ */
+export class StoreBoundComponent<P = object, S = object> extends BoundComponent<P, S> {
+  static override contextType = ReactReduxContext;
+
+  /** The store of the nearest Provider; available from the first mount on. */
+  protected get store(): AppStore {
+    return (this.context as ReactReduxContextValue).store as AppStore;
   }
 }
 

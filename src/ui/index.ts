@@ -1,6 +1,14 @@
-export { BoundComponent, connectToStore } from './BoundComponent';
+export { BoundComponent, connectToStore, StoreBoundComponent } from './BoundComponent';
+export { AlertDialog } from './controls/AlertDialog';
 export { ChevronLink, type ChevronLinkProps } from './controls/ChevronLink';
+export { DismissLayer, type DismissLayerProps } from './controls/DismissLayer';
 export { FilledButton, type FilledButtonProps } from './controls/FilledButton';
+export {
+  PressableControl,
+  type ControlRole,
+  type PressableControlProps,
+  type PressState,
+} from './controls/PressableControl';
 export { Separator } from './controls/Separator';
 export { TextButton, type TextButtonProps } from './controls/TextButton';
 export { TextLink, type TextLinkProps, type TextLinkTextElement } from './controls/TextLink';

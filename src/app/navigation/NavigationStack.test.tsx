@@ -4,18 +4,10 @@ import { Text, View } from 'react-native';
 
 import { createScreen, ROUTE_NOT_RECOGNIZED } from '@/app/navigation/createScreen';
 import { NavigationStack } from '@/app/navigation/NavigationStack';
-import type { Navigator } from '@/app/navigation/Navigator';
-import {
-  ABOUT,
-  HOME,
-  INVITE,
-  LOADING,
-  LOGIN,
-  type Route,
-  type RouteTable,
-  type ScreenProps,
-} from '@/app/routes';
+import type { Navigator, RouteTable, ScreenProps } from '@/app/navigation/Navigator';
+import { ABOUT, HOME, INVITE, LOADING, LOGIN, type Route } from '@/app/navigation/routes';
 import { offsetOf } from '@/test/stackOffset';
+import { finishTransitions } from '@/test/transitions';
 
 const DURATION = 100;
 
@@ -63,15 +55,6 @@ function renderStack(initialRoute?: Route) {
   return { nav, events, ids };
 }
 
-/** Runs every transition that is under way, and any that they set off. */
-function finishTransitions() {
-  for (let round = 0; round < 20 && jest.getTimerCount() > 0; round++) {
-    act(() => {
-      jest.advanceTimersByTime(DURATION * 2);
-    });
-  }
-}
-
 beforeEach(() => {
   mounts = {};
   jest.useFakeTimers();
@@ -95,7 +78,7 @@ describe('NavigationStack', () => {
     act(() => nav.push({ id: HOME }));
     expect(events).toEqual(['will HOME']);
     expect(screen.getByText('home screen')).toBeOnTheScreen();
-    finishTransitions();
+    finishTransitions(DURATION);
     expect(events).toEqual(['will HOME', 'did HOME']);
     expect(ids()).toEqual([null, HOME]);
   });
@@ -103,21 +86,21 @@ describe('NavigationStack', () => {
   it('hands the route params to the screen', () => {
     const { nav } = renderStack();
     act(() => nav.push({ id: LOADING, params: { text: 'Authenticating' } }));
-    finishTransitions();
+    finishTransitions(DURATION);
     expect(screen.getByText('Authenticating')).toBeOnTheScreen();
   });
 
   it('shows the screen below again on pop without building it anew', () => {
     const { nav, events, ids } = renderStack();
     act(() => nav.push({ id: HOME }));
-    finishTransitions();
+    finishTransitions(DURATION);
     act(() => nav.push({ id: LOADING, params: { text: 'Please wait' } }));
-    finishTransitions();
+    finishTransitions(DURATION);
     events.length = 0;
 
     act(() => nav.pop());
     expect(events).toEqual(['will HOME']);
-    finishTransitions();
+    finishTransitions(DURATION);
 
     expect(events).toEqual(['will HOME', 'did HOME']);
     expect(ids()).toEqual([null, HOME]);
@@ -128,7 +111,7 @@ describe('NavigationStack', () => {
   it('keeps the only entry when popped', () => {
     const { nav, ids } = renderStack();
     act(() => nav.pop());
-    finishTransitions();
+    finishTransitions(DURATION);
     expect(ids()).toEqual([null]);
     expect(screen.getByText('splash screen')).toBeOnTheScreen();
   });
@@ -136,7 +119,7 @@ describe('NavigationStack', () => {
   it('hides covered screens from assistive technology', () => {
     const { nav } = renderStack();
     act(() => nav.push({ id: HOME }));
-    finishTransitions();
+    finishTransitions(DURATION);
     expect(screen.queryByText('splash screen')).toBeNull();
     expect(screen.getByText('splash screen', { includeHiddenElements: true })).toBeTruthy();
   });
@@ -160,7 +143,7 @@ describe('NavigationStack', () => {
       nav.push({ id: INVITE });
     });
     expect(ids()).toEqual([null, HOME]);
-    finishTransitions();
+    finishTransitions(DURATION);
     expect(events).toEqual([
       'will HOME',
       'did HOME',
@@ -191,11 +174,11 @@ describe('NavigationStack', () => {
         nav.push({ id: HOME });
         nav.push({ id: ABOUT });
       });
-      finishTransitions();
+      finishTransitions(DURATION);
       events.length = 0;
       act(() => nav.resetTo({ id: LOGIN }));
       expect(events).toEqual(['will LOGIN']);
-      finishTransitions();
+      finishTransitions(DURATION);
       expect(events).toEqual(['will LOGIN', 'did LOGIN']);
       expect(ids()).toEqual([LOGIN]);
       expect(screen.getByText('login screen')).toBeOnTheScreen();
@@ -211,7 +194,7 @@ describe('NavigationStack', () => {
       expect(ids()).toEqual([HOME, ABOUT]);
       expect(screen.getByText('about screen')).toBeOnTheScreen();
       act(() => nav.pop());
-      finishTransitions();
+      finishTransitions(DURATION);
       expect(screen.getByText('home screen')).toBeOnTheScreen();
     });
 
@@ -221,7 +204,7 @@ describe('NavigationStack', () => {
         nav.push({ id: ABOUT });
         nav.push({ id: HOME, reset: true });
       });
-      finishTransitions();
+      finishTransitions(DURATION);
       act(() => nav.immediatelyResetRouteStack([{ id: HOME }]));
       expect(nav.getCurrentRoutes()).toEqual([{ id: HOME }]);
       expect(ids()).toEqual([HOME]);
@@ -243,7 +226,7 @@ describe('NavigationStack', () => {
     it('refuses to push an unknown route and leaves the stack as it was', () => {
       const { nav, ids } = renderStack();
       expect(() => nav.push({ id: 'SETTINGS' } as unknown as Route)).toThrow(ROUTE_NOT_RECOGNIZED);
-      finishTransitions();
+      finishTransitions(DURATION);
       expect(ids()).toEqual([null]);
       expect(screen.getByText('splash screen')).toBeOnTheScreen();
     });

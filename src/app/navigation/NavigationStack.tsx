@@ -10,8 +10,8 @@ import {
 } from 'react-native';
 
 import { createScreen } from '@/app/navigation/createScreen';
-import type { Navigator } from '@/app/navigation/Navigator';
-import { slideFromFor, type Route, type RouteTable, type SlideFrom } from '@/app/routes';
+import type { Navigator, RouteTable } from '@/app/navigation/Navigator';
+import { slideFromFor, type Route, type SlideFrom } from '@/app/navigation/routes';
 
 export const DEFAULT_TRANSITION_MS = 250;
 

@@ -1,4 +1,6 @@
-import type { Route } from '@/app/routes';
+import type { ComponentType } from 'react';
+
+import type { Route, RouteId, RouteParamList } from './routes';
 
 /**
  * The navigation stack as screens use it. Every operation may be handed out as a callback.
@@ -16,3 +18,11 @@ export interface Navigator {
   /** The routes on the stack, bottom first; the empty first entry of a fresh stack is null. */
   getCurrentRoutes: () => (Route | null)[];
 }
+
+/** The props every screen receives: its route's params and the navigation stack itself. */
+export type ScreenProps<Id extends RouteId = RouteId> = RouteParamList[Id] & { navigator: Navigator };
+
+export type ScreenComponent<Id extends RouteId> = ComponentType<ScreenProps<Id>>;
+
+/** Which screen each route id creates; an id without a row is not recognised. */
+export type RouteTable = { readonly [Id in RouteId]?: ScreenComponent<Id> };

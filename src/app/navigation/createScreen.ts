@@ -1,7 +1,7 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
 
-import type { Navigator } from '@/app/navigation/Navigator';
-import { SPLASH_SCREEN, type Route, type RouteTable, type ScreenProps } from '@/app/routes';
+import type { Navigator, RouteTable, ScreenProps } from '@/app/navigation/Navigator';
+import { SPLASH_SCREEN, type Route } from '@/app/navigation/routes';
 
 export const ROUTE_NOT_RECOGNIZED = 'Route not recognized';
 

@@ -1,5 +1,5 @@
-import type { Conference, Environment, Maybe, User } from '@/state/records';
 import { encodeBase64Text } from '@/platform/base64';
+import type { Conference, Environment, Maybe, User } from '@/state/records';
 
 import { buildQuery, replaceFirst, text } from './text';
 

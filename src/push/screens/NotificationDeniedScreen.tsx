@@ -1,4 +1,5 @@
-import { HOME, type ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/app/navigation/Navigator';
+import { HOME } from '@/app/navigation/routes';
 
 import { NotificationScreenLayout } from './NotificationScreenLayout';
 

@@ -1,4 +1,5 @@
-import { HOME, NOTIFICATION_DENIED, type ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/app/navigation/Navigator';
+import { HOME, NOTIFICATION_DENIED } from '@/app/navigation/routes';
 import { uuidV4 } from '@/platform/uuid';
 import { PushNotifications, PushPermissionRefused } from '@/push/PushNotifications';
 import { updateToken } from '@/state/actions';

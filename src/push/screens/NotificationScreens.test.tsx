@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { PushNotifications, PushPermissionRefused } from '@/push/PushNotifications';
+import { fakeNavigator } from '@/test/fakeNavigator';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { NotificationDeniedScreen } from './NotificationDeniedScreen';
@@ -16,16 +17,6 @@ jest.mock('@/push/PushNotifications', () => ({
 
 const requestPermission = PushNotifications.requestPermission as jest.Mock;
 
-function navigatorDouble() {
-  return {
-    push: jest.fn(),
-    pop: jest.fn(),
-    resetTo: jest.fn(),
-    immediatelyResetRouteStack: jest.fn(),
-    getCurrentRoutes: jest.fn(() => []),
-  };
-}
-
 /** Renders a screen and lets its icon font settle. */
 async function renderScreen(ui: ReactElement) {
   const view = renderWithProviders(ui);
@@ -37,7 +28,7 @@ beforeEach(() => jest.clearAllMocks());
 
 describe('the notification permission screen', () => {
   it('explains the alerts', async () => {
-    await renderScreen(<NotificationPermissionScreen navigator={navigatorDouble()} />);
+    await renderScreen(<NotificationPermissionScreen navigator={fakeNavigator()} />);
     expect(screen.getByText('Call Start Alerts')).toBeOnTheScreen();
     expect(
       screen.getByText('Allow us to send you an alert when your first guest joins your meeting.'),
@@ -49,7 +40,7 @@ describe('the notification permission screen', () => {
     ['refusing', 'NOTIFICATION_DENIED', () => Promise.reject(new PushPermissionRefused('device-token'))],
   ])('%s alerts keeps the reported token and leads to %s as the only route', async (_case, next, answer) => {
     requestPermission.mockImplementation(answer);
-    const navigator = navigatorDouble();
+    const navigator = fakeNavigator();
     const { store } = await renderScreen(<NotificationPermissionScreen navigator={navigator} />);
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     await waitFor(() => expect(navigator.push).toHaveBeenCalledWith({ id: next, reset: true }));
@@ -58,7 +49,7 @@ describe('the notification permission screen', () => {
 
   it('asks again on every press of Next', async () => {
     requestPermission.mockResolvedValue('device-token');
-    const navigator = navigatorDouble();
+    const navigator = fakeNavigator();
     await renderScreen(<NotificationPermissionScreen navigator={navigator} />);
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
@@ -69,7 +60,7 @@ describe('the notification permission screen', () => {
 
 describe('the notification denied screen', () => {
   it('tells where to allow alerts and Done leads home as the only route', async () => {
-    const navigator = navigatorDouble();
+    const navigator = fakeNavigator();
     await renderScreen(<NotificationDeniedScreen navigator={navigator} />);
     expect(screen.getByText('Allow alerts later')).toBeOnTheScreen();
     expect(

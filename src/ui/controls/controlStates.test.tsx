@@ -1,8 +1,10 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Image } from 'react-native';
 
+import { DismissLayer } from './DismissLayer';
 import { FilledButton } from './FilledButton';
+import { PressableControl, type ControlRole } from './PressableControl';
 import { TextButton } from './TextButton';
 import { TextLink, type TextLinkTextElement } from './TextLink';
 import { TickBox } from './TickBox';
@@ -57,5 +59,39 @@ describe('TextLink', () => {
     render(<TextLink ref={ref} text="Reset selection" onPress={jest.fn()} />);
     expect(ref.current?.measure).toEqual(expect.any(Function));
     expect(screen.getByText('Reset selection').parent?.instance).toBe(ref.current);
+  });
+});
+
+describe('PressableControl', () => {
+  it.each<[ControlRole, boolean | undefined, boolean | undefined]>([
+    ['radio', true, true],
+    ['radio', false, false],
+    ['checkbox', true, true],
+    ['menuitem', undefined, undefined],
+    ['button', undefined, undefined],
+  ])('as a %s given checked %s announces checked %s', (role, checked, announced) => {
+    render(<PressableControl role={role} label="Paris" checked={checked} onPress={jest.fn()} />);
+    const control = screen.getByRole(role, { name: 'Paris' });
+    expect(control.props.accessibilityState?.checked).toBe(announced);
+  });
+});
+
+describe('DismissLayer', () => {
+  it('is a named button when it has a label', () => {
+    render(<DismissLayer label="Close menu" onDismiss={jest.fn()} />);
+    expect(screen.getByRole('button', { name: 'Close menu' })).toBeOnTheScreen();
+  });
+
+  it('is hidden from screen readers without one, and a tap still closes', () => {
+    const onDismiss = jest.fn();
+    render(<DismissLayer onDismiss={onDismiss} />);
+    expect(screen.queryAllByRole('button', { includeHiddenElements: true })).toEqual([]);
+    expect(screen.root).not.toBeVisible();
+    expect(screen.root.props).toMatchObject({
+      'aria-hidden': true,
+      importantForAccessibility: 'no-hide-descendants',
+    });
+    fireEvent.press(screen.root);
+    expect(onDismiss).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,7 +3,9 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { ChevronLink } from './ChevronLink';
+import { DismissLayer } from './DismissLayer';
 import { FilledButton } from './FilledButton';
+import { PressableControl } from './PressableControl';
 import { TextButton } from './TextButton';
 import { TextLink } from './TextLink';
 import { TickBox } from './TickBox';
@@ -21,7 +23,7 @@ function touchAt(pageX: number, pageY: number) {
   };
 }
 
-type Role = 'button' | 'link' | 'checkbox';
+type Role = 'button' | 'link' | 'checkbox' | 'radio' | 'menuitem';
 
 interface PressableCase {
   name: string;
@@ -70,6 +72,28 @@ const pressableControls: PressableCase[] = [
     role: 'checkbox',
     label: 'Denmark',
     make: (onPress) => <TickBox accessibilityLabel="Denmark" onPress={onPress} />,
+  },
+  {
+    name: 'PressableControl row',
+    role: 'radio',
+    label: 'Team room',
+    make: (onPress) => (
+      <PressableControl role="radio" label="Team room" checked={false} onPress={onPress}>
+        <Text>Team room</Text>
+      </PressableControl>
+    ),
+  },
+  {
+    name: 'PressableControl menu item',
+    role: 'menuitem',
+    label: 'Copy Meeting Link',
+    make: (onPress) => <PressableControl role="menuitem" label="Copy Meeting Link" onPress={onPress} />,
+  },
+  {
+    name: 'labelled DismissLayer',
+    role: 'button',
+    label: 'Close menu',
+    make: (onPress) => <DismissLayer label="Close menu" onDismiss={onPress} />,
   },
 ];
 
@@ -202,6 +226,27 @@ describe('press feedback', () => {
     const button = screen.getByRole('button', { name: 'Next' });
     fireEvent(button, 'responderGrant', touchAt(10, 10));
     expect(button).toHaveStyle({ opacity: 0.85 });
+  });
+
+  it('a PressableControl hands whether it is held to its style and its content', () => {
+    render(
+      <PressableControl
+        role="button"
+        label="Sign out"
+        onPress={jest.fn()}
+        style={({ pressed }) => ({ backgroundColor: pressed ? '#ccc' : '#fff' })}
+      >
+        {({ pressed }) => <Text>{pressed ? 'held' : 'idle'}</Text>}
+      </PressableControl>,
+    );
+    const control = screen.getByRole('button', { name: 'Sign out' });
+    expect(control).toHaveStyle({ backgroundColor: '#fff' });
+    fireEvent(control, 'responderGrant', touchAt(10, 10));
+    expect(control).toHaveStyle({ backgroundColor: '#ccc' });
+    expect(screen.getByText('held')).toBeOnTheScreen();
+    fireEvent(control, 'responderRelease', touchAt(10, 10));
+    settlePressOut();
+    expect(screen.getByText('idle')).toBeOnTheScreen();
   });
 
   it('a TickBox gives no press feedback', () => {

@@ -1,5 +1,7 @@
 import type { TextStyle } from 'react-native';
 
+import type { FontFamilyNames } from '@/platform/fonts.types';
+
 /** The default family every text falls back to: Roboto in its regular weight. */
 export const ROBOTO = 'Roboto';
 
@@ -16,6 +18,9 @@ export const ROBOTO_FAMILIES = {
 } as const;
 
 export type RobotoWeight = keyof typeof ROBOTO_FAMILIES;
+
+/** The names the root has the platform load Roboto under: exactly the families the styles draw with. */
+export const ROBOTO_FONT_NAMES: FontFamilyNames = { regular: ROBOTO, weights: ROBOTO_FAMILIES };
 
 /** Font family and weight of one Roboto weight, to spread into a text style. */
 export function roboto(weight: RobotoWeight): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {

@@ -1,6 +1,6 @@
 import type { Conference } from '@/state/records';
 
-import { delegateTitle, filterConferenceList, getConferenceList } from './roomGroups';
+import { delegateTitle, filterConferenceList, getConferenceList, getPossessiveName } from './roomGroups';
 
 const own = (name: string): Conference => ({ name, shortcode: name });
 const of = (delegateName: string, name: string): Conference => ({ name, shortcode: name, delegateName });
@@ -48,5 +48,17 @@ describe('the room chooser’s rows', () => {
     ['CHRIS', "CHRIS' meetings"],
   ])('titles the group of %s as %s', (owner, title) => {
     expect(delegateTitle(owner, 'meetings')).toBe(title);
+  });
+});
+
+describe('getPossessiveName', () => {
+  it.each([
+    ['James', "James'"],
+    ['JAMES', "JAMES'"],
+    ['Anna', "Anna's"],
+    ['Chris Jones ', "Chris Jones 's"],
+    ['', "'s"],
+  ])('turns %j into %j', (name, possessive) => {
+    expect(getPossessiveName(name)).toBe(possessive);
   });
 });

@@ -1,6 +1,5 @@
-import type { ComponentType, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
-import type { Navigator } from '@/app/navigation/Navigator';
 import type { DialinNumber, Maybe, NumberKey } from '@/state/records';
 
 export const ABOUT = 'ABOUT';
@@ -81,14 +80,6 @@ export interface RouteOf<Id extends RouteId> {
 
 /** One entry of the navigation stack. */
 export type Route = { [Id in RouteId]: RouteOf<Id> }[RouteId];
-
-/** The props every screen receives: its route's params and the navigation stack itself. */
-export type ScreenProps<Id extends RouteId = RouteId> = RouteParamList[Id] & { navigator: Navigator };
-
-export type ScreenComponent<Id extends RouteId> = ComponentType<ScreenProps<Id>>;
-
-/** Which screen each route id creates; an id without a row is not recognised. */
-export type RouteTable = { readonly [Id in RouteId]?: ScreenComponent<Id> };
 
 /** The route as it stands once its flags and params have done their work: the id alone. */
 export function bareRoute(route: Route): Route {

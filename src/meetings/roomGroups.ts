@@ -1,6 +1,10 @@
-import type { Conference } from '@/state/records';
+import type { Conference, Maybe } from '@/state/records';
 
-import { getPossessiveName } from './rooms';
+/** "James" gives "James'", "Anna" gives "Anna's". */
+export function getPossessiveName(name: Maybe<string>): string {
+  const base = typeof name === 'string' ? name : '';
+  return /[sS]$/.test(base) ? `${base}'` : `${base}'s`;
+}
 
 /** Which rooms the chooser lists: every room, the user's own, or one delegate's. */
 export type DelegateFilter = 'ALL' | 'ME' | (string & {});

@@ -1,5 +1,3 @@
-import type { Maybe } from '@/state/records';
-
 interface TagParts {
   language: string;
   script?: string;
@@ -36,7 +34,7 @@ function likelySubtags(tag: string): TagParts {
  * the language; a Chinese tag without script or country gets the likely ones (zh-TW gives zh_TW_#Hant).
  * `scriptCode` is the script the platform reports beside the tag, when it reports one.
  */
-export function localeIdentifierFromTag(languageTag: string, scriptCode?: Maybe<string>): string {
+export function localeIdentifierFromTag(languageTag: string, scriptCode?: string | null): string {
   const tag = languageTag.trim().replace(/_/g, '-');
   const parts = parseTag(tag);
   if (parts.language !== 'zh') return parts.region ? `${parts.language}_${parts.region}` : parts.language;

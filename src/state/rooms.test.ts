@@ -1,6 +1,6 @@
 import type { Conference, Delegate } from '@/state/records';
 
-import { combineOwnerDelegateConferences, findConference, getPossessiveName } from './rooms';
+import { combineOwnerDelegateConferences, findConference } from './rooms';
 
 const own1: Conference = { name: 'Daily', shortcode: '111', guid: 'g1' };
 const own2: Conference = { name: 'Weekly', shortcode: '222', guid: 'g2' };
@@ -54,17 +54,5 @@ describe('findConference', () => {
   it('finds nothing for an unknown or absent shortcode', () => {
     expect(findConference([own1], '999')).toBeNull();
     expect(findConference([own1, { name: 'no code' }], undefined)).toBeNull();
-  });
-});
-
-describe('getPossessiveName', () => {
-  it.each([
-    ['James', "James'"],
-    ['JAMES', "JAMES'"],
-    ['Anna', "Anna's"],
-    ['Chris Jones ', "Chris Jones 's"],
-    ['', "'s"],
-  ])('turns %j into %j', (name, possessive) => {
-    expect(getPossessiveName(name)).toBe(possessive);
   });
 });

@@ -1,4 +1,3 @@
-import { languageFromLocale } from './languageFromLocale';
 import { localeIdentifierFromTag } from './localeIdentifier';
 
 describe('localeIdentifierFromTag', () => {
@@ -27,18 +26,5 @@ describe('localeIdentifierFromTag', () => {
     ['DE-de', null, 'de_DE'],
   ])('%s (script %s) gives %s', (tag, script, identifier) => {
     expect(localeIdentifierFromTag(tag, script)).toBe(identifier);
-  });
-
-  it.each([
-    ['zh-Hans-CN', 'zh-Hans'],
-    ['zh-CN', 'zh-Hans'],
-    ['zh-TW', 'zh-Hant'],
-    ['zh-HK', 'zh-Hant'],
-    ['en-GB', 'en'],
-    ['pt-BR', 'en'],
-    ['nb-NO', 'en'],
-    ['fr-CA', 'fr'],
-  ])('a device tag %s chooses %s', (tag, language) => {
-    expect(languageFromLocale(localeIdentifierFromTag(tag))).toBe(language);
   });
 });

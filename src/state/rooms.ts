@@ -25,9 +25,3 @@ export function findConference(rooms: readonly Conference[], shortcode: Maybe<st
   if (typeof shortcode !== 'string') return null;
   return rooms.find((room) => room.shortcode === shortcode) ?? null;
 }
-
-/** "James" gives "James'", "Anna" gives "Anna's". */
-export function getPossessiveName(name: Maybe<string>): string {
-  const base = typeof name === 'string' ? name : '';
-  return /[sS]$/.test(base) ? `${base}'` : `${base}'s`;
-}

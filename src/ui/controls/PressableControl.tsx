@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+
+/** What a touch target is to a screen reader. */
+export type ControlRole = 'button' | 'radio' | 'checkbox' | 'menuitem';
+
+/** Whether the control is held, for a look that changes while it is. */
+export interface PressState {
+  pressed: boolean;
+}
+
+export interface PressableControlProps {
+  role: ControlRole;
+  /** The name a screen reader announces. */
+  label: string;
+  /** Whether a radio or checkbox is chosen; other roles leave it out. */
+  checked?: boolean;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle> | ((state: PressState) => StyleProp<ViewStyle>);
+  /** How far beyond its bounds a touch still counts. */
+  hitSlop?: number;
+  children?: ReactNode | ((state: PressState) => ReactNode);
+}
+
+/**
+ * A touch target a screen lays out itself (a list row, an icon), where no button of the theme fits:
+ * it always carries its role and its name, and reports a press without the event.
+ */
+export function PressableControl({
+  role,
+  label,
+  checked,
+  onPress,
+  style,
+  hitSlop,
+  children,
+}: PressableControlProps) {
+  return (
+    <Pressable
+      role={role}
+      aria-label={label}
+      {...(checked === undefined ? {} : { 'aria-checked': checked })}
+      onPress={() => onPress()}
+      style={style}
+      hitSlop={hitSlop}
+    >
+      {children}
+    </Pressable>
+  );
+}
