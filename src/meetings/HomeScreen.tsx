@@ -15,12 +15,11 @@ import { analyticsEvents } from '@/analytics/analyticsEvents';
 import { CrashReporter } from '@/analytics/CrashReporter';
 import { alertUpdateAvailable } from '@/app/appUpdates';
 import type { ScreenProps } from '@/app/navigation/Navigator';
-import { INVITE, LOGIN } from '@/app/navigation/routes';
+import { INVITE } from '@/app/navigation/routes';
+import { signOutAfterFailedRefresh } from '@/app/navigation/signOutAfterRefresh';
 import { config } from '@/config';
 import { getLanguageStrings } from '@/i18n/getLanguageStrings';
 import { TranslatedText } from '@/i18n/TranslatedText';
-import { isNoConnection } from '@/service/failureMessage';
-import { isSignedOutDuringRefresh } from '@/service/profileRefreshFailures';
 import { UserProfileHelper } from '@/service/UserProfileHelper';
 import { setAppUpdateAlertShown, updateSelectedConference } from '@/state/actions';
 import type { Conference, Maybe } from '@/state/records';
@@ -104,8 +103,7 @@ class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenStat
 
   /** Signs out after a failed refresh, unless the device is only offline or a sign-out overtook it. */
   logoutUserIfConnected(failure: unknown): void {
-    if (isNoConnection(failure) || isSignedOutDuringRefresh(failure)) return;
-    this.props.navigator.push({ id: LOGIN, reset: true, logout: true });
+    signOutAfterFailedRefresh(this.props.navigator, failure);
   }
 
   meetingLinkClick(guid: Maybe<string>): void {
