@@ -134,6 +134,8 @@ describe('AppRoot', () => {
 
   it('records a pushed route as transitioning until its slide has ended', async () => {
     const { nav, store } = await renderRoot();
+    act(() => nav.push({ id: HOME }));
+    expect(store.getState().navigation).toEqual({ route: HOME, transitioning: false });
     act(() => nav.push({ id: ABOUT }));
     expect(store.getState().navigation).toEqual({ route: ABOUT, transitioning: true });
     finishTransitions(DURATION);

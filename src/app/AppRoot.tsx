@@ -7,7 +7,8 @@ import { foregroundRefreshFor } from '@/app/foregroundRefresh';
 import { handleGuestAlert } from '@/app/guestAlerts';
 import { NavigationStack } from '@/app/navigation/NavigationStack';
 import type { Navigator, RouteTable } from '@/app/navigation/Navigator';
-import { bareRoute, LOGIN, slideFromFor, type Route, type SlideFrom } from '@/app/navigation/routes';
+import { bareRoute, slideFromFor, type Route, type SlideFrom } from '@/app/navigation/routes';
+import { signOutAfterFailedRefresh } from '@/app/navigation/signOutAfterRefresh';
 import { routeTable as appRouteTable } from '@/app/routeTable';
 import type { StartupProfileHelper } from '@/app/startupSequence';
 import type { Catalogue } from '@/i18n/catalogues';
@@ -27,8 +28,6 @@ import { useAppFonts } from '@/platform/fonts';
 import { locale } from '@/platform/locale';
 import type { NormalisedNotification } from '@/push/normaliseNotification';
 import { notificationEvents } from '@/push/notificationEvents';
-import { isNoConnection } from '@/service/failureMessage';
-import { isSignedOutDuringRefresh } from '@/service/profileRefreshFailures';
 import { UserProfileHelper } from '@/service/UserProfileHelper';
 import { finishTransition, logout, setLanguage, startTransition } from '@/state/actions';
 import { DeviceStorage } from '@/state/DeviceStorage';
@@ -153,8 +152,8 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
     return true;
   };
 
-  /** The side a pushed route slides in from. */
-  transitionFor = (route: Route): SlideFrom => slideFromFor(route);
+  /** Where a pushed route slides in from, given the route it covers. */
+  transitionFor = (route: Route, covered: Route | null): SlideFrom => slideFromFor(route, covered);
 
   navWillFocus = (route: Route | undefined): void => {
     if (route) this.store.dispatch(startTransition(route.id));
@@ -186,8 +185,7 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
    * it (that sign-out has already happened).
    */
   logoutUser = (failure: unknown): void => {
-    if (isNoConnection(failure) || isSignedOutDuringRefresh(failure)) return;
-    this.nav?.push({ id: LOGIN, reset: true, logout: true });
+    if (this.nav) signOutAfterFailedRefresh(this.nav, failure);
   };
 
   /** A guest joined one of the host's rooms: open its meeting, asking first when the app is in front. */
