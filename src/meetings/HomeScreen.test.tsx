@@ -133,6 +133,25 @@ describe('the home list', () => {
     expect(screen.getAllByRole('button', { name: 'ENTER MY MEETING' })).toHaveLength(2);
   });
 
+  it('keeps the card of a room the search only moves, also among rooms of one shortcode', async () => {
+    const twins: Conference[] = [
+      { name: 'Alpha', shortcode: '111', guid: 'g-1' },
+      { name: 'Beta room', shortcode: '111', guid: 'g-2' },
+      { name: 'Gamma room', shortcode: '222', guid: 'g-3' },
+    ];
+    await renderHome({ conferences: twins, delegates: [] });
+    const before = { beta: card('Beta room'), gamma: card('Gamma room') };
+    const search = screen.getByRole('searchbox', { name: 'Search' });
+    fireEvent.changeText(search, 'room');
+    expect(screen.queryByRole('heading', { name: 'Alpha' })).toBeNull();
+    // Both moved up a place: the same cards, not new ones.
+    expect(card('Beta room')).toBe(before.beta);
+    expect(card('Gamma room')).toBe(before.gamma);
+    fireEvent.changeText(search, '');
+    expect(card('Beta room')).toBe(before.beta);
+    expect(card('Gamma room')).toBe(before.gamma);
+  });
+
   it('draws a few cards of a host with thousands of rooms, not all of them', async () => {
     const many = Array.from({ length: 3000 }, (_, i) => ({ name: `Room ${i}`, shortcode: String(i) }));
     await renderHome({ conferences: many, delegates: [] });

@@ -27,7 +27,13 @@ import type { RootState } from '@/state/store';
 import { border, colors, commonStyles, connectToStore, roboto, StoreBoundComponent, textStyles } from '@/ui';
 
 import { HeaderBar } from './HeaderBar';
-import { buildHomeRooms, filterMeetingRooms, type RoomSection } from './homeRooms';
+import {
+  filterMeetingRooms,
+  indexHomeRooms,
+  searchHomeRooms,
+  type RoomEntry,
+  type RoomSection,
+} from './homeRooms';
 import { buildEnterMeetingUrl } from './links';
 import { text } from './links/text';
 import { openInBrowser } from './MeetingLinks';
@@ -75,7 +81,9 @@ function SearchField({ value, onChange }: { value: string; onChange: (text: stri
  * and actions, filtered by the search text. Opening the screen refreshes the profile once.
  */
 class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenState> {
-  private readonly homeRooms = memoizeLast(buildHomeRooms);
+  /** Prepared once per profile; each keystroke only filters it. */
+  private readonly roomIndex = memoizeLast(indexHomeRooms);
+  private readonly homeRooms = memoizeLast(searchHomeRooms);
 
   constructor(props: HomeScreenProps) {
     super(props);
@@ -139,7 +147,8 @@ class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenStat
     );
   }
 
-  renderItem: SectionListRenderItem<Conference, RoomSection> = ({ item }) => this.renderMeetingRoomCard(item);
+  renderItem: SectionListRenderItem<RoomEntry, RoomSection> = ({ item }) =>
+    this.renderMeetingRoomCard(item.room);
 
   renderSectionHeader({ section }: { section: RoomSection }) {
     return (
@@ -150,14 +159,16 @@ class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenStat
     );
   }
 
-  keyExtractor(room: Conference, index: number): string {
-    return `${room.shortcode ?? ''}#${index}`;
+  /** A card keeps its key when the search moves it, so it is not built again (the list adds the section). */
+  keyExtractor(entry: RoomEntry): string {
+    return entry.key;
   }
 
   override render() {
     const { conferences, delegates, user, navigator } = this.props;
     const { search } = this.state;
-    const { sections, totalRooms, shownRooms } = this.homeRooms(conferences, delegates, user.name, search);
+    const index = this.roomIndex(conferences, delegates, user.name);
+    const { sections, totalRooms, shownRooms } = this.homeRooms(index, search);
     return (
       <View style={commonStyles.container}>
         <View style={styles.userArea}>
@@ -183,8 +194,8 @@ class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenStat
             keyExtractor={this.keyExtractor}
             stickySectionHeadersEnabled={false}
             initialNumToRender={8}
-            maxToRenderPerBatch={8}
-            windowSize={7}
+            maxToRenderPerBatch={5}
+            windowSize={3}
             removeClippedSubviews={Platform.OS === 'android'}
             keyboardShouldPersistTaps="handled"
             keyboardDismissMode="on-drag"
