@@ -3,6 +3,7 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { AnalyticsListener } from '@/analytics/AnalyticsListener';
+import { deferredCrashReporter } from '@/analytics/deferredCrashReporter';
 import { foregroundRefreshFor } from '@/app/foregroundRefresh';
 import { handleGuestAlert } from '@/app/guestAlerts';
 import { NavigationStack } from '@/app/navigation/NavigationStack';
@@ -161,6 +162,8 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
 
   navDidFocus = (route: Route | undefined): void => {
     if (!route) return;
+    // Crash reporting waits for the first screen to be on show, so its library does not delay it.
+    void deferredCrashReporter.load();
     this.store.dispatch(finishTransition(route.id));
     if (route.reset) this.nav?.immediatelyResetRouteStack([bareRoute(route)]);
     if (route.logout) {

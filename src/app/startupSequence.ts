@@ -1,6 +1,7 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 
-import { CrashReporter } from '@/analytics/CrashReporter';
+import type { CrashReporter } from '@/analytics/CrashReporter';
+import { deferredCrashReporter } from '@/analytics/deferredCrashReporter';
 import { fetchAppUpdates as checkForUpdates, type AppUpdateInfo } from '@/app/appUpdates';
 import { LegacyUserData } from '@/app/LegacyUserData';
 import type { Navigator } from '@/app/navigation/Navigator';
@@ -50,7 +51,7 @@ export interface StartupInput {
 
 const appServices: StartupServices = {
   storage: DeviceStorage,
-  crashReporter: CrashReporter,
+  crashReporter: deferredCrashReporter,
   fetchAppUpdates: (environment) => checkForUpdates(environment),
   getInitialScreen: chooseInitialScreen,
   legacyUserData: LegacyUserData,

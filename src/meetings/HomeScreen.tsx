@@ -12,7 +12,7 @@ import {
 import type { ConnectedProps } from 'react-redux';
 
 import { analyticsEvents } from '@/analytics/analyticsEvents';
-import { CrashReporter } from '@/analytics/CrashReporter';
+import { deferredCrashReporter } from '@/analytics/deferredCrashReporter';
 import { alertUpdateAvailable } from '@/app/appUpdates';
 import type { ScreenProps } from '@/app/navigation/Navigator';
 import { INVITE } from '@/app/navigation/routes';
@@ -98,7 +98,7 @@ class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenStat
       await profileHelper.fetchProfile(user.guid ?? '');
     })();
     refresh.catch(this.logoutUserIfConnected);
-    CrashReporter.setUser({ guid: user.guid, email: user.email, name: user.name });
+    deferredCrashReporter.setUser({ guid: user.guid, email: user.email, name: user.name });
     if (!updateAlertShown && updateAvailable) {
       dispatch(setAppUpdateAlertShown(true));
       alertUpdateAvailable(getLanguageStrings(this.store.getState()));

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { analyticsEvents, type IdentifiedUser } from '@/analytics/analyticsEvents';
-import { CrashReporter } from '@/analytics/CrashReporter';
+import { deferredCrashReporter } from '@/analytics/deferredCrashReporter';
 import { HOME, LOADING, LOGIN_PASSWORD, NOTIFICATION_PERMISSION } from '@/app/navigation/routes';
 import { catalogues } from '@/i18n/catalogues';
 import { linking } from '@/platform/linking';
@@ -36,7 +36,7 @@ jest.mock('@/service/UserProfileHelper', () => ({
   },
 }));
 jest.mock('@/push/getInitialScreen', () => ({ getInitialScreen: jest.fn() }));
-jest.mock('@/analytics/CrashReporter', () => ({ CrashReporter: { setUser: jest.fn() } }));
+jest.mock('@/analytics/deferredCrashReporter', () => ({ deferredCrashReporter: { setUser: jest.fn() } }));
 jest.mock('@/platform/linking', () => ({ linking: { openUrl: jest.fn(), openAppSettings: jest.fn() } }));
 
 const EMAIL = 'host@demo.vantora.test';
@@ -77,7 +77,7 @@ beforeEach(async () => {
   mockFetchProfile.mockReset().mockResolvedValue(undefined);
   mockSetEnvironment.mockClear();
   jest.mocked(getInitialScreen).mockReset().mockResolvedValue(HOME);
-  jest.mocked(CrashReporter.setUser).mockClear();
+  jest.mocked(deferredCrashReporter.setUser).mockClear();
   identified = [];
   stopIdentify = analyticsEvents.identify.add((user) => identified.push(user));
 });
@@ -135,7 +135,7 @@ describe('PasswordScreen', () => {
 
     expect(JSON.parse((await AsyncStorage.getItem(USER_INFO_KEY)) ?? 'null')).toEqual(SUMMARY);
     expect(JSON.parse((await AsyncStorage.getItem(ENVIRONMENT_KEY)) ?? 'null')).toEqual(ENVIRONMENT);
-    expect(CrashReporter.setUser).toHaveBeenCalledWith({
+    expect(deferredCrashReporter.setUser).toHaveBeenCalledWith({
       guid: SUMMARY.guid,
       email: EMAIL,
       name: SUMMARY.name,
