@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useIntl } from 'react-intl';
 import {
   Platform,
@@ -24,7 +23,16 @@ import { UserProfileHelper } from '@/service/UserProfileHelper';
 import { setAppUpdateAlertShown, updateSelectedConference } from '@/state/actions';
 import type { Conference, Maybe } from '@/state/records';
 import type { RootState } from '@/state/store';
-import { border, colors, commonStyles, connectToStore, roboto, StoreBoundComponent, textStyles } from '@/ui';
+import {
+  border,
+  colors,
+  commonStyles,
+  connectToStore,
+  Icon,
+  roboto,
+  StoreBoundComponent,
+  textStyles,
+} from '@/ui';
 
 import { HeaderBar } from './HeaderBar';
 import {
@@ -172,13 +180,7 @@ class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenStat
     return (
       <View style={commonStyles.container}>
         <View style={styles.userArea}>
-          <MaterialIcons
-            name="account-circle"
-            size={72}
-            color={colors.white}
-            aria-hidden
-            importantForAccessibility="no"
-          />
+          <Icon name="accountCircle" />
           <Text style={styles.userName} numberOfLines={1}>
             {text(user.name)}
           </Text>
