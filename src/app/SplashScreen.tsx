@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { FirstScreenReadiness, navigatorWhenReady } from '@/app/firstScreenReadiness';
 import { LoadingScreen } from '@/app/LoadingScreen';
 import type { ScreenProps } from '@/app/navigation/Navigator';
 import { runStartupSequence, splashEnvironment, type StartupServices } from '@/app/startupSequence';
@@ -36,20 +37,22 @@ export function SplashScreen({ navigator, services }: SplashScreenProps) {
   const started = useRef(false);
   const handOver = useRef<() => void>(() => undefined);
   const waitedLong = useWaitedLong();
+  const ready = useContext(FirstScreenReadiness);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     const handedOver = new Promise<void>((resolve) => (handOver.current = resolve));
     void runStartupSequence({
-      navigator,
+      // The start runs at once; the screen it settles on waits for its faces and the language.
+      navigator: navigatorWhenReady(navigator, ready),
       dispatch: store.dispatch,
       environment: splashEnvironment(store.getState()),
       userProfileHelper: UserProfileHelper.forStore(store),
       services,
       handedOver,
     });
-  }, [navigator, store, services]);
+  }, [navigator, store, services, ready]);
 
   useEffect(() => () => handOver.current(), []);
 

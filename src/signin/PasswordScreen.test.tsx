@@ -4,7 +4,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { analyticsEvents, type IdentifiedUser } from '@/analytics/analyticsEvents';
 import { deferredCrashReporter } from '@/analytics/deferredCrashReporter';
 import { HOME, LOADING, LOGIN_PASSWORD, NOTIFICATION_PERMISSION } from '@/app/navigation/routes';
-import { catalogues } from '@/i18n/catalogues';
 import { linking } from '@/platform/linking';
 import { getInitialScreen } from '@/push/getInitialScreen';
 import { ErrorMessages } from '@/service/ErrorMessages';
@@ -13,11 +12,15 @@ import { ServiceError } from '@/service/ServiceError';
 import { startTransition } from '@/state/actions';
 import { ENVIRONMENT_KEY, USER_INFO_KEY } from '@/state/DeviceStorage';
 import type { LanguageCode, User } from '@/state/records';
+import { catalogues, loadAllCatalogues } from '@/test/catalogues';
 import { fakeNavigator } from '@/test/fakeNavigator';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { ENVIRONMENT, settledEnvironment } from '@/test/settledEnvironment';
 
 import { PasswordScreen } from './PasswordScreen';
+
+// Screens and lookups here run in languages besides English, as the root loads one at start.
+beforeAll(loadAllCatalogues);
 
 const mockGetUser = jest.fn();
 jest.mock('@/service/NexarClient', () => ({
