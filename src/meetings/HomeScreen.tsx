@@ -77,7 +77,7 @@ function SearchField({ value, onChange }: { value: string; onChange: (text: stri
 
 /**
  * The signed-in user's rooms: their own under their name, then each delegate's, each with its codes, link
- * and actions, filtered by the search text. Opening the screen refreshes the profile once.
+ * and actions, filtered by the search text. Opening the screen refreshes the profile, and so does each pull.
  */
 class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenState> {
   private readonly homeRooms = memoizeLast(buildHomeRooms);
