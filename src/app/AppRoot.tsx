@@ -34,7 +34,7 @@ import { finishTransition, logout, setLanguage, startTransition } from '@/state/
 import { DeviceStorage } from '@/state/DeviceStorage';
 import type { LanguageCode } from '@/state/records';
 import { store as appStore, type AppStore } from '@/state/store';
-import { AlertDialog } from '@/ui';
+import { AlertDialog, AppColumn } from '@/ui';
 import { colors, ROBOTO_FONT_NAMES } from '@/ui/theme';
 
 export interface AppRootProps {
@@ -203,7 +203,7 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
     return (
       <Provider store={this.store}>
         <I18nProvider language={this.language}>
-          <View style={styles.root}>
+          <AppColumn style={styles.root}>
             {device.getDeviceFacts().os === 'ios' ? <View style={styles.statusStrip} /> : null}
             <StatusBar barStyle="light-content" />
             <FontGate>
@@ -218,7 +218,7 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
             </FontGate>
             {this.state.nav ? <SideMenu navigator={this.state.nav} /> : null}
             <AlertHost dialog={AlertDialog} />
-          </View>
+          </AppColumn>
         </I18nProvider>
       </Provider>
     );

@@ -28,11 +28,13 @@ import type { RootState } from '@/state/store';
 import { border, colors, commonStyles, connectToStore, roboto, StoreBoundComponent, textStyles } from '@/ui';
 
 import { HeaderBar } from './HeaderBar';
+import { HeaderRefreshButton, homeListRefreshControl } from './HomeRefresh';
 import { buildHomeRooms, filterMeetingRooms, type RoomSection } from './homeRooms';
 import { buildEnterMeetingUrl } from './links';
 import { text } from './links/text';
 import { openInBrowser } from './MeetingLinks';
 import { memoizeLast } from './memoizeLast';
+import { OfflineNotice } from './OfflineNotice';
 import { RoomCard } from './RoomCard';
 
 const connector = connectToStore((state: RootState) => ({
@@ -49,6 +51,8 @@ type HomeScreenProps = ConnectedProps<typeof connector> & ScreenProps<'HOME'>;
 
 interface HomeScreenState {
   search: string;
+  /** Whether a refresh the user asked for by pulling the list (or its button) is under way. */
+  refreshing: boolean;
 }
 
 function SearchField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
@@ -73,29 +77,47 @@ function SearchField({ value, onChange }: { value: string; onChange: (text: stri
 
 /**
  * The signed-in user's rooms: their own under their name, then each delegate's, each with its codes, link
- * and actions, filtered by the search text. Opening the screen refreshes the profile once.
+ * and actions, filtered by the search text. Opening the screen refreshes the profile, and so does each pull.
  */
 class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenState> {
   private readonly homeRooms = memoizeLast(buildHomeRooms);
+  private profileHelper: UserProfileHelper | null = null;
 
   constructor(props: HomeScreenProps) {
     super(props);
-    this.state = { search: '' };
+    this.state = { search: '', refreshing: false };
   }
 
   override componentDidMount(): void {
-    const { environment, user, updateAlertShown, updateAvailable, dispatch } = this.props;
-    const profileHelper = UserProfileHelper.forStore(this.store);
-    const refresh = (async () => {
-      if (environment) profileHelper.environment = environment;
-      await profileHelper.fetchProfile(user.guid ?? '');
-    })();
-    refresh.catch(this.logoutUserIfConnected);
+    const { user, updateAlertShown, updateAvailable, dispatch } = this.props;
+    void this.refreshProfile();
     CrashReporter.setUser({ guid: user.guid, email: user.email, name: user.name });
     if (!updateAlertShown && updateAvailable) {
       dispatch(setAppUpdateAlertShown(true));
       alertUpdateAvailable(getLanguageStrings(this.store.getState()));
     }
+  }
+
+  /**
+   * The screen's profile refresh, run when it opens and whenever the list is pulled down. Completes
+   * once the refresh has ended, after signing out when `logoutUserIfConnected` says so.
+   */
+  refreshProfile(): Promise<void> {
+    const refresh = (async () => {
+      if (!this.profileHelper) {
+        this.profileHelper = UserProfileHelper.forStore(this.store);
+        if (this.props.environment) this.profileHelper.environment = this.props.environment;
+      }
+      await this.profileHelper.fetchProfile(this.props.user.guid ?? '');
+    })();
+    return refresh.catch(this.logoutUserIfConnected);
+  }
+
+  /** Pulling the list down (or its button in the browser) refreshes, one pull at a time. */
+  pullToRefresh(): void {
+    if (this.state.refreshing) return;
+    this.setState({ refreshing: true });
+    void this.refreshProfile().finally(() => this.setState({ refreshing: false }));
   }
 
   get hasReceivedUserData(): boolean {
@@ -158,7 +180,7 @@ class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenStat
 
   override render() {
     const { conferences, delegates, user, navigator } = this.props;
-    const { search } = this.state;
+    const { search, refreshing } = this.state;
     const { sections, totalRooms, shownRooms } = this.homeRooms(conferences, delegates, user.name, search);
     return (
       <View style={commonStyles.container}>
@@ -173,9 +195,16 @@ class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenStat
           <Text style={styles.userName} numberOfLines={1}>
             {text(user.name)}
           </Text>
-          <HeaderBar navigator={navigator} withBack={false} withMenu style={styles.headerBar} />
+          <HeaderBar
+            navigator={navigator}
+            withBack={false}
+            withMenu
+            trailing={<HeaderRefreshButton refreshing={refreshing} onRefresh={this.pullToRefresh} />}
+            style={styles.headerBar}
+          />
         </View>
         <View style={commonStyles.content}>
+          <OfflineNotice />
           {totalRooms > 1 ? <SearchField value={search} onChange={this.updateSearch} /> : null}
           {shownRooms === 0 ? <TranslatedText id="screens.main.no_meetings" style={styles.empty} /> : null}
           <SectionList
@@ -191,6 +220,7 @@ class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenStat
             keyboardShouldPersistTaps="handled"
             keyboardDismissMode="on-drag"
             contentContainerStyle={styles.list}
+            refreshControl={homeListRefreshControl(refreshing, this.pullToRefresh)}
           />
         </View>
       </View>

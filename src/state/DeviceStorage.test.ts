@@ -172,6 +172,19 @@ describe('reading', () => {
     expect(found.mock.calls).toEqual([[{ primaryDialin: 'P' }]]);
     expect(missing).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['a time', '1700000000000', [[1_700_000_000_000]]],
+    ['a text', '"1700000000000"', []],
+    ['a negative number', '-5', []],
+    ['a list', '[1]', []],
+  ])('reads back the time of the last refresh only when it is one: %s', async (_name, text, calls) => {
+    const callback = jest.fn();
+    await keyValueStore.setItem('PROFILE_UPDATED_AT_KEY', text);
+    DeviceStorage.getProfileUpdatedAt(callback);
+    await settle();
+    expect(callback.mock.calls).toEqual(calls);
+  });
 });
 
 describe('writing', () => {
@@ -322,12 +335,13 @@ describe('logout', () => {
     DeviceStorage.setHideDialinNumbers('111', true);
     DeviceStorage.setHideDialinNumbers('900', true);
     DeviceStorage.setHasSeenNotificationPrompt();
+    DeviceStorage.setProfileUpdatedAt(1_700_000_000_000);
     await settle();
   }
 
   it("removes the user's data but the prompt flag and the hide flags of delegated rooms", async () => {
     await storeSignedInUser();
-    expect(await keyValueStore.getAllKeys()).toHaveLength(13);
+    expect(await keyValueStore.getAllKeys()).toHaveLength(14);
     DeviceStorage.logout();
     await settle();
     expect([...(await keyValueStore.getAllKeys())].sort()).toEqual([
@@ -336,7 +350,7 @@ describe('logout', () => {
     ]);
   });
 
-  it('removes only the eight main keys, in one request, when no rooms are stored', async () => {
+  it('removes only the nine main keys, in one request, when no rooms are stored', async () => {
     const multiRemove = jest.spyOn(keyValueStore, 'multiRemove');
     DeviceStorage.logout();
     await settle();
@@ -351,6 +365,7 @@ describe('logout', () => {
           'INVITE_TEMPLATE_INFO_KEY',
           'DELEGATE_INFO_KEY',
           'DIALIN_NUMBER_INFO_KEY',
+          'PROFILE_UPDATED_AT_KEY',
         ],
       ],
     ]);

@@ -25,6 +25,8 @@ export const CONFERENCE_DIALIN_NUMBERS = 'CONFERENCE_DIALIN_NUMBERS';
 /** Prefix of a room's hide flag; the room's shortcode follows directly. */
 export const HIDE_DIALIN_NUMBERS = 'HIDE_DIALIN_NUMBERS';
 export const NOTIFICATION_PROMPT_KEY = 'NOTIFICATION_PROMPT';
+/** When a profile refresh was last applied, in milliseconds since the epoch. */
+export const PROFILE_UPDATED_AT_KEY = 'PROFILE_UPDATED_AT_KEY';
 
 /** The keys sign-out removes besides the per-room ones. */
 const SIGN_OUT_KEYS = [
@@ -36,6 +38,7 @@ const SIGN_OUT_KEYS = [
   INVITE_TEMPLATE_INFO_KEY,
   DELEGATE_INFO_KEY,
   DIALIN_NUMBER_INFO_KEY,
+  PROFILE_UPDATED_AT_KEY,
 ] as const;
 
 export const SAVE_FAILED_WARNING = 'Error saving info';
@@ -88,6 +91,10 @@ function asShortcode(value: unknown): string | undefined {
 function asShortcodeList(value: unknown): string[] | undefined {
   if (!Array.isArray(value)) return undefined;
   return value.map(asShortcode).filter((code): code is string => code !== undefined);
+}
+
+function asTimestamp(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : undefined;
 }
 
 function asTrue(value: unknown): true | undefined {
@@ -175,6 +182,7 @@ export class DeviceStorage {
   static readonly CONFERENCE_DIALIN_NUMBERS = CONFERENCE_DIALIN_NUMBERS;
   static readonly HIDE_DIALIN_NUMBERS = HIDE_DIALIN_NUMBERS;
   static readonly NOTIFICATION_PROMPT_KEY = NOTIFICATION_PROMPT_KEY;
+  static readonly PROFILE_UPDATED_AT_KEY = PROFILE_UPDATED_AT_KEY;
 
   /**
    * Reads the JSON value under `key`: `found` gets it when it is present, else `missing` is called.
@@ -243,6 +251,15 @@ export class DeviceStorage {
 
   static getDialinNumbersInfo(callback: FoundCallback<DialinNumberGroup[]>): void {
     readAs(DIALIN_NUMBER_INFO_KEY, asRecordList<DialinNumberGroup>, callback);
+  }
+
+  static setProfileUpdatedAt(at: number): void {
+    DeviceStorage.setInfoToStorage(PROFILE_UPDATED_AT_KEY, at);
+  }
+
+  /** Calls back with the time of the last applied profile refresh; nothing when none is stored. */
+  static getProfileUpdatedAt(callback: FoundCallback<number>): void {
+    readAs(PROFILE_UPDATED_AT_KEY, asTimestamp, callback);
   }
 
   /** Stores the room's number choice and lists the room among those that have one. */

@@ -1,4 +1,5 @@
 export { BoundComponent, connectToStore, StoreBoundComponent } from './BoundComponent';
+export { AppColumn } from './AppColumn';
 export { AlertDialog } from './controls/AlertDialog';
 export { ChevronLink, type ChevronLinkProps } from './controls/ChevronLink';
 export { DismissLayer, type DismissLayerProps } from './controls/DismissLayer';

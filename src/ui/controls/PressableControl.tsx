@@ -15,6 +15,8 @@ export interface PressableControlProps {
   label: string;
   /** Whether a radio or checkbox is chosen; other roles leave it out. */
   checked?: boolean;
+  /** Whether what the control started is still under way. */
+  busy?: boolean;
   onPress: () => void;
   style?: StyleProp<ViewStyle> | ((state: PressState) => StyleProp<ViewStyle>);
   /** How far beyond its bounds a touch still counts. */
@@ -30,6 +32,7 @@ export function PressableControl({
   role,
   label,
   checked,
+  busy,
   onPress,
   style,
   hitSlop,
@@ -40,6 +43,7 @@ export function PressableControl({
       role={role}
       aria-label={label}
       {...(checked === undefined ? {} : { 'aria-checked': checked })}
+      {...(busy === undefined ? {} : { 'aria-busy': busy })}
       onPress={() => onPress()}
       style={style}
       hitSlop={hitSlop}
