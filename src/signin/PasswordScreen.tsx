@@ -1,5 +1,5 @@
-import { type ReactNode } from 'react';
-import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { createRef, type ReactNode } from 'react';
+import { ImageBackground, StyleSheet, Text, View, type TextInput } from 'react-native';
 import type { ConnectedProps } from 'react-redux';
 
 import type { ScreenProps } from '@/app/navigation/Navigator';
@@ -50,6 +50,9 @@ export class PasswordScreenView extends StoreBoundComponent<PasswordScreenProps,
    * keyboard's submit key at once must not start two sign-ins.
    */
   private attemptInFlight = false;
+  private readonly passwordField = createRef<TextInput>();
+  /** A failed attempt hands the focus back to the field once the screen is in front again. */
+  private focusFieldOnReturn = false;
 
   constructor(props: PasswordScreenProps) {
     super(props);
@@ -67,7 +70,9 @@ export class PasswordScreenView extends StoreBoundComponent<PasswordScreenProps,
 
   override componentDidUpdate(previous: PasswordScreenProps): void {
     if (previous.currentRoute !== LOGIN_PASSWORD && this.props.currentRoute === LOGIN_PASSWORD) {
-      this.setState({ formSubmitted: false });
+      const refocus = this.focusFieldOnReturn;
+      this.focusFieldOnReturn = false;
+      this.setState({ formSubmitted: false }, refocus ? this.focusPassword : undefined);
     }
   }
 
@@ -89,7 +94,10 @@ export class PasswordScreenView extends StoreBoundComponent<PasswordScreenProps,
     this.setState({ errorMessage: '' });
     const { password } = this.state;
     if (password.trim() === '') {
-      this.setState({ errorMessage: <TranslatedText id="screens.login-password.enter_password" /> });
+      this.setState(
+        { errorMessage: <TranslatedText id="screens.login-password.enter_password" /> },
+        this.focusPassword,
+      );
       return;
     }
     this.attemptInFlight = true;
@@ -111,9 +119,15 @@ export class PasswordScreenView extends StoreBoundComponent<PasswordScreenProps,
   }
 
   handleError(failure: unknown): void {
+    this.focusFieldOnReturn = true;
     this.props.navigator.pop();
     const message = shownFailureMessage(failure, this.props.language);
     if (message !== undefined) this.setState({ errorMessage: message });
+  }
+
+  /** The password is to be typed again: the field takes the focus the submit took away. */
+  focusPassword(): void {
+    this.passwordField.current?.focus();
   }
 
   override render() {
@@ -132,6 +146,7 @@ export class PasswordScreenView extends StoreBoundComponent<PasswordScreenProps,
               style={styles.changeAccount}
             />
             <LabelledTextField
+              ref={this.passwordField}
               labelId="screens.password_login.password"
               value={password}
               onChangeText={this.onChangePassword}
