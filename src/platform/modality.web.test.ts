@@ -72,6 +72,19 @@ describe('a modal layer in the browser', () => {
     expect(focusedId()).toBe('opener');
   });
 
+  it('leaves a covered screen inert when a card on the screen in front closes', () => {
+    const byId = page();
+    const card = document.createElement('div');
+    card.innerHTML = '<button>Copy</button>';
+    byId('screen').appendChild(card);
+    const close = open(card);
+    expect(byId('opener').hasAttribute('inert')).toBe(true);
+    close();
+    expect(byId('covered').hasAttribute('inert')).toBe(true);
+    expect(byId('opener').hasAttribute('inert')).toBe(false);
+    expect(focusedId()).toBe('opener');
+  });
+
   it('gives the focus to the element asked for as it opens', () => {
     const byId = page();
     open(byId('layer'), { initialFocus: byId('layer') });

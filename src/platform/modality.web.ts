@@ -99,8 +99,6 @@ function close(layer: OpenLayer): void {
   layers.splice(index, 1);
   layer.held.forEach(letGo);
   if (layers.length === 0) window.removeEventListener('keydown', onKeyDown, true);
-  // A layer closing behind another leaves the focus to the one in front.
-  if (index !== layers.length) return;
   const focusInside = layer.container.contains(document.activeElement);
   if (!focusInside && !isFocusLost()) return;
   if (layer.opener && focusElement(layer.opener)) return;

@@ -30,6 +30,7 @@ import { signInStyles } from './signInStyles';
 const connector = connectToStore((state) => ({
   environment: selectSelectedEnvironment(state),
   currentRoute: selectNavigation(state).route,
+  transitioning: selectNavigation(state).transitioning,
   language: selectLanguage(state),
 }));
 
@@ -69,10 +70,14 @@ export class PasswordScreenView extends StoreBoundComponent<PasswordScreenProps,
   }
 
   override componentDidUpdate(previous: PasswordScreenProps): void {
-    if (previous.currentRoute !== LOGIN_PASSWORD && this.props.currentRoute === LOGIN_PASSWORD) {
-      const refocus = this.focusFieldOnReturn;
+    const { currentRoute, transitioning } = this.props;
+    if (previous.currentRoute !== LOGIN_PASSWORD && currentRoute === LOGIN_PASSWORD) {
+      this.setState({ formSubmitted: false });
+    }
+    // Only once the screen is in front again, not while it slides back, can the field take the focus.
+    if (this.focusFieldOnReturn && currentRoute === LOGIN_PASSWORD && !transitioning) {
       this.focusFieldOnReturn = false;
-      this.setState({ formSubmitted: false }, refocus ? this.focusPassword : undefined);
+      this.setState({ formSubmitted: false }, this.focusPassword);
     }
   }
 

@@ -181,7 +181,11 @@ export class NavigationStack extends Component<NavigationStackProps, State> impl
 
   private commit(entries: Entry[], then: () => void): void {
     this.entries = entries;
-    this.setState({ entries }, then);
+    this.setState({ entries }, () => {
+      // Once the screens have answered the change (a sign-in form refocuses its field on its focus).
+      setTimeout(this.keepFocusOnTop, 0);
+      then();
+    });
   }
 
   private slide(offset: Animated.Value, toValue: number, then: () => void): void {
@@ -207,13 +211,11 @@ export class NavigationStack extends Component<NavigationStackProps, State> impl
       this.queue.unshift(...issued);
       done();
     }
-    // After the screen has answered its focus (a sign-in form focuses its field after a failure).
-    setTimeout(this.keepFocusOnTop, 0);
   }
 
   /**
-   * Focus that fell off a screen that left or was covered goes to the screen now in front: back to the
-   * control it last had focused, else to its first control.
+   * Focus that fell off a screen as it was covered or removed goes to the screen now in front: back to
+   * the control it last had focused, else to its first control.
    */
   private keepFocusOnTop = (): void => {
     if (!this.mounted || !focus.isLost()) return;
