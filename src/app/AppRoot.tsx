@@ -23,6 +23,7 @@ import type { AppLifecycleState } from '@/platform/appState.types';
 import { backButton } from '@/platform/backButton';
 import type { BackButtonPlatform } from '@/platform/backButton.types';
 import { device } from '@/platform/device';
+import { documentSetup } from '@/platform/documentSetup';
 import { useAppFonts } from '@/platform/fonts';
 import { locale } from '@/platform/locale';
 import type { NormalisedNotification } from '@/push/normaliseNotification';
@@ -94,6 +95,9 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
 
   override componentDidMount(): void {
     this.removeAppStateListener = appState.addChangeListener(this.handleAppStateChange);
+    // The language codes are BCP-47 tags already (zh-Hans, zh-Hant).
+    documentSetup.setLanguage(this.language);
+    documentSetup.showFocusRing(colors.activityColor);
   }
 
   override componentWillUnmount(): void {

@@ -6,7 +6,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import type { CatalogueKey } from '@/i18n/catalogues';
 import { TranslatedText } from '@/i18n/TranslatedText';
 import { ActionCard } from '@/meetings/ActionCard';
-import { border, colors, commonStyles, DismissLayer, PressableControl, textStyles } from '@/ui';
+import { border, colors, commonStyles, DismissLayer, ModalView, PressableControl, textStyles } from '@/ui';
 
 export type CardIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -18,6 +18,8 @@ export interface CardRow {
 }
 
 export interface InviteCardProps {
+  /** Catalogue key of the card's name, that of the button that opens it. */
+  label: CatalogueKey;
   rows: readonly CardRow[];
   /** A tap in the layer outside the card's rows. */
   onClose: () => void;
@@ -51,10 +53,14 @@ function Row({ row }: { row: CardRow }) {
   );
 }
 
-/** A pop-up card of rows over the pop-up layer; a tap anywhere else in the layer closes it. */
-export function InviteCard({ rows, onClose, placement }: InviteCardProps) {
+/**
+ * A pop-up card of rows over the pop-up layer, modal while open; a tap anywhere else in the layer, or
+ * Escape, closes it.
+ */
+export function InviteCard({ label, rows, onClose, placement }: InviteCardProps) {
+  const { formatMessage } = useIntl();
   return (
-    <View style={commonStyles.cardTouch}>
+    <ModalView label={formatMessage({ id: label })} onEscape={onClose} style={commonStyles.cardTouch}>
       <DismissLayer onDismiss={onClose} />
       <View style={[styles.anchor, placement]} role="menu">
         <ActionCard style={styles.frame}>
@@ -63,7 +69,7 @@ export function InviteCard({ rows, onClose, placement }: InviteCardProps) {
           ))}
         </ActionCard>
       </View>
-    </View>
+    </ModalView>
   );
 }
 

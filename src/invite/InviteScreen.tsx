@@ -213,7 +213,14 @@ class InviteScreenView extends BoundComponent<InviteScreenProps, InviteScreenSta
       rows.push({ label: { text: labels.shareInvite }, icon: 'share-variant', onPress: this.shareInvite });
     }
     rows.push({ label: { text: labels.addToCalendar }, icon: 'calendar-plus', onPress: this.addToCalendar });
-    return <InviteCard rows={rows} onClose={this.closeCopyCard} placement={styles.copyCard} />;
+    return (
+      <InviteCard
+        label="screens.invite.copy_invite"
+        rows={rows}
+        onClose={this.closeCopyCard}
+        placement={styles.copyCard}
+      />
+    );
   }
 
   getEditCard() {
@@ -239,7 +246,14 @@ class InviteScreenView extends BoundComponent<InviteScreenProps, InviteScreenSta
       onPress: this.toggleDialins,
     });
     const placement = device.getDeviceFacts().isTablet ? styles.editCardTablet : styles.editCardPhone;
-    return <InviteCard rows={rows} onClose={this.closeEditCard} placement={placement} />;
+    return (
+      <InviteCard
+        label="screens.invite.edit"
+        rows={rows}
+        onClose={this.closeEditCard}
+        placement={placement}
+      />
+    );
   }
 
   getCopiedOverlay() {

@@ -71,12 +71,12 @@ describe('LoginScreen', () => {
 
     fireEvent.changeText(emailField(), 'host@demo');
     await pressNext();
-    expect(screen.getByRole('alert')).toHaveTextContent('Please enter a valid email address');
+    expect(screen.getByRole('status')).toHaveTextContent('Please enter a valid email address');
     expect(mockGetLoginMethod).not.toHaveBeenCalled();
 
     fireEvent.changeText(emailField(), 'host@demo.vantora.test');
     await pressNext();
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByRole('status')).toBeNull();
   });
 
   it.each([
@@ -127,7 +127,7 @@ describe('LoginScreen', () => {
       fireEvent.changeText(emailField(language), 'a@b.co');
       await pressNext(language);
 
-      expect(screen.getByRole('alert')).toHaveTextContent(text, { exact: true });
+      expect(screen.getByRole('status')).toHaveTextContent(text, { exact: true });
       expect(navigator.push).not.toHaveBeenCalled();
       expect(emailField(language)).toBeEnabled();
       expect(nextButton(language)).toBeEnabled();
@@ -170,7 +170,7 @@ describe('LoginScreen', () => {
       errorMessage: <TranslatedText id="screens.login-sso.unknown_error" />,
     });
     expect(emailField()).toHaveDisplayValue('sso@corp.test');
-    expect(screen.getByRole('alert')).toHaveTextContent('Unknown error');
+    expect(screen.getByRole('status')).toHaveTextContent('Unknown error');
   });
 
   it('shows Next again when the user comes back from the next screen', async () => {

@@ -82,7 +82,7 @@ export class LoginScreenView extends BoundComponent<LoginScreenProps, LoginScree
     const { email } = this.state;
     this.setState({ errorMessage: '' });
     if (!isEmail(email)) {
-      this.setState({ errorMessage: <TranslatedText id="screens.login.invalid_email" /> });
+      this.setState({ errorMessage: <TranslatedText id="screens.login.invalid_email" /> }, this.focusEmail);
       return;
     }
     this.setState({ loading: true });
@@ -102,8 +102,16 @@ export class LoginScreenView extends BoundComponent<LoginScreenProps, LoginScree
       }
     } catch (failure) {
       const message = shownFailureMessage(failure, this.props.language);
-      this.setState((state) => ({ loading: false, errorMessage: message ?? state.errorMessage }));
+      this.setState(
+        (state) => ({ loading: false, errorMessage: message ?? state.errorMessage }),
+        this.focusEmail,
+      );
     }
+  }
+
+  /** After a failure the address is to be corrected: the field takes the focus the submit took away. */
+  focusEmail(): void {
+    this.emailField.current?.focus();
   }
 
   override render() {

@@ -103,7 +103,7 @@ describe('PasswordScreen', () => {
   it.each(['', '   '])('refuses the password %j without sending anything', async (password) => {
     const { navigator } = renderPassword();
     await signIn(password);
-    expect(screen.getByRole('alert')).toHaveTextContent('Please enter your password');
+    expect(screen.getByRole('status')).toHaveTextContent('Please enter your password');
     expect(navigator.push).not.toHaveBeenCalled();
     expect(mockGetUser).not.toHaveBeenCalled();
   });
@@ -172,7 +172,7 @@ describe('PasswordScreen', () => {
 
     expect(navigator.push.mock.calls.map(([route]) => route.id)).toEqual([LOADING]);
     expect(navigator.pop).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('alert')).toHaveTextContent(text);
+    expect(screen.getByRole('status')).toHaveTextContent(text);
     expect(await AsyncStorage.getItem(USER_INFO_KEY)).toBeNull();
     expect(store.getState().user.guid ?? null).toBeNull();
 
@@ -256,7 +256,7 @@ describe('PasswordScreen', () => {
       (step === 'sign-in' ? mockGetUser : mockFetchProfile).mockRejectedValue(failure);
       renderPassword(language);
       await signIn('host-pass-1', language);
-      expect(screen.getByRole('alert')).toHaveTextContent(text, { exact: true });
+      expect(screen.getByRole('status')).toHaveTextContent(text, { exact: true });
     },
   );
 
@@ -266,6 +266,6 @@ describe('PasswordScreen', () => {
     await signIn('host-pass-1');
     mockFetchProfile.mockRejectedValueOnce(new ServiceError('', 'Environment not set'));
     await signIn('host-pass-1');
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByRole('status')).toBeNull();
   });
 });

@@ -4,6 +4,7 @@ export { AlertDialog } from './controls/AlertDialog';
 export { ChevronLink, type ChevronLinkProps } from './controls/ChevronLink';
 export { DismissLayer, type DismissLayerProps } from './controls/DismissLayer';
 export { FilledButton, type FilledButtonProps } from './controls/FilledButton';
+export { ModalView, type ModalViewProps } from './controls/ModalView';
 export {
   PressableControl,
   type ControlRole,

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
+import { keyActivation } from '@/platform/keyActivation';
+
 /** What a touch target is to a screen reader. */
 export type ControlRole = 'button' | 'radio' | 'checkbox' | 'menuitem';
 
@@ -26,7 +28,8 @@ export interface PressableControlProps {
 
 /**
  * A touch target a screen lays out itself (a list row, an icon), where no button of the theme fits:
- * it always carries its role and its name, and reports a press without the event.
+ * it always carries its role and its name, answers the keys its role calls for, and reports a press
+ * without the event.
  */
 export function PressableControl({
   role,
@@ -45,6 +48,7 @@ export function PressableControl({
       {...(checked === undefined ? {} : { 'aria-checked': checked })}
       {...(busy === undefined ? {} : { 'aria-busy': busy })}
       onPress={() => onPress()}
+      {...keyActivation.handlersFor(role, onPress)}
       style={style}
       hitSlop={hitSlop}
     >
