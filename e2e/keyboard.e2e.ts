@@ -120,8 +120,8 @@ test.describe('signing in with the keyboard', () => {
     await page.keyboard.type(HOST_PASSWORD);
     await page.keyboard.press('Enter');
     await expect(page.getByRole('heading', { name: `Host: ${HOST.name}` })).toBeVisible();
-    // The home screen's first control takes the focus.
-    await expectFocusOn(page, button(page, 'Menu'));
+    // The home screen's first control takes the focus: in the browser, the header's Refresh.
+    await expectFocusOn(page, button(page, 'Refresh'));
   });
 
   test('Change account answers Enter and returns to the address, focused', async ({ page }) => {
