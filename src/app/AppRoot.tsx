@@ -10,6 +10,7 @@ import type { Navigator, RouteTable } from '@/app/navigation/Navigator';
 import { bareRoute, LOGIN, slideFromFor, type Route, type SlideFrom } from '@/app/navigation/routes';
 import { routeTable as appRouteTable } from '@/app/routeTable';
 import type { StartupProfileHelper } from '@/app/startupSequence';
+import { StatusBarStrip } from '@/app/StatusBarStrip';
 import type { Catalogue } from '@/i18n/catalogues';
 import { registerLanguage } from '@/i18n/formatter';
 import { getLanguageStrings } from '@/i18n/getLanguageStrings';
@@ -22,9 +23,9 @@ import { appState } from '@/platform/appState';
 import type { AppLifecycleState } from '@/platform/appState.types';
 import { backButton } from '@/platform/backButton';
 import type { BackButtonPlatform } from '@/platform/backButton.types';
-import { device } from '@/platform/device';
 import { useAppFonts } from '@/platform/fonts';
 import { locale } from '@/platform/locale';
+import { safeArea } from '@/platform/safeArea';
 import type { NormalisedNotification } from '@/push/normaliseNotification';
 import { notificationEvents } from '@/push/notificationEvents';
 import { isNoConnection } from '@/service/failureMessage';
@@ -203,22 +204,26 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
     return (
       <Provider store={this.store}>
         <I18nProvider language={this.language}>
-          <View style={styles.root}>
-            {device.getDeviceFacts().os === 'ios' ? <View style={styles.statusStrip} /> : null}
-            <StatusBar barStyle="light-content" />
-            <FontGate>
-              <NavigationStack
-                ref={this.setupNavRef}
-                routeTable={this.props.routeTable ?? appRouteTable}
-                onWillFocus={this.navWillFocus}
-                onDidFocus={this.navDidFocus}
-                slideFrom={this.transitionFor}
-                transitionDurationMs={this.props.transitionDurationMs}
-              />
-            </FontGate>
-            {this.state.nav ? <SideMenu navigator={this.state.nav} /> : null}
-            <AlertHost dialog={AlertDialog} />
-          </View>
+          <safeArea.InsetsProvider>
+            <View style={styles.root}>
+              <StatusBarStrip />
+              <StatusBar barStyle="light-content" />
+              <View style={styles.screens}>
+                <FontGate>
+                  <NavigationStack
+                    ref={this.setupNavRef}
+                    routeTable={this.props.routeTable ?? appRouteTable}
+                    onWillFocus={this.navWillFocus}
+                    onDidFocus={this.navDidFocus}
+                    slideFrom={this.transitionFor}
+                    transitionDurationMs={this.props.transitionDurationMs}
+                  />
+                </FontGate>
+                {this.state.nav ? <SideMenu navigator={this.state.nav} /> : null}
+              </View>
+              <AlertHost dialog={AlertDialog} />
+            </View>
+          </safeArea.InsetsProvider>
         </I18nProvider>
       </Provider>
     );
@@ -231,6 +236,6 @@ function createUserProfileHelper(store: AppStore): StartupProfileHelper {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.brandColor },
-  // Lies behind the iOS status bar, which the app draws over.
-  statusStrip: { height: 20, backgroundColor: colors.brandColor },
+  // The screens and the side menu over them start below the status bar strip.
+  screens: { flex: 1 },
 });

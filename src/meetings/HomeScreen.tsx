@@ -26,6 +26,7 @@ import { setAppUpdateAlertShown, updateSelectedConference } from '@/state/action
 import type { Conference, Maybe } from '@/state/records';
 import type { RootState } from '@/state/store';
 import { border, colors, commonStyles, connectToStore, roboto, StoreBoundComponent, textStyles } from '@/ui';
+import { BottomInsetSpace } from '@/ui/controls/BottomInsetSpace';
 
 import { HeaderBar } from './HeaderBar';
 import { buildHomeRooms, filterMeetingRooms, type RoomSection } from './homeRooms';
@@ -191,6 +192,7 @@ class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenStat
             keyboardShouldPersistTaps="handled"
             keyboardDismissMode="on-drag"
             contentContainerStyle={styles.list}
+            ListFooterComponent={BottomInsetSpace}
           />
         </View>
       </View>

@@ -14,7 +14,7 @@ import { failureMessage } from '@/service/failureMessage';
 import { NexarClient } from '@/service/NexarClient';
 import type { Environment, User } from '@/state/records';
 import { selectLanguage, selectSelectedEnvironment } from '@/state/selectors';
-import { BoundComponent, colors, commonStyles, connectToStore, textStyles } from '@/ui';
+import { BottomInsetSpace, BoundComponent, colors, commonStyles, connectToStore, textStyles } from '@/ui';
 
 import { processSsoLogin } from './processSuccessfulLogin';
 import {
@@ -177,6 +177,7 @@ export class SsoScreenView extends BoundComponent<SsoScreenProps, SsoScreenState
           style={loading ? styles.collapsed : styles.fill}
         />
         {loading ? this.renderPanel() : null}
+        <BottomInsetSpace />
       </KeyboardAvoidingView>
     );
   }
