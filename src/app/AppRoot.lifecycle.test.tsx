@@ -11,8 +11,11 @@ import { catalogueFor } from '@/i18n/catalogues';
 import type { AppLifecycleState, AppStateListener } from '@/platform/appState.types';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { linking } from '@/platform/linking';
+import { push } from '@/platform/push';
+import type { PushConfiguration } from '@/platform/push.types';
 import type { NormalisedNotification } from '@/push/normaliseNotification';
 import { notificationEvents } from '@/push/notificationEvents';
+import { PushNotifications } from '@/push/PushNotifications';
 import { ErrorMessages } from '@/service/ErrorMessages';
 import type { Environment } from '@/state/records';
 import { makeStore, type RootState } from '@/state/store';
@@ -36,6 +39,10 @@ jest.mock('@/platform/locale', () => ({
   locale: { getDeviceLocaleIdentifier: () => mockLocale.identifier },
 }));
 jest.mock('@/platform/backButton', () => ({ backButton: { addListener: () => () => undefined } }));
+// The push service of these tests takes each configuration and reports nothing by itself.
+jest.mock('@/platform/push', () => ({
+  push: { configure: jest.fn(), alertsPermitted: async () => true, setBadgeCount: async () => undefined },
+}));
 
 const DURATION = 50;
 const en = catalogueFor('en');
@@ -172,6 +179,22 @@ describe('return to the foreground', () => {
     await changeAppState('inactive');
     await changeAppState('active');
     expect(refreshes).toHaveLength(2);
+  });
+
+  it('starts none for the leave and return that the permission dialog causes', async () => {
+    const { refreshes } = await renderRoot(signedIn());
+    // The question goes up, as after the first sign-in on Android, and takes the app to the background.
+    void PushNotifications.requestPermission().catch(() => undefined);
+    const question: PushConfiguration = jest.mocked(push.configure).mock.calls.at(-1)![0];
+    await changeAppState('background');
+    question.onPromptClosed();
+    question.onRegister('device-token');
+    await changeAppState('active');
+    expect(refreshes).toHaveLength(0);
+    // The host's own next trip away and back refreshes as ever.
+    await changeAppState('background');
+    await changeAppState('active');
+    expect(refreshes).toHaveLength(1);
   });
 
   it.each([

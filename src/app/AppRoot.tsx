@@ -28,6 +28,7 @@ import { locale } from '@/platform/locale';
 import { safeArea } from '@/platform/safeArea';
 import type { NormalisedNotification } from '@/push/normaliseNotification';
 import { notificationEvents } from '@/push/notificationEvents';
+import { permissionTiming } from '@/push/permissionTiming';
 import { isNoConnection } from '@/service/failureMessage';
 import { isSignedOutDuringRefresh } from '@/service/profileRefreshFailures';
 import { UserProfileHelper } from '@/service/UserProfileHelper';
@@ -171,9 +172,14 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
     }
   };
 
-  /** Refreshes the profile when the app comes back to the front with a signed-in user. */
+  /**
+   * Refreshes the profile when the app comes back to the front with a signed-in user. The system's
+   * permission dialog takes the app out of the front too; coming back from it is no return.
+   */
   handleAppStateChange = (next: AppLifecycleState): void => {
-    const refresh = foregroundRefreshFor(this.appState, next, this.store.getState());
+    const refresh = permissionTiming.causedByQuestion(next)
+      ? null
+      : foregroundRefreshFor(this.appState, next, this.store.getState());
     if (refresh) {
       const helper = (this.props.createProfileHelper ?? createUserProfileHelper)(this.store);
       helper.environment = refresh.environment;

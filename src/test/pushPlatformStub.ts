@@ -6,7 +6,10 @@ import type { PushPlatform } from '@/platform/push.types';
  */
 export const push: PushPlatform = {
   configure(configuration) {
-    Promise.resolve().then(() => configuration.onRegistrationError(new Error('No push service')));
+    Promise.resolve().then(() => {
+      configuration.onPromptClosed();
+      configuration.onRegistrationError(new Error('No push service'));
+    });
   },
   alertsPermitted: async () => false,
   setBadgeCount: async () => undefined,
