@@ -3,6 +3,7 @@ import { createRef } from 'react';
 import { Alert, Linking, Text, type AlertButton } from 'react-native';
 
 import { analyticsEvents, type MeetingOpenedProperties } from '@/analytics/analyticsEvents';
+import { CrashReporter } from '@/analytics/CrashReporter';
 import { AppRoot } from '@/app/AppRoot';
 import type { RouteTable, ScreenProps } from '@/app/navigation/Navigator';
 import { SplashScreen } from '@/app/SplashScreen';
@@ -17,6 +18,7 @@ import type { NormalisedNotification } from '@/push/normaliseNotification';
 import { notificationEvents } from '@/push/notificationEvents';
 import { PushNotifications } from '@/push/PushNotifications';
 import { ErrorMessages } from '@/service/ErrorMessages';
+import { ServiceError, ServiceFailureMessages } from '@/service/ServiceError';
 import type { Environment } from '@/state/records';
 import { makeStore, type RootState } from '@/state/store';
 import { finishTransitions } from '@/test/transitions';
@@ -227,6 +229,23 @@ describe('return to the foreground', () => {
       expect(await keyValueStore.getItem('USER_INFO_KEY')).toBeNull();
     },
   );
+
+  it('reports a refresh that failed on a fault to the crash reporter, with its detail, as it signs out', async () => {
+    const reported = jest.spyOn(CrashReporter, 'reportHandled').mockImplementation(() => undefined);
+    mockAppState.current = 'background';
+    const failure = new ServiceError(
+      ServiceFailureMessages.UNREADABLE_REPLY,
+      'The service sent an incomplete profile: XP is missing or unreadable.',
+    );
+    const { ids } = await renderRoot(signedIn(), failure);
+    await changeAppState('active');
+    finishTransitions(DURATION);
+    await flush();
+    expect(ids()).toEqual(['LOGIN']);
+    expect(reported.mock.calls).toEqual([
+      [failure, 'The service sent an incomplete profile: XP is missing or unreadable.'],
+    ]);
+  });
 
   it('stops listening once the root is removed', async () => {
     const { unmount } = await renderRoot(signedIn());

@@ -30,6 +30,7 @@ import type { NormalisedNotification } from '@/push/normaliseNotification';
 import { notificationEvents } from '@/push/notificationEvents';
 import { permissionTiming } from '@/push/permissionTiming';
 import { isNoConnection } from '@/service/failureMessage';
+import { reportShownFailure } from '@/service/failureReports';
 import { isSignedOutDuringRefresh } from '@/service/profileRefreshFailures';
 import { UserProfileHelper } from '@/service/UserProfileHelper';
 import { finishTransition, logout, setLanguage, startTransition } from '@/state/actions';
@@ -194,6 +195,7 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
    */
   logoutUser = (failure: unknown): void => {
     if (isNoConnection(failure) || isSignedOutDuringRefresh(failure)) return;
+    reportShownFailure(failure);
     this.nav?.push({ id: LOGIN, reset: true, logout: true });
   };
 

@@ -20,6 +20,7 @@ import { config } from '@/config';
 import { getLanguageStrings } from '@/i18n/getLanguageStrings';
 import { TranslatedText } from '@/i18n/TranslatedText';
 import { isNoConnection } from '@/service/failureMessage';
+import { reportShownFailure } from '@/service/failureReports';
 import { isSignedOutDuringRefresh } from '@/service/profileRefreshFailures';
 import { UserProfileHelper } from '@/service/UserProfileHelper';
 import { setAppUpdateAlertShown, updateSelectedConference } from '@/state/actions';
@@ -106,6 +107,7 @@ class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenStat
   /** Signs out after a failed refresh, unless the device is only offline or a sign-out overtook it. */
   logoutUserIfConnected(failure: unknown): void {
     if (isNoConnection(failure) || isSignedOutDuringRefresh(failure)) return;
+    reportShownFailure(failure);
     this.props.navigator.push({ id: LOGIN, reset: true, logout: true });
   }
 
