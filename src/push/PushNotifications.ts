@@ -115,21 +115,29 @@ export class PushNotifications {
     const onSimulator = os === 'ios' && !isDevice;
     const registration = onSimulator ? null : awaitRegistration();
     let questionOpen = ask;
+    const closeQuestion = () => {
+      if (questionOpen) permissionTiming.questionClosed();
+      questionOpen = false;
+    };
     if (questionOpen) permissionTiming.questionOpened();
-    push.configure({
-      onRegister: settleWaiting,
-      onRegistrationError: () => settleWaiting(uuidV4()),
-      onPromptClosed: () => {
-        if (questionOpen) permissionTiming.questionClosed();
-        questionOpen = false;
-        registration?.startClock();
-      },
-      onNotification: handleNotification,
-      popInitialNotification: true,
-      requestPermissions: ask,
-      alertChannelName: getLanguageStrings()['screens.notification_permission.call_start_alerts'],
-      channelUrl: config.pushChannelUrl,
-    });
+    try {
+      push.configure({
+        onRegister: settleWaiting,
+        onRegistrationError: () => settleWaiting(uuidV4()),
+        onPromptClosed: () => {
+          closeQuestion();
+          registration?.startClock();
+        },
+        onNotification: handleNotification,
+        popInitialNotification: true,
+        requestPermissions: ask,
+        alertChannelName: getLanguageStrings()['screens.notification_permission.call_start_alerts'],
+        channelUrl: config.pushChannelUrl,
+      });
+    } catch (failure) {
+      closeQuestion();
+      throw failure;
+    }
     if (!registration) throw new PushPermissionRefused(uuidV4());
     const token = await registration.token;
     if ((await PushNotifications.getPermissionLevel()) !== PERMISSION.granted) {

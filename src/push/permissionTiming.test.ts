@@ -97,6 +97,11 @@ describe('what the system dialog does to the app state', () => {
       [true, true, false, false],
     ],
     ['a question answered without leaving', ['opened', 'closed', 'background', 'active'], [false, false]],
+    [
+      'a later leave and return while the answer is still unreported',
+      ['opened', 'background', 'active', 'background', 'active', 'closed'],
+      [true, true, false, false],
+    ],
   ])('%s', (_case, steps, caused) => {
     expect(changes(steps)).toEqual(caused);
   });

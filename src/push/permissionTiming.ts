@@ -65,6 +65,9 @@ export const permissionTiming = {
     }
     const caused = leftForQuestion;
     leftForQuestion = false;
+    // Back in front after leaving for the dialog, the dialog is gone, whether or not its answer has
+    // been reported yet: a later trip away is the user's own.
+    if (caused) questionsOpen = 0;
     return caused;
   },
 };
