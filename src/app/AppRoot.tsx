@@ -10,6 +10,7 @@ import type { Navigator, RouteTable } from '@/app/navigation/Navigator';
 import { bareRoute, LOGIN, slideFromFor, type Route, type SlideFrom } from '@/app/navigation/routes';
 import { routeTable as appRouteTable } from '@/app/routeTable';
 import type { StartupProfileHelper } from '@/app/startupSequence';
+import { StatusBarStrip } from '@/app/StatusBarStrip';
 import type { Catalogue } from '@/i18n/catalogues';
 import { registerLanguage } from '@/i18n/formatter';
 import { getLanguageStrings } from '@/i18n/getLanguageStrings';
@@ -22,13 +23,15 @@ import { appState } from '@/platform/appState';
 import type { AppLifecycleState } from '@/platform/appState.types';
 import { backButton } from '@/platform/backButton';
 import type { BackButtonPlatform } from '@/platform/backButton.types';
-import { device } from '@/platform/device';
 import { documentSetup } from '@/platform/documentSetup';
 import { useAppFonts } from '@/platform/fonts';
 import { locale } from '@/platform/locale';
+import { safeArea } from '@/platform/safeArea';
 import type { NormalisedNotification } from '@/push/normaliseNotification';
 import { notificationEvents } from '@/push/notificationEvents';
+import { permissionTiming } from '@/push/permissionTiming';
 import { isNoConnection } from '@/service/failureMessage';
+import { reportShownFailure } from '@/service/failureReports';
 import { isSignedOutDuringRefresh } from '@/service/profileRefreshFailures';
 import { UserProfileHelper } from '@/service/UserProfileHelper';
 import { finishTransition, logout, setLanguage, startTransition } from '@/state/actions';
@@ -174,9 +177,14 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
     }
   };
 
-  /** Refreshes the profile when the app comes back to the front with a signed-in user. */
+  /**
+   * Refreshes the profile when the app comes back to the front with a signed-in user. The system's
+   * permission dialog takes the app out of the front too; coming back from it is no return.
+   */
   handleAppStateChange = (next: AppLifecycleState): void => {
-    const refresh = foregroundRefreshFor(this.appState, next, this.store.getState());
+    const refresh = permissionTiming.causedByQuestion(next)
+      ? null
+      : foregroundRefreshFor(this.appState, next, this.store.getState());
     if (refresh) {
       const helper = (this.props.createProfileHelper ?? createUserProfileHelper)(this.store);
       helper.environment = refresh.environment;
@@ -191,6 +199,7 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
    */
   logoutUser = (failure: unknown): void => {
     if (isNoConnection(failure) || isSignedOutDuringRefresh(failure)) return;
+    reportShownFailure(failure);
     this.nav?.push({ id: LOGIN, reset: true, logout: true });
   };
 
@@ -207,22 +216,26 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
     return (
       <Provider store={this.store}>
         <I18nProvider language={this.language}>
-          <AppColumn style={styles.root}>
-            {device.getDeviceFacts().os === 'ios' ? <View style={styles.statusStrip} /> : null}
-            <StatusBar barStyle="light-content" />
-            <FontGate>
-              <NavigationStack
-                ref={this.setupNavRef}
-                routeTable={this.props.routeTable ?? appRouteTable}
-                onWillFocus={this.navWillFocus}
-                onDidFocus={this.navDidFocus}
-                slideFrom={this.transitionFor}
-                transitionDurationMs={this.props.transitionDurationMs}
-              />
-            </FontGate>
-            {this.state.nav ? <SideMenu navigator={this.state.nav} /> : null}
-            <AlertHost dialog={AlertDialog} />
-          </AppColumn>
+          <safeArea.InsetsProvider>
+            <AppColumn style={styles.root}>
+              <StatusBarStrip />
+              <StatusBar barStyle="light-content" />
+              <View style={styles.screens}>
+                <FontGate>
+                  <NavigationStack
+                    ref={this.setupNavRef}
+                    routeTable={this.props.routeTable ?? appRouteTable}
+                    onWillFocus={this.navWillFocus}
+                    onDidFocus={this.navDidFocus}
+                    slideFrom={this.transitionFor}
+                    transitionDurationMs={this.props.transitionDurationMs}
+                  />
+                </FontGate>
+                {this.state.nav ? <SideMenu navigator={this.state.nav} /> : null}
+              </View>
+              <AlertHost dialog={AlertDialog} />
+            </AppColumn>
+          </safeArea.InsetsProvider>
         </I18nProvider>
       </Provider>
     );
@@ -235,6 +248,6 @@ function createUserProfileHelper(store: AppStore): StartupProfileHelper {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.brandColor },
-  // Lies behind the iOS status bar, which the app draws over.
-  statusStrip: { height: 20, backgroundColor: colors.brandColor },
+  // The screens and the side menu over them start below the status bar strip.
+  screens: { flex: 1 },
 });

@@ -8,6 +8,7 @@ import { ENVIRONMENT_SELECTOR, LOGIN, UPDATE_REQUIRED } from '@/app/navigation/r
 import { restoreStoredProfile, type StoredProfileReads } from '@/app/restoreStoredProfile';
 import { getInitialScreen as chooseInitialScreen, type InitialScreen } from '@/push/getInitialScreen';
 import { isNoConnection } from '@/service/failureMessage';
+import { reportShownFailure } from '@/service/failureReports';
 import { isSignedOutDuringRefresh } from '@/service/profileRefreshFailures';
 import { selectEnvironment, setAppUpdateAvailable, updateUser } from '@/state/actions';
 import { DeviceStorage } from '@/state/DeviceStorage';
@@ -75,7 +76,8 @@ export async function fetchProfileAndTransition(
     }
     const firstScreen = await services.getInitialScreen();
     input.navigator.push({ id: firstScreen, reset: true });
-  } catch {
+  } catch (failure) {
+    reportShownFailure(failure);
     input.navigator.push({ id: LOGIN, reset: true, logout: true });
   }
 }

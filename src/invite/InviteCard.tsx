@@ -6,6 +6,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import type { CatalogueKey } from '@/i18n/catalogues';
 import { TranslatedText } from '@/i18n/TranslatedText';
 import { ActionCard } from '@/meetings/ActionCard';
+import { safeArea } from '@/platform/safeArea';
 import { border, colors, commonStyles, DismissLayer, ModalView, PressableControl, textStyles } from '@/ui';
 
 export type CardIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -59,10 +60,11 @@ function Row({ row }: { row: CardRow }) {
  */
 export function InviteCard({ label, rows, onClose, placement }: InviteCardProps) {
   const { formatMessage } = useIntl();
+  const { bottom } = safeArea.useInsets();
   return (
     <ModalView label={formatMessage({ id: label })} onEscape={onClose} style={commonStyles.cardTouch}>
       <DismissLayer onDismiss={onClose} />
-      <View style={[styles.anchor, placement]} role="menu">
+      <View style={[styles.anchor, { bottom: CARD_OFFSET + bottom }, placement]} role="menu">
         <ActionCard style={styles.frame}>
           {rows.map((row) => (
             <Row key={rowKey(row)} row={row} />
@@ -73,8 +75,11 @@ export function InviteCard({ label, rows, onClose, placement }: InviteCardProps)
   );
 }
 
+/** How far above the bottom edge, or above the home indicator or navigation bar, a card stands. */
+const CARD_OFFSET = 40;
+
 const styles = StyleSheet.create({
-  anchor: { position: 'absolute', bottom: 40 },
+  anchor: { position: 'absolute' },
   frame: { ...border.all(), backgroundColor: colors.neutral100, paddingVertical: 4 },
   row: { flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
   icon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },

@@ -22,9 +22,10 @@ import { DeviceStorage } from '@/state/DeviceStorage';
 import type { ConferenceNumbers } from '@/state/records';
 import type { RootState } from '@/state/store';
 import {
+  border,
+  BottomInsetSpace,
   BoundComponent,
   BUTTON_SIZES,
-  border,
   colors,
   commonStyles,
   connectToStore,
@@ -294,6 +295,7 @@ class InviteScreenView extends BoundComponent<InviteScreenProps, InviteScreenSta
               onPress={this.openCopyCard}
             />
           </TrailingButtonRow>
+          <BottomInsetSpace />
         </View>
         {this.getCopiedOverlay()}
         {editOpen ? this.getEditCard() : null}

@@ -20,12 +20,14 @@ import { config } from '@/config';
 import { getLanguageStrings } from '@/i18n/getLanguageStrings';
 import { TranslatedText } from '@/i18n/TranslatedText';
 import { isNoConnection } from '@/service/failureMessage';
+import { reportShownFailure } from '@/service/failureReports';
 import { isSignedOutDuringRefresh } from '@/service/profileRefreshFailures';
 import { UserProfileHelper } from '@/service/UserProfileHelper';
 import { setAppUpdateAlertShown, updateSelectedConference } from '@/state/actions';
 import type { Conference, Maybe } from '@/state/records';
 import type { RootState } from '@/state/store';
 import { border, colors, commonStyles, connectToStore, roboto, StoreBoundComponent, textStyles } from '@/ui';
+import { BottomInsetSpace } from '@/ui/controls/BottomInsetSpace';
 
 import { HeaderBar } from './HeaderBar';
 import { HeaderRefreshButton, homeListRefreshControl } from './HomeRefresh';
@@ -127,6 +129,7 @@ class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenStat
   /** Signs out after a failed refresh, unless the device is only offline or a sign-out overtook it. */
   logoutUserIfConnected(failure: unknown): void {
     if (isNoConnection(failure) || isSignedOutDuringRefresh(failure)) return;
+    reportShownFailure(failure);
     this.props.navigator.push({ id: LOGIN, reset: true, logout: true });
   }
 
@@ -221,6 +224,7 @@ class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenStat
             keyboardDismissMode="on-drag"
             contentContainerStyle={styles.list}
             refreshControl={homeListRefreshControl(refreshing, this.pullToRefresh)}
+            ListFooterComponent={BottomInsetSpace}
           />
         </View>
       </View>

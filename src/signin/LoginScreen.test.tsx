@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { CrashReporter } from '@/analytics/CrashReporter';
 import { LOGIN, LOGIN_PASSWORD, LOGIN_SSO } from '@/app/navigation/routes';
 import { catalogues } from '@/i18n/catalogues';
 import { TranslatedText } from '@/i18n/TranslatedText';
@@ -103,24 +104,27 @@ describe('LoginScreen', () => {
     'Unexpected reply from the service (GET_LOGIN_METHOD, status none).',
   );
 
-  it.each<[string, LanguageCode, ServiceError, string]>([
-    ['no connection', 'en', new ServiceError(ErrorMessages.NO_CONNECTION), ErrorMessages.NO_CONNECTION],
-    ['no connection', 'de', new ServiceError(ErrorMessages.NO_CONNECTION), ErrorMessages.NO_CONNECTION],
+  it.each<[string, LanguageCode, ServiceError, string, [ServiceError, string][]]>([
+    ['no connection', 'en', new ServiceError(ErrorMessages.NO_CONNECTION), ErrorMessages.NO_CONNECTION, []],
+    ['no connection', 'de', new ServiceError(ErrorMessages.NO_CONNECTION), ErrorMessages.NO_CONNECTION, []],
     [
       'a status failure',
       'en',
       UNEXPECTED,
       'The service could not complete this request. Please try again later.',
+      [[UNEXPECTED, 'Unexpected reply from the service (GET_LOGIN_METHOD, status none).']],
     ],
     [
       'a status failure',
       'de',
       UNEXPECTED,
       'Der Dienst konnte diese Anfrage nicht ausführen. Bitte versuchen Sie es später erneut.',
+      [[UNEXPECTED, 'Unexpected reply from the service (GET_LOGIN_METHOD, status none).']],
     ],
   ])(
-    'shows the text of %s in %s, never its detail, and lets the user try again',
-    async (_case, language, failure, text) => {
+    'shows the text of %s in %s, never its detail, reports the detail of a fault, and lets the user try again',
+    async (_case, language, failure, text, reports) => {
+      const reported = jest.spyOn(CrashReporter, 'reportHandled').mockImplementation(() => undefined);
       mockGetLoginMethod.mockRejectedValue(failure);
       const { navigator } = renderLogin({}, language);
 
@@ -128,9 +132,11 @@ describe('LoginScreen', () => {
       await pressNext(language);
 
       expect(screen.getByRole('status')).toHaveTextContent(text, { exact: true });
+      expect(reported.mock.calls).toEqual(reports);
       expect(navigator.push).not.toHaveBeenCalled();
       expect(emailField(language)).toBeEnabled();
       expect(nextButton(language)).toBeEnabled();
+      reported.mockRestore();
     },
   );
 

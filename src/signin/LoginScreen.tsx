@@ -8,6 +8,7 @@ import { LOGIN, LOGIN_PASSWORD, LOGIN_SSO } from '@/app/navigation/routes';
 import { TranslatedText } from '@/i18n/TranslatedText';
 import { images } from '@/img';
 import { shownFailureMessage } from '@/service/failureMessage';
+import { reportShownFailure } from '@/service/failureReports';
 import { NexarClient } from '@/service/NexarClient';
 import { selectLanguage, selectNavigation, selectSelectedEnvironment } from '@/state/selectors';
 import { BoundComponent, commonStyles, connectToStore, TranslatedFilledButton } from '@/ui';
@@ -101,6 +102,7 @@ export class LoginScreenView extends BoundComponent<LoginScreenProps, LoginScree
         this.props.navigator.push({ id: LOGIN_PASSWORD, params: { email } });
       }
     } catch (failure) {
+      reportShownFailure(failure);
       const message = shownFailureMessage(failure, this.props.language);
       this.setState(
         (state) => ({ loading: false, errorMessage: message ?? state.errorMessage }),

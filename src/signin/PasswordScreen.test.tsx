@@ -36,7 +36,9 @@ jest.mock('@/service/UserProfileHelper', () => ({
   },
 }));
 jest.mock('@/push/getInitialScreen', () => ({ getInitialScreen: jest.fn() }));
-jest.mock('@/analytics/CrashReporter', () => ({ CrashReporter: { setUser: jest.fn() } }));
+jest.mock('@/analytics/CrashReporter', () => ({
+  CrashReporter: { setUser: jest.fn(), reportHandled: jest.fn() },
+}));
 jest.mock('@/platform/linking', () => ({ linking: { openUrl: jest.fn(), openAppSettings: jest.fn() } }));
 
 const EMAIL = 'host@demo.vantora.test';
@@ -251,12 +253,16 @@ describe('PasswordScreen', () => {
       ErrorMessages.INCORRECT_PASSWORD,
     ],
   ])(
-    'a %s failure (%s) reads as the plain text in the interface language',
+    'a %s failure (%s) reads as the plain text in the interface language, and a fault is reported',
     async (step, _case, failure, language, text) => {
+      jest.mocked(CrashReporter.reportHandled).mockClear();
       (step === 'sign-in' ? mockGetUser : mockFetchProfile).mockRejectedValue(failure);
       renderPassword(language);
       await signIn('host-pass-1', language);
       expect(screen.getByRole('status')).toHaveTextContent(text, { exact: true });
+      // Only a failure with particulars is a fault: a wrong password or a terminated user is an answer.
+      const reports = failure.detail === undefined ? [] : [[failure, failure.detail]];
+      expect(jest.mocked(CrashReporter.reportHandled).mock.calls).toEqual(reports);
     },
   );
 

@@ -9,6 +9,7 @@ import { images } from '@/img';
 import { linking } from '@/platform/linking';
 import { getInitialScreen } from '@/push/getInitialScreen';
 import { shownFailureMessage } from '@/service/failureMessage';
+import { reportShownFailure } from '@/service/failureReports';
 import { NexarClient } from '@/service/NexarClient';
 import { UserProfileHelper } from '@/service/UserProfileHelper';
 import type { Environment, User } from '@/state/records';
@@ -125,6 +126,7 @@ export class PasswordScreenView extends StoreBoundComponent<PasswordScreenProps,
 
   handleError(failure: unknown): void {
     this.focusFieldOnReturn = true;
+    reportShownFailure(failure);
     this.props.navigator.pop();
     const message = shownFailureMessage(failure, this.props.language);
     if (message !== undefined) this.setState({ errorMessage: message });

@@ -37,6 +37,34 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
+describe('values the store could not read back', () => {
+  // A store that reads back nothing over 8 bytes: '"ééé"' is 8 bytes of UTF-8, '"éééé"' 10.
+  beforeEach(() => {
+    jest.replaceProperty(keyValueStore, 'largestReadableValue', 8);
+  });
+
+  it('are not written, and the older value under the key goes, with the warning', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    DeviceStorage.setInfoToStorage('DELEGATE_INFO_KEY', 'ééé');
+    await settle();
+    expect(await storedText('DELEGATE_INFO_KEY')).toBe('"ééé"');
+    expect(warn).not.toHaveBeenCalled();
+
+    DeviceStorage.setInfoToStorage('DELEGATE_INFO_KEY', 'éééé');
+    await settle();
+    expect(await storedText('DELEGATE_INFO_KEY')).toBeNull();
+    expect(warn).toHaveBeenCalledWith('Error saving info');
+  });
+
+  it('are measured in bytes, not characters: eight of each, or eight characters in nine bytes', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    DeviceStorage.setInfoToStorage('A', 'abcdef');
+    DeviceStorage.setInfoToStorage('B', 'abcdeé');
+    await settle();
+    expect([await storedText('A'), await storedText('B')]).toEqual(['"abcdef"', null]);
+  });
+});
+
 describe('value forms', () => {
   it('writes records as JSON objects, leaving absent fields out and none as null', async () => {
     DeviceStorage.setUserInfo({ guid: 'g', name: null, email: undefined });

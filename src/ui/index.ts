@@ -1,6 +1,7 @@
 export { BoundComponent, connectToStore, StoreBoundComponent } from './BoundComponent';
 export { AppColumn } from './AppColumn';
 export { AlertDialog } from './controls/AlertDialog';
+export { BottomInsetSpace } from './controls/BottomInsetSpace';
 export { ChevronLink, type ChevronLinkProps } from './controls/ChevronLink';
 export { DismissLayer, type DismissLayerProps } from './controls/DismissLayer';
 export { FilledButton, type FilledButtonProps } from './controls/FilledButton';
