@@ -157,11 +157,11 @@ test('a failure shown at sign-in is reported as handled, with its particulars', 
   });
   await emailField(page).fill(SAM.email);
   await page.getByRole('button', { name: 'Next', exact: true }).click();
-  await expect(page.getByRole('alert')).toContainText('could not');
+  await expect(page.getByRole('status')).toContainText('could not');
   await expect.poll(async () => (await crashes(admin)).length).toBe(1);
   const [report] = await crashes(admin);
   expect(report.payload.Details.Tags).toContain('handled');
-  expect(report.payload.Details.Error.Message).toBe(await page.getByRole('alert').innerText());
+  expect(report.payload.Details.Error.Message).toBe(await page.getByRole('status').innerText());
   expect(report.payload.Details.UserCustomData?.detail).toEqual(
     expect.stringMatching(/GET_LOGIN_METHOD|JSON/),
   );
@@ -179,7 +179,7 @@ test('no report is made for a sign-in without a connection', async ({ page, admi
   });
   await emailField(page).fill(SAM.email);
   await page.getByRole('button', { name: 'Next', exact: true }).click();
-  await expect(page.getByRole('alert')).toHaveText('No internet connection, please try again.');
+  await expect(page.getByRole('status')).toHaveText('No internet connection, please try again.');
   // A report would have been posted by the time a later one arrives: raise one and find it alone.
   await page.evaluate(() => {
     setTimeout(() => {
