@@ -13,7 +13,6 @@ import {
   readBundledSettings,
   run,
 } from './lib.mjs';
-import { checkGeneratedProjects } from './prebuildCheck.mjs';
 
 function testFiles(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
@@ -149,6 +148,8 @@ for (const platform of ['android', 'ios']) {
 {
   console.log('\n== generated native projects (expo prebuild)');
   try {
+    // Loaded only now: the check needs packages that ensureInstalled() may just have installed.
+    const { checkGeneratedProjects } = await import('./prebuildCheck.mjs');
     const checks = await checkGeneratedProjects();
     const failedChecks = checks.filter((c) => !c.ok).length;
     record('native projects', checks.length - failedChecks, failedChecks);
