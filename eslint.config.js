@@ -118,6 +118,7 @@ const DEVICE_MODULES = [
   'expo-calendar',
   'expo-calendar/legacy',
   'ics',
+  'react-native-safe-area-context',
 ];
 
 const TEST_FILES = ['src/**/*.test.{ts,tsx}', 'src/test/**'];

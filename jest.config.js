@@ -1,6 +1,9 @@
-/** Unit and component tests; the browser suite (e2e/) and the local service's own tests run separately. */
-module.exports = {
-  preset: 'jest-expo',
+/**
+ * Unit and component tests, run twice: under the iOS preset and under the Android preset, so the
+ * branches each platform takes (hardware back button, device type, push channel) are both exercised.
+ * The browser suite (e2e/) and the local service's own tests run separately.
+ */
+const shared = {
   roots: ['<rootDir>/src', '<rootDir>/plugins'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   transformIgnorePatterns: [
@@ -8,9 +11,16 @@ module.exports = {
   ],
   setupFiles: ['<rootDir>/jest.setup.js'],
   testPathIgnorePatterns: ['/node_modules/', '\\.e2e\\.ts$'],
+  // Transforms are cached inside the checkout, so checkouts side by side never share them.
+  cacheDirectory: '<rootDir>/node_modules/.cache/jest',
+};
+
+module.exports = {
+  projects: [
+    { ...shared, preset: 'jest-expo/ios', displayName: 'ios' },
+    { ...shared, preset: 'jest-expo/android', displayName: 'android' },
+  ],
   // A suite's first render loads React Native and the app's modules; on a busy machine that alone can
   // pass Jest's 5 s default, so component tests get room. No test here measures time.
   testTimeout: 20000,
-  // Transforms are cached inside the checkout, so checkouts side by side never share them.
-  cacheDirectory: '<rootDir>/node_modules/.cache/jest',
 };

@@ -22,3 +22,10 @@ jest.mock('expo-crypto', () => {
     getRandomValues: (array) => nodeCrypto.getRandomValues(array),
   };
 });
+
+// Under the Android preset the notification library cannot even be imported (it takes the test run for
+// Expo Go, which dropped Android push), so there every suite gets a stub of the platform layer's push
+// wrapper instead. The wrapper's own tests stub the library and load the real wrapper.
+if (process.env.EXPO_OS === 'android') {
+  jest.mock('./src/platform/push', () => require('./src/test/pushPlatformStub'));
+}

@@ -83,3 +83,110 @@ test('a crash after single sign-on carries no login GUID', async ({ page, admin 
   const crashes = await crash(page, admin, 'Deliberate crash after single sign-on');
   expectNoneOf(JSON.stringify(crashes), await sentValues(admin, 'PROV_AUTODETECT', ['LOGIN_GUID']));
 });
+
+interface TaggedRecord {
+  payload: {
+    Details: {
+      Error: { Message: string };
+      Tags?: string[];
+      UserCustomData?: Record<string, unknown>;
+    };
+  };
+}
+
+const crashes = async (admin: Admin) => (await admin('crashes')) as TaggedRecord[];
+
+test('an unhandled promise rejection reaches the crash service, scrubbed', async ({ page, admin }) => {
+  await page.goto('/');
+  await expect(emailField(page)).toBeVisible();
+  await admin('crashes', undefined, 'DELETE');
+  const secret = encodeURIComponent(SAM.password);
+  await page.evaluate((value) => {
+    void Promise.reject(new Error(`Deliberate rejection at cs_mobile.aspx?USER_PASSWORD=${value}&ACTION=A`));
+  }, secret);
+  await expect
+    .poll(async () => (await crashes(admin)).map((c) => c.payload.Details.Error.Message))
+    .toEqual([expect.stringContaining('Deliberate rejection')]);
+  const [report] = await crashes(admin);
+  expect(report.payload.Details.Tags).toContain('UnhandledPromiseRejection');
+  expect(report.payload.Details.Error.Message).toContain('USER_PASSWORD=[redacted]&ACTION=A');
+  expectNoneOf(JSON.stringify(report), [SAM.password]);
+});
+
+test('a report the crash service could not take is kept, scrubbed, and sent at the next start', async ({
+  page,
+  admin,
+}) => {
+  await page.goto('/');
+  await expect(emailField(page)).toBeVisible();
+  await admin('crashes', undefined, 'DELETE');
+  await admin('faults', { path: '/collect/crash/entries', mode: 'html500' });
+  const secret = encodeURIComponent(SAM.password);
+  await page.evaluate((value) => {
+    setTimeout(() => {
+      throw new Error(`Deliberate crash while the crash service fails, USER_PASSWORD=${value}`);
+    });
+  }, secret);
+  const keptReports = () =>
+    page.evaluate(() =>
+      Object.keys(localStorage)
+        .filter((key) => key.startsWith('raygunjs+'))
+        .map((key) => localStorage.getItem(key) ?? ''),
+    );
+  await expect.poll(keptReports).toHaveLength(1);
+  expectNoneOf((await keptReports())[0], [SAM.password]);
+  expect(await crashes(admin)).toEqual([]);
+
+  await admin('faults', undefined, 'DELETE');
+  await page.reload();
+  await expect
+    .poll(async () => (await crashes(admin)).map((c) => c.payload.Details.Error.Message))
+    .toEqual([expect.stringContaining('Deliberate crash while the crash service fails')]);
+  expectNoneOf(JSON.stringify(await crashes(admin)), [SAM.password]);
+  await expect.poll(keptReports).toEqual([]);
+});
+
+test('a failure shown at sign-in is reported as handled, with its particulars', async ({ page, admin }) => {
+  await page.goto('/');
+  await expect(emailField(page)).toBeVisible();
+  await admin('crashes', undefined, 'DELETE');
+  await admin('faults', {
+    path: '/nexar/cs_autoprovisioning.aspx',
+    action: 'GET_LOGIN_METHOD',
+    mode: 'html500',
+  });
+  await emailField(page).fill(SAM.email);
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await expect(page.getByRole('status')).toContainText('could not');
+  await expect.poll(async () => (await crashes(admin)).length).toBe(1);
+  const [report] = await crashes(admin);
+  expect(report.payload.Details.Tags).toContain('handled');
+  expect(report.payload.Details.Error.Message).toBe(await page.getByRole('status').innerText());
+  expect(report.payload.Details.UserCustomData?.detail).toEqual(
+    expect.stringMatching(/GET_LOGIN_METHOD|JSON/),
+  );
+  expectNoneOf(JSON.stringify(report), [SAM.email]);
+});
+
+test('no report is made for a sign-in without a connection', async ({ page, admin }) => {
+  await page.goto('/');
+  await expect(emailField(page)).toBeVisible();
+  await admin('crashes', undefined, 'DELETE');
+  await admin('faults', {
+    path: '/nexar/cs_autoprovisioning.aspx',
+    action: 'GET_LOGIN_METHOD',
+    mode: 'drop',
+  });
+  await emailField(page).fill(SAM.email);
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await expect(page.getByRole('status')).toHaveText('No internet connection, please try again.');
+  // A report would have been posted by the time a later one arrives: raise one and find it alone.
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('Later crash');
+    });
+  });
+  await expect
+    .poll(async () => (await crashes(admin)).map((c) => c.payload.Details.Error.Message))
+    .toEqual([expect.stringContaining('Later crash')]);
+});

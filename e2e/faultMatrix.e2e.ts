@@ -248,7 +248,7 @@ async function expectScreen(page: Page, screen: Screen) {
       await expect(page.getByText(REDIRECTING)).toHaveCount(0);
       return;
     case 'error':
-      await expect(page.getByRole('alert')).toHaveText(screen.text, OUTCOME_TIMEOUT);
+      await expect(page.getByRole('status')).toHaveText(screen.text, OUTCOME_TIMEOUT);
       if (screen.email !== undefined) await expect(emailField(page)).toHaveValue(screen.email);
       return;
   }
@@ -304,7 +304,7 @@ test.describe('under de-DE', () => {
     await page.goto('/');
     await page.getByRole('textbox').fill(HOST.email);
     await page.getByRole('button', { name: 'Weiter', exact: true }).click();
-    await expect(page.getByRole('alert')).toHaveText(
+    await expect(page.getByRole('status')).toHaveText(
       'Der Dienst konnte diese Anfrage nicht ausführen. Bitte versuchen Sie es später erneut.',
     );
   });
@@ -314,7 +314,7 @@ test.describe('under de-DE', () => {
     await page.goto('/');
     await page.getByRole('textbox').fill(SSO_USER.email);
     await page.getByRole('button', { name: 'Weiter', exact: true }).click();
-    await expect(page.getByRole('alert')).toHaveText(
+    await expect(page.getByRole('status')).toHaveText(
       'Die Anmeldeseite Ihres Unternehmens konnte nicht geöffnet werden. Bitte versuchen Sie es später erneut.',
     );
     await expect(page.getByRole('textbox')).toHaveValue(SSO_USER.email);

@@ -2,7 +2,7 @@ import { expect, test, type Page } from './fixtures';
 import { emailField, HOST, HOST_PASSWORD, passwordField, submitEmail } from './journeys';
 
 function errorBar(page: Page) {
-  return page.getByRole('alert');
+  return page.getByRole('status');
 }
 
 async function openSignIn(page: Page) {

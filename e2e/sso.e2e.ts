@@ -68,7 +68,7 @@ test('a user who is not allowed is back on the sign-in screen with the message a
   await startSignOn(page, 'sso.blocked@sso.demo.vantora.test');
   await passIdentityProvider(page, 'sso-pass-4');
 
-  await expect(page.getByRole('alert')).toHaveText(
+  await expect(page.getByRole('status')).toHaveText(
     /^Were unable to sign you in\.\s+Please contact your administrator\.$/,
   );
   await expect(emailField(page)).toHaveValue('sso.blocked@sso.demo.vantora.test');
@@ -79,7 +79,7 @@ test('a user without an account set up is back on the sign-in screen with that m
   await startSignOn(page, 'sso.nosetup@sso.demo.vantora.test');
   await passIdentityProvider(page, 'sso-pass-5');
 
-  await expect(page.getByRole('alert')).toHaveText(
+  await expect(page.getByRole('status')).toHaveText(
     "You haven't been set up with an account. Please contact your administrator",
   );
   await expect(emailField(page)).toHaveValue('sso.nosetup@sso.demo.vantora.test');

@@ -30,11 +30,18 @@ const ICONS = [
   { file: 'account-circle', set: 'material', glyph: 'account-circle', size: 72, color: WHITE },
   { file: 'arrow-back', set: 'material', glyph: 'arrow-back', size: 16, color: WHITE },
   { file: 'menu', set: 'material', glyph: 'menu', size: 16, color: WHITE },
+  { file: 'refresh', set: 'material', glyph: 'refresh', size: 16, color: WHITE },
   { file: 'notifications', set: 'material', glyph: 'notifications', size: 120, color: WHITE },
   { file: 'email-outline', set: 'community', glyph: 'email-outline', size: 120, color: WHITE },
-  ...['file-outline', 'link-variant', 'share-variant', 'calendar-plus', 'plus-minus-variant', 'key-variant', 'dialpad'].map(
-    (glyph) => ({ file: glyph, set: 'community', glyph, size: 24, color: NEUTRAL_30 }),
-  ),
+  ...[
+    'file-outline',
+    'link-variant',
+    'share-variant',
+    'calendar-plus',
+    'plus-minus-variant',
+    'key-variant',
+    'dialpad',
+  ].map((glyph) => ({ file: glyph, set: 'community', glyph, size: 24, color: NEUTRAL_30 })),
 ];
 
 const out = join(ROOT, 'src', 'img', 'icons');

@@ -13,7 +13,6 @@ import {
   readBundledSettings,
   run,
 } from './lib.mjs';
-import { checkGeneratedProjects } from './prebuildCheck.mjs';
 
 function testFiles(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
@@ -42,20 +41,29 @@ mkdirSync(reports, { recursive: true });
 await check('typecheck', 'npx', ['tsc', '--noEmit']);
 await check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 
-{
-  console.log('\n== unit (jest)');
-  const out = join(reports, 'jest.json');
+// The unit suite runs under each platform's preset (jest.config.js), one count per platform.
+for (const platform of ['ios', 'android']) {
+  const name = `unit (${platform})`;
+  console.log(`\n== ${name}`);
+  const out = join(reports, `jest-${platform}.json`);
   rmSync(out, { force: true });
-  const { code } = await run('npx', ['jest', '--ci', '--json', `--outputFile=${out}`]);
+  const { code } = await run('npx', [
+    'jest',
+    '--ci',
+    '--selectProjects',
+    platform,
+    '--json',
+    `--outputFile=${out}`,
+  ]);
   if (existsSync(out)) {
     const r = JSON.parse(readFileSync(out, 'utf8'));
     const broken = r.numRuntimeErrorTestSuites ?? 0;
     record(
-      'unit',
+      name,
       r.numPassedTests,
       r.numFailedTests + broken + (code !== 0 && !r.numFailedTests && !broken ? 1 : 0),
     );
-  } else record('unit', 0, 1);
+  } else record(name, 0, 1);
 }
 
 {
@@ -140,6 +148,8 @@ for (const platform of ['android', 'ios']) {
 {
   console.log('\n== generated native projects (expo prebuild)');
   try {
+    // Loaded only now: the check needs packages that ensureInstalled() may just have installed.
+    const { checkGeneratedProjects } = await import('./prebuildCheck.mjs');
     const checks = await checkGeneratedProjects();
     const failedChecks = checks.filter((c) => !c.ok).length;
     record('native projects', checks.length - failedChecks, failedChecks);

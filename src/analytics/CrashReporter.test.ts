@@ -4,7 +4,7 @@ import { crash } from '@/platform/crash';
 import type { Environment } from '@/state/records';
 
 jest.mock('@/platform/crash', () => ({
-  crash: { configure: jest.fn(), send: jest.fn(), filterReports: jest.fn() },
+  crash: { configure: jest.fn(), send: jest.fn(), filterReports: jest.fn(), reportHandled: jest.fn() },
 }));
 
 const sent = () => (crash.send as jest.Mock).mock.calls;
@@ -92,5 +92,13 @@ describe('CrashReporter', () => {
   it('sends the user record on setUser', () => {
     CrashReporter.setUser(ann);
     expect(sent()).toEqual([['setUser', annRecord]]);
+  });
+
+  it('reports a handled failure with its detail as the report’s particulars', () => {
+    const failure = new Error('The service sent a reply the app could not read.');
+    CrashReporter.reportHandled(failure, 'The reply is not JSON: Unexpected token <');
+    expect((crash.reportHandled as jest.Mock).mock.calls).toEqual([
+      [failure, { detail: 'The reply is not JSON: Unexpected token <' }],
+    ]);
   });
 });

@@ -24,6 +24,14 @@ export class CrashReporter {
     crash.send('boot');
   }
 
+  /**
+   * Reports a failure the app handled and showed to the user, with its technical particulars, as a
+   * non-fatal report; scrubbed like every report. Nothing is sent before crash reporting has started.
+   */
+  static reportHandled(failure: unknown, detail: string): void {
+    crash.reportHandled(failure, { detail });
+  }
+
   static setUser(user: CrashReportedUser): void {
     CrashReporter.configure();
     crash.send('setUser', CrashReporter.parseUserInfo(user));

@@ -55,6 +55,19 @@ describe('the crash entry of an uncaught error', () => {
     expect(entry.Details).not.toHaveProperty('User');
   });
 
+  it('files a report under the tags given and carries its particulars beside the build’s', () => {
+    const entry = buildCrashEntry(new Error('shown'), false, ann, context, occurredOn, {
+      tags: ['handled'],
+      customData: { detail: 'Unexpected reply (GET_LOGIN_METHOD, status "500").' },
+    });
+    expect(entry.Details.Tags).toEqual(['React Native', 'non-fatal', 'handled']);
+    expect(entry.Details.UserCustomData).toEqual({
+      detail: 'Unexpected reply (GET_LOGIN_METHOD, status "500").',
+      buildNumber: '420',
+      isTablet: false,
+    });
+  });
+
   it('cuts the message at 512 characters', () => {
     const messages = ['m'.repeat(600), 'n'.repeat(512)].map(
       (text) => buildCrashEntry(new Error(text), false, ann, context, occurredOn).Details.Error.Message,

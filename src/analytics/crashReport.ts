@@ -1,5 +1,5 @@
 import { config } from '@/config';
-import type { CrashReport, CrashSettings, CrashUser } from '@/platform/crash.types';
+import type { CrashReport, CrashReportExtras, CrashSettings, CrashUser } from '@/platform/crash.types';
 import { device } from '@/platform/device';
 
 /** What a report says about the device and the build beside the error. */
@@ -59,6 +59,7 @@ export function buildCrashEntry(
   user: CrashUser | undefined,
   context: CrashReportContext,
   occurredOn: Date,
+  extras: CrashReportExtras = {},
 ) {
   const { name, message, stack } = describeError(error);
   return {
@@ -76,8 +77,12 @@ export function buildCrashEntry(
         UtcOffset: occurredOn.getTimezoneOffset() / -60,
       },
       Client: { Name: 'vantora-mobile', Version: context.appVersion },
-      Tags: ['React Native', isFatal ? 'fatal' : 'non-fatal'],
-      UserCustomData: { buildNumber: context.buildNumber, isTablet: context.isTablet },
+      Tags: ['React Native', isFatal ? 'fatal' : 'non-fatal', ...(extras.tags ?? [])],
+      UserCustomData: {
+        ...extras.customData,
+        buildNumber: context.buildNumber,
+        isTablet: context.isTablet,
+      },
       ...(user
         ? {
             User: {
@@ -103,7 +108,7 @@ export function crashSettings(now: () => Date = () => new Date()): CrashSettings
   return {
     endpoint: config.crashEndpoint,
     appVersion: config.appVersion,
-    buildReport: (error, isFatal, user): CrashReport =>
-      buildCrashEntry(error, isFatal, user, reportContext(), now()),
+    buildReport: (error, isFatal, user, extras): CrashReport =>
+      buildCrashEntry(error, isFatal, user, reportContext(), now(), extras),
   };
 }

@@ -41,6 +41,10 @@ export function createDeferredCrashReporter(load: () => Promise<CrashReporterMod
       call((crash) => crash.setUser(user));
     },
 
+    reportHandled(failure: unknown, detail: string): void {
+      call((crash) => crash.reportHandled(failure, detail));
+    },
+
     /** Loads the crash reporter, once, and makes the calls that waited for it. */
     load(): Promise<void> {
       loading ??= load().then(

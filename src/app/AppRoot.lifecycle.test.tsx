@@ -3,6 +3,7 @@ import { createRef } from 'react';
 import { Alert, Linking, Text, type AlertButton } from 'react-native';
 
 import { analyticsEvents, type MeetingOpenedProperties } from '@/analytics/analyticsEvents';
+import { deferredCrashReporter } from '@/analytics/deferredCrashReporter';
 import { AppRoot } from '@/app/AppRoot';
 import type { RouteTable, ScreenProps } from '@/app/navigation/Navigator';
 import { SplashScreen } from '@/app/SplashScreen';
@@ -11,9 +12,13 @@ import { catalogueFor } from '@/i18n/catalogues';
 import type { AppLifecycleState, AppStateListener } from '@/platform/appState.types';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { linking } from '@/platform/linking';
+import { push } from '@/platform/push';
+import type { PushConfiguration } from '@/platform/push.types';
 import type { NormalisedNotification } from '@/push/normaliseNotification';
 import { notificationEvents } from '@/push/notificationEvents';
+import { PushNotifications } from '@/push/PushNotifications';
 import { ErrorMessages } from '@/service/ErrorMessages';
+import { ServiceError, ServiceFailureMessages } from '@/service/ServiceError';
 import type { Environment } from '@/state/records';
 import { makeStore, type RootState } from '@/state/store';
 import { finishTransitions } from '@/test/transitions';
@@ -36,6 +41,10 @@ jest.mock('@/platform/locale', () => ({
   locale: { getDeviceLocaleIdentifier: () => mockLocale.identifier },
 }));
 jest.mock('@/platform/backButton', () => ({ backButton: { addListener: () => () => undefined } }));
+// The push service of these tests takes each configuration and reports nothing by itself.
+jest.mock('@/platform/push', () => ({
+  push: { configure: jest.fn(), alertsPermitted: async () => true, setBadgeCount: async () => undefined },
+}));
 
 const DURATION = 50;
 const en = catalogueFor('en');
@@ -174,6 +183,22 @@ describe('return to the foreground', () => {
     expect(refreshes).toHaveLength(2);
   });
 
+  it('starts none for the leave and return that the permission dialog causes', async () => {
+    const { refreshes } = await renderRoot(signedIn());
+    // The question goes up, as after the first sign-in on Android, and takes the app to the background.
+    void PushNotifications.requestPermission().catch(() => undefined);
+    const question: PushConfiguration = jest.mocked(push.configure).mock.calls.at(-1)![0];
+    await changeAppState('background');
+    question.onPromptClosed();
+    question.onRegister('device-token');
+    await changeAppState('active');
+    expect(refreshes).toHaveLength(0);
+    // The host's own next trip away and back refreshes as ever.
+    await changeAppState('background');
+    await changeAppState('active');
+    expect(refreshes).toHaveLength(1);
+  });
+
   it.each([
     ['finds no connection', ErrorMessages.NO_CONNECTION],
     ['was overtaken by a sign-out', 'SIGNED_OUT_DURING_REFRESH'],
@@ -204,6 +229,23 @@ describe('return to the foreground', () => {
       expect(await keyValueStore.getItem('USER_INFO_KEY')).toBeNull();
     },
   );
+
+  it('reports a refresh that failed on a fault to the crash reporter, with its detail, as it signs out', async () => {
+    const reported = jest.spyOn(deferredCrashReporter, 'reportHandled').mockImplementation(() => undefined);
+    mockAppState.current = 'background';
+    const failure = new ServiceError(
+      ServiceFailureMessages.UNREADABLE_REPLY,
+      'The service sent an incomplete profile: XP is missing or unreadable.',
+    );
+    const { ids } = await renderRoot(signedIn(), failure);
+    await changeAppState('active');
+    finishTransitions(DURATION);
+    await flush();
+    expect(ids()).toEqual(['LOGIN']);
+    expect(reported.mock.calls).toEqual([
+      [failure, 'The service sent an incomplete profile: XP is missing or unreadable.'],
+    ]);
+  });
 
   it('stops listening once the root is removed', async () => {
     const { unmount } = await renderRoot(signedIn());

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef, useEffect } from 'react';
-import { Alert, Text, type AlertButton } from 'react-native';
+import { Alert, Platform, Text, type AlertButton } from 'react-native';
 
 import { deferredCrashReporter } from '@/analytics/deferredCrashReporter';
 import { AppRoot } from '@/app/AppRoot';
@@ -133,7 +133,9 @@ describe('AppRoot', () => {
   it('starts on the splash screen with one empty entry and no route in the state', async () => {
     const { ids, store } = await renderRoot();
     expect(ids()).toEqual([null]);
-    expect(screen.getByText('Loading')).toBeOnTheScreen();
+    // The splash screen is the loading screen on iOS and blank on Android.
+    const splashTexts = Platform.OS === 'ios' ? ['Loading'] : [];
+    expect(screen.queryAllByText(/./).map((text) => text.props.children)).toEqual(splashTexts);
     expect(store.getState().navigation).toEqual({ route: null, transitioning: false });
   });
 

@@ -13,6 +13,7 @@ import { bareRoute, slideFromFor, type Route, type SlideFrom } from '@/app/navig
 import { signOutAfterFailedRefresh } from '@/app/navigation/signOutAfterRefresh';
 import { routeTable as appRouteTable } from '@/app/routeTable';
 import type { StartupProfileHelper } from '@/app/startupSequence';
+import { StatusBarStrip } from '@/app/StatusBarStrip';
 import { catalogueFor, type Catalogue } from '@/i18n/catalogues';
 import { prepareLanguage, registerLanguage } from '@/i18n/formatter';
 import { getLanguageStrings } from '@/i18n/getLanguageStrings';
@@ -25,17 +26,19 @@ import { appState } from '@/platform/appState';
 import type { AppLifecycleState } from '@/platform/appState.types';
 import { backButton } from '@/platform/backButton';
 import type { BackButtonPlatform } from '@/platform/backButton.types';
-import { device } from '@/platform/device';
+import { documentSetup } from '@/platform/documentSetup';
 import { loadFaces } from '@/platform/fonts';
 import { locale } from '@/platform/locale';
+import { safeArea } from '@/platform/safeArea';
 import type { NormalisedNotification } from '@/push/normaliseNotification';
 import { notificationEvents } from '@/push/notificationEvents';
+import { permissionTiming } from '@/push/permissionTiming';
 import { UserProfileHelper } from '@/service/UserProfileHelper';
 import { finishTransition, logout, setLanguage, startTransition } from '@/state/actions';
 import { DeviceStorage } from '@/state/DeviceStorage';
 import type { LanguageCode } from '@/state/records';
 import { store as appStore, type AppStore } from '@/state/store';
-import { AlertDialog } from '@/ui';
+import { AlertDialog, AppColumn } from '@/ui';
 import { colors, ROBOTO_FONT_NAMES } from '@/ui/theme';
 
 export interface AppRootProps {
@@ -113,6 +116,9 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
 
   override componentDidMount(): void {
     this.removeAppStateListener = appState.addChangeListener(this.handleAppStateChange);
+    // The language codes are BCP-47 tags already (zh-Hans, zh-Hant).
+    documentSetup.setLanguage(this.language);
+    documentSetup.showFocusRing(colors.activityColor);
   }
 
   override componentWillUnmount(): void {
@@ -190,9 +196,14 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
     }
   };
 
-  /** Refreshes the profile when the app comes back to the front with a signed-in user. */
+  /**
+   * Refreshes the profile when the app comes back to the front with a signed-in user. The system's
+   * permission dialog takes the app out of the front too; coming back from it is no return.
+   */
   handleAppStateChange = (next: AppLifecycleState): void => {
-    const refresh = foregroundRefreshFor(this.appState, next, this.store.getState());
+    const refresh = permissionTiming.causedByQuestion(next)
+      ? null
+      : foregroundRefreshFor(this.appState, next, this.store.getState());
     if (refresh) {
       const helper = (this.props.createProfileHelper ?? createUserProfileHelper)(this.store);
       helper.environment = refresh.environment;
@@ -222,22 +233,26 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
     return (
       <Provider store={this.store}>
         <I18nProvider language={this.language}>
-          <View style={styles.root}>
-            {device.getDeviceFacts().os === 'ios' ? <View style={styles.statusStrip} /> : null}
-            <StatusBar barStyle="light-content" />
-            <FirstScreenReadiness.Provider value={this.screenReadiness}>
-              <NavigationStack
-                ref={this.setupNavRef}
-                routeTable={this.props.routeTable ?? appRouteTable}
-                onWillFocus={this.navWillFocus}
-                onDidFocus={this.navDidFocus}
-                slideFrom={this.transitionFor}
-                transitionDurationMs={this.props.transitionDurationMs}
-              />
-            </FirstScreenReadiness.Provider>
-            {this.state.nav ? <SideMenu navigator={this.state.nav} /> : null}
-            <AlertHost dialog={AlertDialog} />
-          </View>
+          <safeArea.InsetsProvider>
+            <AppColumn style={styles.root}>
+              <StatusBarStrip />
+              <StatusBar barStyle="light-content" />
+              <View style={styles.screens}>
+                <FirstScreenReadiness.Provider value={this.screenReadiness}>
+                  <NavigationStack
+                    ref={this.setupNavRef}
+                    routeTable={this.props.routeTable ?? appRouteTable}
+                    onWillFocus={this.navWillFocus}
+                    onDidFocus={this.navDidFocus}
+                    slideFrom={this.transitionFor}
+                    transitionDurationMs={this.props.transitionDurationMs}
+                  />
+                </FirstScreenReadiness.Provider>
+                {this.state.nav ? <SideMenu navigator={this.state.nav} /> : null}
+              </View>
+              <AlertHost dialog={AlertDialog} />
+            </AppColumn>
+          </safeArea.InsetsProvider>
         </I18nProvider>
       </Provider>
     );
@@ -250,6 +265,6 @@ function createUserProfileHelper(store: AppStore): StartupProfileHelper {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.brandColor },
-  // Lies behind the iOS status bar, which the app draws over.
-  statusStrip: { height: 20, backgroundColor: colors.brandColor },
+  // The screens and the side menu over them start below the status bar strip.
+  screens: { flex: 1 },
 });

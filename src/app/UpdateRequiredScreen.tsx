@@ -6,6 +6,7 @@ import type { ScreenProps } from '@/app/navigation/Navigator';
 import { TranslatedText } from '@/i18n/TranslatedText';
 import { images } from '@/img';
 import { device } from '@/platform/device';
+import { safeArea } from '@/platform/safeArea';
 import { colors, commonStyles, roboto, textStyles, TranslatedFilledButton } from '@/ui';
 
 /**
@@ -14,6 +15,7 @@ import { colors, commonStyles, roboto, textStyles, TranslatedFilledButton } from
  */
 export function UpdateRequiredScreen(_props: ScreenProps<'UPDATE_REQUIRED'>) {
   const { formatMessage } = useIntl();
+  const { bottom } = safeArea.useInsets();
   const platformText =
     device.getDeviceFacts().os === 'ios' ? 'screens.update_required.ios' : 'screens.update_required.android';
   return (
@@ -29,12 +31,15 @@ export function UpdateRequiredScreen(_props: ScreenProps<'UPDATE_REQUIRED'>) {
         <TranslatedFilledButton
           id="screens.update_required.update"
           onPress={openAppStorePage}
-          style={styles.update}
+          style={{ marginBottom: BUTTON_OFFSET + bottom }}
         />
       </View>
     </ImageBackground>
   );
 }
+
+/** How far above the bottom edge, or above the home indicator or navigation bar, the button stands. */
+const BUTTON_OFFSET = 32;
 
 const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center' },
@@ -56,5 +61,4 @@ const styles = StyleSheet.create({
     marginBottom: 18,
     marginHorizontal: 16,
   },
-  update: { marginBottom: 32 },
 });

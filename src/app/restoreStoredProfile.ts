@@ -8,6 +8,7 @@ import {
   updateDialinNumbers,
   updateInviteTemplate,
   updateMultipleConferences,
+  restoreProfileUpdatedAt,
 } from '@/state/actions';
 import { DeviceStorage } from '@/state/DeviceStorage';
 import type {
@@ -30,6 +31,7 @@ export type StoredProfileReads = Pick<
   | 'getAccountInfo'
   | 'getConferencesWithDialinNumbers'
   | 'getConferenceDialinNumbers'
+  | 'getProfileUpdatedAt'
 >;
 
 /** The splash screen's dispatchers for what it restores, each sending the action its name says. */
@@ -44,6 +46,7 @@ export function splashDispatchers(dispatch: Dispatch<UnknownAction>) {
       dispatch(setDialinNumbers(shortcode, numbers)),
     setHideDialinNumbers: (shortcode: string, hide: boolean) =>
       dispatch(setHideDialinNumbers(shortcode, hide)),
+    restoreProfileUpdatedAt: (at: number) => dispatch(restoreProfileUpdatedAt(at)),
   };
 }
 
@@ -72,6 +75,7 @@ export function restoreStoredProfile(
   storage.getDelegateInfo(to.populateDelegateInfo);
   storage.getDialinNumbersInfo(to.populateDialinNumbersInfo);
   storage.getAccountInfo(to.populateAccountInfo);
+  storage.getProfileUpdatedAt(to.restoreProfileUpdatedAt);
   storage.getConferencesWithDialinNumbers((shortcodes) => {
     for (const shortcode of shortcodes) {
       storage.getConferenceDialinNumbers(shortcode, (numbers) => to.setDialinNumbers(shortcode, numbers));

@@ -479,9 +479,11 @@ describe('restoring the stored profile', () => {
       ACCOUNT_INFO_KEY: { region: 'GBR' },
       CONFERENCES_WITH_DIALIN_NUMBERS: ['222'],
       CONFERENCE_DIALIN_NUMBERS222: { primaryDialin: '+44London', additionalDialin: [] },
+      PROFILE_UPDATED_AT_KEY: 1_700_000_000_000,
     });
     const { store } = await start({});
     const state: RootState = store.getState();
+    expect(state.profileSync.updatedAt).toBe(1_700_000_000_000);
     expect(state.conferences).toEqual(rooms);
     expect(state.inviteTemplate).toMatchObject({ title: 'Join', body: '<<MEETING_LINK>>' });
     expect(state.delegates).toEqual([{ name: 'Chris Evans', conferences: [{ shortcode: '333' }] }]);
@@ -506,7 +508,14 @@ describe('restoring the stored profile', () => {
     const initial = makeStore().getState();
     const { store } = await start({});
     const state = store.getState();
-    for (const slice of ['conferences', 'inviteTemplate', 'delegates', 'dialinNumbers', 'account'] as const) {
+    for (const slice of [
+      'conferences',
+      'inviteTemplate',
+      'delegates',
+      'dialinNumbers',
+      'account',
+      'profileSync',
+    ] as const) {
       expect(state[slice]).toEqual(initial[slice]);
     }
     expect(state.conferenceNumbers).toEqual(initial.conferenceNumbers);

@@ -11,6 +11,7 @@ import { restoreStoredProfile, type StoredProfileReads } from '@/app/restoreStor
 import { STARTUP_BUDGET_MS } from '@/app/startupTiming';
 import { getInitialScreen as chooseInitialScreen, type InitialScreen } from '@/push/getInitialScreen';
 import { isNoConnection } from '@/service/failureMessage';
+import { reportShownFailure } from '@/service/failureReports';
 import type { RefreshOptions } from '@/service/UserProfileHelper';
 import { selectEnvironment, setAppUpdateAvailable, updateUser } from '@/state/actions';
 import { DeviceStorage } from '@/state/DeviceStorage';
@@ -97,7 +98,8 @@ async function openFirstScreen(navigator: Navigator, services: StartupServices):
   let firstScreen: InitialScreen;
   try {
     firstScreen = await services.getInitialScreen();
-  } catch {
+  } catch (failure) {
+    reportShownFailure(failure);
     navigator.push({ id: LOGIN, reset: true, logout: true });
     return;
   }

@@ -2,6 +2,8 @@ import type { ReactElement } from 'react';
 import { useIntl } from 'react-intl';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { keyActivation } from '@/platform/keyActivation';
+
 import type { CatalogueKey } from './catalogues';
 
 /** A placeholder's value: a text, a number, or a further text control shown in the placeholder's place. */
@@ -11,7 +13,7 @@ export interface TranslatedTextProps {
   id: CatalogueKey;
   values?: Record<string, TranslatedTextValue>;
   style?: StyleProp<TextStyle>;
-  /** Makes the whole text pressable, as a link. */
+  /** Makes the whole text pressable, as a link that also answers Enter. */
   onPress?: () => void;
 }
 
@@ -19,7 +21,12 @@ export interface TranslatedTextProps {
 export function TranslatedText({ id, values, style, onPress }: TranslatedTextProps) {
   const { formatMessage } = useIntl();
   return (
-    <Text style={style} onPress={onPress} role={onPress ? 'link' : undefined}>
+    <Text
+      style={style}
+      onPress={onPress}
+      role={onPress ? 'link' : undefined}
+      {...(onPress ? keyActivation.handlersFor('link', onPress) : {})}
+    >
       {formatMessage({ id }, values)}
     </Text>
   );

@@ -8,17 +8,19 @@ export interface ControlLabels {
   back: string;
   menu: string;
   closeMenu: string;
+  /** Fetches the rooms again, where pulling the list down is not a gesture (the browser). */
+  refresh: string;
 }
 
 export const controlLabels: Readonly<Record<LanguageCode, ControlLabels>> = {
-  en: { back: 'Back', menu: 'Menu', closeMenu: 'Close menu' },
-  da: { back: 'Tilbage', menu: 'Menu', closeMenu: 'Luk menuen' },
-  de: { back: 'Zurück', menu: 'Menü', closeMenu: 'Menü schließen' },
-  es: { back: 'Atrás', menu: 'Menú', closeMenu: 'Cerrar menú' },
-  fr: { back: 'Retour', menu: 'Menu', closeMenu: 'Fermer le menu' },
-  sv: { back: 'Tillbaka', menu: 'Meny', closeMenu: 'Stäng menyn' },
-  'zh-Hans': { back: '返回', menu: '菜单', closeMenu: '关闭菜单' },
-  'zh-Hant': { back: '返回', menu: '選單', closeMenu: '關閉選單' },
+  en: { back: 'Back', menu: 'Menu', closeMenu: 'Close menu', refresh: 'Refresh' },
+  da: { back: 'Tilbage', menu: 'Menu', closeMenu: 'Luk menuen', refresh: 'Opdater' },
+  de: { back: 'Zurück', menu: 'Menü', closeMenu: 'Menü schließen', refresh: 'Aktualisieren' },
+  es: { back: 'Atrás', menu: 'Menú', closeMenu: 'Cerrar menú', refresh: 'Actualizar' },
+  fr: { back: 'Retour', menu: 'Menu', closeMenu: 'Fermer le menu', refresh: 'Actualiser' },
+  sv: { back: 'Tillbaka', menu: 'Meny', closeMenu: 'Stäng menyn', refresh: 'Uppdatera' },
+  'zh-Hans': { back: '返回', menu: '菜单', closeMenu: '关闭菜单', refresh: '刷新' },
+  'zh-Hant': { back: '返回', menu: '選單', closeMenu: '關閉選單', refresh: '重新整理' },
 };
 
 export function controlLabelsFor(language: string): ControlLabels {

@@ -8,6 +8,7 @@ const ICON_FILES: Record<keyof typeof icons, string> = {
   accountCircle: 'account-circle',
   arrowBack: 'arrow-back',
   menu: 'menu',
+  refresh: 'refresh',
   notifications: 'notifications',
   emailOutline: 'email-outline',
   fileOutline: 'file-outline',

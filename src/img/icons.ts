@@ -9,6 +9,7 @@ import linkVariant from './icons/link-variant.png';
 import menu from './icons/menu.png';
 import notifications from './icons/notifications.png';
 import plusMinusVariant from './icons/plus-minus-variant.png';
+import refresh from './icons/refresh.png';
 import shareVariant from './icons/share-variant.png';
 
 /**
@@ -22,6 +23,8 @@ export const icons = {
   arrowBack: { source: arrowBack, size: 16 },
   /** The header bar's menu button, white. */
   menu: { source: menu, size: 16 },
+  /** The header bar's refresh button in the browser, white. */
+  refresh: { source: refresh, size: 16 },
   /** The bell of the notification screens, white. */
   notifications: { source: notifications, size: 120 },
   /** The envelope of the account-created screen, white. */

@@ -29,7 +29,7 @@ export function AdditionalNumberRow({ number, selected, onPress }: AdditionalNum
       style={({ pressed }) => [dialinScreenStyles.row, pressed && styles.held]}
     >
       <View aria-hidden style={styles.tick}>
-        <TickBox selected={selected} onPress={onPress} />
+        <TickBox selected={selected} onPress={onPress} focusable={false} />
       </View>
       <Text style={dialinScreenStyles.rowName}>{name}</Text>
       <Text style={dialinScreenStyles.rowNumber}>{shown}</Text>

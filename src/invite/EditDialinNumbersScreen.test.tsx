@@ -140,6 +140,21 @@ describe('EditDialinNumbersScreen: additional numbers', () => {
     });
   });
 
+  it('shows the reset menu as a modal dialog that the escape gesture closes, changing nothing', async () => {
+    const store = storeWith(initial);
+    await openEdit(store);
+    fireEvent.press(screen.getByRole('link', { name: 'Reset selection' }));
+    const dialog = screen
+      .getAllByLabelText('Reset selection')
+      .find((element) => element.props.role === 'dialog');
+    expect(dialog?.props).toMatchObject({ 'aria-modal': true, accessibilityViewIsModal: true });
+    expect(within(dialog!).getByRole('button', { name: 'All' })).toBeOnTheScreen();
+
+    fireEvent(dialog!, 'accessibilityEscape');
+    expect(screen.queryByRole('button', { name: 'All' })).toBeNull();
+    expect(choiceOf(store)).toEqual(initial);
+  });
+
   it('closes the reset menu on a tap beside it, changing nothing', async () => {
     const store = storeWith(initial);
     await openEdit(store);

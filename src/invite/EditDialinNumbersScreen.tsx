@@ -21,6 +21,7 @@ import type { ConferenceNumbers, Maybe, NumberKey } from '@/state/records';
 import { selectNumbersOfSelectedConference } from '@/state/selectors';
 import type { RootState } from '@/state/store';
 import {
+  BottomInsetSpace,
   BoundComponent,
   BUTTON_SIZES,
   colors,
@@ -259,6 +260,7 @@ class EditDialinNumbersScreenView extends BoundComponent<
             />
             <TranslatedButton id="screens.edit_dialin.done" onPress={this.onDone} size={BUTTON_SIZES.LARGE} />
           </TrailingButtonRow>
+          <BottomInsetSpace />
         </View>
         {this.state.resetMenuVisible ? (
           <ResetSelectionMenu

@@ -5,7 +5,17 @@ import type { CatalogueKey } from '@/i18n/catalogues';
 import { TranslatedText } from '@/i18n/TranslatedText';
 import type { IconName } from '@/img';
 import { ActionCard } from '@/meetings/ActionCard';
-import { border, colors, commonStyles, DismissLayer, Icon, PressableControl, textStyles } from '@/ui';
+import { safeArea } from '@/platform/safeArea';
+import {
+  border,
+  colors,
+  commonStyles,
+  DismissLayer,
+  Icon,
+  ModalView,
+  PressableControl,
+  textStyles,
+} from '@/ui';
 
 /** The icons a card row may show. */
 export type CardIcon = Extract<
@@ -27,6 +37,8 @@ export interface CardRow {
 }
 
 export interface InviteCardProps {
+  /** Catalogue key of the card's name, that of the button that opens it. */
+  label: CatalogueKey;
   rows: readonly CardRow[];
   /** A tap in the layer outside the card's rows. */
   onClose: () => void;
@@ -60,24 +72,32 @@ function Row({ row }: { row: CardRow }) {
   );
 }
 
-/** A pop-up card of rows over the pop-up layer; a tap anywhere else in the layer closes it. */
-export function InviteCard({ rows, onClose, placement }: InviteCardProps) {
+/**
+ * A pop-up card of rows over the pop-up layer, modal while open; a tap anywhere else in the layer, or
+ * Escape, closes it.
+ */
+export function InviteCard({ label, rows, onClose, placement }: InviteCardProps) {
+  const { formatMessage } = useIntl();
+  const { bottom } = safeArea.useInsets();
   return (
-    <View style={commonStyles.cardTouch}>
+    <ModalView label={formatMessage({ id: label })} onEscape={onClose} style={commonStyles.cardTouch}>
       <DismissLayer onDismiss={onClose} />
-      <View style={[styles.anchor, placement]} role="menu">
+      <View style={[styles.anchor, { bottom: CARD_OFFSET + bottom }, placement]} role="menu">
         <ActionCard style={styles.frame}>
           {rows.map((row) => (
             <Row key={rowKey(row)} row={row} />
           ))}
         </ActionCard>
       </View>
-    </View>
+    </ModalView>
   );
 }
 
+/** How far above the bottom edge, or above the home indicator or navigation bar, a card stands. */
+const CARD_OFFSET = 40;
+
 const styles = StyleSheet.create({
-  anchor: { position: 'absolute', bottom: 40 },
+  anchor: { position: 'absolute' },
   frame: { ...border.all(), backgroundColor: colors.neutral100, paddingVertical: 4 },
   row: { flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
   icon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },

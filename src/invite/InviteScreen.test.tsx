@@ -165,6 +165,23 @@ describe('the edit card', () => {
     expect(StyleSheet.flatten(card?.props.style)).toEqual({ position: 'absolute', bottom: 40, ...edge });
   });
 
+  it.each([
+    ['COPY INVITE', 'Copy Full Invite'],
+    ['EDIT', 'Add/Remove Dial-in Numbers'],
+  ])(
+    '%s opens a modal dialog of that name around its rows; the escape gesture closes it',
+    async (opener, row) => {
+      await renderInvite(stateFor(OWN));
+      press(opener);
+      const dialog = screen.getAllByLabelText(opener).find((element) => element.props.role === 'dialog');
+      expect(dialog?.props).toMatchObject({ 'aria-modal': true, accessibilityViewIsModal: true });
+      expect(within(dialog!).getByRole('menuitem', { name: row })).toBeOnTheScreen();
+
+      fireEvent(dialog!, 'accessibilityEscape');
+      expect(screen.queryByRole('menuitem', { name: row })).toBeNull();
+    },
+  );
+
   it('hiding the numbers writes the hide key before the state changes, and closes the card', async () => {
     const { store } = await renderInvite(stateFor(OWN));
     const seen: (boolean | null | undefined)[] = [];

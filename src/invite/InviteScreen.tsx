@@ -22,9 +22,10 @@ import { DeviceStorage } from '@/state/DeviceStorage';
 import type { ConferenceNumbers } from '@/state/records';
 import type { RootState } from '@/state/store';
 import {
+  border,
+  BottomInsetSpace,
   BoundComponent,
   BUTTON_SIZES,
-  border,
   colors,
   commonStyles,
   connectToStore,
@@ -213,7 +214,14 @@ class InviteScreenView extends BoundComponent<InviteScreenProps, InviteScreenSta
       rows.push({ label: { text: labels.shareInvite }, icon: 'shareVariant', onPress: this.shareInvite });
     }
     rows.push({ label: { text: labels.addToCalendar }, icon: 'calendarPlus', onPress: this.addToCalendar });
-    return <InviteCard rows={rows} onClose={this.closeCopyCard} placement={styles.copyCard} />;
+    return (
+      <InviteCard
+        label="screens.invite.copy_invite"
+        rows={rows}
+        onClose={this.closeCopyCard}
+        placement={styles.copyCard}
+      />
+    );
   }
 
   getEditCard() {
@@ -239,7 +247,14 @@ class InviteScreenView extends BoundComponent<InviteScreenProps, InviteScreenSta
       onPress: this.toggleDialins,
     });
     const placement = device.getDeviceFacts().isTablet ? styles.editCardTablet : styles.editCardPhone;
-    return <InviteCard rows={rows} onClose={this.closeEditCard} placement={placement} />;
+    return (
+      <InviteCard
+        label="screens.invite.edit"
+        rows={rows}
+        onClose={this.closeEditCard}
+        placement={placement}
+      />
+    );
   }
 
   getCopiedOverlay() {
@@ -280,6 +295,7 @@ class InviteScreenView extends BoundComponent<InviteScreenProps, InviteScreenSta
               onPress={this.openCopyCard}
             />
           </TrailingButtonRow>
+          <BottomInsetSpace />
         </View>
         {this.getCopiedOverlay()}
         {editOpen ? this.getEditCard() : null}

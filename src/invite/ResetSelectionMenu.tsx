@@ -6,10 +6,12 @@ import {
   commonStyles,
   DismissLayer,
   HEADER_BAR_HEIGHT,
+  ModalView,
   shadow,
   TranslatedButton,
   zOrder,
 } from '@/ui';
+import { useCatalogueLabel } from '@/ui/controls/useCatalogueLabel';
 
 /** Where a point stands relative to the screen's top-left corner. */
 export interface ScreenPoint {
@@ -34,7 +36,10 @@ export function resetMenuPlacement(anchor: ScreenPoint) {
   return { top: anchor.y + 6 - HEADER_BAR_HEIGHT, left: anchor.x - 24, right: 0 };
 }
 
-/** The three resets of the additional numbers, over the screen in the pop-up layer. */
+/**
+ * The three resets of the additional numbers, over the screen in the pop-up layer; modal while open,
+ * its items first in the reading order, then the layer beside them that closes it, as Escape does.
+ */
 export function ResetSelectionMenu({
   anchor,
   onAll,
@@ -43,15 +48,16 @@ export function ResetSelectionMenu({
   onDismiss,
   dismissLabel,
 }: ResetSelectionMenuProps) {
+  const label = useCatalogueLabel('screens.edit_dialin.reset_selection');
   return (
-    <View style={commonStyles.cardTouch}>
-      <DismissLayer label={dismissLabel} onDismiss={onDismiss} />
+    <ModalView label={label} onEscape={onDismiss} style={commonStyles.cardTouch}>
       <View role="menu" style={[styles.card, resetMenuPlacement(anchor)]}>
         <TranslatedButton id="screens.edit_dialin.all" onPress={onAll} />
         <TranslatedButton id="screens.edit_dialin.none" onPress={onNone} />
         <TranslatedButton id="screens.edit_dialin.default" onPress={onDefault} />
       </View>
-    </View>
+      <DismissLayer label={dismissLabel} onDismiss={onDismiss} />
+    </ModalView>
   );
 }
 

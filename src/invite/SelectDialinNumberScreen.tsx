@@ -3,7 +3,14 @@ import { FlatList, Text, View, type ListRenderItem } from 'react-native';
 import type { ScreenProps } from '@/app/navigation/Navigator';
 import { HeaderBar } from '@/meetings/HeaderBar';
 import type { DialinNumber, Maybe, NumberKey } from '@/state/records';
-import { BoundComponent, BUTTON_SIZES, commonStyles, Separator, TranslatedButton } from '@/ui';
+import {
+  BottomInsetSpace,
+  BoundComponent,
+  BUTTON_SIZES,
+  commonStyles,
+  Separator,
+  TranslatedButton,
+} from '@/ui';
 
 import { numberKey } from './dialinNumbers';
 import { dialinScreenStyles } from './dialinScreenStyles';
@@ -106,6 +113,7 @@ export class SelectDialinNumberScreen extends BoundComponent<
               size={BUTTON_SIZES.LARGE}
             />
           </TrailingButtonRow>
+          <BottomInsetSpace />
         </View>
       </View>
     );

@@ -5,7 +5,7 @@ import { config } from '@/config';
 import { TranslatedText } from '@/i18n/TranslatedText';
 import { device } from '@/platform/device';
 import { useAppSelector } from '@/state/hooks';
-import { colors, commonStyles, roboto, textStyles } from '@/ui';
+import { BottomInsetSpace, colors, commonStyles, roboto, textStyles } from '@/ui';
 
 import { buildSuffix, platformName } from './about';
 import { HeaderBar } from './HeaderBar';
@@ -68,6 +68,7 @@ export function AboutScreen({ navigator }: ScreenProps<'ABOUT'>) {
           }}
           style={styles.small}
         />
+        <BottomInsetSpace />
       </ScrollView>
     </View>
   );

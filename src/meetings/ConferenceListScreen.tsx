@@ -9,6 +9,7 @@ import { updateSelectedConference } from '@/state/actions';
 import { combineOwnerDelegateConferences } from '@/state/rooms';
 import type { RootState } from '@/state/store';
 import {
+  BottomInsetSpace,
   BoundComponent,
   BUTTON_SIZES,
   colors,
@@ -141,6 +142,7 @@ class ConferenceListScreenView extends BoundComponent<ConferenceListScreenProps,
               onPress={this.createInviteClick}
             />
           </View>
+          <BottomInsetSpace />
         </View>
       </View>
     );

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Navigator } from '@/app/navigation/Navigator';
@@ -14,6 +14,8 @@ export interface HeaderBarProps {
   navigator: Pick<Navigator, 'pop'>;
   withBack?: boolean;
   withMenu?: boolean;
+  /** A further control of the screen's, just before the menu button. */
+  trailing?: ReactNode;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -35,7 +37,7 @@ function IconButton({ icon, label, onPress }: { icon: IconName; label: string; o
  * The bar over a screen: a back arrow at the start, a menu button at the end. Whenever the screen that
  * holds it leaves the stack, the menu closes.
  */
-export function HeaderBar({ navigator, withBack = false, withMenu = true, style }: HeaderBarProps) {
+export function HeaderBar({ navigator, withBack = false, withMenu = true, trailing, style }: HeaderBarProps) {
   const dispatch = useAppDispatch();
   const labels = controlLabelsFor(useAppSelector((state) => state.language));
   // The arrow leaves this screen once: a quick second tap must not pop the screen below too.
@@ -53,11 +55,14 @@ export function HeaderBar({ navigator, withBack = false, withMenu = true, style 
       ) : (
         <View style={styles.icon} />
       )}
-      {withMenu ? (
-        <IconButton icon="menu" label={labels.menu} onPress={() => dispatch(toggle())} />
-      ) : (
-        <View style={styles.icon} />
-      )}
+      <View style={styles.end}>
+        {trailing}
+        {withMenu ? (
+          <IconButton icon="menu" label={labels.menu} onPress={() => dispatch(toggle())} />
+        ) : (
+          <View style={styles.icon} />
+        )}
+      </View>
     </View>
   );
 }
@@ -69,6 +74,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: 'transparent',
   },
+  end: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: ICON_SIZE, height: ICON_SIZE, margin: 12, marginTop: 10 },
   held: { opacity: 0.6 },
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { analyticsEvents, type MeetingOpenedProperties } from '@/analytics/analyticsEvents';
 import { config } from '@/config';
@@ -25,6 +26,12 @@ jest.mock('@/service/UserProfileHelper', () => ({
 jest.mock('@/analytics/deferredCrashReporter', () => ({ deferredCrashReporter: { setUser: jest.fn() } }));
 jest.mock('@/platform/alert', () => ({ alert: { show: jest.fn() }, AlertHost: () => null }));
 jest.mock('@/platform/linking', () => ({ linking: { openUrl: jest.fn(), openAppSettings: jest.fn() } }));
+// A device unless a test makes it the browser build.
+let mockIsWeb = false;
+jest.mock('@/platform/device', () => {
+  const { device } = jest.requireActual('@/platform/device');
+  return { device: { getDeviceFacts: () => ({ ...device.getDeviceFacts(), isWeb: mockIsWeb }) } };
+});
 
 const ownRooms: Conference[] = [
   {
@@ -87,7 +94,23 @@ beforeEach(() => {
   jest.clearAllMocks();
   opened.length = 0;
   mockFetchProfile.mockResolvedValue(undefined);
+  mockIsWeb = false;
 });
+
+/** A refresh the test ends when it chooses. */
+function heldRefresh() {
+  let end: { succeed: () => void; fail: (failure: unknown) => void } | undefined;
+  mockFetchProfile.mockImplementationOnce(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        end = { succeed: () => resolve(), fail: reject };
+      }),
+  );
+  return {
+    succeed: () => act(async () => end?.succeed()),
+    fail: (failure: unknown) => act(async () => end?.fail(failure)),
+  };
+}
 
 describe('the home list', () => {
   it('shows the own rooms under the user’s name and each delegate’s under theirs, with codes and links', async () => {
@@ -206,6 +229,60 @@ describe('the card actions', () => {
     expect(navigator.push).not.toHaveBeenCalled();
     expect(linking.openUrl).not.toHaveBeenCalled();
     expect(opened).toEqual([]);
+  });
+});
+
+describe('pulling the list down', () => {
+  function pullControl() {
+    return screen.UNSAFE_getByType(RefreshControl);
+  }
+
+  it('runs the screen’s refresh again, with the indicator on until it ends', async () => {
+    await renderHome();
+    expect(pullControl().props.refreshing).toBe(false);
+    const pulled = heldRefresh();
+    await act(async () => pullControl().props.onRefresh());
+    expect(mockFetchProfile.mock.calls).toEqual([['user-guid'], ['user-guid']]);
+    expect(pullControl().props.refreshing).toBe(true);
+
+    // A second pull while the first runs starts nothing more.
+    await act(async () => pullControl().props.onRefresh());
+    expect(mockFetchProfile).toHaveBeenCalledTimes(2);
+
+    await pulled.succeed();
+    expect(pullControl().props.refreshing).toBe(false);
+  });
+
+  it.each([
+    ['the no-connection failure', false, new ServiceError(ErrorMessages.NO_CONNECTION)],
+    ['a terminated user', true, new ServiceError('User is terminated')],
+  ])('after %s signs out as the screen’s own refresh does: %s', async (_case, signsOut, failure) => {
+    const { navigator } = await renderHome();
+    const pulled = heldRefresh();
+    await act(async () => pullControl().props.onRefresh());
+    await pulled.fail(failure);
+    expect(navigator.calls).toEqual(signsOut ? [['push', { id: 'LOGIN', reset: true, logout: true }]] : []);
+    expect(pullControl().props.refreshing).toBe(false);
+  });
+
+  it('is a button in the header bar in the browser, busy while its refresh runs', async () => {
+    mockIsWeb = true;
+    await renderHome({ language: 'sv' });
+    expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
+    const button = screen.getByRole('button', { name: 'Uppdatera' });
+    const pressed = heldRefresh();
+    fireEvent.press(button);
+    expect(mockFetchProfile).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('button', { name: 'Uppdatera' })).toBeBusy();
+    fireEvent.press(screen.getByRole('button', { name: 'Uppdatera' }));
+    expect(mockFetchProfile).toHaveBeenCalledTimes(2);
+    await pressed.succeed();
+    expect(screen.getByRole('button', { name: 'Uppdatera' })).not.toBeBusy();
+  });
+
+  it('has no header button on a device', async () => {
+    await renderHome();
+    expect(screen.queryByRole('button', { name: 'Refresh' })).toBeNull();
   });
 });
 

@@ -33,8 +33,10 @@ import {
   StoreBoundComponent,
   textStyles,
 } from '@/ui';
+import { BottomInsetSpace } from '@/ui/controls/BottomInsetSpace';
 
 import { HeaderBar } from './HeaderBar';
+import { HeaderRefreshButton, homeListRefreshControl } from './HomeRefresh';
 import {
   filterMeetingRooms,
   indexHomeRooms,
@@ -46,6 +48,7 @@ import { buildEnterMeetingUrl } from './links';
 import { text } from './links/text';
 import { openInBrowser } from './MeetingLinks';
 import { memoizeLast } from './memoizeLast';
+import { OfflineNotice } from './OfflineNotice';
 import { RoomCard } from './RoomCard';
 
 const connector = connectToStore((state: RootState) => ({
@@ -62,6 +65,8 @@ type HomeScreenProps = ConnectedProps<typeof connector> & ScreenProps<'HOME'>;
 
 interface HomeScreenState {
   search: string;
+  /** Whether a refresh the user asked for by pulling the list (or its button) is under way. */
+  refreshing: boolean;
 }
 
 function SearchField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
@@ -86,31 +91,49 @@ function SearchField({ value, onChange }: { value: string; onChange: (text: stri
 
 /**
  * The signed-in user's rooms: their own under their name, then each delegate's, each with its codes, link
- * and actions, filtered by the search text. Opening the screen refreshes the profile once.
+ * and actions, filtered by the search text. Opening the screen refreshes the profile, and so does each pull.
  */
 class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenState> {
   /** Prepared once per profile; each keystroke only filters it. */
   private readonly roomIndex = memoizeLast(indexHomeRooms);
   private readonly homeRooms = memoizeLast(searchHomeRooms);
+  private profileHelper: UserProfileHelper | null = null;
 
   constructor(props: HomeScreenProps) {
     super(props);
-    this.state = { search: '' };
+    this.state = { search: '', refreshing: false };
   }
 
   override componentDidMount(): void {
-    const { environment, user, updateAlertShown, updateAvailable, dispatch } = this.props;
-    const profileHelper = UserProfileHelper.forStore(this.store);
-    const refresh = (async () => {
-      if (environment) profileHelper.environment = environment;
-      await profileHelper.fetchProfile(user.guid ?? '');
-    })();
-    refresh.catch(this.logoutUserIfConnected);
+    const { user, updateAlertShown, updateAvailable, dispatch } = this.props;
+    void this.refreshProfile();
     deferredCrashReporter.setUser({ guid: user.guid, email: user.email, name: user.name });
     if (!updateAlertShown && updateAvailable) {
       dispatch(setAppUpdateAlertShown(true));
       alertUpdateAvailable(getLanguageStrings(this.store.getState()));
     }
+  }
+
+  /**
+   * The screen's profile refresh, run when it opens and whenever the list is pulled down. Completes
+   * once the refresh has ended, after signing out when `logoutUserIfConnected` says so.
+   */
+  refreshProfile(): Promise<void> {
+    const refresh = (async () => {
+      if (!this.profileHelper) {
+        this.profileHelper = UserProfileHelper.forStore(this.store);
+        if (this.props.environment) this.profileHelper.environment = this.props.environment;
+      }
+      await this.profileHelper.fetchProfile(this.props.user.guid ?? '');
+    })();
+    return refresh.catch(this.logoutUserIfConnected);
+  }
+
+  /** Pulling the list down (or its button in the browser) refreshes, one pull at a time. */
+  pullToRefresh(): void {
+    if (this.state.refreshing) return;
+    this.setState({ refreshing: true });
+    void this.refreshProfile().finally(() => this.setState({ refreshing: false }));
   }
 
   get hasReceivedUserData(): boolean {
@@ -174,7 +197,7 @@ class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenStat
 
   override render() {
     const { conferences, delegates, user, navigator } = this.props;
-    const { search } = this.state;
+    const { search, refreshing } = this.state;
     const index = this.roomIndex(conferences, delegates, user.name);
     const { sections, totalRooms, shownRooms } = this.homeRooms(index, search);
     return (
@@ -184,9 +207,16 @@ class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenStat
           <Text style={styles.userName} numberOfLines={1}>
             {text(user.name)}
           </Text>
-          <HeaderBar navigator={navigator} withBack={false} withMenu style={styles.headerBar} />
+          <HeaderBar
+            navigator={navigator}
+            withBack={false}
+            withMenu
+            trailing={<HeaderRefreshButton refreshing={refreshing} onRefresh={this.pullToRefresh} />}
+            style={styles.headerBar}
+          />
         </View>
         <View style={commonStyles.content}>
+          <OfflineNotice />
           {totalRooms > 1 ? <SearchField value={search} onChange={this.updateSearch} /> : null}
           {shownRooms === 0 ? <TranslatedText id="screens.main.no_meetings" style={styles.empty} /> : null}
           <SectionList
@@ -202,6 +232,8 @@ class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenStat
             keyboardShouldPersistTaps="handled"
             keyboardDismissMode="on-drag"
             contentContainerStyle={styles.list}
+            refreshControl={homeListRefreshControl(refreshing, this.pullToRefresh)}
+            ListFooterComponent={BottomInsetSpace}
           />
         </View>
       </View>

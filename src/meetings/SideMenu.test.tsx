@@ -88,6 +88,26 @@ describe('the side menu’s drawn flag', () => {
     expect(screen.queryByRole('button', { name: 'Home' })).toBeNull();
   });
 
+  it('is a modal dialog named Menu while open, and no longer while it slides out', () => {
+    const { store } = renderMenu();
+    expect(screen.getByLabelText('Menu').props).toMatchObject({
+      role: 'dialog',
+      'aria-modal': true,
+      accessibilityViewIsModal: true,
+    });
+    act(() => void store.dispatch(toggle()));
+    expect(screen.getByLabelText('Menu').props).toMatchObject({
+      'aria-modal': false,
+      accessibilityViewIsModal: false,
+    });
+  });
+
+  it('closes on the screen reader’s escape gesture', () => {
+    const { store } = renderMenu();
+    fireEvent(screen.getByLabelText('Menu'), 'accessibilityEscape');
+    expect(store.getState().menu.visible).toBe(false);
+  });
+
   it('closes when the darkened layer is pressed', () => {
     const { store } = renderMenu();
     fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
@@ -104,12 +124,12 @@ describe('the side menu’s entries', () => {
     expect(store.getState().menu.visible).toBe(true);
   });
 
-  it('has no Notifications row on Android', () => {
+  it('has no Notifications row on Android, and reads its rows before the layer that closes it', () => {
     mockOs = 'android';
     renderMenu();
     expect(
       screen.getAllByRole('button').map((b) => b.props.accessibilityLabel ?? b.props['aria-label']),
-    ).toEqual(['Close menu', 'Home', 'My Account', 'About', 'Sign out']);
+    ).toEqual(['Home', 'My Account', 'About', 'Sign out', 'Close menu']);
   });
 
   it('Home on the home screen only closes the menu', () => {

@@ -11,7 +11,16 @@ import { device } from '@/platform/device';
 import { linking } from '@/platform/linking';
 import { hide } from '@/state/actions';
 import type { RootState } from '@/state/store';
-import { BoundComponent, colors, connectToStore, DismissLayer, PressableControl, roboto, zOrder } from '@/ui';
+import {
+  BoundComponent,
+  colors,
+  connectToStore,
+  DismissLayer,
+  ModalView,
+  PressableControl,
+  roboto,
+  zOrder,
+} from '@/ui';
 
 import { buildAccountPortalUrlFromState } from './links';
 import { text } from './links/text';
@@ -38,6 +47,7 @@ const connector = connectToStore((state: RootState) => ({
   visible: state.menu.visible,
   postLogoutScreen: postLogoutScreenFor(state),
   accountUrl: buildAccountPortalUrlFromState(state),
+  menuLabel: controlLabelsFor(state.language).menu,
   closeMenuLabel: controlLabelsFor(state.language).closeMenu,
 }));
 
@@ -133,12 +143,16 @@ class SideMenuView extends BoundComponent<SideMenuProps, SideMenuState> {
   override render() {
     if (!this.state.drawn) return null;
     const ios = device.getDeviceFacts().os === 'ios';
+    // While open the menu is a modal dialog: the screens behind are out of reach, Escape closes it,
+    // and its rows come first, before the darkened layer that a tap closes it by.
     return (
-      <View style={styles.layer}>
+      <ModalView
+        label={this.props.menuLabel}
+        active={this.props.visible}
+        onEscape={this.hideMenu}
+        style={styles.layer}
+      >
         {ios ? <StatusBar hidden /> : null}
-        <Animated.View style={[styles.overlay, { opacity: this.overlay }]}>
-          <DismissLayer label={this.props.closeMenuLabel} onDismiss={this.hideMenu} />
-        </Animated.View>
         <Animated.View style={[styles.panel, { transform: [{ translateX: this.slide }] }]}>
           <View style={styles.logo}>
             <VantoraLogo height={28} />
@@ -156,7 +170,10 @@ class SideMenuView extends BoundComponent<SideMenuProps, SideMenuState> {
             <SignOutLink onPress={this.onPressLogout} />
           </View>
         </Animated.View>
-      </View>
+        <Animated.View style={[styles.overlay, { opacity: this.overlay }]} />
+        {/* Beside the dimmed shade, not in it, so that its focus ring is not dimmed too. */}
+        <DismissLayer label={this.props.closeMenuLabel} onDismiss={this.hideMenu} />
+      </ModalView>
     );
   }
 }
@@ -192,7 +209,9 @@ const styles = StyleSheet.create({
   },
   // The darkening layer is plain black, dimmed by its animated opacity.
   overlay: { ...StyleSheet.absoluteFill, backgroundColor: 'black' },
+  // Drawn over the darkened layer, which follows it in the reading order.
   panel: {
+    zIndex: 1,
     position: 'absolute',
     top: 0,
     bottom: 0,

@@ -37,8 +37,10 @@ export interface AlertDialogProps {
   onButton(button: AlertButton): void;
   /** Closes the alert without a button when it may be dismissed; otherwise nothing happens. */
   onDismiss(): void;
-  /** The dialog's own element; it takes the focus while the alert shows. */
+  /** The dialog's own element; it takes the focus as the alert shows. */
   ref?: Ref<View>;
+  /** The whole layer the dialog stands in, what lies beside it included; nothing else is in reach. */
+  layerRef?: Ref<View>;
 }
 
 /**

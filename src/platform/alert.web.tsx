@@ -4,6 +4,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import type { View } from 'react-native';
 
 import type { AlertButton, AlertHostComponent, AlertOptions, AlertPlatform, ShownAlert } from './alert.types';
+import { modality } from './modality.web';
 
 interface PendingAlert extends ShownAlert {
   onDismiss?: () => void;
@@ -49,38 +50,30 @@ export const alert: AlertPlatform = {
   },
 };
 
-/** Shows the oldest open alert with the given dialog; Escape closes it when it may be dismissed. */
+/**
+ * Shows the oldest open alert with the given dialog, as a modal layer: the dialog itself takes the
+ * focus, so no button is chosen by an unintended Enter; Tab keeps to it; Escape closes it when it may
+ * be dismissed, and never reaches the back button behind it.
+ */
 export const AlertHost: AlertHostComponent = ({ dialog: Dialog }) => {
   const current = useSyncExternalStore(
     subscribe,
     () => pending[0],
     () => undefined,
   );
+  const layer = useRef<View>(null);
   const dialog = useRef<View>(null);
 
   useEffect(() => {
-    if (!current || typeof document === 'undefined') return undefined;
-    const previousFocus = document.activeElement;
-    // The dialog itself takes focus, so no button is chosen by an unintended Enter.
-    (dialog.current as unknown as HTMLElement | null)?.focus?.();
-    // Captured before anything else sees the key, so Escape does not also act as the back button.
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape') return;
-      event.preventDefault();
-      event.stopImmediatePropagation();
-      dismiss(current);
-    };
-    window.addEventListener('keydown', onKeyDown, true);
-    return () => {
-      window.removeEventListener('keydown', onKeyDown, true);
-      (previousFocus as HTMLElement | null)?.focus?.();
-    };
+    if (!current) return undefined;
+    return modality.open(layer.current, { initialFocus: dialog.current, onEscape: () => dismiss(current) });
   }, [current]);
 
   if (!current) return null;
   return (
     <Dialog
       ref={dialog}
+      layerRef={layer}
       alert={current}
       onButton={(button) => close(current, button)}
       onDismiss={() => dismiss(current)}

@@ -29,6 +29,7 @@ describe('browser crash reporting', () => {
       ['options', { apiEndpoint: 'https://crash.example/collect', disablePulse: true }],
       ['setVersion', '4.2.0'],
       ['onBeforeSend', expect.any(Function)],
+      ['saveIfOffline', true],
       ['apiKey', 'ZGVtb1JheWd1bkFwaUtleTEy'],
       ['enableCrashReporting', true],
       ['setUser', user],
@@ -50,5 +51,18 @@ describe('browser crash reporting', () => {
       throw new Error('cannot filter');
     });
     expect(beforeSend()(report)).toBe(false);
+  });
+
+  it('sends a handled failure with its particulars, tagged, once booted with reporting on', () => {
+    // Booted with reporting on by the tests above.
+    (rg4js as unknown as jest.Mock).mockClear();
+    const failure = new Error('The service could not complete this request.');
+    crash.reportHandled(failure, { detail: 'status "500"' });
+    expect(calls()).toEqual([
+      ['send', { error: failure, customData: { detail: 'status "500"' }, tags: ['handled'] }],
+    ]);
+    crash.send('enableCrashReporting', false);
+    crash.reportHandled(failure, { detail: 'status "500"' });
+    expect(calls().map(([command]) => command)).toEqual(['send', 'enableCrashReporting']);
   });
 });

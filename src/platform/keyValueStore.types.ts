@@ -7,4 +7,9 @@ export interface KeyValueStore {
   /** Removes every key of `keys` in one request. */
   multiRemove(keys: readonly string[]): Promise<void>;
   getAllKeys(): Promise<readonly string[]>;
+  /**
+   * The largest value, in UTF-8 bytes, that the store can read back once written; null where reading
+   * has no such limit. A larger value may still be written, but every read of it fails.
+   */
+  readonly largestReadableValue: number | null;
 }

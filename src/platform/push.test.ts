@@ -51,6 +51,7 @@ function configuration(overrides: Partial<PushConfiguration> = {}) {
   const value: PushConfiguration = {
     onRegister: (token) => registered.push(token),
     onRegistrationError: (error) => errors.push(error),
+    onPromptClosed: () => undefined,
     onNotification: (notification) => delivered.push(notification),
     popInitialNotification: false,
     requestPermissions: true,
@@ -110,6 +111,30 @@ describe('the guest alert channel', () => {
     await settle();
     expect(registered).toEqual(['device-token']);
     expect(errors).toEqual([]);
+  });
+});
+
+describe('the permission question', () => {
+  it.each([
+    ['asked', true, ['permission', 'closed', 'token']],
+    ['not to be asked', false, ['closed', 'token']],
+  ])('when %s, is over before the device registers', async (_case, requestPermissions, order) => {
+    const { push, calls } = load('ios');
+    const { value } = configuration({ requestPermissions, onPromptClosed: () => calls.push('closed') });
+    push.configure(value);
+    await settle();
+    expect(calls).toEqual(order);
+  });
+
+  it('is over when it cannot be put, and the registration then fails', async () => {
+    const { push, notifications, calls } = load('android');
+    notifications.requestPermissionsAsync.mockRejectedValue(new Error('no activity'));
+    const { value, registered, errors } = configuration({ onPromptClosed: () => calls.push('closed') });
+    push.configure(value);
+    await settle();
+    expect(calls).toEqual([`channel ${configuredDefaultChannel()}`, 'closed']);
+    expect(registered).toEqual([]);
+    expect(errors).toEqual([new Error('no activity')]);
   });
 });
 

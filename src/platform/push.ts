@@ -64,9 +64,15 @@ async function register(configuration: PushConfiguration) {
   // Without the channel alerts still arrive, on the system's fallback channel: registration goes on.
   await ensureAlertChannel(configuration.alertChannelName).catch(() => undefined);
   if (configuration.requestPermissions) {
-    await Notifications.requestPermissionsAsync({
-      ios: { allowAlert: true, allowBadge: true, allowSound: true },
-    });
+    try {
+      await Notifications.requestPermissionsAsync({
+        ios: { allowAlert: true, allowBadge: true, allowSound: true },
+      });
+    } finally {
+      configuration.onPromptClosed();
+    }
+  } else {
+    configuration.onPromptClosed();
   }
   const token = await Notifications.getDevicePushTokenAsync();
   return String(token.data);

@@ -9,6 +9,11 @@ export interface PushConfiguration {
   onRegister(token: string): void;
   /** The push service could not register the device. */
   onRegistrationError(error: unknown): void;
+  /**
+   * The permission question of this configuration is over: the user answered it, it was not to be
+   * asked, or it could not be put. Called once per configuration, before the device registers.
+   */
+  onPromptClosed(): void;
   onNotification(notification: DeliveredNotification): void;
   /** Also deliver the notification the user opened the app with, once per run. */
   popInitialNotification: boolean;

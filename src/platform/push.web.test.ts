@@ -21,6 +21,7 @@ function recorder(channelUrl: string | null = 'http://localhost:8080/push/') {
   const configuration: PushConfiguration = {
     onRegister: (token) => tokens.push(token),
     onRegistrationError: () => undefined,
+    onPromptClosed: () => undefined,
     onNotification: (n) => notifications.push(n),
     popInitialNotification: true,
     requestPermissions: true,

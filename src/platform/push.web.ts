@@ -58,6 +58,8 @@ export function createWebPush(options: WebPushOptions = {}): PushPlatform {
   return {
     configure(configuration) {
       current = configuration;
+      // A browser page asks nobody: the question is over before it began.
+      configuration.onPromptClosed();
       installId().then((token) => {
         listen(token, configuration.channelUrl);
         current?.onRegister(token);

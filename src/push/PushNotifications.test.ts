@@ -6,12 +6,7 @@ import { push } from '@/platform/push';
 import type { PushConfiguration } from '@/platform/push.types';
 import { getInitialScreen } from '@/push/getInitialScreen';
 import { notificationEvents } from '@/push/notificationEvents';
-import {
-  PERMISSION,
-  PushNotifications,
-  PushPermissionRefused,
-  REGISTRATION_WAIT_MS,
-} from '@/push/PushNotifications';
+import { PERMISSION, PushNotifications, PushPermissionRefused } from '@/push/PushNotifications';
 import { setLanguage } from '@/state/actions';
 import { NOTIFICATION_PROMPT_KEY } from '@/state/DeviceStorage';
 import { store } from '@/state/store';
@@ -137,22 +132,53 @@ describe('requestPermission', () => {
     expect(mocked.configure).toHaveBeenCalledTimes(1);
   });
 
-  it('puts a fresh UUID in place of a registration that never comes', async () => {
+  it('bounds the wait for a registration from the answer on, not while the question is up', async () => {
     jest.useFakeTimers();
     try {
-      onPlatform('android');
+      onPlatform('iosDevice');
       let settled = false;
       const request = outcome(PushNotifications.requestPermission()).finally(() => {
         settled = true;
       });
-      await jest.advanceTimersByTimeAsync(REGISTRATION_WAIT_MS - 1);
+      // The host reads the question for a minute before answering.
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(settled).toBe(false);
+      latestConfiguration().onPromptClosed();
+      await jest.advanceTimersByTimeAsync(14_999);
       expect(settled).toBe(false);
       await jest.advanceTimersByTimeAsync(1);
-      const result = await request;
-      expect(result).toEqual({ granted: true, token: expect.stringMatching(/^fresh-uuid-/) });
+      expect(await request).toEqual({ granted: true, token: expect.stringMatching(/^fresh-uuid-/) });
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('bounds the wait from the start when nothing is asked', async () => {
+    jest.useFakeTimers();
+    try {
+      onPlatform('android');
+      let settled = false;
+      const request = outcome(PushNotifications.requestPermission({ ask: false })).finally(() => {
+        settled = true;
+      });
+      latestConfiguration().onPromptClosed();
+      await jest.advanceTimersByTimeAsync(14_999);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(await request).toEqual({ granted: true, token: expect.stringMatching(/^fresh-uuid-/) });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('registers without asking, and without storing the prompt flag, when asked not to ask', async () => {
+    onPlatform('android');
+    const request = PushNotifications.requestPermission({ ask: false });
+    expect(latestConfiguration().requestPermissions).toBe(false);
+    latestConfiguration().onRegister('android-token');
+    await expect(request).resolves.toBe('android-token');
+    await flushStorage();
+    expect(await AsyncStorage.getItem(NOTIFICATION_PROMPT_KEY)).toBeNull();
   });
 
   it('puts a fresh UUID in place of a registration that fails', async () => {

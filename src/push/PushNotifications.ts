@@ -10,7 +10,7 @@ import {
   type NormalisedNotification,
 } from '@/push/normaliseNotification';
 import { notificationEvents } from '@/push/notificationEvents';
-import { DeviceStorage } from '@/state/DeviceStorage';
+import { permissionTiming } from '@/push/permissionTiming';
 
 export const PERMISSION = {
   granted: 'PERMISSION_GRANTED',
@@ -20,7 +20,11 @@ export const PERMISSION = {
 
 export type PermissionLevel = (typeof PERMISSION)[keyof typeof PERMISSION];
 
-/** How long a permission request waits for the push service's registration before a fresh UUID stands in. */
+/**
+ * How long a permission request waits for the push service's registration, counted from the moment the
+ * user has answered the permission question (or from the start, when none is asked), before a fresh UUID
+ * stands in.
+ */
 export const REGISTRATION_WAIT_MS = 15000;
 
 /** The failure of `requestPermission` when alerts are not permitted; it still carries the token to use. */
@@ -29,6 +33,14 @@ export class PushPermissionRefused extends Error {
     super('Notification permission not granted');
     this.name = 'PushPermissionRefused';
   }
+}
+
+export interface PermissionRequestOptions {
+  /**
+   * Whether the system may put the permission question to the user: true at the moments of
+   * `permissionTiming`, false for a profile refresh, which only registers the device.
+   */
+  ask?: boolean;
 }
 
 type TokenWaiter = (token: string) => void;
@@ -42,21 +54,36 @@ function settleWaiting(token: string) {
   settled.forEach((waiter) => waiter(token));
 }
 
-function waitForRegistration(): Promise<string> {
-  return new Promise((resolve) => {
-    let done = false;
-    const waiter: TokenWaiter = (token) => {
-      if (done) return;
-      done = true;
-      clearTimeout(timer);
-      resolve(token);
-    };
-    const timer = setTimeout(() => {
-      waiting = waiting.filter((w) => w !== waiter);
-      waiter(uuidV4());
-    }, REGISTRATION_WAIT_MS);
-    waiting.push(waiter);
+/** A wait for the device's registration whose bound runs only once `startClock` is called. */
+interface PendingRegistration {
+  token: Promise<string>;
+  startClock(): void;
+}
+
+function awaitRegistration(): PendingRegistration {
+  let done = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let resolve!: (token: string) => void;
+  const token = new Promise<string>((settle) => {
+    resolve = settle;
   });
+  const waiter: TokenWaiter = (value) => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    resolve(value);
+  };
+  waiting.push(waiter);
+  return {
+    token,
+    startClock() {
+      if (done || timer !== undefined) return;
+      timer = setTimeout(() => {
+        waiting = waiting.filter((w) => w !== waiter);
+        waiter(uuidV4());
+      }, REGISTRATION_WAIT_MS);
+    },
+  };
 }
 
 function handleNotification(delivered: DeliveredNotification) {
@@ -65,45 +92,54 @@ function handleNotification(delivered: DeliveredNotification) {
   notificationEvents.notificationReceived.dispatch(notification as NormalisedNotification);
 }
 
-async function promptFlagStored(): Promise<boolean> {
-  try {
-    return Boolean(await DeviceStorage.hasUserSeenNotificationPrompt());
-  } catch {
-    return false;
-  }
-}
-
 /** Notification permission, the device's push token and the shape of delivered notifications. */
 export class PushNotifications {
   static async getPermissionLevel(): Promise<PermissionLevel> {
     const { os, isDevice } = device.getDeviceFacts();
     if (os !== 'ios') return PERMISSION.granted;
     if (!isDevice) return PERMISSION.denied;
-    if (!(await promptFlagStored())) return PERMISSION.notRequested;
+    if (!(await permissionTiming.askedBefore())) return PERMISSION.notRequested;
     return (await push.alertsPermitted()) ? PERMISSION.granted : PERMISSION.denied;
   }
 
   /**
-   * Asks for permission and registers the device. Completes with the push token when alerts are permitted;
-   * otherwise fails with a `PushPermissionRefused` that carries the token (a fresh UUID on the iOS simulator).
+   * Asks for permission (unless `ask` is false) and registers the device. Completes with the push token
+   * when alerts are permitted; otherwise fails with a `PushPermissionRefused` that carries the token (a
+   * fresh UUID on the iOS simulator). The wait for the registration is bounded from the answer on: a
+   * user who takes their time over the question is not refused while it is still up.
    */
-  static async requestPermission(): Promise<string> {
+  static async requestPermission({ ask = true }: PermissionRequestOptions = {}): Promise<string> {
     push.setBadgeCount(0).catch(() => undefined);
-    DeviceStorage.setHasSeenNotificationPrompt();
+    if (ask) permissionTiming.markAsked();
     const { os, isDevice } = device.getDeviceFacts();
     const onSimulator = os === 'ios' && !isDevice;
-    const registration = onSimulator ? null : waitForRegistration();
-    push.configure({
-      onRegister: settleWaiting,
-      onRegistrationError: () => settleWaiting(uuidV4()),
-      onNotification: handleNotification,
-      popInitialNotification: true,
-      requestPermissions: true,
-      alertChannelName: getLanguageStrings()['screens.notification_permission.call_start_alerts'],
-      channelUrl: config.pushChannelUrl,
-    });
+    const registration = onSimulator ? null : awaitRegistration();
+    let questionOpen = ask;
+    const closeQuestion = () => {
+      if (questionOpen) permissionTiming.questionClosed();
+      questionOpen = false;
+    };
+    if (questionOpen) permissionTiming.questionOpened();
+    try {
+      push.configure({
+        onRegister: settleWaiting,
+        onRegistrationError: () => settleWaiting(uuidV4()),
+        onPromptClosed: () => {
+          closeQuestion();
+          registration?.startClock();
+        },
+        onNotification: handleNotification,
+        popInitialNotification: true,
+        requestPermissions: ask,
+        alertChannelName: getLanguageStrings()['screens.notification_permission.call_start_alerts'],
+        channelUrl: config.pushChannelUrl,
+      });
+    } catch (failure) {
+      closeQuestion();
+      throw failure;
+    }
     if (!registration) throw new PushPermissionRefused(uuidV4());
-    const token = await registration;
+    const token = await registration.token;
     if ((await PushNotifications.getPermissionLevel()) !== PERMISSION.granted) {
       throw new PushPermissionRefused(token);
     }

@@ -57,8 +57,11 @@ function grantedPush(token = PUSH_TOKEN): PushTokenSource {
   };
 }
 
+/** The time refreshes are recorded at; each test moves it as it needs. */
+let mockNow = 0;
+
 function helper(push: PushTokenSource = grantedPush()): UserProfileHelper {
-  const profileHelper = new UserProfileHelper(store.dispatch, { push });
+  const profileHelper = new UserProfileHelper(store.dispatch, { push, now: () => mockNow });
   profileHelper.environment = ENVIRONMENT;
   return profileHelper;
 }
@@ -81,6 +84,7 @@ const signedInUser = { guid: USER_GUID, name: 'Before', nexarUrl: 'https://prima
 beforeEach(async () => {
   mockFetch.mockReset();
   mockUuids = 0;
+  mockNow = 1_700_000_000_000;
   store.dispatch(logout());
   store.dispatch(setLanguage('en'));
   await AsyncStorage.clear();
@@ -222,14 +226,16 @@ describe('fetchProfile', () => {
       ErrorMessages.ONLINE_SUSPENDED,
     ],
   ])(
-    'fails with the service’s failure on %s, after dispatching only the token',
+    'fails with the service’s failure on %s, after dispatching only the token and the outcome',
     async (_, reply, message) => {
       mockFetch.mockImplementation(reply);
       const before = store.getState();
       await expect(helper().fetchProfile(USER_GUID)).rejects.toThrow(new ServiceError(message));
       const after = store.getState();
       expect(after.notifications.token).toBe(PUSH_TOKEN);
-      expect({ ...after, notifications: before.notifications }).toEqual(before);
+      expect({ ...after, notifications: before.notifications, profileSync: before.profileSync }).toEqual(
+        before,
+      );
       expect(await stored('USER_INFO_KEY')).toBeUndefined();
     },
   );
@@ -246,6 +252,47 @@ describe('fetchProfile', () => {
       detail: expect.stringMatching(/^The reply is not JSON: /),
     });
     expect(store.getState().conferences).toEqual([]);
+  });
+});
+
+describe('what a refresh records of how it ended', () => {
+  const EARLIER = 1_700_000_000_000;
+  const LATER = EARLIER + 5 * 60_000;
+
+  it('an applied refresh records its time in the store and on the device, and ends a spell offline', async () => {
+    mockFetch.mockImplementation(noConnection);
+    await helper()
+      .fetchProfile(USER_GUID)
+      .catch(() => undefined);
+    expect(store.getState().profileSync).toEqual({ updatedAt: null, offlineSince: EARLIER });
+
+    serve(profileFixture);
+    mockNow = LATER;
+    await helper().fetchProfile(USER_GUID);
+    expect(store.getState().profileSync).toEqual({ updatedAt: LATER, offlineSince: null });
+    expect(await stored('PROFILE_UPDATED_AT_KEY')).toBe(LATER);
+  });
+
+  it('a spell offline starts at the first refresh that found no connection and keeps the last update', async () => {
+    serve(profileFixture);
+    await helper().fetchProfile(USER_GUID);
+    mockFetch.mockImplementation(noConnection);
+    for (const at of [EARLIER + 60_000, LATER]) {
+      mockNow = at;
+      await expect(helper().fetchProfile(USER_GUID)).rejects.toThrow(ErrorMessages.NO_CONNECTION);
+    }
+    expect(store.getState().profileSync).toEqual({ updatedAt: EARLIER, offlineSince: EARLIER + 60_000 });
+    expect(await stored('PROFILE_UPDATED_AT_KEY')).toBe(EARLIER);
+  });
+
+  it.each([
+    ['a terminated user', () => replyJson({ XP: {} })],
+    ['an incomplete profile', () => replyJson({ UC: {} })],
+  ])('after %s records nothing: the service was reached', async (_, reply) => {
+    mockFetch.mockImplementation(reply);
+    await expect(helper().fetchProfile(USER_GUID)).rejects.toBeInstanceOf(ServiceError);
+    expect(store.getState().profileSync).toEqual({ updatedAt: null, offlineSince: null });
+    expect(await stored('PROFILE_UPDATED_AT_KEY')).toBeUndefined();
   });
 });
 
@@ -399,6 +446,8 @@ describe('a reply that completes after a sign-out', () => {
       expect(store.getState().conferences).toEqual([]);
       expect(await stored('USER_INFO_KEY')).toBeUndefined();
       expect(await stored('CONFERENCE_INFO_KEY')).toBeUndefined();
+      expect(store.getState().profileSync).toEqual({ updatedAt: null, offlineSince: null });
+      expect(await stored('PROFILE_UPDATED_AT_KEY')).toBeUndefined();
     },
   );
 

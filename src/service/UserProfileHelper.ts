@@ -2,6 +2,8 @@ import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 
 import { uuidV4 } from '@/platform/uuid';
 import {
+  profileRefreshed,
+  profileRefreshOffline,
   updateAccount,
   updateDelegates,
   updateDialinNumbers,
@@ -14,6 +16,7 @@ import { DeviceStorage } from '@/state/DeviceStorage';
 import type { Environment, Maybe } from '@/state/records';
 import { store } from '@/state/store';
 
+import { isNoConnection } from './failureMessage';
 import { NexarClient } from './NexarClient';
 import type { ProfileAndDelegates } from './nexarReplies';
 import {
@@ -39,6 +42,8 @@ export interface ProfileHelperSeams {
   language(): string;
   /** Changes whenever the user signs out. */
   signInGeneration(): number;
+  /** The time, in milliseconds since the epoch, a refresh is recorded at. */
+  now(): number;
 }
 
 /** The store a helper works on: it dispatches there and reads the language and the sign-outs from it. */
@@ -64,6 +69,7 @@ function seamsOf(source: ProfileStore): ProfileHelperSeams {
     push: pushTokenSource,
     language: () => source.getState().language,
     signInGeneration: () => signOutCountOf(source)(),
+    now: Date.now,
   };
 }
 
@@ -136,10 +142,19 @@ export class UserProfileHelper {
       reply = await nexar.registerDeviceAndGetDelegates(userGuid, token);
     } catch (failure) {
       if (this.#signedOutSince(generation)) throw signedOutDuringRefresh();
+      if (isNoConnection(failure)) this.#dispatch(profileRefreshOffline(this.#seams.now()));
       throw failure;
     }
     if (this.#signedOutSince(generation)) throw signedOutDuringRefresh();
     this.saveProfileToDevice(reply.profile, reply.delegates);
+    this.saveUpdatedAtToDevice();
+  }
+
+  /** Records that the profile is fresh as of now, so that an offline start can say how old it is. */
+  saveUpdatedAtToDevice(): void {
+    const at = this.#seams.now();
+    this.#dispatch(profileRefreshed(at));
+    DeviceStorage.setProfileUpdatedAt(at);
   }
 
   #signedOutSince(generation: number): boolean {

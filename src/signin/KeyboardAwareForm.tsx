@@ -1,6 +1,8 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 
+import { BottomInsetSpace } from '@/ui';
+
 export interface KeyboardAwareFormProps {
   children?: ReactNode;
 }
@@ -29,6 +31,7 @@ export function KeyboardAwareForm({ children }: KeyboardAwareFormProps) {
         keyboardShouldPersistTaps="handled"
       >
         {children}
+        <BottomInsetSpace />
       </ScrollView>
     </KeyboardAvoidingView>
   );

@@ -27,6 +27,9 @@ export function LabelledTextField({ labelId, enabled = true, ref, ...input }: La
       <TextInput
         ref={ref}
         {...input}
+        // Read only by react-native-web, where the field would otherwise give up the focus a moment
+        // after a submit, even one that failed; devices follow `submitBehavior`.
+        blurOnSubmit={false}
         aria-label={label}
         aria-disabled={!enabled}
         editable={enabled}

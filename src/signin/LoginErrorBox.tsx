@@ -13,14 +13,21 @@ function isEmpty(content: ReactNode): boolean {
 }
 
 /**
- * The failure bar at the top of the sign-in screens: white text centred on the warning colour, announced
- * as it appears. Without content it keeps its place as an empty, transparent bar.
+ * The failure bar at the top of the sign-in screens: white text centred on the warning colour. Without
+ * content it keeps its place as an empty, transparent bar. It is a polite live region that is there
+ * from the start, so a screen reader announces each new failure once, after what it is saying.
  */
 export function LoginErrorBox({ content }: LoginErrorBoxProps) {
-  if (isEmpty(content)) return <View style={styles.bar} />;
+  const shown = !isEmpty(content);
   return (
-    <View style={[styles.bar, styles.shown]} accessible role="alert" aria-live="assertive">
-      <Text style={styles.text}>{content}</Text>
+    <View
+      style={[styles.bar, shown && styles.shown]}
+      role="status"
+      aria-live="polite"
+      accessibilityLiveRegion="polite"
+      accessible={shown}
+    >
+      {shown ? <Text style={styles.text}>{content}</Text> : null}
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { deferredCrashReporter } from '@/analytics/deferredCrashReporter';
 import { LOGIN, LOGIN_PASSWORD, LOGIN_SSO } from '@/app/navigation/routes';
 import { TranslatedText } from '@/i18n/TranslatedText';
 import { ErrorMessages } from '@/service/ErrorMessages';
@@ -74,12 +75,12 @@ describe('LoginScreen', () => {
 
     fireEvent.changeText(emailField(), 'host@demo');
     await pressNext();
-    expect(screen.getByRole('alert')).toHaveTextContent('Please enter a valid email address');
+    expect(screen.getByRole('status')).toHaveTextContent('Please enter a valid email address');
     expect(mockGetLoginMethod).not.toHaveBeenCalled();
 
     fireEvent.changeText(emailField(), 'host@demo.vantora.test');
     await pressNext();
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByRole('status')).toBeNull();
   });
 
   it.each([
@@ -106,34 +107,39 @@ describe('LoginScreen', () => {
     'Unexpected reply from the service (GET_LOGIN_METHOD, status none).',
   );
 
-  it.each<[string, LanguageCode, ServiceError, string]>([
-    ['no connection', 'en', new ServiceError(ErrorMessages.NO_CONNECTION), ErrorMessages.NO_CONNECTION],
-    ['no connection', 'de', new ServiceError(ErrorMessages.NO_CONNECTION), ErrorMessages.NO_CONNECTION],
+  it.each<[string, LanguageCode, ServiceError, string, [ServiceError, string][]]>([
+    ['no connection', 'en', new ServiceError(ErrorMessages.NO_CONNECTION), ErrorMessages.NO_CONNECTION, []],
+    ['no connection', 'de', new ServiceError(ErrorMessages.NO_CONNECTION), ErrorMessages.NO_CONNECTION, []],
     [
       'a status failure',
       'en',
       UNEXPECTED,
       'The service could not complete this request. Please try again later.',
+      [[UNEXPECTED, 'Unexpected reply from the service (GET_LOGIN_METHOD, status none).']],
     ],
     [
       'a status failure',
       'de',
       UNEXPECTED,
       'Der Dienst konnte diese Anfrage nicht ausführen. Bitte versuchen Sie es später erneut.',
+      [[UNEXPECTED, 'Unexpected reply from the service (GET_LOGIN_METHOD, status none).']],
     ],
   ])(
-    'shows the text of %s in %s, never its detail, and lets the user try again',
-    async (_case, language, failure, text) => {
+    'shows the text of %s in %s, never its detail, reports the detail of a fault, and lets the user try again',
+    async (_case, language, failure, text, reports) => {
+      const reported = jest.spyOn(deferredCrashReporter, 'reportHandled').mockImplementation(() => undefined);
       mockGetLoginMethod.mockRejectedValue(failure);
       const { navigator } = renderLogin({}, language);
 
       fireEvent.changeText(emailField(language), 'a@b.co');
       await pressNext(language);
 
-      expect(screen.getByRole('alert')).toHaveTextContent(text, { exact: true });
+      expect(screen.getByRole('status')).toHaveTextContent(text, { exact: true });
+      expect(reported.mock.calls).toEqual(reports);
       expect(navigator.push).not.toHaveBeenCalled();
       expect(emailField(language)).toBeEnabled();
       expect(nextButton(language)).toBeEnabled();
+      reported.mockRestore();
     },
   );
 
@@ -173,7 +179,7 @@ describe('LoginScreen', () => {
       errorMessage: <TranslatedText id="screens.login-sso.unknown_error" />,
     });
     expect(emailField()).toHaveDisplayValue('sso@corp.test');
-    expect(screen.getByRole('alert')).toHaveTextContent('Unknown error');
+    expect(screen.getByRole('status')).toHaveTextContent('Unknown error');
   });
 
   it('shows Next again when the user comes back from the next screen', async () => {

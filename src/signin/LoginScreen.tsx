@@ -8,6 +8,7 @@ import { LOGIN, LOGIN_PASSWORD, LOGIN_SSO } from '@/app/navigation/routes';
 import { TranslatedText } from '@/i18n/TranslatedText';
 import { images } from '@/img';
 import { shownFailureMessage } from '@/service/failureMessage';
+import { reportShownFailure } from '@/service/failureReports';
 import { NexarClient } from '@/service/NexarClient';
 import { selectLanguage, selectNavigation, selectSelectedEnvironment } from '@/state/selectors';
 import { BoundComponent, commonStyles, connectToStore, TranslatedFilledButton } from '@/ui';
@@ -82,7 +83,7 @@ export class LoginScreenView extends BoundComponent<LoginScreenProps, LoginScree
     const { email } = this.state;
     this.setState({ errorMessage: '' });
     if (!isEmail(email)) {
-      this.setState({ errorMessage: <TranslatedText id="screens.login.invalid_email" /> });
+      this.setState({ errorMessage: <TranslatedText id="screens.login.invalid_email" /> }, this.focusEmail);
       return;
     }
     this.setState({ loading: true });
@@ -101,9 +102,18 @@ export class LoginScreenView extends BoundComponent<LoginScreenProps, LoginScree
         this.props.navigator.push({ id: LOGIN_PASSWORD, params: { email } });
       }
     } catch (failure) {
+      reportShownFailure(failure);
       const message = shownFailureMessage(failure, this.props.language);
-      this.setState((state) => ({ loading: false, errorMessage: message ?? state.errorMessage }));
+      this.setState(
+        (state) => ({ loading: false, errorMessage: message ?? state.errorMessage }),
+        this.focusEmail,
+      );
     }
+  }
+
+  /** After a failure the address is to be corrected: the field takes the focus the submit took away. */
+  focusEmail(): void {
+    this.emailField.current?.focus();
   }
 
   override render() {

@@ -39,7 +39,9 @@ jest.mock('@/service/UserProfileHelper', () => ({
   },
 }));
 jest.mock('@/push/getInitialScreen', () => ({ getInitialScreen: jest.fn() }));
-jest.mock('@/analytics/deferredCrashReporter', () => ({ deferredCrashReporter: { setUser: jest.fn() } }));
+jest.mock('@/analytics/deferredCrashReporter', () => ({
+  deferredCrashReporter: { setUser: jest.fn(), reportHandled: jest.fn() },
+}));
 jest.mock('@/platform/linking', () => ({ linking: { openUrl: jest.fn(), openAppSettings: jest.fn() } }));
 
 const EMAIL = 'host@demo.vantora.test';
@@ -106,7 +108,7 @@ describe('PasswordScreen', () => {
   it.each(['', '   '])('refuses the password %j without sending anything', async (password) => {
     const { navigator } = renderPassword();
     await signIn(password);
-    expect(screen.getByRole('alert')).toHaveTextContent('Please enter your password');
+    expect(screen.getByRole('status')).toHaveTextContent('Please enter your password');
     expect(navigator.push).not.toHaveBeenCalled();
     expect(mockGetUser).not.toHaveBeenCalled();
   });
@@ -175,7 +177,7 @@ describe('PasswordScreen', () => {
 
     expect(navigator.push.mock.calls.map(([route]) => route.id)).toEqual([LOADING]);
     expect(navigator.pop).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('alert')).toHaveTextContent(text);
+    expect(screen.getByRole('status')).toHaveTextContent(text);
     expect(await AsyncStorage.getItem(USER_INFO_KEY)).toBeNull();
     expect(store.getState().user.guid ?? null).toBeNull();
 
@@ -254,12 +256,16 @@ describe('PasswordScreen', () => {
       ErrorMessages.INCORRECT_PASSWORD,
     ],
   ])(
-    'a %s failure (%s) reads as the plain text in the interface language',
+    'a %s failure (%s) reads as the plain text in the interface language, and a fault is reported',
     async (step, _case, failure, language, text) => {
+      jest.mocked(deferredCrashReporter.reportHandled).mockClear();
       (step === 'sign-in' ? mockGetUser : mockFetchProfile).mockRejectedValue(failure);
       renderPassword(language);
       await signIn('host-pass-1', language);
-      expect(screen.getByRole('alert')).toHaveTextContent(text, { exact: true });
+      expect(screen.getByRole('status')).toHaveTextContent(text, { exact: true });
+      // Only a failure with particulars is a fault: a wrong password or a terminated user is an answer.
+      const reports = failure.detail === undefined ? [] : [[failure, failure.detail]];
+      expect(jest.mocked(deferredCrashReporter.reportHandled).mock.calls).toEqual(reports);
     },
   );
 
@@ -269,6 +275,6 @@ describe('PasswordScreen', () => {
     await signIn('host-pass-1');
     mockFetchProfile.mockRejectedValueOnce(new ServiceError('', 'Environment not set'));
     await signIn('host-pass-1');
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByRole('status')).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
-import { type ReactNode } from 'react';
-import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { createRef, type ReactNode } from 'react';
+import { ImageBackground, StyleSheet, Text, View, type TextInput } from 'react-native';
 import type { ConnectedProps } from 'react-redux';
 
 import type { ScreenProps } from '@/app/navigation/Navigator';
@@ -9,6 +9,7 @@ import { images } from '@/img';
 import { linking } from '@/platform/linking';
 import { getInitialScreen } from '@/push/getInitialScreen';
 import { shownFailureMessage } from '@/service/failureMessage';
+import { reportShownFailure } from '@/service/failureReports';
 import { NexarClient } from '@/service/NexarClient';
 import { UserProfileHelper } from '@/service/UserProfileHelper';
 import type { Environment, User } from '@/state/records';
@@ -30,6 +31,7 @@ import { signInStyles } from './signInStyles';
 const connector = connectToStore((state) => ({
   environment: selectSelectedEnvironment(state),
   currentRoute: selectNavigation(state).route,
+  transitioning: selectNavigation(state).transitioning,
   language: selectLanguage(state),
 }));
 
@@ -50,6 +52,9 @@ export class PasswordScreenView extends StoreBoundComponent<PasswordScreenProps,
    * keyboard's submit key at once must not start two sign-ins.
    */
   private attemptInFlight = false;
+  private readonly passwordField = createRef<TextInput>();
+  /** A failed attempt hands the focus back to the field once the screen is in front again. */
+  private focusFieldOnReturn = false;
 
   constructor(props: PasswordScreenProps) {
     super(props);
@@ -66,8 +71,14 @@ export class PasswordScreenView extends StoreBoundComponent<PasswordScreenProps,
   }
 
   override componentDidUpdate(previous: PasswordScreenProps): void {
-    if (previous.currentRoute !== LOGIN_PASSWORD && this.props.currentRoute === LOGIN_PASSWORD) {
+    const { currentRoute, transitioning } = this.props;
+    if (previous.currentRoute !== LOGIN_PASSWORD && currentRoute === LOGIN_PASSWORD) {
       this.setState({ formSubmitted: false });
+    }
+    // Only once the screen is in front again, not while it slides back, can the field take the focus.
+    if (this.focusFieldOnReturn && currentRoute === LOGIN_PASSWORD && !transitioning) {
+      this.focusFieldOnReturn = false;
+      this.setState({ formSubmitted: false }, this.focusPassword);
     }
   }
 
@@ -89,7 +100,10 @@ export class PasswordScreenView extends StoreBoundComponent<PasswordScreenProps,
     this.setState({ errorMessage: '' });
     const { password } = this.state;
     if (password.trim() === '') {
-      this.setState({ errorMessage: <TranslatedText id="screens.login-password.enter_password" /> });
+      this.setState(
+        { errorMessage: <TranslatedText id="screens.login-password.enter_password" /> },
+        this.focusPassword,
+      );
       return;
     }
     this.attemptInFlight = true;
@@ -111,9 +125,16 @@ export class PasswordScreenView extends StoreBoundComponent<PasswordScreenProps,
   }
 
   handleError(failure: unknown): void {
+    this.focusFieldOnReturn = true;
+    reportShownFailure(failure);
     this.props.navigator.pop();
     const message = shownFailureMessage(failure, this.props.language);
     if (message !== undefined) this.setState({ errorMessage: message });
+  }
+
+  /** The password is to be typed again: the field takes the focus the submit took away. */
+  focusPassword(): void {
+    this.passwordField.current?.focus();
   }
 
   override render() {
@@ -132,6 +153,7 @@ export class PasswordScreenView extends StoreBoundComponent<PasswordScreenProps,
               style={styles.changeAccount}
             />
             <LabelledTextField
+              ref={this.passwordField}
               labelId="screens.password_login.password"
               value={password}
               onChangeText={this.onChangePassword}

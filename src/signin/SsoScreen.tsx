@@ -11,10 +11,11 @@ import { WebView } from '@/platform/webView';
 import type { WebViewLoadFailure } from '@/platform/webView.types';
 import { getInitialScreen } from '@/push/getInitialScreen';
 import { failureMessage } from '@/service/failureMessage';
+import { reportShownFailure } from '@/service/failureReports';
 import { NexarClient } from '@/service/NexarClient';
 import type { Environment, User } from '@/state/records';
 import { selectLanguage, selectSelectedEnvironment } from '@/state/selectors';
-import { BoundComponent, colors, commonStyles, connectToStore, textStyles } from '@/ui';
+import { BottomInsetSpace, BoundComponent, colors, commonStyles, connectToStore, textStyles } from '@/ui';
 
 import { processSsoLogin } from './processSuccessfulLogin';
 import {
@@ -135,6 +136,7 @@ export class SsoScreenView extends BoundComponent<SsoScreenProps, SsoScreenState
       const firstScreen = await getInitialScreen();
       navigator.push({ id: firstScreen, reset: true });
     } catch (failure) {
+      reportShownFailure(failure);
       const outcome = outcomeOfLookupFailure(failureMessage(failure));
       if (outcome.kind === 'autoProvisioning') {
         navigator.push({ id: AUTO_PROVISIONING, reset: true });
@@ -177,6 +179,7 @@ export class SsoScreenView extends BoundComponent<SsoScreenProps, SsoScreenState
           style={loading ? styles.collapsed : styles.fill}
         />
         {loading ? this.renderPanel() : null}
+        <BottomInsetSpace />
       </KeyboardAvoidingView>
     );
   }

@@ -80,7 +80,7 @@ describe('single sign-on on the navigation stack', () => {
     await signOnAs(EMAIL);
 
     expect(ids()).toEqual([LOGIN, LOGIN_SSO, LOADING, LOGIN]);
-    expect(screen.getByRole('alert')).toHaveTextContent(
+    expect(screen.getByRole('status')).toHaveTextContent(
       'Were unable to sign you in.\nPlease contact your administrator.',
     );
     expect(screen.getByLabelText('Email')).toHaveDisplayValue(EMAIL);

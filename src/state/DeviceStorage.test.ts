@@ -37,6 +37,34 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
+describe('values the store could not read back', () => {
+  // A store that reads back nothing over 8 bytes: '"ééé"' is 8 bytes of UTF-8, '"éééé"' 10.
+  beforeEach(() => {
+    jest.replaceProperty(keyValueStore, 'largestReadableValue', 8);
+  });
+
+  it('are not written, and the older value under the key goes, with the warning', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    DeviceStorage.setInfoToStorage('DELEGATE_INFO_KEY', 'ééé');
+    await settle();
+    expect(await storedText('DELEGATE_INFO_KEY')).toBe('"ééé"');
+    expect(warn).not.toHaveBeenCalled();
+
+    DeviceStorage.setInfoToStorage('DELEGATE_INFO_KEY', 'éééé');
+    await settle();
+    expect(await storedText('DELEGATE_INFO_KEY')).toBeNull();
+    expect(warn).toHaveBeenCalledWith('Error saving info');
+  });
+
+  it('are measured in bytes, not characters: eight of each, or eight characters in nine bytes', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    DeviceStorage.setInfoToStorage('A', 'abcdef');
+    DeviceStorage.setInfoToStorage('B', 'abcdeé');
+    await settle();
+    expect([await storedText('A'), await storedText('B')]).toEqual(['"abcdef"', null]);
+  });
+});
+
 describe('value forms', () => {
   it('writes records as JSON objects, leaving absent fields out and none as null', async () => {
     DeviceStorage.setUserInfo({ guid: 'g', name: null, email: undefined });
@@ -171,6 +199,19 @@ describe('reading', () => {
     await settle();
     expect(found.mock.calls).toEqual([[{ primaryDialin: 'P' }]]);
     expect(missing).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a time', '1700000000000', [[1_700_000_000_000]]],
+    ['a text', '"1700000000000"', []],
+    ['a negative number', '-5', []],
+    ['a list', '[1]', []],
+  ])('reads back the time of the last refresh only when it is one: %s', async (_name, text, calls) => {
+    const callback = jest.fn();
+    await keyValueStore.setItem('PROFILE_UPDATED_AT_KEY', text);
+    DeviceStorage.getProfileUpdatedAt(callback);
+    await settle();
+    expect(callback.mock.calls).toEqual(calls);
   });
 });
 
@@ -322,12 +363,13 @@ describe('logout', () => {
     DeviceStorage.setHideDialinNumbers('111', true);
     DeviceStorage.setHideDialinNumbers('900', true);
     DeviceStorage.setHasSeenNotificationPrompt();
+    DeviceStorage.setProfileUpdatedAt(1_700_000_000_000);
     await settle();
   }
 
   it("removes the user's data but the prompt flag and the hide flags of delegated rooms", async () => {
     await storeSignedInUser();
-    expect(await keyValueStore.getAllKeys()).toHaveLength(13);
+    expect(await keyValueStore.getAllKeys()).toHaveLength(14);
     DeviceStorage.logout();
     await settle();
     expect([...(await keyValueStore.getAllKeys())].sort()).toEqual([
@@ -336,7 +378,7 @@ describe('logout', () => {
     ]);
   });
 
-  it('removes only the eight main keys, in one request, when no rooms are stored', async () => {
+  it('removes only the nine main keys, in one request, when no rooms are stored', async () => {
     const multiRemove = jest.spyOn(keyValueStore, 'multiRemove');
     DeviceStorage.logout();
     await settle();
@@ -351,6 +393,7 @@ describe('logout', () => {
           'INVITE_TEMPLATE_INFO_KEY',
           'DELEGATE_INFO_KEY',
           'DIALIN_NUMBER_INFO_KEY',
+          'PROFILE_UPDATED_AT_KEY',
         ],
       ],
     ]);

@@ -25,6 +25,8 @@ export const CONFERENCE_DIALIN_NUMBERS = 'CONFERENCE_DIALIN_NUMBERS';
 /** Prefix of a room's hide flag; the room's shortcode follows directly. */
 export const HIDE_DIALIN_NUMBERS = 'HIDE_DIALIN_NUMBERS';
 export const NOTIFICATION_PROMPT_KEY = 'NOTIFICATION_PROMPT';
+/** When a profile refresh was last applied, in milliseconds since the epoch. */
+export const PROFILE_UPDATED_AT_KEY = 'PROFILE_UPDATED_AT_KEY';
 
 /** The keys sign-out removes besides the per-room ones. */
 const SIGN_OUT_KEYS = [
@@ -36,6 +38,7 @@ const SIGN_OUT_KEYS = [
   INVITE_TEMPLATE_INFO_KEY,
   DELEGATE_INFO_KEY,
   DIALIN_NUMBER_INFO_KEY,
+  PROFILE_UPDATED_AT_KEY,
 ] as const;
 
 export const SAVE_FAILED_WARNING = 'Error saving info';
@@ -90,6 +93,10 @@ function asShortcodeList(value: unknown): string[] | undefined {
   return value.map(asShortcode).filter((code): code is string => code !== undefined);
 }
 
+function asTimestamp(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : undefined;
+}
+
 function asTrue(value: unknown): true | undefined {
   return value === true ? true : undefined;
 }
@@ -121,10 +128,53 @@ function readOrFail<T>(key: string, reading: Reading<T>): Promise<T> {
   return new Promise((resolve, reject) => readAs(key, reading, resolve, () => reject()));
 }
 
-/** Starts a write; settles once the store has answered, and never fails. */
+const isHighSurrogate = (code: number) => code >= 0xd800 && code < 0xdc00;
+const isLowSurrogate = (code: number) => code >= 0xdc00 && code < 0xe000;
+
+/** The length of a text in UTF-8, the form the store keeps it in; a lone surrogate takes three bytes. */
+export function utf8Length(text: string): number {
+  let bytes = text.length;
+  for (let at = 0; at < text.length; at++) {
+    const code = text.charCodeAt(at);
+    if (code < 0x80) continue;
+    if (code < 0x800) bytes += 1;
+    else if (isHighSurrogate(code) && isLowSurrogate(text.charCodeAt(at + 1))) {
+      // A surrogate pair is one character of four bytes, written as two code units.
+      bytes += 2;
+      at++;
+    } else bytes += 2;
+  }
+  return bytes;
+}
+
+/** Whether the store could read the text back: some stores write rows they cannot read. */
+function readableOnceStored(text: string): boolean {
+  const largest = keyValueStore.largestReadableValue;
+  // Each code unit is at most three bytes, and at least one.
+  if (largest === null || text.length * 3 <= largest) return true;
+  return text.length <= largest && utf8Length(text) <= largest;
+}
+
+/**
+ * Starts a write; settles once the store has answered, and never fails. A value too large for the
+ * store to read back is not written, and the key's older value goes: a start then restores nothing
+ * under the key and takes it from the service, where it would otherwise fail to read it, or restore
+ * an outdated value in its place.
+ */
 function startWrite(key: string, value: unknown): Promise<void> {
+  let text: string;
   try {
-    return keyValueStore.setItem(key, serialise(value)).catch(() => undefined);
+    text = serialise(value);
+  } catch {
+    console.warn(SAVE_FAILED_WARNING);
+    return Promise.resolve();
+  }
+  if (!readableOnceStored(text)) {
+    console.warn(SAVE_FAILED_WARNING);
+    return startRemoval([key]);
+  }
+  try {
+    return keyValueStore.setItem(key, text).catch(() => undefined);
   } catch {
     console.warn(SAVE_FAILED_WARNING);
     return Promise.resolve();
@@ -175,6 +225,7 @@ export class DeviceStorage {
   static readonly CONFERENCE_DIALIN_NUMBERS = CONFERENCE_DIALIN_NUMBERS;
   static readonly HIDE_DIALIN_NUMBERS = HIDE_DIALIN_NUMBERS;
   static readonly NOTIFICATION_PROMPT_KEY = NOTIFICATION_PROMPT_KEY;
+  static readonly PROFILE_UPDATED_AT_KEY = PROFILE_UPDATED_AT_KEY;
 
   /**
    * Reads the JSON value under `key`: `found` gets it when it is present, else `missing` is called.
@@ -243,6 +294,15 @@ export class DeviceStorage {
 
   static getDialinNumbersInfo(callback: FoundCallback<DialinNumberGroup[]>): void {
     readAs(DIALIN_NUMBER_INFO_KEY, asRecordList<DialinNumberGroup>, callback);
+  }
+
+  static setProfileUpdatedAt(at: number): void {
+    DeviceStorage.setInfoToStorage(PROFILE_UPDATED_AT_KEY, at);
+  }
+
+  /** Calls back with the time of the last applied profile refresh; nothing when none is stored. */
+  static getProfileUpdatedAt(callback: FoundCallback<number>): void {
+    readAs(PROFILE_UPDATED_AT_KEY, asTimestamp, callback);
   }
 
   /** Stores the room's number choice and lists the room among those that have one. */

@@ -40,6 +40,9 @@ export const SET_LANGUAGE = 'SET_LANGUAGE';
 export const SHOW_MENU = 'SHOW_MENU';
 export const HIDE_MENU = 'HIDE_MENU';
 export const TOGGLE_MENU = 'TOGGLE_MENU';
+export const PROFILE_REFRESHED = 'PROFILE_REFRESHED';
+export const PROFILE_REFRESH_OFFLINE = 'PROFILE_REFRESH_OFFLINE';
+export const RESTORE_PROFILE_UPDATED_AT = 'RESTORE_PROFILE_UPDATED_AT';
 
 /** A route id of the navigation stack. */
 export type RouteId = string;
@@ -153,6 +156,15 @@ export const hide = () => ({ type: HIDE_MENU }) as const;
 
 export const toggle = () => ({ type: TOGGLE_MENU }) as const;
 
+/** A profile refresh was applied at `at` (milliseconds since the epoch). */
+export const profileRefreshed = (at: number) => ({ type: PROFILE_REFRESHED, at }) as const;
+
+/** A profile refresh failed at `at` for want of a connection. */
+export const profileRefreshOffline = (at: number) => ({ type: PROFILE_REFRESH_OFFLINE, at }) as const;
+
+/** The time of the last applied refresh, as an earlier run stored it. */
+export const restoreProfileUpdatedAt = (at: number) => ({ type: RESTORE_PROFILE_UPDATED_AT, at }) as const;
+
 export type UpdateAccountAction = ReturnType<typeof updateAccount>;
 export type UpdateUserAction = ReturnType<typeof updateUser>;
 export type LogoutAction = ReturnType<typeof logout>;
@@ -180,6 +192,9 @@ export type SetLanguageAction = ReturnType<typeof setLanguage>;
 export type ShowMenuAction = ReturnType<typeof show>;
 export type HideMenuAction = ReturnType<typeof hide>;
 export type ToggleMenuAction = ReturnType<typeof toggle>;
+export type ProfileRefreshedAction = ReturnType<typeof profileRefreshed>;
+export type ProfileRefreshOfflineAction = ReturnType<typeof profileRefreshOffline>;
+export type RestoreProfileUpdatedAtAction = ReturnType<typeof restoreProfileUpdatedAt>;
 
 /** Every action the slices handle. */
 export type AppAction =
@@ -209,4 +224,7 @@ export type AppAction =
   | SetLanguageAction
   | ShowMenuAction
   | HideMenuAction
-  | ToggleMenuAction;
+  | ToggleMenuAction
+  | ProfileRefreshedAction
+  | ProfileRefreshOfflineAction
+  | RestoreProfileUpdatedAtAction;

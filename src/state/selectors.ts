@@ -30,3 +30,9 @@ export const selectNumbersOfConference = (
 /** The number choice of the room the invite screen shows. */
 export const selectNumbersOfSelectedConference = (state: RootState) =>
   selectNumbersOfConference(state, state.inviteTemplate.selectedConference);
+
+/** When the rooms were last updated from the service; null when not known. */
+export const selectProfileUpdatedAt = (state: RootState) => state.profileSync.updatedAt;
+
+/** Since when refreshes have failed for want of a connection; null while they succeed. */
+export const selectOfflineSince = (state: RootState) => state.profileSync.offlineSince;

@@ -1,9 +1,12 @@
 export { BoundComponent, connectToStore, StoreBoundComponent } from './BoundComponent';
+export { AppColumn } from './AppColumn';
 export { AlertDialog } from './controls/AlertDialog';
+export { BottomInsetSpace } from './controls/BottomInsetSpace';
 export { ChevronLink, type ChevronLinkProps } from './controls/ChevronLink';
 export { DismissLayer, type DismissLayerProps } from './controls/DismissLayer';
 export { FilledButton, type FilledButtonProps } from './controls/FilledButton';
 export { Icon, type IconProps } from './controls/Icon';
+export { ModalView, type ModalViewProps } from './controls/ModalView';
 export {
   PressableControl,
   type ControlRole,

@@ -55,6 +55,21 @@ function renderStack(initialRoute?: Route) {
   return { nav, events, ids };
 }
 
+const HIDDEN = {
+  importantForAccessibility: 'no-hide-descendants',
+  accessibilityElementsHidden: true,
+  'aria-hidden': true,
+};
+const SHOWN = { importantForAccessibility: 'auto', accessibilityElementsHidden: false, 'aria-hidden': false };
+
+/** The stack entry that holds the given text: the view that carries its accessibility settings. */
+function entryOf(text: string) {
+  let node = screen.getByText(text, { includeHiddenElements: true }).parent;
+  while (node && node.props.importantForAccessibility === undefined) node = node.parent;
+  if (!node) throw new Error(`no stack entry holds ${text}`);
+  return node;
+}
+
 beforeEach(() => {
   mounts = {};
   jest.useFakeTimers();
@@ -137,12 +152,18 @@ describe('NavigationStack', () => {
     expect(screen.getByText('splash screen')).toBeOnTheScreen();
   });
 
-  it('hides covered screens from assistive technology', () => {
+  it('hides covered screens from assistive technology, and shows them again once uncovered', () => {
     const { nav } = renderStack();
     act(() => nav.push({ id: HOME }));
     finishTransitions(DURATION);
     expect(screen.queryByText('splash screen')).toBeNull();
-    expect(screen.getByText('splash screen', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('splash screen', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(entryOf('splash screen').props).toMatchObject(HIDDEN);
+    expect(entryOf('home screen').props).toMatchObject(SHOWN);
+
+    act(() => nav.pop());
+    finishTransitions(DURATION);
+    expect(entryOf('splash screen').props).toMatchObject(SHOWN);
   });
 
   it.each([

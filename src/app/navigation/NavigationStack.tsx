@@ -12,6 +12,9 @@ import {
 import { createScreen } from '@/app/navigation/createScreen';
 import type { Navigator, RouteTable } from '@/app/navigation/Navigator';
 import { slideFromFor, type Route, type SlideFrom } from '@/app/navigation/routes';
+import { StackEntry } from '@/app/navigation/StackEntry';
+import { focus } from '@/platform/focus';
+import type { FocusTrail } from '@/platform/focus.types';
 
 export const DEFAULT_TRANSITION_MS = 250;
 
@@ -66,6 +69,10 @@ export class NavigationStack extends Component<NavigationStackProps, State> impl
   private mounted = false;
   /** Operations issued by a did-focus listener, collected while it runs; null outside one. */
   private issuedOnFocus: Operation[] | null = null;
+  /** Each drawn entry's view and the controls focused in it, by entry key. */
+  private readonly views = new Map<number, View>();
+  private readonly focusTrails = new Map<number, FocusTrail>();
+  private readonly viewReceivers = new Map<number, (view: View | null) => void>();
 
   constructor(props: NavigationStackProps) {
     super(props);
@@ -83,6 +90,8 @@ export class NavigationStack extends Component<NavigationStackProps, State> impl
   override componentWillUnmount(): void {
     this.mounted = false;
     this.queue = [];
+    this.focusTrails.forEach((trail) => trail.stop());
+    this.focusTrails.clear();
   }
 
   push = (route: Route): void => {
@@ -175,7 +184,11 @@ export class NavigationStack extends Component<NavigationStackProps, State> impl
 
   private commit(entries: Entry[], then: () => void): void {
     this.entries = entries;
-    this.setState({ entries }, then);
+    this.setState({ entries }, () => {
+      // Once the screens have answered the change (a sign-in form refocuses its field on its focus).
+      setTimeout(this.keepFocusOnTop, 0);
+      then();
+    });
   }
 
   private slide(offset: Animated.Value, toValue: number, then: () => void): void {
@@ -203,6 +216,37 @@ export class NavigationStack extends Component<NavigationStackProps, State> impl
     }
   }
 
+  /**
+   * Focus that fell off a screen as it was covered or removed goes to the screen now in front: back to
+   * the control it last had focused, else to its first control.
+   */
+  private keepFocusOnTop = (): void => {
+    if (!this.mounted || !focus.isLost()) return;
+    const top = this.entries[this.entries.length - 1];
+    if (this.focusTrails.get(top.key)?.restore()) return;
+    focus.focusFirstWithin(this.views.get(top.key));
+  };
+
+  /** The one receiver of an entry's view, so that a redraw does not hand it over anew. */
+  private viewReceiver(key: number): (view: View | null) => void {
+    let receiver = this.viewReceivers.get(key);
+    if (!receiver) {
+      receiver = (view) => {
+        this.focusTrails.get(key)?.stop();
+        this.focusTrails.delete(key);
+        this.views.delete(key);
+        if (view) {
+          this.views.set(key, view);
+          this.focusTrails.set(key, focus.follow(view));
+        } else {
+          this.viewReceivers.delete(key);
+        }
+      };
+      this.viewReceivers.set(key, receiver);
+    }
+    return receiver;
+  }
+
   private onLayout = (event: LayoutChangeEvent): void => {
     this.width = event.nativeEvent.layout.width || this.width;
   };
@@ -216,20 +260,16 @@ export class NavigationStack extends Component<NavigationStackProps, State> impl
         onLayout={this.onLayout}
         testID={settled ? 'navigation-settled' : 'navigation-moving'}
       >
-        {entries.map((entry, index) => {
-          const covered = index < entries.length - 1;
-          return (
-            <Animated.View
-              key={entry.key}
-              style={[styles.entry, covered && styles.covered, { transform: [{ translateX: entry.offset }] }]}
-              importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
-              accessibilityElementsHidden={covered}
-              aria-hidden={covered}
-            >
-              {entry.screen}
-            </Animated.View>
-          );
-        })}
+        {entries.map((entry, index) => (
+          <StackEntry
+            key={entry.key}
+            covered={index < entries.length - 1}
+            offset={entry.offset}
+            onView={this.viewReceiver(entry.key)}
+          >
+            {entry.screen}
+          </StackEntry>
+        ))}
       </View>
     );
   }
@@ -237,6 +277,4 @@ export class NavigationStack extends Component<NavigationStackProps, State> impl
 
 const styles = StyleSheet.create({
   stack: { flex: 1, overflow: 'hidden' },
-  entry: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  covered: { pointerEvents: 'none' },
 });

@@ -1,4 +1,5 @@
 import { isNoConnection } from '@/service/failureMessage';
+import { reportShownFailure } from '@/service/failureReports';
 import { isSignedOutDuringRefresh } from '@/service/profileRefreshFailures';
 
 import type { Navigator } from './Navigator';
@@ -10,7 +11,8 @@ const signedOutBy = new WeakSet<object>();
 /**
  * What every caller of a profile refresh does when it fails: sign out, except for want of a connection
  * (the user goes on with the stored profile) or when a sign-out overtook the refresh (it has happened).
- * One failed refresh signs out once, however many callers joined it. Returns whether it signed out.
+ * One failed refresh signs out, and is reported to the crash reporter, once, however many callers joined
+ * it. Returns whether it signed out.
  */
 export function signOutAfterFailedRefresh(navigator: Pick<Navigator, 'push'>, failure: unknown): boolean {
   if (isNoConnection(failure) || isSignedOutDuringRefresh(failure)) return false;
@@ -18,6 +20,7 @@ export function signOutAfterFailedRefresh(navigator: Pick<Navigator, 'push'>, fa
     if (signedOutBy.has(failure)) return false;
     signedOutBy.add(failure);
   }
+  reportShownFailure(failure);
   navigator.push({ id: LOGIN, reset: true, logout: true });
   return true;
 }

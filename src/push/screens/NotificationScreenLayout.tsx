@@ -3,6 +3,7 @@ import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 import type { CatalogueKey } from '@/i18n/catalogues';
 import { TranslatedText } from '@/i18n/TranslatedText';
 import { images } from '@/img';
+import { safeArea } from '@/platform/safeArea';
 import { colors, commonStyles, Icon, roboto, TranslatedFilledButton } from '@/ui';
 
 export interface NotificationScreenLayoutProps {
@@ -14,6 +15,7 @@ export interface NotificationScreenLayoutProps {
 
 /** The page both notification screens share: a bell, a title, a text and one button at the foot. */
 export function NotificationScreenLayout({ title, body, button, onPress }: NotificationScreenLayoutProps) {
+  const { bottom } = safeArea.useInsets();
   return (
     <ImageBackground source={images.background} style={commonStyles.backgroundImage} resizeMode="cover">
       <ScrollView contentContainerStyle={styles.page}>
@@ -22,13 +24,16 @@ export function NotificationScreenLayout({ title, body, button, onPress }: Notif
           <TranslatedText id={title} style={styles.title} />
           <TranslatedText id={body} style={styles.body} />
         </View>
-        <View style={styles.foot}>
+        <View style={[styles.foot, { marginBottom: FOOT_OFFSET + bottom }]}>
           <TranslatedFilledButton id={button} onPress={onPress} />
         </View>
       </ScrollView>
     </ImageBackground>
   );
 }
+
+/** How far above the bottom edge, or above the home indicator or navigation bar, the button stands. */
+const FOOT_OFFSET = 32;
 
 const styles = StyleSheet.create({
   page: { flexGrow: 1, alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
@@ -42,5 +47,5 @@ const styles = StyleSheet.create({
     marginTop: 24,
   },
   body: { fontSize: 20, ...roboto('400'), color: colors.white, textAlign: 'center', marginTop: 18 },
-  foot: { alignSelf: 'stretch', marginBottom: 32 },
+  foot: { alignSelf: 'stretch' },
 });

@@ -14,6 +14,7 @@ import { language } from './language';
 import { menu } from './menu';
 import { navigation } from './navigation';
 import { notifications } from './notifications';
+import { profileSync } from './profileSync';
 import { user } from './user';
 
 /** The reducer of the whole tree, for a build whose environments are `environments`. */
@@ -32,6 +33,7 @@ export function makeRootReducer(environments: Environment[]) {
     notifications,
     navigation,
     language,
+    profileSync,
   });
 }
 

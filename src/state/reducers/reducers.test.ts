@@ -58,6 +58,7 @@ describe('the state tree', () => {
       notifications: { token: null },
       navigation: { route: null, transitioning: false },
       language: 'en',
+      profileSync: { updatedAt: null, offlineSince: null },
     });
   });
 

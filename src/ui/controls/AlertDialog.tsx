@@ -5,9 +5,9 @@ import { colors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
 
 /** An alert drawn in the app: a modal dialog over a dimmed backdrop, its buttons in the order given. */
-export function AlertDialog({ alert, onButton, onDismiss, ref }: AlertDialogProps) {
+export function AlertDialog({ alert, onButton, onDismiss, ref, layerRef }: AlertDialogProps) {
   return (
-    <View style={styles.backdrop}>
+    <View ref={layerRef} style={styles.backdrop}>
       {/* A tap beside the dialog closes it when it may be dismissed; Escape does the same from the keyboard. */}
       <Pressable
         testID="alert-backdrop"

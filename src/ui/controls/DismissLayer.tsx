@@ -4,7 +4,7 @@ export interface DismissLayerProps {
   onDismiss: () => void;
   /**
    * The name a screen reader announces for closing. Without one the layer is hidden from screen
-   * readers, for a card that offers its own way out.
+   * readers and out of the Tab order, for a card that offers its own way out.
    */
   label?: string;
 }
@@ -16,12 +16,16 @@ export function DismissLayer({ onDismiss, label }: DismissLayerProps) {
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={() => onDismiss()}
+        tabIndex={-1}
         aria-hidden
         importantForAccessibility="no-hide-descendants"
       />
     );
   }
-  return (
-    <Pressable role="button" aria-label={label} style={StyleSheet.absoluteFill} onPress={() => onDismiss()} />
-  );
+  return <Pressable role="button" aria-label={label} style={styles.labelled} onPress={() => onDismiss()} />;
 }
+
+const styles = StyleSheet.create({
+  // The layer fills the screen: its focus ring is drawn just inside the edges, where it can be seen.
+  labelled: { ...StyleSheet.absoluteFill, outlineOffset: -6 },
+});

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
+import { keyActivation } from '@/platform/keyActivation';
+
 /** What a touch target is to a screen reader. */
 export type ControlRole = 'button' | 'radio' | 'checkbox' | 'menuitem';
 
@@ -15,6 +17,8 @@ export interface PressableControlProps {
   label: string;
   /** Whether a radio or checkbox is chosen; other roles leave it out. */
   checked?: boolean;
+  /** Whether what the control started is still under way. */
+  busy?: boolean;
   onPress: () => void;
   style?: StyleProp<ViewStyle> | ((state: PressState) => StyleProp<ViewStyle>);
   /** How far beyond its bounds a touch still counts. */
@@ -24,12 +28,14 @@ export interface PressableControlProps {
 
 /**
  * A touch target a screen lays out itself (a list row, an icon), where no button of the theme fits:
- * it always carries its role and its name, and reports a press without the event.
+ * it always carries its role and its name, answers the keys its role calls for, and reports a press
+ * without the event.
  */
 export function PressableControl({
   role,
   label,
   checked,
+  busy,
   onPress,
   style,
   hitSlop,
@@ -40,7 +46,9 @@ export function PressableControl({
       role={role}
       aria-label={label}
       {...(checked === undefined ? {} : { 'aria-checked': checked })}
+      {...(busy === undefined ? {} : { 'aria-busy': busy })}
       onPress={() => onPress()}
+      {...keyActivation.handlersFor(role, onPress)}
       style={style}
       hitSlop={hitSlop}
     >

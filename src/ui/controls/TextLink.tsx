@@ -1,6 +1,7 @@
 import type { ComponentRef, ReactNode, Ref } from 'react';
 import { Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
 
+import { keyActivation } from '@/platform/keyActivation';
 import { commonStyles } from '@/ui/theme/styles';
 
 import { accessibleName } from './accessibleName';
@@ -19,13 +20,14 @@ export interface TextLinkProps {
   ref?: Ref<TextLinkTextElement>;
 }
 
-/** A blue text that acts on a tap; it darkens while held. */
+/** A blue text that acts on a tap or Enter; it darkens while held. */
 export function TextLink({ text, onPress, style, accessibilityLabel, ref }: TextLinkProps) {
   return (
     <Pressable
       role="link"
       aria-label={accessibleName(text, accessibilityLabel)}
       onPress={() => onPress()}
+      {...keyActivation.handlersFor('link', onPress)}
       style={style}
     >
       {({ pressed }) => (

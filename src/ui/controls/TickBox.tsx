@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { images } from '@/img';
+import { keyActivation } from '@/platform/keyActivation';
 import { border } from '@/ui/theme/borders';
 import { colors } from '@/ui/theme/colors';
 
@@ -9,20 +10,24 @@ export interface TickBoxProps {
   selected?: boolean;
   /** Announced name, such as the number the box stands for. */
   accessibilityLabel?: string;
+  /** Off inside a row that is the check box for the keyboard and screen readers; on by default. */
+  focusable?: boolean;
 }
 
 // The box is drawn 16 points wide; the touch area reaches further so a finger can hit it.
 const HIT_SLOP = 14;
 
-/** A small square check box; a tap calls `onPress`, with no press feedback. */
-export function TickBox({ onPress, selected = false, accessibilityLabel }: TickBoxProps) {
+/** A small square check box; a tap or Space calls `onPress`, with no press feedback. */
+export function TickBox({ onPress, selected = false, accessibilityLabel, focusable = true }: TickBoxProps) {
   return (
     <Pressable
       role="checkbox"
       aria-label={accessibilityLabel}
       aria-checked={selected}
       hitSlop={HIT_SLOP}
+      tabIndex={focusable ? undefined : -1}
       onPress={() => onPress()}
+      {...keyActivation.handlersFor('checkbox', onPress)}
       style={styles.box}
     >
       {selected ? <Image source={images.tick} style={styles.tick} accessible={false} /> : null}

@@ -1,0 +1,87 @@
+import type { LanguageCode } from '@/state/records';
+
+import { createFormatter } from './formatter';
+
+/**
+ * The notice over the home list while the app cannot reach the service. Not part of the message
+ * catalogues; it follows the interface language like them.
+ */
+export interface OfflineNoticeTexts {
+  /** When it is not known how old the rooms on show are. */
+  offline: string;
+  /** With how long ago the rooms were last updated, a relative time such as "5 minutes ago". */
+  offlineSince: (updated: string) => string;
+}
+
+export const offlineNoticeTexts: Readonly<Record<LanguageCode, OfflineNoticeTexts>> = {
+  en: {
+    offline: 'You’re offline.',
+    offlineSince: (updated) => `You’re offline. Rooms last updated: ${updated}`,
+  },
+  da: {
+    offline: 'Du er offline.',
+    offlineSince: (updated) => `Du er offline. Mødelokaler sidst opdateret: ${updated}`,
+  },
+  de: {
+    offline: 'Sie sind offline.',
+    offlineSince: (updated) => `Sie sind offline. Meetingräume zuletzt aktualisiert: ${updated}`,
+  },
+  es: {
+    offline: 'Estás sin conexión.',
+    offlineSince: (updated) => `Estás sin conexión. Salas actualizadas por última vez: ${updated}`,
+  },
+  fr: {
+    offline: 'Vous êtes hors ligne.',
+    offlineSince: (updated) => `Vous êtes hors ligne. Dernière mise à jour des salles : ${updated}`,
+  },
+  sv: {
+    offline: 'Du är offline.',
+    offlineSince: (updated) => `Du är offline. Mötesrummen uppdaterades senast: ${updated}`,
+  },
+  'zh-Hans': {
+    offline: '您已离线。',
+    offlineSince: (updated) => `您已离线。会议室上次更新：${updated}`,
+  },
+  'zh-Hant': {
+    offline: '您已離線。',
+    offlineSince: (updated) => `您已離線。會議室上次更新：${updated}`,
+  },
+};
+
+export function offlineNoticeTextsFor(language: string): OfflineNoticeTexts {
+  return offlineNoticeTexts[language as LanguageCode] ?? offlineNoticeTexts.en;
+}
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+const MONTH = 30 * DAY;
+const YEAR = 365 * DAY;
+
+type Unit = 'second' | 'minute' | 'hour' | 'day' | 'month' | 'year';
+
+/** An age as the largest whole unit that fits it, counted back from now; under a minute is now. */
+function pastInterval(ageMs: number): [number, Unit] {
+  if (ageMs < MINUTE) return [0, 'second'];
+  if (ageMs < HOUR) return [-Math.floor(ageMs / MINUTE), 'minute'];
+  if (ageMs < DAY) return [-Math.floor(ageMs / HOUR), 'hour'];
+  if (ageMs < MONTH) return [-Math.floor(ageMs / DAY), 'day'];
+  if (ageMs < YEAR) return [-Math.floor(ageMs / MONTH), 'month'];
+  return [-Math.floor(ageMs / YEAR), 'year'];
+}
+
+/** How long ago `then` was at `now`, both in milliseconds since the epoch: "5 minutes ago", "yesterday". */
+export function formatTimeAgo(then: number, now: number, language: string): string {
+  // A time ahead of the clock (the clock was set back) counts as just now.
+  const [value, unit] = pastInterval(Math.max(0, now - then));
+  return createFormatter(language).formatRelativeTime(value, unit, { numeric: 'auto' });
+}
+
+/**
+ * The notice's text at `now`: that the app is offline and, when the time of the last update is known,
+ * how long ago that was.
+ */
+export function offlineNoticeText(updatedAt: number | null, now: number, language: string): string {
+  const texts = offlineNoticeTextsFor(language);
+  return updatedAt === null ? texts.offline : texts.offlineSince(formatTimeAgo(updatedAt, now, language));
+}

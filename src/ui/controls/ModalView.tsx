@@ -1,0 +1,38 @@
+import { useRef, type ReactNode } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useModal } from './useModal';
+
+export interface ModalViewProps {
+  /** The name a screen reader announces for the layer. */
+  label: string;
+  /** Closes the layer: Escape in the browser, the escape gesture of a screen reader. */
+  onEscape?: () => void;
+  /** Modal only while set; a layer that is sliding away no longer holds the focus. True by default. */
+  active?: boolean;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
+
+/**
+ * A layer over the screen (a menu, a card) that is a modal dialog while it is active: nothing behind
+ * it can be reached by the keyboard or a screen reader, and its first control takes the focus.
+ */
+export function ModalView({ label, onEscape, active = true, style, children }: ModalViewProps) {
+  const view = useRef<View>(null);
+  useModal(view, { active, onEscape });
+  return (
+    <View
+      ref={view}
+      role="dialog"
+      aria-label={label}
+      aria-modal={active}
+      accessibilityViewIsModal={active}
+      onAccessibilityEscape={onEscape}
+      tabIndex={-1}
+      style={style}
+    >
+      {children}
+    </View>
+  );
+}
