@@ -1,5 +1,5 @@
-// Intl polyfills must load before anything formats a message.
-import '@/i18n/polyfills';
+// The root loads whatever Intl polyfills the engine needs, with the interface language, before it shows
+// a screen that formats a message.
 import 'expo';
 
 import { AppRegistry, Platform } from 'react-native';

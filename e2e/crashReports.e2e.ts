@@ -99,6 +99,8 @@ const crashes = async (admin: Admin) => (await admin('crashes')) as TaggedRecord
 test('an unhandled promise rejection reaches the crash service, scrubbed', async ({ page, admin }) => {
   await page.goto('/');
   await expect(emailField(page)).toBeVisible();
+  // Crash reporting loads once the first screen is on show; its library announces itself on window.
+  await page.waitForFunction(() => 'Raygun' in window);
   await admin('crashes', undefined, 'DELETE');
   const secret = encodeURIComponent(SAM.password);
   await page.evaluate((value) => {

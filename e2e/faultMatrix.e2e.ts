@@ -65,11 +65,11 @@ async function faultedBinds(admin: Admin): Promise<number> {
   return binds.filter((request) => request.fault !== null).length;
 }
 
-/** Opens home as the demo host and waits until the refreshes of the start and of home are both in. */
+/** Opens home as the demo host and waits until the start's refresh, which home joins, is in. */
 async function settledHome(page: Page, admin: Admin): Promise<StoredProfile> {
   await openHomeAs(page);
   const binds = async () => ((await admin('requests?action=USER_BIND_TO_DEVICE')) as unknown[]).length;
-  await expect.poll(binds).toBe(2);
+  await expect.poll(binds).toBe(1);
   await expect.poll(async () => (await storedProfile(page)).CONFERENCE_INFO_KEY).not.toBeNull();
   return storedProfile(page);
 }
@@ -103,8 +103,8 @@ const coldStart: Journey = {
   act: async (page) => {
     await page.reload();
   },
-  // The start's refresh and then the one of the home screen.
-  settle: (admin, fault) => waitForFaultedBinds(admin, fault, 2),
+  // The start's refresh, which the home screen's joins.
+  settle: (admin, fault) => waitForFaultedBinds(admin, fault, 1),
 };
 
 const passwordSignIn: Journey = {

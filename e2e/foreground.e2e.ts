@@ -6,10 +6,10 @@ async function refreshes(admin: (path: string) => Promise<unknown>) {
   return binds.filter((request) => request.params.QZUSER_GUID === HOST.guid).length;
 }
 
-/** Waits until the refreshes of the start and of the home screen are both in. */
+/** Waits until the start's refresh, which the home screen's joins, is in. */
 async function settledRefreshCount(admin: (path: string) => Promise<unknown>) {
-  await expect.poll(() => refreshes(admin)).toBe(2);
-  return 2;
+  await expect.poll(() => refreshes(admin)).toBe(1);
+  return 1;
 }
 
 test('the page hidden and shown again starts one profile refresh', async ({ page, admin }) => {
@@ -45,7 +45,7 @@ test('a return to the foreground while the service is unreachable keeps the host
   await setPageVisibility(page, 'hidden');
   await setPageVisibility(page, 'visible');
   // The browser itself retries a request whose connection was dropped, so the log may count more than one.
-  await expect.poll(() => refreshes(admin)).toBeGreaterThan(2);
+  await expect.poll(() => refreshes(admin)).toBeGreaterThan(1);
   await page.waitForTimeout(500);
   await expect(page.getByRole('heading', { name: `Host: ${HOST.name}` })).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('USER_INFO_KEY'))).not.toBeNull();
@@ -61,7 +61,7 @@ test('a return to the foreground after the host was terminated signs out', async
   await expect.poll(() => page.evaluate(() => localStorage.getItem('USER_INFO_KEY'))).toBeNull();
 });
 
-test('a slow start-up refresh that a foreground sign-out overtook opens nothing and signs out no more', async ({
+test('a return to the foreground while the start-up refresh runs joins it and signs out once', async ({
   page,
   admin,
 }) => {
@@ -93,12 +93,11 @@ test('a slow start-up refresh that a foreground sign-out overtook opens nothing 
     ((await admin('requests?action=USER_BIND_TO_DEVICE')) as { params: Record<string, string> }[]).map(
       (request) => request.params.QZUSER_GUID,
     );
-  // Both refreshes answered; then time for a screen to slide in and refresh of its own.
-  await expect.poll(binds).toHaveLength(2);
+  // Time for a second refresh, or a second sign-out, to show.
   await page.waitForTimeout(1500);
-  expect(await binds()).toEqual([terminated.guid, terminated.guid]);
+  expect(await binds()).toEqual([terminated.guid]);
   await expect(page.getByText('No meetings to display')).toHaveCount(0);
-  // The sign-in screen the first sign-out showed is still the one in front, with what was typed.
+  // The sign-in screen the one sign-out showed is still the one in front, with what was typed.
   await expect(email).toHaveValue('next.user@example.com');
   expect(await page.evaluate(() => localStorage.getItem('USER_INFO_KEY'))).toBeNull();
 });

@@ -44,11 +44,11 @@ async function quietService(admin: Admin) {
     .toBe(true);
 }
 
-/** Opens home as the host and waits until the refreshes of the start and of home are both in. */
+/** Opens home as the host and waits until the one refresh that the start and home share is in. */
 async function settledHome(page: Page, admin: Admin) {
   await openHomeAs(page);
-  await expect.poll(() => requestCount(admin, BIND)).toBe(2);
-  await expect.poll(() => requestCount(admin, DELEGATES)).toBe(2);
+  await expect.poll(() => requestCount(admin, BIND)).toBe(1);
+  await expect.poll(() => requestCount(admin, DELEGATES)).toBe(1);
 }
 
 /** Presses Tab until `name` has the focus; the browser's own order, as a keyboard user meets it. */
@@ -157,10 +157,10 @@ test.describe('the refresh button of the browser build', () => {
     const refresh = page.getByRole('button', { name: 'Refresh', exact: true });
     await refresh.focus();
     await page.keyboard.press('Space');
-    await expect.poll(() => requestCount(admin, DELEGATES)).toBe(3);
+    await expect.poll(() => requestCount(admin, DELEGATES)).toBe(2);
     await quietService(admin);
-    expect(await requestCount(admin, BIND)).toBe(3);
-    expect(await requestCount(admin, DELEGATES)).toBe(3);
+    expect(await requestCount(admin, BIND)).toBe(2);
+    expect(await requestCount(admin, DELEGATES)).toBe(2);
     await expect(refresh).toHaveAttribute('aria-busy', 'false');
     await expect(notice(page)).toHaveCount(0);
   });

@@ -176,3 +176,99 @@ test.describe('a returning host', () => {
     await expect(page.getByRole('alertdialog')).toBeVisible();
   });
 });
+
+test.describe('a returning host whose service is slow or silent', () => {
+  /** Starts once with the service answering, so the device store holds the host's rooms. */
+  async function withStoredRooms(page: Page) {
+    await storeReturningUser(page, HOST);
+    await page.goto('/');
+    await expect(card(page, 'Weekly Sync')).toBeVisible();
+    await expect.poll(async () => (await storedKeys(page)).includes('CONFERENCE_INFO_KEY')).toBe(true);
+  }
+
+  /** Requests to the service the page has sent and had no answer to yet, by action. */
+  function unanswered(page: Page) {
+    const waiting = new Map<object, string>();
+    page.on('request', (request) => {
+      const action = new URL(request.url()).searchParams.get('ACTION');
+      if (action) waiting.set(request, action);
+    });
+    const done = (request: object) => waiting.delete(request);
+    page.on('requestfinished', done);
+    page.on('requestfailed', done);
+    return () => [...waiting.values()].sort();
+  }
+
+  test('that never answers still gets home with the stored rooms while the binding waits', async ({
+    page,
+    admin,
+  }) => {
+    await withStoredRooms(page);
+    await admin('faults', { path: '/nexar/*', mode: 'hang' });
+    const waiting = unanswered(page);
+    const binding = page.waitForRequest(/ACTION=USER_BIND_TO_DEVICE/);
+    await page.reload();
+    // A start that waits this long shows that it is loading.
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await binding;
+    await expect(card(page, 'Weekly Sync')).toBeVisible();
+    await expect(card(page, 'Sales Stand-up')).toBeVisible();
+    expect(waiting()).toEqual(['PROV_BOOTSTRAP', 'USER_BIND_TO_DEVICE']);
+    await expect(emailField(page)).toHaveCount(0);
+  });
+
+  test('that answers in time gives one binding and one delegate list per start', async ({ page, admin }) => {
+    await withStoredRooms(page);
+    await admin('requests', undefined, 'DELETE');
+    await page.reload();
+    await expect(card(page, 'Weekly Sync')).toBeVisible();
+    await afterSlide(page);
+    // Time for a second refresh to be sent, were there one.
+    await page.waitForTimeout(1500);
+    const actions = ((await admin('requests')) as { action: string }[]).map((request) => request.action);
+    expect(actions.filter((action) => action === 'USER_BIND_TO_DEVICE')).toHaveLength(1);
+    expect(actions.filter((action) => action === 'USER_DELEGATE_CONFERENCE_LIST')).toHaveLength(1);
+  });
+
+  test('whose version check requires an update after the wait moves from home to the update screen', async ({
+    page,
+    admin,
+  }) => {
+    await withStoredRooms(page);
+    await admin('versions', { minimum: '99.0.0' });
+    await admin('faults', {
+      path: '/nexar/cs_mobile.aspx',
+      action: 'PROV_BOOTSTRAP',
+      mode: 'slow',
+      delayMs: 3000,
+    });
+    await page.reload();
+    await expect(card(page, 'Weekly Sync')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Update required' })).toBeVisible();
+    await expect(card(page, 'Weekly Sync')).toHaveCount(0);
+    await pressBack(page);
+    await expect(page.getByRole('alertdialog')).toContainText('Do you want to exit the Vantora app?');
+  });
+
+  test('whom the service reports terminated after the wait is signed out from home', async ({
+    page,
+    admin,
+  }) => {
+    await withStoredRooms(page);
+    await admin(`users/${HOST.email}/state`, { state: 'TERMINATED' });
+    await admin('faults', {
+      path: '/nexar/cs_mobile.aspx',
+      action: 'USER_BIND_TO_DEVICE',
+      mode: 'slow',
+      delayMs: 3000,
+    });
+    await admin('requests', undefined, 'DELETE');
+    await page.reload();
+    await expect(card(page, 'Weekly Sync')).toBeVisible();
+    await expect(emailField(page)).toBeVisible();
+    await expect
+      .poll(async () => (await storedKeys(page)).filter((key) => SIGN_OUT_KEYS.includes(key)))
+      .toEqual([]);
+    expect(await bindCount(admin)).toBe(1);
+  });
+});

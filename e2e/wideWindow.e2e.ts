@@ -103,12 +103,18 @@ test.describe('other windows', () => {
 test.describe('a phone-sized window', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
-  /** Where every element of the app is drawn, in document order. */
+  /**
+   * Where every element of the app is drawn in the window, in document order. Only the part inside the
+   * window counts: the list may render further cards below it whenever it is laid out again.
+   */
   function layout(page: Page): Promise<string[]> {
     return column(page).evaluate((root) =>
-      [root, ...Array.from(root.querySelectorAll('*'))].map((element) => {
-        const { x, y, width, height } = element.getBoundingClientRect();
-        return `${element.tagName} ${x},${y} ${width}x${height}`;
+      [root, ...Array.from(root.querySelectorAll('*'))].flatMap((element) => {
+        const box = element.getBoundingClientRect();
+        if (box.top >= window.innerHeight || box.bottom < 0) return [];
+        const top = Math.max(box.top, 0);
+        const bottom = Math.min(box.bottom, window.innerHeight);
+        return [`${element.tagName} ${box.x},${top} ${box.width}x${bottom - top}`];
       }),
     );
   }

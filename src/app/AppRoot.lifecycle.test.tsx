@@ -3,7 +3,7 @@ import { createRef } from 'react';
 import { Alert, Linking, Text, type AlertButton } from 'react-native';
 
 import { analyticsEvents, type MeetingOpenedProperties } from '@/analytics/analyticsEvents';
-import { CrashReporter } from '@/analytics/CrashReporter';
+import { deferredCrashReporter } from '@/analytics/deferredCrashReporter';
 import { AppRoot } from '@/app/AppRoot';
 import type { RouteTable, ScreenProps } from '@/app/navigation/Navigator';
 import { SplashScreen } from '@/app/SplashScreen';
@@ -231,7 +231,7 @@ describe('return to the foreground', () => {
   );
 
   it('reports a refresh that failed on a fault to the crash reporter, with its detail, as it signs out', async () => {
-    const reported = jest.spyOn(CrashReporter, 'reportHandled').mockImplementation(() => undefined);
+    const reported = jest.spyOn(deferredCrashReporter, 'reportHandled').mockImplementation(() => undefined);
     mockAppState.current = 'background';
     const failure = new ServiceError(
       ServiceFailureMessages.UNREADABLE_REPLY,

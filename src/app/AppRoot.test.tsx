@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createRef, useEffect } from 'react';
 import { Alert, Platform, Text, type AlertButton } from 'react-native';
 
+import { deferredCrashReporter } from '@/analytics/deferredCrashReporter';
 import { AppRoot } from '@/app/AppRoot';
 import type { RouteTable, ScreenProps } from '@/app/navigation/Navigator';
 import { ABOUT, HOME, INVITE, LOADING, LOGIN } from '@/app/navigation/routes';
@@ -29,6 +30,10 @@ jest.mock('@/platform/backButton', () => ({
 }));
 
 jest.mock('@/platform/appExit', () => ({ appExit: { exitApp: jest.fn() } }));
+
+jest.mock('@/analytics/deferredCrashReporter', () => ({
+  deferredCrashReporter: { initialize: jest.fn(), setUser: jest.fn(), load: jest.fn(async () => undefined) },
+}));
 
 const DURATION = 100;
 let mounts: Record<string, number>;
@@ -134,8 +139,21 @@ describe('AppRoot', () => {
     expect(store.getState().navigation).toEqual({ route: null, transitioning: false });
   });
 
+  it('loads crash reporting once the first screen is on show, not while the splash is', async () => {
+    jest.mocked(deferredCrashReporter.load).mockClear();
+    const { nav } = await renderRoot();
+    await act(async () => {
+      jest.advanceTimersByTime(2000);
+    });
+    expect(deferredCrashReporter.load).not.toHaveBeenCalled();
+    act(() => nav.push({ id: HOME }));
+    expect(deferredCrashReporter.load).toHaveBeenCalled();
+  });
+
   it('records a pushed route as transitioning until its slide has ended', async () => {
     const { nav, store } = await renderRoot();
+    act(() => nav.push({ id: HOME }));
+    expect(store.getState().navigation).toEqual({ route: HOME, transitioning: false });
     act(() => nav.push({ id: ABOUT }));
     expect(store.getState().navigation).toEqual({ route: ABOUT, transitioning: true });
     finishTransitions(DURATION);

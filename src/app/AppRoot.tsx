@@ -1,18 +1,21 @@
-import { Component, type ReactNode } from 'react';
+import { Component } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { AnalyticsListener } from '@/analytics/AnalyticsListener';
+import { deferredCrashReporter } from '@/analytics/deferredCrashReporter';
+import { ALL_FACES, facesOf, FirstScreenReadiness, type ScreenReadiness } from '@/app/firstScreenReadiness';
 import { foregroundRefreshFor } from '@/app/foregroundRefresh';
 import { handleGuestAlert } from '@/app/guestAlerts';
 import { NavigationStack } from '@/app/navigation/NavigationStack';
 import type { Navigator, RouteTable } from '@/app/navigation/Navigator';
-import { bareRoute, LOGIN, slideFromFor, type Route, type SlideFrom } from '@/app/navigation/routes';
+import { bareRoute, slideFromFor, type Route, type SlideFrom } from '@/app/navigation/routes';
+import { signOutAfterFailedRefresh } from '@/app/navigation/signOutAfterRefresh';
 import { routeTable as appRouteTable } from '@/app/routeTable';
 import type { StartupProfileHelper } from '@/app/startupSequence';
 import { StatusBarStrip } from '@/app/StatusBarStrip';
-import type { Catalogue } from '@/i18n/catalogues';
-import { registerLanguage } from '@/i18n/formatter';
+import { catalogueFor, type Catalogue } from '@/i18n/catalogues';
+import { prepareLanguage, registerLanguage } from '@/i18n/formatter';
 import { getLanguageStrings } from '@/i18n/getLanguageStrings';
 import { I18nProvider } from '@/i18n/I18nProvider';
 import { languageFromLocale } from '@/i18n/languageFromLocale';
@@ -24,15 +27,12 @@ import type { AppLifecycleState } from '@/platform/appState.types';
 import { backButton } from '@/platform/backButton';
 import type { BackButtonPlatform } from '@/platform/backButton.types';
 import { documentSetup } from '@/platform/documentSetup';
-import { useAppFonts } from '@/platform/fonts';
+import { loadFaces } from '@/platform/fonts';
 import { locale } from '@/platform/locale';
 import { safeArea } from '@/platform/safeArea';
 import type { NormalisedNotification } from '@/push/normaliseNotification';
 import { notificationEvents } from '@/push/notificationEvents';
 import { permissionTiming } from '@/push/permissionTiming';
-import { isNoConnection } from '@/service/failureMessage';
-import { reportShownFailure } from '@/service/failureReports';
-import { isSignedOutDuringRefresh } from '@/service/profileRefreshFailures';
 import { UserProfileHelper } from '@/service/UserProfileHelper';
 import { finishTransition, logout, setLanguage, startTransition } from '@/state/actions';
 import { DeviceStorage } from '@/state/DeviceStorage';
@@ -56,11 +56,6 @@ interface AppRootState {
   nav: Navigator | null;
 }
 
-/** Holds the app's content back until its fonts can be drawn. */
-function FontGate({ children }: { children: ReactNode }) {
-  return useAppFonts(ROBOTO_FONT_NAMES) ? children : null;
-}
-
 /**
  * The application root: picks the interface language, hosts the navigation stack, turns its focus events
  * into state, carries out the `reset` and `logout` route flags, and answers the back button. Beyond
@@ -77,9 +72,11 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
   private removeAppStateListener: (() => void) | null = null;
   nav: Navigator | null;
   readonly language: LanguageCode;
-  readonly strings: Catalogue;
+  /** Resolves once the language's catalogue, and whatever `Intl` lacks for it, have loaded. */
+  private readonly languageReady: Promise<void>;
   private removeBackListener: (() => void) | null = null;
   private exitAlertOpen = false;
+  private firstScreenShown = false;
 
   constructor(props: AppRootProps) {
     super(props);
@@ -93,7 +90,28 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
     this.nav = null;
     this.state = { nav: null };
     this.language = this.setLanguageByLocale();
-    this.strings = this.switchLanguageString(this.language);
+    this.switchLanguageString(this.language);
+    this.languageReady = prepareLanguage(this.language);
+  }
+
+  /** The catalogue of the interface language, once it has loaded (English until then). */
+  get strings(): Catalogue {
+    return catalogueFor(this.language);
+  }
+
+  /**
+   * What the start waits for before it shows a screen: the interface language, and the Roboto faces
+   * that screen draws with. The start itself runs meanwhile; the other faces load once it is shown.
+   */
+  screenReadiness: ScreenReadiness = (route) =>
+    Promise.all([this.languageReady, loadFaces(ROBOTO_FONT_NAMES, facesOf(route.id))]).then(() => undefined);
+
+  /** What waits until the first screen is on show, so that it does not hold that screen back. */
+  private afterFirstScreen(): void {
+    if (this.firstScreenShown) return;
+    this.firstScreenShown = true;
+    void loadFaces(ROBOTO_FONT_NAMES, ALL_FACES);
+    void deferredCrashReporter.load();
   }
 
   override componentDidMount(): void {
@@ -160,8 +178,8 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
     return true;
   };
 
-  /** The side a pushed route slides in from. */
-  transitionFor = (route: Route): SlideFrom => slideFromFor(route);
+  /** Where a pushed route slides in from, given the route it covers. */
+  transitionFor = (route: Route, covered: Route | null): SlideFrom => slideFromFor(route, covered);
 
   navWillFocus = (route: Route | undefined): void => {
     if (route) this.store.dispatch(startTransition(route.id));
@@ -169,6 +187,7 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
 
   navDidFocus = (route: Route | undefined): void => {
     if (!route) return;
+    this.afterFirstScreen();
     this.store.dispatch(finishTransition(route.id));
     if (route.reset) this.nav?.immediatelyResetRouteStack([bareRoute(route)]);
     if (route.logout) {
@@ -198,9 +217,7 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
    * it (that sign-out has already happened).
    */
   logoutUser = (failure: unknown): void => {
-    if (isNoConnection(failure) || isSignedOutDuringRefresh(failure)) return;
-    reportShownFailure(failure);
-    this.nav?.push({ id: LOGIN, reset: true, logout: true });
+    if (this.nav) signOutAfterFailedRefresh(this.nav, failure);
   };
 
   /** A guest joined one of the host's rooms: open its meeting, asking first when the app is in front. */
@@ -221,7 +238,7 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
               <StatusBarStrip />
               <StatusBar barStyle="light-content" />
               <View style={styles.screens}>
-                <FontGate>
+                <FirstScreenReadiness.Provider value={this.screenReadiness}>
                   <NavigationStack
                     ref={this.setupNavRef}
                     routeTable={this.props.routeTable ?? appRouteTable}
@@ -230,7 +247,7 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
                     slideFrom={this.transitionFor}
                     transitionDurationMs={this.props.transitionDurationMs}
                   />
-                </FontGate>
+                </FirstScreenReadiness.Provider>
                 {this.state.nav ? <SideMenu navigator={this.state.nav} /> : null}
               </View>
               <AlertHost dialog={AlertDialog} />

@@ -42,19 +42,30 @@ interface HelperBehaviour {
 
 /** A profile helper that records what the start gave it and behaves as told. */
 function profileHelper({ failure, environmentFails, until }: HelperBehaviour = {}) {
-  const seen: { environment?: Environment; guids: string[] } = { guids: [] };
+  const seen: { environment?: Environment; guids: string[]; heldUntil: unknown[] } = {
+    guids: [],
+    heldUntil: [],
+  };
   const helper: StartupProfileHelper = {
     set environment(value: Environment) {
       if (environmentFails) throw new Error('no client for this environment');
       seen.environment = value;
     },
-    fetchProfile: async (guid) => {
+    fetchProfile: async (guid, options) => {
       seen.guids.push(guid);
+      seen.heldUntil.push(options?.heldUntil);
       await until;
       if (failure) throw failure;
     },
   };
   return { helper, seen };
+}
+
+/** A promise with its resolve at hand. */
+function deferred<T = void>() {
+  let resolve: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
 }
 
 /** An in-memory documents directory, as an earlier installation left it. */
@@ -77,11 +88,16 @@ interface Case {
   storedUser?: object;
   files?: Record<string, string>;
   updates?: AppUpdateInfo;
+  /** The version check ends only when this promise does, with `updates` after it. */
+  updatesUntil?: Promise<void>;
   crashFails?: boolean;
   environmentFails?: boolean;
   refreshFailure?: Error;
   refreshUntil?: Promise<void>;
   initialScreen?: 'HOME' | 'NOTIFICATION_PERMISSION' | Error;
+  /** Ends the start-up budget; never spent unless given. */
+  budgetSpent?: Promise<void>;
+  handedOver?: Promise<void>;
 }
 
 /** Seeds the device store and begins the start; `finished` ends with it. */
@@ -109,7 +125,11 @@ async function startRunning(c: Case) {
         if (c.crashFails) throw new Error('crash reporting unavailable');
       },
     },
-    fetchAppUpdates: async () => c.updates ?? { available: false, required: false },
+    fetchAppUpdates: async () => {
+      await c.updatesUntil;
+      return c.updates ?? { available: false, required: false };
+    },
+    startupBudget: () => c.budgetSpent ?? new Promise<void>(() => undefined),
     getInitialScreen: async () => {
       if (c.initialScreen instanceof Error) throw c.initialScreen;
       return c.initialScreen ?? 'HOME';
@@ -125,6 +145,7 @@ async function startRunning(c: Case) {
     environment: splashEnvironment(store.getState()),
     userProfileHelper: helper,
     services,
+    handedOver: c.handedOver,
   });
   return { finished, store, calls, seen, files: docs.names };
 }
@@ -318,6 +339,121 @@ describe('the start-up outcome', () => {
     expect(store.getState().user.guid).toBeFalsy();
     expect(store.getState().appUpdate.available).toBe(false);
     expect(JSON.parse((await keyValueStore.getItem('USER_INFO_KEY'))!)).toEqual(STORED_USER);
+  });
+});
+
+describe('a stored user whose service is slow', () => {
+  const home = ['push', { id: 'HOME', reset: true }];
+  const signOut = ['push', { id: 'LOGIN', reset: true, logout: true }];
+  const updateRequired = ['resetTo', { id: 'UPDATE_REQUIRED', reset: true, logout: false }];
+
+  /** Starts a stored user, spends the budget, and gives what happened until then. */
+  async function pastTheBudget(c: Case) {
+    const budget = deferred();
+    const started = await startRunning({ storedUser: STORED_USER, ...c, budgetSpent: budget.promise });
+    await settle();
+    const beforeBudget = [...started.calls];
+    budget.resolve();
+    await started.finished;
+    await settle();
+    return { ...started, beforeBudget };
+  }
+
+  it.each<[string, Case]>([
+    ['the version check', { updatesUntil: new Promise(() => undefined) }],
+    ['the refresh', { refreshUntil: new Promise(() => undefined) }],
+  ])('opens home from the stored profile once the budget is spent while %s runs', async (_, c) => {
+    const { beforeBudget, calls, store, seen } = await pastTheBudget(c);
+    expect(beforeBudget).toEqual([]);
+    expect(calls).toEqual([home]);
+    expect(store.getState().user).toMatchObject(STORED_USER);
+    // The refresh is started either way, for the first screen to join.
+    expect(seen.guids).toEqual(['{USER-1}']);
+  });
+
+  it.each<[string, (endRefresh: Promise<void>) => Case, unknown[]]>([
+    [
+      'terminated',
+      (until) => ({ refreshUntil: until, refreshFailure: new Error(ErrorMessages.TERMINATED_USER) }),
+      [home, signOut],
+    ],
+    [
+      'suspended',
+      (until) => ({ refreshUntil: until, refreshFailure: new Error(ErrorMessages.ONLINE_SUSPENDED) }),
+      [home, signOut],
+    ],
+    [
+      'without a connection',
+      (until) => ({ refreshUntil: until, refreshFailure: new Error(ErrorMessages.NO_CONNECTION) }),
+      [home],
+    ],
+    [
+      'overtaken by a sign-out',
+      (until) => ({ refreshUntil: until, refreshFailure: new Error('SIGNED_OUT_DURING_REFRESH') }),
+      [home],
+    ],
+    ['refreshed', (until) => ({ refreshUntil: until }), [home]],
+  ])('applies a late refresh of a user %s as the foreground refresh does', async (_, make, routes) => {
+    const refresh = deferred();
+    const { calls } = await pastTheBudget(make(refresh.promise));
+    expect(calls).toEqual([home]);
+    refresh.resolve();
+    await settle();
+    await settle();
+    expect(calls).toEqual(routes);
+  });
+
+  it('shows the update-required screen when the late version check requires it, and then signs out no more', async () => {
+    const check = deferred();
+    const refresh = deferred();
+    const { calls, store } = await pastTheBudget({
+      updatesUntil: check.promise,
+      updates: { available: true, required: true },
+      refreshUntil: refresh.promise,
+      refreshFailure: new Error(ErrorMessages.TERMINATED_USER),
+    });
+    check.resolve();
+    await settle();
+    expect(calls).toEqual([home, updateRequired]);
+    expect(store.getState().appUpdate.available).toBe(false);
+    refresh.resolve();
+    await settle();
+    await settle();
+    expect(calls).toEqual([home, updateRequired]);
+  });
+
+  it('records a late update offer', async () => {
+    const check = deferred();
+    const { calls, store } = await pastTheBudget({
+      updatesUntil: check.promise,
+      updates: { available: true, required: false },
+    });
+    expect(store.getState().appUpdate.available).toBe(false);
+    check.resolve();
+    await settle();
+    expect(store.getState().appUpdate.available).toBe(true);
+    expect(calls).toEqual([home]);
+  });
+
+  it('keeps the refresh joinable until the start has handed over to the first screen', async () => {
+    const handedOver = deferred().promise;
+    const { seen } = await start({ storedUser: STORED_USER, handedOver });
+    expect(seen.heldUntil).toEqual([handedOver]);
+  });
+
+  it('holds a start without a stored user to no budget', async () => {
+    const check = deferred();
+    const budget = deferred();
+    const { finished, calls } = await startRunning({
+      updatesUntil: check.promise,
+      budgetSpent: budget.promise,
+    });
+    budget.resolve();
+    await settle();
+    expect(calls).toEqual([]);
+    check.resolve();
+    await finished;
+    expect(calls).toEqual([['resetTo', { id: 'LOGIN' }]]);
   });
 });
 

@@ -1,19 +1,37 @@
-import { useMemo, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { IntlProvider } from 'react-intl';
 import { Text } from 'react-native';
 
 import type { LanguageCode } from '@/state/records';
 
-import { formatterConfig } from './formatter';
+import { formatterConfig, isLanguagePrepared, prepareLanguage } from './formatter';
 
 export interface I18nProviderProps {
   language: LanguageCode;
   children?: ReactNode;
 }
 
-/** Gives every text control below it the language's catalogue and formatting rules. */
+/**
+ * Gives every text control below it the language's catalogue and formatting rules. A language whose
+ * catalogue or rules have not loaded yet is loaded, and the texts are drawn again once it has.
+ */
 export function I18nProvider({ language, children }: I18nProviderProps) {
-  const config = useMemo(() => formatterConfig(language), [language]);
+  const [prepared, setPrepared] = useState<string | null>(() =>
+    isLanguagePrepared(language) ? language : null,
+  );
+  useEffect(() => {
+    if (prepared === language) return;
+    let current = true;
+    void prepareLanguage(language).then(() => {
+      if (current) setPrepared(language);
+    });
+    return () => {
+      current = false;
+    };
+  }, [language, prepared]);
+  // Read at every drawing, so the catalogue that has just loaded is the one given; the provider builds
+  // a new formatter only when one of these has changed.
+  const config = formatterConfig(language);
   return (
     <IntlProvider {...config} textComponent={Text}>
       {children}

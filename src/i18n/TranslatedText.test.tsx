@@ -1,8 +1,12 @@
 import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
+import { loadAllCatalogues } from '@/test/catalogues';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { TranslatedText } from './TranslatedText';
+
+// Screens and lookups here run in languages besides English, as the root loads one at start.
+beforeAll(loadAllCatalogues);
 
 const asWritten = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
 

@@ -2,8 +2,12 @@ import '@/i18n/polyfills';
 
 import { MissingDataError } from 'react-intl';
 
-import { catalogues } from './catalogues';
+import { catalogues, loadAllCatalogues } from '@/test/catalogues';
+
 import { createFormatter, onFormatterError, registerLanguage, registeredLanguage } from './formatter';
+
+// Screens and lookups here run in languages besides English, as the root loads one at start.
+beforeAll(loadAllCatalogues);
 
 describe('registerLanguage', () => {
   it.each([

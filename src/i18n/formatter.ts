@@ -2,7 +2,15 @@ import { createIntl, createIntlCache, ReactIntlErrorCode, type IntlConfig, type 
 
 import type { LanguageCode } from '@/state/records';
 
-import { catalogueFor, supportedLanguage, type Catalogue } from './catalogues';
+import {
+  catalogueFor,
+  isCatalogueLoaded,
+  loadCatalogue,
+  supportedLanguage,
+  type Catalogue,
+} from './catalogues';
+import { intlGaps } from './intlSupport';
+import { fillIntlGaps } from './polyfills';
 
 type IntlErrorHandler = NonNullable<IntlConfig['onError']>;
 
@@ -33,13 +41,43 @@ export function formatterConfig(code: string): FormatterConfig {
 }
 
 /**
- * Makes a language the formatter's language for this run and returns its catalogue; any code outside the
- * eight gives English. The plural and relative-time rules of all eight languages are installed at start
- * (see polyfills.ts), both Chinese codes with the rules of Chinese.
+ * Makes a language the formatter's language for this run and returns its catalogue as loaded so far
+ * (English until `prepareLanguage` has loaded it); any code outside the eight gives English.
  */
 export function registerLanguage(code: string): Catalogue {
   registered = supportedLanguage(code);
   return catalogueFor(registered);
+}
+
+/** The languages a formatter of this language formats in: it and English, its fallback. */
+function formattedLanguages(language: LanguageCode): LanguageCode[] {
+  return language === 'en' ? ['en'] : ['en', language];
+}
+
+/** Whether formatting in a language has all it needs: its catalogue, and `Intl` with its rules. */
+export function isLanguagePrepared(code: string): boolean {
+  const language = supportedLanguage(code);
+  const gaps = intlGaps(formattedLanguages(language));
+  return (
+    isCatalogueLoaded(language) &&
+    !gaps.getCanonicalLocales &&
+    !gaps.locale &&
+    gaps.pluralRules.length === 0 &&
+    gaps.relativeTimeFormat.length === 0
+  );
+}
+
+/**
+ * Loads what formatting in a language needs: its catalogue, and whatever the engine's `Intl` lacks for
+ * it and for English (the plural and relative-time rules, both Chinese codes with those of Chinese).
+ * A part that cannot be loaded leaves English, or the engine's own rules, in its place.
+ */
+export async function prepareLanguage(code: string): Promise<void> {
+  const language = supportedLanguage(code);
+  await Promise.all([
+    loadCatalogue(language).catch(() => undefined),
+    fillIntlGaps(formattedLanguages(language)).catch(() => undefined),
+  ]);
 }
 
 /** The language last given to `registerLanguage`, English before that. */

@@ -1,9 +1,12 @@
 import { SET_LANGUAGE, setLanguage } from '@/state/actions';
 import type { LanguageCode } from '@/state/records';
 import { store } from '@/state/store';
+import { catalogues, loadAllCatalogues } from '@/test/catalogues';
 
-import { catalogues } from './catalogues';
 import { getLanguageStrings } from './getLanguageStrings';
+
+// Screens and lookups here run in languages besides English, as the root loads one at start.
+beforeAll(loadAllCatalogues);
 
 describe('getLanguageStrings', () => {
   it('reads English from a fresh store', () => {

@@ -1,62 +1,141 @@
-import '@/i18n/polyfills';
+import { LANGUAGE_CODES, type LanguageCode } from '@/state/records';
 
-import { LANGUAGE_CODES } from '@/state/records';
+import { intlGaps } from './intlSupport';
 
-function expectChineseRules() {
-  it.each(['zh-Hans', 'zh-Hant'])('%s gets the plural rules of Chinese', (code) => {
-    const rules = new Intl.PluralRules(code);
-    expect(rules.resolvedOptions().locale).toMatch(/^zh/);
-    expect(rules.resolvedOptions().pluralCategories).toEqual(['other']);
-    expect(rules.select(1)).toBe('other');
-  });
+type PolyfillModule = typeof import('./polyfills');
 
-  it.each([
-    ['zh-Hans', '昨天', '小时'],
-    ['zh-Hant', '昨天', '小時'],
-  ])('%s names relative times in its own script', (code, yesterday, hours) => {
-    expect(new Intl.RelativeTimeFormat(code, { numeric: 'auto' }).format(-1, 'day')).toBe(yesterday);
-    expect(new Intl.RelativeTimeFormat(code).format(3, 'hour')).toContain(hours);
-  });
-
-  it.each([
-    ['en', 0, 'other'],
-    ['en', 1, 'one'],
-    ['fr', 0, 'one'],
-    ['da', 1, 'one'],
-    ['sv', 2, 'other'],
-  ])('%s classes %d as %s', (code, count, category) => {
-    expect(new Intl.PluralRules(code).select(count)).toBe(category);
-  });
-
-  it.each(LANGUAGE_CODES)('%s is supported by both formatters', (code) => {
-    expect(Intl.PluralRules.supportedLocalesOf([code])).toHaveLength(1);
-    expect(Intl.RelativeTimeFormat.supportedLocalesOf([code])).toHaveLength(1);
+/**
+ * Runs `use` with the loader afresh, as at a start of the app. The polyfills it loads are fresh too, so
+ * each engine of a test gets its own: they are loaded while the fresh modules are in place.
+ */
+async function withFreshLoader(use: (loader: PolyfillModule) => Promise<void>): Promise<void> {
+  await jest.isolateModulesAsync(async () => {
+    await use(await import('./polyfills'));
   });
 }
 
-describe('on this engine', () => {
-  expectChineseRules();
-});
+function expectChineseRules(code: 'zh-Hans' | 'zh-Hant', hours: string) {
+  const rules = new Intl.PluralRules(code);
+  expect(rules.resolvedOptions().locale).toMatch(/^zh/);
+  expect(rules.resolvedOptions().pluralCategories).toEqual(['other']);
+  expect(rules.select(1)).toBe('other');
+  expect(new Intl.RelativeTimeFormat(code, { numeric: 'auto' }).format(-1, 'day')).toBe('昨天');
+  expect(new Intl.RelativeTimeFormat(code).format(3, 'hour')).toContain(hours);
+}
 
-describe('on an engine without plural or relative-time rules', () => {
-  const original = { PluralRules: Intl.PluralRules, RelativeTimeFormat: Intl.RelativeTimeFormat };
-
-  beforeAll(() => {
-    Reflect.deleteProperty(Intl, 'PluralRules');
-    Reflect.deleteProperty(Intl, 'RelativeTimeFormat');
-    jest.isolateModules(() => {
-      jest.requireActual('./polyfills');
+describe('what the engine lacks', () => {
+  it('is nothing on an engine with all of Intl, in every language', () => {
+    expect(intlGaps(LANGUAGE_CODES)).toEqual({
+      getCanonicalLocales: false,
+      locale: false,
+      pluralRules: [],
+      relativeTimeFormat: [],
     });
   });
 
-  afterAll(() => {
-    Object.assign(Intl, original);
+  it('is every feature, and every language of each, on an engine whose Intl has none of them', () => {
+    expect(intlGaps(['en', 'sv'], {} as typeof Intl)).toEqual({
+      getCanonicalLocales: true,
+      locale: true,
+      pluralRules: ['en', 'sv'],
+      relativeTimeFormat: ['en', 'sv'],
+    });
   });
 
-  it('installs both polyfills', () => {
-    expect(Intl.PluralRules).not.toBe(original.PluralRules);
-    expect(Intl.RelativeTimeFormat).not.toBe(original.RelativeTimeFormat);
+  it('is found feature by feature and language by language', () => {
+    const knows = (languages: string[]) =>
+      Object.assign(function Service() {}, {
+        supportedLocalesOf: (asked: string[]) => asked.filter((code) => languages.includes(code)),
+      });
+    const engine = {
+      getCanonicalLocales: () => [],
+      // A Locale without maximize cannot find the script of a Chinese tag.
+      Locale: function Locale() {},
+      PluralRules: knows(['en', 'de']),
+      RelativeTimeFormat: knows(['en', 'zh-Hant']),
+    } as unknown as typeof Intl;
+    const languages: LanguageCode[] = ['en', 'de', 'zh-Hant'];
+    expect(intlGaps(languages, engine)).toEqual({
+      getCanonicalLocales: false,
+      locale: true,
+      pluralRules: ['zh-Hant'],
+      relativeTimeFormat: ['de'],
+    });
+  });
+});
+
+describe('filling the gaps', () => {
+  const native = {
+    PluralRules: Intl.PluralRules,
+    RelativeTimeFormat: Intl.RelativeTimeFormat,
+    Locale: Intl.Locale,
+  };
+
+  afterEach(() => {
+    Object.assign(Intl, native);
   });
 
-  expectChineseRules();
+  it('loads nothing where the engine has it all', async () => {
+    await withFreshLoader(({ fillIntlGaps }) => fillIntlGaps(LANGUAGE_CODES));
+    expect(Intl.PluralRules).toBe(native.PluralRules);
+    expect(Intl.RelativeTimeFormat).toBe(native.RelativeTimeFormat);
+    expect(Intl.Locale).toBe(native.Locale);
+  });
+
+  it.each<['zh-Hans' | 'zh-Hant', string]>([
+    ['zh-Hans', '小时'],
+    ['zh-Hant', '小時'],
+  ])(
+    'without plural or relative-time rules installs both, with the data of %s and English only',
+    async (code, hours) => {
+      Reflect.deleteProperty(Intl, 'PluralRules');
+      Reflect.deleteProperty(Intl, 'RelativeTimeFormat');
+      await withFreshLoader(async ({ fillIntlGaps }) => {
+        await fillIntlGaps(['en', code]);
+        expect(Intl.PluralRules).not.toBe(native.PluralRules);
+        expect(Intl.RelativeTimeFormat).not.toBe(native.RelativeTimeFormat);
+        expectChineseRules(code, hours);
+        expect(new Intl.PluralRules('en').select(1)).toBe('one');
+        expect(Intl.PluralRules.supportedLocalesOf(['sv'])).toEqual([]);
+        expect(Intl.RelativeTimeFormat.supportedLocalesOf(['da'])).toEqual([]);
+
+        // A language asked for later gets its data then.
+        await fillIntlGaps(['en', 'fr']);
+        expect(new Intl.PluralRules('fr').select(0)).toBe('one');
+        expect(new Intl.RelativeTimeFormat('fr', { numeric: 'auto' }).format(-1, 'day')).toBe('hier');
+      });
+    },
+  );
+
+  it('replaces plural rules that lack a language, and gives the replacement every language asked for', async () => {
+    const lacking = Object.assign(function PluralRules() {}, {
+      supportedLocalesOf: (asked: string[]) => asked.filter((code) => code !== 'sv'),
+    });
+    Object.assign(Intl, { PluralRules: lacking });
+    await withFreshLoader(({ fillIntlGaps }) => fillIntlGaps(['en', 'sv']));
+    expect(Intl.PluralRules).not.toBe(lacking);
+    expect(new Intl.PluralRules('sv').select(2)).toBe('other');
+    expect(new Intl.PluralRules('en').select(1)).toBe('one');
+    expect(Intl.RelativeTimeFormat).toBe(native.RelativeTimeFormat);
+  });
+
+  it('installs Intl.getCanonicalLocales where it is missing', async () => {
+    const nativeCanonical = Intl.getCanonicalLocales;
+    Reflect.deleteProperty(Intl, 'getCanonicalLocales');
+    try {
+      await withFreshLoader(({ fillIntlGaps }) => fillIntlGaps(['en']));
+      expect(Intl.getCanonicalLocales).not.toBe(nativeCanonical);
+      expect(Intl.getCanonicalLocales(['EN-gb', 'zh-hant-tw'])).toEqual(['en-GB', 'zh-Hant-TW']);
+    } finally {
+      Object.assign(Intl, { getCanonicalLocales: nativeCanonical });
+    }
+  });
+
+  it('installs Intl.Locale where it is missing, so a Chinese tag finds its script', async () => {
+    Reflect.deleteProperty(Intl, 'Locale');
+    await withFreshLoader(({ fillIntlGaps }) => fillIntlGaps(['en']));
+    expect(typeof Intl.Locale).toBe('function');
+    expect(new Intl.Locale('zh-TW').maximize().script).toBe('Hant');
+    expect(Intl.PluralRules).toBe(native.PluralRules);
+  });
 });

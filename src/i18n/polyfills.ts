@@ -1,55 +1,87 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- each polyfill is loaded only when the engine needs it */
-// Hermes lacks parts of Intl, or has them without the rules of every language the app speaks. Each check asks
-// about all eight languages, so an engine that knows English but not Chinese still gets the polyfill and its
-// data. The order matters: each polyfill builds on the ones before it.
-import { shouldPolyfill as needsCanonicalLocales } from '@formatjs/intl-getcanonicallocales/should-polyfill.js';
-import { shouldPolyfill as needsLocale } from '@formatjs/intl-locale/should-polyfill.js';
-import { shouldPolyfill as needsPluralRules } from '@formatjs/intl-pluralrules/should-polyfill.js';
-import { shouldPolyfill as needsRelativeTimeFormat } from '@formatjs/intl-relativetimeformat/should-polyfill.js';
+import type { LanguageCode } from '@/state/records';
 
-import { LANGUAGE_CODES } from '@/state/records';
+import { intlGaps } from './intlSupport';
 
-if (needsCanonicalLocales()) {
-  require('@formatjs/intl-getcanonicallocales/polyfill-force.js');
-}
+// Each polyfill and each language's data is a module of its own, loaded only when the engine lacks it:
+// on the web a chunk that a browser with `Intl` never downloads, on a device part of the one bundle.
 
-if (needsLocale()) {
-  require('@formatjs/intl-locale/polyfill-force.js');
-}
+type Load = () => Promise<unknown>;
+
+const pluralRulesData: Record<LanguageCode, Load> = {
+  en: () => import('@formatjs/intl-pluralrules/locale-data/en.js'),
+  da: () => import('@formatjs/intl-pluralrules/locale-data/da.js'),
+  de: () => import('@formatjs/intl-pluralrules/locale-data/de.js'),
+  es: () => import('@formatjs/intl-pluralrules/locale-data/es.js'),
+  fr: () => import('@formatjs/intl-pluralrules/locale-data/fr.js'),
+  sv: () => import('@formatjs/intl-pluralrules/locale-data/sv.js'),
+  // The plural rules of Chinese come as data for zh only, for both scripts.
+  'zh-Hans': () => import('@formatjs/intl-pluralrules/locale-data/zh.js'),
+  'zh-Hant': () => import('@formatjs/intl-pluralrules/locale-data/zh.js'),
+};
+
+const relativeTimeFormatData: Record<LanguageCode, Load> = {
+  en: () => import('@formatjs/intl-relativetimeformat/locale-data/en.js'),
+  da: () => import('@formatjs/intl-relativetimeformat/locale-data/da.js'),
+  de: () => import('@formatjs/intl-relativetimeformat/locale-data/de.js'),
+  es: () => import('@formatjs/intl-relativetimeformat/locale-data/es.js'),
+  fr: () => import('@formatjs/intl-relativetimeformat/locale-data/fr.js'),
+  sv: () => import('@formatjs/intl-relativetimeformat/locale-data/sv.js'),
+  'zh-Hans': () => import('@formatjs/intl-relativetimeformat/locale-data/zh-Hans.js'),
+  'zh-Hant': () => import('@formatjs/intl-relativetimeformat/locale-data/zh-Hant.js'),
+};
 
 interface PolyfilledPluralRules {
   localeData?: Record<string, unknown>;
   __addLocaleData?(...entries: { data: unknown; locale: string }[]): void;
 }
 
-// The plural rules of Chinese come as data for zh only, and the polyfill's locale matching does not take
-// zh-Hant for zh: it would fall back to the default locale. Both scripts share the rules, so both codes get them.
-function registerChineseScripts(pluralRules: PolyfilledPluralRules): void {
+// The polyfill's locale matching does not take zh-Hant for zh: it would fall back to the default locale.
+// Both scripts share the rules of Chinese, so both codes get them.
+function registerChineseScripts(): void {
+  const pluralRules = Intl.PluralRules as unknown as PolyfilledPluralRules;
   const chinese = pluralRules.localeData?.zh;
   if (!chinese || !pluralRules.__addLocaleData) return;
   pluralRules.__addLocaleData({ data: chinese, locale: 'zh-Hans' }, { data: chinese, locale: 'zh-Hant' });
 }
 
-if (LANGUAGE_CODES.some((code) => needsPluralRules(code))) {
-  require('@formatjs/intl-pluralrules/polyfill-force.js');
-  require('@formatjs/intl-pluralrules/locale-data/en.js');
-  require('@formatjs/intl-pluralrules/locale-data/da.js');
-  require('@formatjs/intl-pluralrules/locale-data/de.js');
-  require('@formatjs/intl-pluralrules/locale-data/es.js');
-  require('@formatjs/intl-pluralrules/locale-data/fr.js');
-  require('@formatjs/intl-pluralrules/locale-data/sv.js');
-  require('@formatjs/intl-pluralrules/locale-data/zh.js');
-  registerChineseScripts(Intl.PluralRules as unknown as PolyfilledPluralRules);
+/** Whether this run has replaced the engine's service with the polyfill, which then needs every language's data. */
+const polyfilled = { pluralRules: false, relativeTimeFormat: false };
+
+async function loadData(data: Record<LanguageCode, Load>, languages: readonly LanguageCode[]): Promise<void> {
+  // One after the other: each adds itself to the polyfill as it is evaluated.
+  for (const language of languages) await data[language]();
 }
 
-if (LANGUAGE_CODES.some((code) => needsRelativeTimeFormat(code))) {
-  require('@formatjs/intl-relativetimeformat/polyfill-force.js');
-  require('@formatjs/intl-relativetimeformat/locale-data/en.js');
-  require('@formatjs/intl-relativetimeformat/locale-data/da.js');
-  require('@formatjs/intl-relativetimeformat/locale-data/de.js');
-  require('@formatjs/intl-relativetimeformat/locale-data/es.js');
-  require('@formatjs/intl-relativetimeformat/locale-data/fr.js');
-  require('@formatjs/intl-relativetimeformat/locale-data/sv.js');
-  require('@formatjs/intl-relativetimeformat/locale-data/zh-Hans.js');
-  require('@formatjs/intl-relativetimeformat/locale-data/zh-Hant.js');
+async function fillGaps(languages: readonly LanguageCode[]): Promise<void> {
+  // In this order: each polyfill builds on the ones before it.
+  const gaps = intlGaps(languages);
+  if (gaps.getCanonicalLocales) await import('./installCanonicalLocales');
+  if (gaps.locale) await import('@formatjs/intl-locale/polyfill-force.js');
+  if (gaps.pluralRules.length > 0) {
+    if (!polyfilled.pluralRules) await import('@formatjs/intl-pluralrules/polyfill-force.js');
+    // Once the polyfill stands in for the engine's rules, every language needs its data.
+    await loadData(pluralRulesData, polyfilled.pluralRules ? gaps.pluralRules : languages);
+    polyfilled.pluralRules = true;
+    registerChineseScripts();
+  }
+  const relativeGaps = intlGaps(languages).relativeTimeFormat;
+  if (relativeGaps.length > 0) {
+    if (!polyfilled.relativeTimeFormat) await import('@formatjs/intl-relativetimeformat/polyfill-force.js');
+    await loadData(relativeTimeFormatData, polyfilled.relativeTimeFormat ? relativeGaps : languages);
+    polyfilled.relativeTimeFormat = true;
+  }
+}
+
+let queue: Promise<void> = Promise.resolve();
+
+/**
+ * Gives the engine whatever it lacks of `Intl` for these languages: the polyfills of the features it
+ * does not have, and the plural and relative-time data of the languages it does not know. Where the
+ * engine has it all, nothing is loaded. Calls are carried out one after the other.
+ */
+export function fillIntlGaps(languages: readonly LanguageCode[]): Promise<void> {
+  // A load that failed does not stop the ones asked for after it.
+  const filled = queue.catch(() => undefined).then(() => fillGaps(languages));
+  queue = filled;
+  return filled;
 }

@@ -3,6 +3,8 @@ import chevron from './chevron.png';
 import tickThin from './tick-thin.png';
 import tick from './tick.png';
 
+export { icons, type IconName } from './icons';
+
 /** The app's pictures that are not icons; the bundler picks the @2x/@3x file for the screen density. */
 export const images = {
   /** Full-screen backdrop of the sign-in, loading, update and notification screens, scaled to cover. */

@@ -1,15 +1,33 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { useIntl } from 'react-intl';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { CatalogueKey } from '@/i18n/catalogues';
 import { TranslatedText } from '@/i18n/TranslatedText';
+import type { IconName } from '@/img';
 import { ActionCard } from '@/meetings/ActionCard';
 import { safeArea } from '@/platform/safeArea';
-import { border, colors, commonStyles, DismissLayer, ModalView, PressableControl, textStyles } from '@/ui';
+import {
+  border,
+  colors,
+  commonStyles,
+  DismissLayer,
+  Icon,
+  ModalView,
+  PressableControl,
+  textStyles,
+} from '@/ui';
 
-export type CardIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
+/** The icons a card row may show. */
+export type CardIcon = Extract<
+  IconName,
+  | 'fileOutline'
+  | 'linkVariant'
+  | 'shareVariant'
+  | 'calendarPlus'
+  | 'plusMinusVariant'
+  | 'keyVariant'
+  | 'dialpad'
+>;
 
 export interface CardRow {
   /** Catalogue key of the row's label, or the label itself where it is kept beside the catalogues. */
@@ -43,7 +61,7 @@ function Row({ row }: { row: CardRow }) {
       style={styles.row}
     >
       <View style={styles.icon} aria-hidden>
-        <MaterialCommunityIcons name={row.icon} size={24} color={colors.neutral30} aria-hidden />
+        <Icon name={row.icon} />
       </View>
       {typeof label === 'string' ? (
         <TranslatedText id={label} style={styles.label} />

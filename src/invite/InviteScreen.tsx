@@ -206,14 +206,14 @@ class InviteScreenView extends BoundComponent<InviteScreenProps, InviteScreenSta
 
   getCopyCard() {
     const rows: CardRow[] = [
-      { label: 'screens.invite.copy_full_invite', icon: 'file-outline', onPress: this.copyFullInvite },
-      { label: 'screens.invite.copy_meeting_link', icon: 'link-variant', onPress: this.copyJoinLink },
+      { label: 'screens.invite.copy_full_invite', icon: 'fileOutline', onPress: this.copyFullInvite },
+      { label: 'screens.invite.copy_meeting_link', icon: 'linkVariant', onPress: this.copyJoinLink },
     ];
     const labels = inviteActionLabelsFor(this.props.language);
     if (share.isAvailable()) {
-      rows.push({ label: { text: labels.shareInvite }, icon: 'share-variant', onPress: this.shareInvite });
+      rows.push({ label: { text: labels.shareInvite }, icon: 'shareVariant', onPress: this.shareInvite });
     }
-    rows.push({ label: { text: labels.addToCalendar }, icon: 'calendar-plus', onPress: this.addToCalendar });
+    rows.push({ label: { text: labels.addToCalendar }, icon: 'calendarPlus', onPress: this.addToCalendar });
     return (
       <InviteCard
         label="screens.invite.copy_invite"
@@ -230,13 +230,13 @@ class InviteScreenView extends BoundComponent<InviteScreenProps, InviteScreenSta
     if (!hideDialin) {
       rows.push({
         label: 'screens.invite.add_remove_dialin_numbers',
-        icon: 'plus-minus-variant',
+        icon: 'plusMinusVariant',
         onPress: this.editDialinNumbers,
       });
       if (!isOwnConference) {
         rows.push({
           label: this.state.hideLeaderCode ? 'screens.invite.include' : 'screens.invite.exclude',
-          icon: 'key-variant',
+          icon: 'keyVariant',
           onPress: this.toggleLeaderCode,
         });
       }

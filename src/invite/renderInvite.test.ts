@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import { catalogues } from '@/i18n/catalogues';
 import type { ConferenceNumbers, Maybe } from '@/state/records';
+import { catalogues } from '@/test/catalogues';
 import { extraLondon, englishLabels, inviteState, serviceTemplateBody } from '@/test/fixtures/inviteState';
 import { berlin, groups, london, newYork, paris } from '@/test/fixtures/numbers';
 

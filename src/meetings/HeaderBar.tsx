@@ -1,12 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, type ComponentProps, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Navigator } from '@/app/navigation/Navigator';
 import { controlLabelsFor } from '@/i18n/controlLabels';
+import type { IconName } from '@/img';
 import { hide, toggle } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { colors, PressableControl } from '@/ui';
+import { Icon, PressableControl } from '@/ui';
 
 const ICON_SIZE = 16;
 
@@ -19,15 +19,7 @@ export interface HeaderBarProps {
   style?: StyleProp<ViewStyle>;
 }
 
-function IconButton({
-  icon,
-  label,
-  onPress,
-}: {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
-  label: string;
-  onPress: () => void;
-}) {
+function IconButton({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
   return (
     <PressableControl
       role="button"
@@ -36,7 +28,7 @@ function IconButton({
       hitSlop={12}
       style={({ pressed }) => [styles.icon, pressed && styles.held]}
     >
-      <MaterialIcons name={icon} size={ICON_SIZE} color={colors.white} />
+      <Icon name={icon} />
     </PressableControl>
   );
 }
@@ -59,7 +51,7 @@ export function HeaderBar({ navigator, withBack = false, withMenu = true, traili
   return (
     <View style={[styles.bar, style]}>
       {withBack ? (
-        <IconButton icon="arrow-back" label={labels.back} onPress={goBack} />
+        <IconButton icon="arrowBack" label={labels.back} onPress={goBack} />
       ) : (
         <View style={styles.icon} />
       )}

@@ -1,11 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, RefreshControl, StyleSheet } from 'react-native';
 
 import { controlLabelsFor } from '@/i18n/controlLabels';
 import { device } from '@/platform/device';
 import { useAppSelector } from '@/state/hooks';
 import { selectLanguage } from '@/state/selectors';
-import { colors, PressableControl } from '@/ui';
+import { colors, Icon, PressableControl } from '@/ui';
 
 const ICON_SIZE = 16;
 
@@ -48,11 +47,7 @@ export function HeaderRefreshButton({ refreshing, onRefresh }: HeaderRefreshButt
       hitSlop={12}
       style={({ pressed }) => [styles.icon, pressed && styles.held]}
     >
-      {refreshing ? (
-        <ActivityIndicator size={ICON_SIZE} color={colors.white} />
-      ) : (
-        <MaterialIcons name="refresh" size={ICON_SIZE} color={colors.white} />
-      )}
+      {refreshing ? <ActivityIndicator size={ICON_SIZE} color={colors.white} /> : <Icon name="refresh" />}
     </PressableControl>
   );
 }

@@ -23,7 +23,7 @@ jest.mock('@/service/UserProfileHelper', () => ({
     })),
   },
 }));
-jest.mock('@/analytics/CrashReporter', () => ({ CrashReporter: { setUser: jest.fn() } }));
+jest.mock('@/analytics/deferredCrashReporter', () => ({ deferredCrashReporter: { setUser: jest.fn() } }));
 jest.mock('@/platform/alert', () => ({ alert: { show: jest.fn() }, AlertHost: () => null }));
 jest.mock('@/platform/linking', () => ({ linking: { openUrl: jest.fn(), openAppSettings: jest.fn() } }));
 // A device unless a test makes it the browser build.
@@ -154,6 +154,25 @@ describe('the home list', () => {
     await renderHome({ conferences: [ownRooms[0], odd], delegates: [] });
     expect(card('Weekly Sync')).toBeOnTheScreen();
     expect(screen.getAllByRole('button', { name: 'ENTER MY MEETING' })).toHaveLength(2);
+  });
+
+  it('keeps the card of a room the search only moves, also among rooms of one shortcode', async () => {
+    const twins: Conference[] = [
+      { name: 'Alpha', shortcode: '111', guid: 'g-1' },
+      { name: 'Beta room', shortcode: '111', guid: 'g-2' },
+      { name: 'Gamma room', shortcode: '222', guid: 'g-3' },
+    ];
+    await renderHome({ conferences: twins, delegates: [] });
+    const before = { beta: card('Beta room'), gamma: card('Gamma room') };
+    const search = screen.getByRole('searchbox', { name: 'Search' });
+    fireEvent.changeText(search, 'room');
+    expect(screen.queryByRole('heading', { name: 'Alpha' })).toBeNull();
+    // Both moved up a place: the same cards, not new ones.
+    expect(card('Beta room')).toBe(before.beta);
+    expect(card('Gamma room')).toBe(before.gamma);
+    fireEvent.changeText(search, '');
+    expect(card('Beta room')).toBe(before.beta);
+    expect(card('Gamma room')).toBe(before.gamma);
   });
 
   it('draws a few cards of a host with thousands of rooms, not all of them', async () => {

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useIntl } from 'react-intl';
 import {
   Platform,
@@ -12,26 +11,39 @@ import {
 import type { ConnectedProps } from 'react-redux';
 
 import { analyticsEvents } from '@/analytics/analyticsEvents';
-import { CrashReporter } from '@/analytics/CrashReporter';
+import { deferredCrashReporter } from '@/analytics/deferredCrashReporter';
 import { alertUpdateAvailable } from '@/app/appUpdates';
 import type { ScreenProps } from '@/app/navigation/Navigator';
-import { INVITE, LOGIN } from '@/app/navigation/routes';
+import { INVITE } from '@/app/navigation/routes';
+import { signOutAfterFailedRefresh } from '@/app/navigation/signOutAfterRefresh';
 import { config } from '@/config';
 import { getLanguageStrings } from '@/i18n/getLanguageStrings';
 import { TranslatedText } from '@/i18n/TranslatedText';
-import { isNoConnection } from '@/service/failureMessage';
-import { reportShownFailure } from '@/service/failureReports';
-import { isSignedOutDuringRefresh } from '@/service/profileRefreshFailures';
 import { UserProfileHelper } from '@/service/UserProfileHelper';
 import { setAppUpdateAlertShown, updateSelectedConference } from '@/state/actions';
 import type { Conference, Maybe } from '@/state/records';
 import type { RootState } from '@/state/store';
-import { border, colors, commonStyles, connectToStore, roboto, StoreBoundComponent, textStyles } from '@/ui';
+import {
+  border,
+  colors,
+  commonStyles,
+  connectToStore,
+  Icon,
+  roboto,
+  StoreBoundComponent,
+  textStyles,
+} from '@/ui';
 import { BottomInsetSpace } from '@/ui/controls/BottomInsetSpace';
 
 import { HeaderBar } from './HeaderBar';
 import { HeaderRefreshButton, homeListRefreshControl } from './HomeRefresh';
-import { buildHomeRooms, filterMeetingRooms, type RoomSection } from './homeRooms';
+import {
+  filterMeetingRooms,
+  indexHomeRooms,
+  searchHomeRooms,
+  type RoomEntry,
+  type RoomSection,
+} from './homeRooms';
 import { buildEnterMeetingUrl } from './links';
 import { text } from './links/text';
 import { openInBrowser } from './MeetingLinks';
@@ -82,7 +94,9 @@ function SearchField({ value, onChange }: { value: string; onChange: (text: stri
  * and actions, filtered by the search text. Opening the screen refreshes the profile, and so does each pull.
  */
 class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenState> {
-  private readonly homeRooms = memoizeLast(buildHomeRooms);
+  /** Prepared once per profile; each keystroke only filters it. */
+  private readonly roomIndex = memoizeLast(indexHomeRooms);
+  private readonly homeRooms = memoizeLast(searchHomeRooms);
   private profileHelper: UserProfileHelper | null = null;
 
   constructor(props: HomeScreenProps) {
@@ -93,7 +107,7 @@ class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenStat
   override componentDidMount(): void {
     const { user, updateAlertShown, updateAvailable, dispatch } = this.props;
     void this.refreshProfile();
-    CrashReporter.setUser({ guid: user.guid, email: user.email, name: user.name });
+    deferredCrashReporter.setUser({ guid: user.guid, email: user.email, name: user.name });
     if (!updateAlertShown && updateAvailable) {
       dispatch(setAppUpdateAlertShown(true));
       alertUpdateAvailable(getLanguageStrings(this.store.getState()));
@@ -128,9 +142,7 @@ class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenStat
 
   /** Signs out after a failed refresh, unless the device is only offline or a sign-out overtook it. */
   logoutUserIfConnected(failure: unknown): void {
-    if (isNoConnection(failure) || isSignedOutDuringRefresh(failure)) return;
-    reportShownFailure(failure);
-    this.props.navigator.push({ id: LOGIN, reset: true, logout: true });
+    signOutAfterFailedRefresh(this.props.navigator, failure);
   }
 
   meetingLinkClick(guid: Maybe<string>): void {
@@ -166,7 +178,8 @@ class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenStat
     );
   }
 
-  renderItem: SectionListRenderItem<Conference, RoomSection> = ({ item }) => this.renderMeetingRoomCard(item);
+  renderItem: SectionListRenderItem<RoomEntry, RoomSection> = ({ item }) =>
+    this.renderMeetingRoomCard(item.room);
 
   renderSectionHeader({ section }: { section: RoomSection }) {
     return (
@@ -177,24 +190,20 @@ class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenStat
     );
   }
 
-  keyExtractor(room: Conference, index: number): string {
-    return `${room.shortcode ?? ''}#${index}`;
+  /** A card keeps its key when the search moves it, so it is not built again (the list adds the section). */
+  keyExtractor(entry: RoomEntry): string {
+    return entry.key;
   }
 
   override render() {
     const { conferences, delegates, user, navigator } = this.props;
     const { search, refreshing } = this.state;
-    const { sections, totalRooms, shownRooms } = this.homeRooms(conferences, delegates, user.name, search);
+    const index = this.roomIndex(conferences, delegates, user.name);
+    const { sections, totalRooms, shownRooms } = this.homeRooms(index, search);
     return (
       <View style={commonStyles.container}>
         <View style={styles.userArea}>
-          <MaterialIcons
-            name="account-circle"
-            size={72}
-            color={colors.white}
-            aria-hidden
-            importantForAccessibility="no"
-          />
+          <Icon name="accountCircle" />
           <Text style={styles.userName} numberOfLines={1}>
             {text(user.name)}
           </Text>
@@ -217,8 +226,8 @@ class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenStat
             keyExtractor={this.keyExtractor}
             stickySectionHeadersEnabled={false}
             initialNumToRender={8}
-            maxToRenderPerBatch={8}
-            windowSize={7}
+            maxToRenderPerBatch={5}
+            windowSize={3}
             removeClippedSubviews={Platform.OS === 'android'}
             keyboardShouldPersistTaps="handled"
             keyboardDismissMode="on-drag"

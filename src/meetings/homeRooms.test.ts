@@ -1,6 +1,17 @@
-import type { Conference, Delegate } from '@/state/records';
+import * as fc from 'fast-check';
 
-import { buildHomeRooms } from './homeRooms';
+import type { Conference, Delegate, Maybe } from '@/state/records';
+
+import { filterMeetingRooms, indexHomeRooms, searchHomeRooms } from './homeRooms';
+
+function buildHomeRooms(
+  conferences: Maybe<Conference[]>,
+  delegateList: Maybe<Delegate[]>,
+  userName: Maybe<string>,
+  search: string,
+) {
+  return searchHomeRooms(indexHomeRooms(conferences, delegateList, userName), search);
+}
 
 function room(name: string, leaderAccessCode: string, participantAccessCode: string): Conference {
   return { name, leaderAccessCode, participantAccessCode, shortcode: `sc-${name}` };
@@ -16,7 +27,7 @@ const delegates: Delegate[] = [
 function shown(search: string, conferences = own, delegateList = delegates) {
   return buildHomeRooms(conferences, delegateList, 'Alex Morgan', search).sections.map((section) => [
     section.ownerName,
-    section.data.map((r) => r.name),
+    section.data.map((entry) => entry.room.name),
   ]);
 }
 
@@ -74,7 +85,95 @@ describe('the home list filter', () => {
 
   it('keeps a user without rooms, absent names and absent codes from breaking the list', () => {
     const result = buildHomeRooms(null, [{ name: null, conferences: [{ shortcode: '1' }] }], undefined, 'x');
-    expect(result).toEqual({ sections: [], totalRooms: 1, shownRooms: 0 });
-    expect(buildHomeRooms(null, null, null, '')).toEqual({ sections: [], totalRooms: 0, shownRooms: 0 });
+    expect(result).toMatchObject({ sections: [], totalRooms: 1, shownRooms: 0 });
+    expect(buildHomeRooms(null, null, null, '')).toMatchObject({
+      sections: [],
+      totalRooms: 0,
+      shownRooms: 0,
+    });
+  });
+});
+
+describe('the keys of the home list', () => {
+  const twice = [
+    { shortcode: '111', name: 'Alpha' },
+    { shortcode: '222', name: 'Beta' },
+    { shortcode: '111', name: 'Alpha again' },
+    { name: 'No code' },
+    { shortcode: '111', name: 'Alpha thrice' },
+  ];
+
+  /** The section and entry keys shown for a search, as the list keys its cards. */
+  function keys(search: string, index = indexHomeRooms(twice, [{ name: 'D', conferences: twice }], 'A')) {
+    return searchHomeRooms(index, search).sections.flatMap((section) =>
+      section.data.map((entry) => `${section.key}:${entry.key}`),
+    );
+  }
+
+  it('are the section and the shortcode, counted on for a shortcode the list holds again', () => {
+    expect(keys('')).toEqual([
+      'own:111',
+      'own:222',
+      'own:111~2',
+      'own:',
+      'own:111~3',
+      'delegate-0:111',
+      'delegate-0:222',
+      'delegate-0:111~2',
+      'delegate-0:',
+      'delegate-0:111~3',
+    ]);
+  });
+
+  it('stay with their room whatever the search leaves out before it', () => {
+    expect(keys('again')).toEqual(['own:111~2', 'delegate-0:111~2']);
+    expect(keys('thrice')).toEqual(['own:111~3', 'delegate-0:111~3']);
+  });
+
+  it('come with the same entries and rooms on every search, so a card that only moves keeps its room', () => {
+    const index = indexHomeRooms(twice, [], 'A');
+    const all = searchHomeRooms(index, '').sections[0].data;
+    const some = searchHomeRooms(index, 'alpha').sections[0].data;
+    expect(some).toEqual([all[0], all[2], all[4]]);
+    some.forEach((entry, i) => expect(entry).toBe(all[[0, 2, 4][i]]));
+    expect(all[0].room).toBe(twice[0]);
+  });
+});
+
+describe('the prepared search', () => {
+  const text = fc.option(
+    fc.string({ maxLength: 6, unit: fc.constantFrom('a', 'B', 'ß', 'İ', '1', '2', ' ') }),
+    {
+      nil: undefined,
+    },
+  );
+  const roomArb = fc.record({
+    name: text,
+    leaderAccessCode: text,
+    participantAccessCode: text,
+    shortcode: text,
+  });
+
+  it('passes exactly the rooms the filter rule passes, owner by owner and in order', () => {
+    fc.assert(
+      fc.property(
+        fc.array(roomArb, { maxLength: 6 }),
+        fc.array(fc.record({ name: text, conferences: fc.array(roomArb, { maxLength: 4 }) }), {
+          maxLength: 3,
+        }),
+        text,
+        fc.string({ maxLength: 3, unit: fc.constantFrom('a', 'b', 'ss', 'i', '1', ' ') }),
+        (own, delegateList, userName, search) => {
+          const expected = [
+            filterMeetingRooms(own, userName, search),
+            ...delegateList.map((d) => filterMeetingRooms(d.conferences, d.name, search)),
+          ].filter((rooms) => rooms.length > 0);
+          const shownRooms = buildHomeRooms(own, delegateList, userName, search).sections.map((section) =>
+            section.data.map((entry) => entry.room),
+          );
+          expect(shownRooms).toEqual(expected);
+        },
+      ),
+    );
   });
 });

@@ -1,5 +1,14 @@
 import type { Conference, Delegate, Maybe } from '@/state/records';
 
+/** One room of the home list with the key its card keeps however the list is filtered. */
+export interface RoomEntry {
+  /** The room's shortcode, with a count after it for the second and later rooms of one shortcode. */
+  key: string;
+  room: Conference;
+  /** The room's name, lower-cased once for every search. */
+  searchName: string;
+}
+
 /** The rooms of one owner as the home list shows them under one heading. */
 export interface RoomSection {
   key: string;
@@ -7,7 +16,7 @@ export interface RoomSection {
   ownerName: string;
   /** The user's own rooms; delegated groups are set apart by extra space. */
   own: boolean;
-  data: Conference[];
+  data: RoomEntry[];
 }
 
 export interface HomeRooms {
@@ -51,38 +60,77 @@ export function filterMeetingRooms(
   return all.filter((room) => roomMatches(room, ownerName, search));
 }
 
+/** Every owner's rooms, prepared once per profile for the searches typed over it. */
+export interface HomeRoomIndex {
+  owners: (RoomSection & { searchOwner: string })[];
+  /** Every room, own and delegated. */
+  totalRooms: number;
+}
+
+/** Keys that stay with a room: its shortcode, and a count for shortcodes the list holds more than once. */
+function entriesOf(rooms: Conference[]): RoomEntry[] {
+  const seen = new Map<string, number>();
+  return rooms.map((room) => {
+    const shortcode = textOf(room.shortcode);
+    const count = (seen.get(shortcode) ?? 0) + 1;
+    seen.set(shortcode, count);
+    return {
+      key: count === 1 ? shortcode : `${shortcode}~${count}`,
+      room,
+      searchName: textOf(room.name).toLowerCase(),
+    };
+  });
+}
+
 /**
- * The home list: the user's own rooms under their name, then each delegate's rooms under the delegate's
- * name, in the service's order; an owner with no room passing the search gets no heading.
+ * The home list before any search: the user's own rooms under their name, then each delegate's rooms
+ * under the delegate's name, in the service's order.
  */
-export function buildHomeRooms(
+export function indexHomeRooms(
   conferences: Maybe<readonly Maybe<Conference>[]>,
   delegates: Maybe<readonly Maybe<Delegate>[]>,
   userName: Maybe<string>,
-  search: string,
-): HomeRooms {
-  const ownRooms = listOf(conferences);
-  const delegateList = listOf(delegates);
-  let totalRooms = ownRooms.length;
-  const sections: RoomSection[] = [];
-
-  const own = filterMeetingRooms(ownRooms, userName, search);
-  if (own.length > 0) sections.push({ key: 'own', ownerName: textOf(userName), own: true, data: own });
-
-  delegateList.forEach((delegate, index) => {
-    const rooms = listOf(delegate.conferences);
-    totalRooms += rooms.length;
-    const passing = filterMeetingRooms(rooms, delegate.name, search);
-    if (passing.length > 0) {
-      sections.push({
-        key: `delegate-${index}`,
-        ownerName: textOf(delegate.name),
-        own: false,
-        data: passing,
-      });
-    }
+): HomeRoomIndex {
+  const owner = (key: string, name: Maybe<string>, own: boolean, rooms: Conference[]) => ({
+    key,
+    ownerName: textOf(name),
+    own,
+    data: entriesOf(rooms),
+    searchOwner: textOf(name).toLowerCase(),
   });
+  const owners = [owner('own', userName, true, listOf(conferences))];
+  listOf(delegates).forEach((delegate, index) => {
+    owners.push(owner(`delegate-${index}`, delegate.name, false, listOf(delegate.conferences)));
+  });
+  return { owners, totalRooms: owners.reduce((sum, section) => sum + section.data.length, 0) };
+}
 
+/** `roomMatches` over the prepared texts: the rule is the same, without lower-casing every room again. */
+function entryMatches(entry: RoomEntry, search: string, wanted: string): boolean {
+  const { room } = entry;
+  return (
+    entry.searchName.includes(wanted) ||
+    textOf(room.leaderAccessCode).startsWith(search) ||
+    textOf(room.participantAccessCode).startsWith(search)
+  );
+}
+
+/**
+ * The home list for a search text: an owner with no room passing it gets no heading; an owner whose
+ * name matches shows every room. Sections and entries that pass are the index's own, so a card keeps
+ * its key and its room.
+ */
+export function searchHomeRooms(index: HomeRoomIndex, search: string): HomeRooms {
+  const wanted = search.toLowerCase();
+  const sections: RoomSection[] = [];
+  for (const owner of index.owners) {
+    const passing =
+      search === '' || owner.searchOwner.includes(wanted)
+        ? owner.data
+        : owner.data.filter((entry) => entryMatches(entry, search, wanted));
+    if (passing.length === 0) continue;
+    sections.push(passing === owner.data ? owner : { ...owner, data: passing });
+  }
   const shownRooms = sections.reduce((sum, section) => sum + section.data.length, 0);
-  return { sections, totalRooms, shownRooms };
+  return { sections, totalRooms: index.totalRooms, shownRooms };
 }

@@ -3,7 +3,7 @@ import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
 import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
-import { loadAsync, useFonts } from 'expo-font';
+import { FontDisplay, loadAsync } from 'expo-font';
 
 import type { FontFamilyNames, FontsPlatform, FontWeight } from './fonts.types';
 
@@ -16,15 +16,27 @@ const FACES: Record<FontWeight, number> = {
 };
 
 /** Each face under its name, the regular face also under the default name. */
-function fontFiles({ regular, weights }: FontFamilyNames): Record<string, number> {
-  const files: Record<string, number> = { [regular]: FACES['400'] };
-  for (const weight of Object.keys(FACES) as FontWeight[]) files[weights[weight]] = FACES[weight];
+function fontFiles({ regular, weights }: FontFamilyNames, wanted: readonly FontWeight[]) {
+  // In a browser a face that comes in later swaps in for the fallback instead of hiding its text.
+  const file = (weight: FontWeight) => ({ uri: FACES[weight], display: FontDisplay.SWAP });
+  const files: Record<string, ReturnType<typeof file>> = {};
+  for (const weight of wanted) files[weights[weight]] = file(weight);
+  if (wanted.includes('400')) files[regular] = file('400');
   return files;
 }
 
-export const loadFonts: FontsPlatform['loadFonts'] = (names) => loadAsync(fontFiles(names));
+const requested = new Map<string, Promise<void>>();
 
-export const useAppFonts: FontsPlatform['useAppFonts'] = (names) => {
-  const [loaded, error] = useFonts(fontFiles(names));
-  return loaded || error != null;
+export const loadFaces: FontsPlatform['loadFaces'] = async (names, weights) => {
+  const files = Object.entries(fontFiles(names, weights));
+  await Promise.all(
+    files.map(([name, file]) => {
+      let loading = requested.get(name);
+      if (!loading) {
+        loading = loadAsync({ [name]: file }).catch(() => undefined);
+        requested.set(name, loading);
+      }
+      return loading;
+    }),
+  );
 };

@@ -7,13 +7,12 @@ export interface FontFamilyNames {
   weights: Readonly<Record<FontWeight, string>>;
 }
 
-/** Loading of the app's fonts: Roboto in every weight, under the names the app's styles use. */
+/** Loading of the app's fonts: Roboto faces, under the names the app's styles use. */
 export interface FontsPlatform {
-  /** Loads every face; resolves once they can be drawn. */
-  loadFonts(names: FontFamilyNames): Promise<void>;
   /**
-   * React hook for the root: false while the faces load, then true. A face that fails to load
-   * also gives true, so the app starts with the system font rather than not at all.
+   * Loads the given weights, the regular one also under the default name; resolves once they can be
+   * drawn. A face that fails to load also resolves: its texts are drawn in the system font instead.
+   * A face already loaded, or loading, is not loaded again.
    */
-  useAppFonts(names: FontFamilyNames): boolean;
+  loadFaces(names: FontFamilyNames, weights: readonly FontWeight[]): Promise<void>;
 }

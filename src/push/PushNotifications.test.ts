@@ -10,6 +10,10 @@ import { PERMISSION, PushNotifications, PushPermissionRefused } from '@/push/Pus
 import { setLanguage } from '@/state/actions';
 import { NOTIFICATION_PROMPT_KEY } from '@/state/DeviceStorage';
 import { store } from '@/state/store';
+import { loadAllCatalogues } from '@/test/catalogues';
+
+// Screens and lookups here run in languages besides English, as the root loads one at start.
+beforeAll(loadAllCatalogues);
 
 jest.mock('@/platform/push', () => ({
   push: { configure: jest.fn(), alertsPermitted: jest.fn(), setBadgeCount: jest.fn() },

@@ -1,10 +1,9 @@
 import * as fc from 'fast-check';
 
-import { catalogueFor } from '@/i18n/catalogues';
 import { alertAccessCode, normaliseWithCatalogue } from '@/push/normaliseNotification';
+import { catalogues } from '@/test/catalogues';
 
-const en = catalogueFor('en');
-const de = catalogueFor('de');
+const { en, de } = catalogues;
 
 const guestJoined = { title: 'A guest has joined your meeting.', message: 'Tap to view.' };
 

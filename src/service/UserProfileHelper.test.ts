@@ -489,12 +489,14 @@ describe('a reply that completes after a sign-out', () => {
     expect(handedIn.getState().conferences).toEqual([]);
   });
 
-  it('lets the reply that arrives last win among overlapping refreshes', async () => {
+  it('lets the reply that arrives last win among overlapping refreshes of different services', async () => {
     const first = heldReply();
     const firstRefresh = helper().fetchProfile(USER_GUID);
     await new Promise((resolve) => setTimeout(resolve, 0));
     const second = heldReply();
-    const secondRefresh = helper().fetchProfile(USER_GUID);
+    const onStaging = helper();
+    onStaging.environment = { ...ENVIRONMENT, nexarUrl: 'https://staging.example/nx' };
+    const secondRefresh = onStaging.fetchProfile(USER_GUID);
     await new Promise((resolve) => setTimeout(resolve, 0));
     second.release({ ...profileWithoutDelegates, AC: { ISO3166_3: 'SWE' } });
     await secondRefresh;
@@ -502,5 +504,122 @@ describe('a reply that completes after a sign-out', () => {
     await firstRefresh;
     expect(store.getState().account.region).toBe('NOR');
     expect(await stored('ACCOUNT_INFO_KEY')).toMatchObject({ region: 'NOR' });
+  });
+});
+
+describe('overlapping refreshes of one user', () => {
+  const profileWithoutDelegates = {
+    ...clone(profileFixture),
+    UC: { ...profileFixture.UC, DELEGATE_COUNT: 0 },
+  };
+
+  /** Replies to every request once `release` is called, with the profile or with no connection. */
+  function heldService() {
+    let open: (outcome: 'profile' | 'offline') => void = () => undefined;
+    const gate = new Promise<'profile' | 'offline'>((resolve) => (open = resolve));
+    mockFetch.mockImplementation(() =>
+      gate.then((outcome) => (outcome === 'profile' ? replyJson(profileWithoutDelegates) : noConnection())),
+    );
+    return { release: open };
+  }
+
+  const binds = () =>
+    requestedUrls(mockFetch).filter((url) => url.includes('ACTION=USER_BIND_TO_DEVICE')).length;
+
+  const outcome = (refresh: Promise<void>) =>
+    refresh.then(
+      () => 'done',
+      (failure: unknown) => failure,
+    );
+
+  beforeEach(() => {
+    store.dispatch({ type: 'UPDATE_USER', userInfo: signedInUser });
+  });
+
+  it('are one refresh: one binding, the same outcome for every caller, on helpers of one store', async () => {
+    const service = heldService();
+    const first = helper().fetchProfile(USER_GUID);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const second = helper().fetchProfile(USER_GUID);
+    const third = UserProfileHelper.forStore(store, { push: grantedPush() });
+    third.environment = ENVIRONMENT;
+    const joined = third.fetchProfile(USER_GUID);
+    service.release('profile');
+    expect(await Promise.all([first, second, joined].map(outcome))).toEqual(['done', 'done', 'done']);
+    expect(binds()).toBe(1);
+    expect(store.getState().conferences.map((room) => room.shortcode)).toEqual(['111', '222']);
+  });
+
+  it('share a failure: each caller gets the very failure, to handle as it does', async () => {
+    const service = heldService();
+    const first = outcome(helper().fetchProfile(USER_GUID));
+    const second = outcome(helper().fetchProfile(USER_GUID));
+    service.release('offline');
+    const [a, b] = await Promise.all([first, second]);
+    expect(a).toMatchObject({ message: ErrorMessages.NO_CONNECTION });
+    expect(b).toBe(a);
+    expect(binds()).toBe(1);
+  });
+
+  it('start anew once the earlier one has ended', async () => {
+    serve(profileWithoutDelegates);
+    await helper().fetchProfile(USER_GUID);
+    await helper().fetchProfile(USER_GUID);
+    expect(binds()).toBe(2);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['another user', () => helper().fetchProfile('another-user-guid')],
+    [
+      'another service',
+      () => {
+        const other = helper();
+        other.environment = { ...ENVIRONMENT, partnerUri: 'com.vantora.other' };
+        return other.fetchProfile(USER_GUID);
+      },
+    ],
+    [
+      'another store',
+      () => {
+        const other = UserProfileHelper.forStore(makeStore({ user: signedInUser }), { push: grantedPush() });
+        other.environment = ENVIRONMENT;
+        return other.fetchProfile(USER_GUID);
+      },
+    ],
+  ])('do not join a refresh for %s', async (_, refreshOther) => {
+    const service = heldService();
+    const first = helper().fetchProfile(USER_GUID);
+    const second = refreshOther();
+    service.release('profile');
+    await Promise.all([first, second]);
+    expect(binds()).toBe(2);
+  });
+
+  it('do not join across a sign-out: the refresh of the new sign-in is its own and is applied', async () => {
+    const service = heldService();
+    const before = outcome(helper().fetchProfile(USER_GUID));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    store.dispatch(logout());
+    store.dispatch({ type: 'UPDATE_USER', userInfo: signedInUser });
+    const after = outcome(helper().fetchProfile(USER_GUID));
+    service.release('profile');
+    expect(await before).toMatchObject({ message: 'SIGNED_OUT_DURING_REFRESH' });
+    expect(await after).toBe('done');
+    expect(binds()).toBe(2);
+    expect(store.getState().account.region).toBe('DNK');
+  });
+
+  it('join a refresh that has ended while its caller holds it open, and not after', async () => {
+    serve(profileWithoutDelegates);
+    let handOver: () => void = () => undefined;
+    const heldUntil = new Promise<void>((resolve) => (handOver = resolve));
+    await helper().fetchProfile(USER_GUID, { heldUntil });
+    await helper().fetchProfile(USER_GUID);
+    expect(binds()).toBe(1);
+
+    handOver();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await helper().fetchProfile(USER_GUID);
+    expect(binds()).toBe(2);
   });
 });

@@ -31,6 +31,7 @@ import {
 } from './profileMapping';
 import { signedOutDuringRefresh, userNotSet } from './profileRefreshFailures';
 import { pushTokenSource, type PushTokenSource } from './pushTokenSource';
+import { refreshRegistryFor } from './refreshRegistry';
 import { ServiceError } from './ServiceError';
 import { watchSignOuts, type UserSource } from './signInGeneration';
 
@@ -76,15 +77,26 @@ function asToken(value: unknown): string {
   return typeof value === 'string' && value !== '' ? value : uuidV4();
 }
 
+export interface RefreshOptions {
+  /**
+   * Keeps the refresh joinable until this settles, even once the refresh has ended: a caller that
+   * opens a screen on the outcome lets that screen's own refresh share this one.
+   */
+  heldUntil?: PromiseLike<unknown>;
+}
+
 /**
  * Refreshes the signed-in user's profile: binds the push token at the service, then puts every part
  * of the reply into the store and the device store. A reply is applied whole or not at all, and one
- * that arrives after a sign-out is dropped.
+ * that arrives after a sign-out is dropped. Refreshes of one user on one environment and store that
+ * overlap are one refresh: the later callers join the one running and share its outcome.
  */
 export class UserProfileHelper {
   nexar: NexarClient | undefined;
   readonly #dispatch: Dispatch<UnknownAction>;
   readonly #seams: ProfileHelperSeams;
+  /** Which service the client talks to, as part of what a refresh is joined by. */
+  #service = '';
 
   constructor(dispatch: Dispatch<UnknownAction> = store.dispatch, seams: Partial<ProfileHelperSeams> = {}) {
     this.#dispatch = dispatch;
@@ -99,19 +111,30 @@ export class UserProfileHelper {
   /** Builds a new service client, and with it new transaction and client identifiers. */
   set environment(environment: Environment) {
     this.nexar = new NexarClient(environment.partnerUri, environment.nexarUrl);
+    this.#service = JSON.stringify([environment.partnerUri, environment.nexarUrl]);
   }
 
   /**
    * Fails with the `SIGNED_OUT_DURING_REFRESH` text when a sign-out came while it ran, whatever the
    * reply was: the sign-in it belonged to has ended, so its outcome must touch neither the state nor
-   * the next sign-in, and its caller must not take it for success.
+   * the next sign-in, and its caller must not take it for success. A refresh of the same user on the
+   * same service, asked for within the same sign-in while one runs, joins that one.
    */
-  async fetchProfile(userGuid: string): Promise<void> {
+  async fetchProfile(userGuid: string, options: RefreshOptions = {}): Promise<void> {
     const nexar = this.nexar;
     if (!nexar) throw new ServiceError('', 'Environment not set');
     // A binding without a user GUID would only bind the device to nobody.
     if (!userGuid) throw userNotSet();
     const generation = this.#seams.signInGeneration();
+    const key = JSON.stringify([generation, this.#service, userGuid]);
+    return refreshRegistryFor(this.#dispatch).join(
+      key,
+      () => this.#refresh(nexar, userGuid, generation),
+      options.heldUntil,
+    );
+  }
+
+  async #refresh(nexar: NexarClient, userGuid: string, generation: number): Promise<void> {
     const token = await this.#obtainToken();
     this.#dispatch(updateToken(token));
     let reply: ProfileAndDelegates;

@@ -1,15 +1,17 @@
-import { CrashReporter } from '@/analytics/CrashReporter';
+import { deferredCrashReporter } from '@/analytics/deferredCrashReporter';
 
 import { ErrorMessages } from './ErrorMessages';
 import { reportShownFailure } from './failureReports';
 import { NexarFailures } from './nexarReplies';
 import { ServiceError, ServiceFailureMessages } from './ServiceError';
 
-jest.mock('@/analytics/CrashReporter', () => ({ CrashReporter: { reportHandled: jest.fn() } }));
+jest.mock('@/analytics/deferredCrashReporter', () => ({
+  deferredCrashReporter: { reportHandled: jest.fn() },
+}));
 
-const reported = () => jest.mocked(CrashReporter.reportHandled).mock.calls;
+const reported = () => jest.mocked(deferredCrashReporter.reportHandled).mock.calls;
 
-beforeEach(() => jest.mocked(CrashReporter.reportHandled).mockClear());
+beforeEach(() => jest.mocked(deferredCrashReporter.reportHandled).mockClear());
 
 describe('failures shown to the user, and the crash reporter', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { CrashReporter } from '@/analytics/CrashReporter';
+import { deferredCrashReporter } from '@/analytics/deferredCrashReporter';
 
 import { isNoConnection } from './failureMessage';
 import { ServiceError } from './ServiceError';
@@ -12,5 +12,5 @@ import { ServiceError } from './ServiceError';
  */
 export function reportShownFailure(failure: unknown): void {
   if (!(failure instanceof ServiceError) || failure.detail === undefined || isNoConnection(failure)) return;
-  CrashReporter.reportHandled(failure, failure.detail);
+  deferredCrashReporter.reportHandled(failure, failure.detail);
 }

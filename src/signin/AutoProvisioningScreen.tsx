@@ -1,11 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ImageBackground, ScrollView, StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/Navigator';
 import { LOGIN } from '@/app/navigation/routes';
 import { TranslatedText } from '@/i18n/TranslatedText';
 import { images } from '@/img';
-import { colors, commonStyles, textStyles, TranslatedFilledButton } from '@/ui';
+import { colors, commonStyles, Icon, textStyles, TranslatedFilledButton } from '@/ui';
 
 /** Tells a user whose account the service has just created that the way in is the link sent by e-mail. */
 export function AutoProvisioningScreen({ navigator }: ScreenProps<'AUTO_PROVISIONING'>) {
@@ -13,7 +12,7 @@ export function AutoProvisioningScreen({ navigator }: ScreenProps<'AUTO_PROVISIO
   return (
     <ImageBackground source={images.background} style={commonStyles.backgroundImage} resizeMode="cover">
       <ScrollView contentContainerStyle={styles.centre}>
-        <MaterialCommunityIcons name="email-outline" size={120} color={colors.white} aria-hidden />
+        <Icon name="emailOutline" />
         <TranslatedText id="screens.auto-provisioning.create_account" style={styles.title} />
         <TranslatedText id="screens.auto-provisioning.receive_email" style={styles.body} />
         <TranslatedFilledButton id="screens.auto-provisioning.done" onPress={done} />

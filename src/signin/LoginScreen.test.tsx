@@ -1,19 +1,22 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { CrashReporter } from '@/analytics/CrashReporter';
+import { deferredCrashReporter } from '@/analytics/deferredCrashReporter';
 import { LOGIN, LOGIN_PASSWORD, LOGIN_SSO } from '@/app/navigation/routes';
-import { catalogues } from '@/i18n/catalogues';
 import { TranslatedText } from '@/i18n/TranslatedText';
 import { ErrorMessages } from '@/service/ErrorMessages';
 import { NexarClient } from '@/service/NexarClient';
 import { ServiceError } from '@/service/ServiceError';
 import { finishTransition, startTransition } from '@/state/actions';
 import type { LanguageCode } from '@/state/records';
+import { catalogues, loadAllCatalogues } from '@/test/catalogues';
 import { fakeNavigator } from '@/test/fakeNavigator';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { ENVIRONMENT, settledEnvironment } from '@/test/settledEnvironment';
 
 import { LoginScreen } from './LoginScreen';
+
+// Screens and lookups here run in languages besides English, as the root loads one at start.
+beforeAll(loadAllCatalogues);
 
 const mockGetLoginMethod = jest.fn();
 jest.mock('@/service/NexarClient', () => ({
@@ -124,7 +127,7 @@ describe('LoginScreen', () => {
   ])(
     'shows the text of %s in %s, never its detail, reports the detail of a fault, and lets the user try again',
     async (_case, language, failure, text, reports) => {
-      const reported = jest.spyOn(CrashReporter, 'reportHandled').mockImplementation(() => undefined);
+      const reported = jest.spyOn(deferredCrashReporter, 'reportHandled').mockImplementation(() => undefined);
       mockGetLoginMethod.mockRejectedValue(failure);
       const { navigator } = renderLogin({}, language);
 

@@ -2,9 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { analyticsEvents, type IdentifiedUser } from '@/analytics/analyticsEvents';
-import { CrashReporter } from '@/analytics/CrashReporter';
+import { deferredCrashReporter } from '@/analytics/deferredCrashReporter';
 import { HOME, LOADING, LOGIN_PASSWORD, NOTIFICATION_PERMISSION } from '@/app/navigation/routes';
-import { catalogues } from '@/i18n/catalogues';
 import { linking } from '@/platform/linking';
 import { getInitialScreen } from '@/push/getInitialScreen';
 import { ErrorMessages } from '@/service/ErrorMessages';
@@ -13,11 +12,15 @@ import { ServiceError } from '@/service/ServiceError';
 import { startTransition } from '@/state/actions';
 import { ENVIRONMENT_KEY, USER_INFO_KEY } from '@/state/DeviceStorage';
 import type { LanguageCode, User } from '@/state/records';
+import { catalogues, loadAllCatalogues } from '@/test/catalogues';
 import { fakeNavigator } from '@/test/fakeNavigator';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { ENVIRONMENT, settledEnvironment } from '@/test/settledEnvironment';
 
 import { PasswordScreen } from './PasswordScreen';
+
+// Screens and lookups here run in languages besides English, as the root loads one at start.
+beforeAll(loadAllCatalogues);
 
 const mockGetUser = jest.fn();
 jest.mock('@/service/NexarClient', () => ({
@@ -36,8 +39,8 @@ jest.mock('@/service/UserProfileHelper', () => ({
   },
 }));
 jest.mock('@/push/getInitialScreen', () => ({ getInitialScreen: jest.fn() }));
-jest.mock('@/analytics/CrashReporter', () => ({
-  CrashReporter: { setUser: jest.fn(), reportHandled: jest.fn() },
+jest.mock('@/analytics/deferredCrashReporter', () => ({
+  deferredCrashReporter: { setUser: jest.fn(), reportHandled: jest.fn() },
 }));
 jest.mock('@/platform/linking', () => ({ linking: { openUrl: jest.fn(), openAppSettings: jest.fn() } }));
 
@@ -79,7 +82,7 @@ beforeEach(async () => {
   mockFetchProfile.mockReset().mockResolvedValue(undefined);
   mockSetEnvironment.mockClear();
   jest.mocked(getInitialScreen).mockReset().mockResolvedValue(HOME);
-  jest.mocked(CrashReporter.setUser).mockClear();
+  jest.mocked(deferredCrashReporter.setUser).mockClear();
   identified = [];
   stopIdentify = analyticsEvents.identify.add((user) => identified.push(user));
 });
@@ -137,7 +140,7 @@ describe('PasswordScreen', () => {
 
     expect(JSON.parse((await AsyncStorage.getItem(USER_INFO_KEY)) ?? 'null')).toEqual(SUMMARY);
     expect(JSON.parse((await AsyncStorage.getItem(ENVIRONMENT_KEY)) ?? 'null')).toEqual(ENVIRONMENT);
-    expect(CrashReporter.setUser).toHaveBeenCalledWith({
+    expect(deferredCrashReporter.setUser).toHaveBeenCalledWith({
       guid: SUMMARY.guid,
       email: EMAIL,
       name: SUMMARY.name,
@@ -255,14 +258,14 @@ describe('PasswordScreen', () => {
   ])(
     'a %s failure (%s) reads as the plain text in the interface language, and a fault is reported',
     async (step, _case, failure, language, text) => {
-      jest.mocked(CrashReporter.reportHandled).mockClear();
+      jest.mocked(deferredCrashReporter.reportHandled).mockClear();
       (step === 'sign-in' ? mockGetUser : mockFetchProfile).mockRejectedValue(failure);
       renderPassword(language);
       await signIn('host-pass-1', language);
       expect(screen.getByRole('status')).toHaveTextContent(text, { exact: true });
       // Only a failure with particulars is a fault: a wrong password or a terminated user is an answer.
       const reports = failure.detail === undefined ? [] : [[failure, failure.detail]];
-      expect(jest.mocked(CrashReporter.reportHandled).mock.calls).toEqual(reports);
+      expect(jest.mocked(deferredCrashReporter.reportHandled).mock.calls).toEqual(reports);
     },
   );
 

@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { CrashReporter } from '@/analytics/CrashReporter';
+import { deferredCrashReporter } from '@/analytics/deferredCrashReporter';
 import {
   AUTO_PROVISIONING,
   HOME,
@@ -43,7 +43,7 @@ jest.mock('@/service/NexarClient', () => ({
   NexarClient: jest.fn().mockImplementation(() => ({ getUserFromLoginGuid: mockGetUserFromLoginGuid })),
 }));
 jest.mock('@/push/getInitialScreen', () => ({ getInitialScreen: jest.fn() }));
-jest.mock('@/analytics/CrashReporter', () => ({ CrashReporter: { setUser: jest.fn() } }));
+jest.mock('@/analytics/deferredCrashReporter', () => ({ deferredCrashReporter: { setUser: jest.fn() } }));
 
 const SIGN_ON = `${config.nexarPagePrefix}/cs_login_saml2.aspx?DEVICE_TYPE=server&LOGIN_GUID=lg-1`;
 const IDP = 'http://idp.corp.example/sso/login?request=abc';
@@ -136,7 +136,7 @@ describe('SsoScreen after the lookup', () => {
       expect(store.getState().user).toMatchObject(SUMMARY);
       expect(JSON.parse((await AsyncStorage.getItem(USER_INFO_KEY)) ?? 'null')).toEqual(SUMMARY);
       expect(JSON.parse((await AsyncStorage.getItem(ENVIRONMENT_KEY)) ?? 'null')).toEqual(ENVIRONMENT);
-      expect(CrashReporter.setUser).not.toHaveBeenCalled();
+      expect(deferredCrashReporter.setUser).not.toHaveBeenCalled();
     },
   );
 

@@ -1,7 +1,7 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 
 import { analyticsEvents } from '@/analytics/analyticsEvents';
-import { CrashReporter } from '@/analytics/CrashReporter';
+import { deferredCrashReporter } from '@/analytics/deferredCrashReporter';
 import { updateUser } from '@/state/actions';
 import { DeviceStorage } from '@/state/DeviceStorage';
 import type { Environment, Maybe, User } from '@/state/records';
@@ -24,7 +24,7 @@ export function processPasswordLogin(
   user: User,
 ): void {
   dispatch(updateUser(user));
-  CrashReporter.setUser({ guid: user.guid, email: user.email, name: user.name });
+  deferredCrashReporter.setUser({ guid: user.guid, email: user.email, name: user.name });
   DeviceStorage.setEnvironmentInfo(environment);
   DeviceStorage.setUserInfo(user);
   if (isFilled(user.email) && isFilled(user.guid) && isFilled(user.name)) {

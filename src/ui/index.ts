@@ -5,6 +5,7 @@ export { BottomInsetSpace } from './controls/BottomInsetSpace';
 export { ChevronLink, type ChevronLinkProps } from './controls/ChevronLink';
 export { DismissLayer, type DismissLayerProps } from './controls/DismissLayer';
 export { FilledButton, type FilledButtonProps } from './controls/FilledButton';
+export { Icon, type IconProps } from './controls/Icon';
 export { ModalView, type ModalViewProps } from './controls/ModalView';
 export {
   PressableControl,

@@ -88,14 +88,35 @@ describe('NavigationStack', () => {
   });
 
   it('announces a push before its slide and confirms it after', () => {
-    const { nav, events, ids } = renderStack();
+    const { nav, events, ids } = renderStack({ id: HOME });
     events.length = 0;
-    act(() => nav.push({ id: HOME }));
-    expect(events).toEqual(['will HOME']);
-    expect(screen.getByText('home screen')).toBeOnTheScreen();
+    act(() => nav.push({ id: ABOUT }));
+    expect(events).toEqual(['will ABOUT']);
+    expect(screen.getByText('about screen')).toBeOnTheScreen();
     finishTransitions(DURATION);
-    expect(events).toEqual(['will HOME', 'did HOME']);
-    expect(ids()).toEqual([null, HOME]);
+    expect(events).toEqual(['will ABOUT', 'did ABOUT']);
+    expect(ids()).toEqual([HOME, ABOUT]);
+  });
+
+  describe.each<[string, Route | undefined]>([
+    ['the empty first entry', undefined],
+    ['a pushed splash screen', { id: 'SPLASH_SCREEN' }],
+  ])('over %s', (_, splash) => {
+    it('shows the first screen at once', () => {
+      const { nav, events } = renderStack(splash);
+      events.length = 0;
+      act(() => nav.push({ id: HOME }));
+      expect(events).toEqual(['will HOME', 'did HOME']);
+      expect(offsetOf('home screen')).toBe(0);
+    });
+
+    it('still slides a sign-out in from the left', () => {
+      const { nav, events } = renderStack(splash);
+      events.length = 0;
+      act(() => nav.push({ id: LOGIN, reset: true, logout: true }));
+      expect(events).toEqual(['will LOGIN']);
+      expect(Math.sign(offsetOf('login screen'))).toBe(-1);
+    });
   });
 
   it('hands the route params to the screen', () => {
@@ -149,7 +170,7 @@ describe('NavigationStack', () => {
     ['a plain route from the right', { id: HOME } as Route, 'home screen', 1],
     ['a sign-out route from the left', { id: LOGIN, reset: true, logout: true } as Route, 'login screen', -1],
   ])('slides %s', (_, route, shown, side) => {
-    const { nav } = renderStack();
+    const { nav } = renderStack({ id: ABOUT });
     act(() => nav.push(route));
     expect(Math.sign(offsetOf(shown))).toBe(side);
   });
@@ -163,7 +184,8 @@ describe('NavigationStack', () => {
       nav.pop();
       nav.push({ id: INVITE });
     });
-    expect(ids()).toEqual([null, HOME]);
+    // The first screen is shown at once over the splash; the next push is the first to slide.
+    expect(ids()).toEqual([null, HOME, ABOUT]);
     finishTransitions(DURATION);
     expect(events).toEqual([
       'will HOME',

@@ -26,8 +26,8 @@ export interface NavigationStackProps {
   onWillFocus?: (route: Route | undefined) => void;
   /** Called with the route now shown, once its transition has ended. */
   onDidFocus?: (route: Route | undefined) => void;
-  /** Asked at every push which side the new screen slides in from. */
-  slideFrom?: (route: Route) => SlideFrom;
+  /** Asked at every push where the new screen slides in from, given the route it covers. */
+  slideFrom?: (route: Route, covered: Route | null) => SlideFrom;
   transitionDurationMs?: number;
 }
 
@@ -97,10 +97,14 @@ export class NavigationStack extends Component<NavigationStackProps, State> impl
   push = (route: Route): void => {
     const entry = this.makeEntry(route, 0);
     this.enqueue((done) => {
-      entry.offset.setValue(this.entryOffset(route));
+      const covered = this.entries[this.entries.length - 1].route;
+      const from = (this.props.slideFrom ?? slideFromFor)(route, covered);
+      entry.offset.setValue(from === 'none' ? 0 : this.entryOffset(from));
       this.props.onWillFocus?.(route);
       this.commit([...this.entries, entry], () =>
-        this.slide(entry.offset, 0, () => this.focused(route, done)),
+        from === 'none'
+          ? this.focused(route, done)
+          : this.slide(entry.offset, 0, () => this.focused(route, done)),
       );
     });
   };
@@ -158,8 +162,7 @@ export class NavigationStack extends Component<NavigationStackProps, State> impl
     return { key: this.nextKey++, route, screen, offset: new Animated.Value(offset) };
   }
 
-  private entryOffset(route: Route): number {
-    const from = (this.props.slideFrom ?? slideFromFor)(route);
+  private entryOffset(from: Exclude<SlideFrom, 'none'>): number {
     return from === 'left' ? -this.width : this.width;
   }
 

@@ -86,9 +86,15 @@ export function bareRoute(route: Route): Route {
   return { id: route.id };
 }
 
-export type SlideFrom = 'left' | 'right';
+/** Where a pushed screen slides in from; `none`: it is shown at once. */
+export type SlideFrom = 'left' | 'right' | 'none';
 
-/** Sign-out routes come in from the left, every other one from the right. */
-export function slideFromFor(route: Route): SlideFrom {
-  return route.logout ? 'left' : 'right';
+/**
+ * Sign-out routes come in from the left, every other one from the right; over the splash screen, which
+ * shows nothing worth sliding over, the first screen is shown at once (a sign-out still slides in).
+ * `covered` is the route on show below, null for the empty first entry, which shows the splash.
+ */
+export function slideFromFor(route: Route, covered: Route | null = null): SlideFrom {
+  if (route.logout) return 'left';
+  return covered === null || covered.id === SPLASH_SCREEN ? 'none' : 'right';
 }

@@ -1,8 +1,9 @@
 import { createIntl } from 'react-intl';
 
 import { LANGUAGE_CODES, type LanguageCode } from '@/state/records';
+import { catalogues, loadAllCatalogues } from '@/test/catalogues';
 
-import { catalogueFor, catalogues, type CatalogueKey } from './index';
+import { catalogueFor, loadCatalogue, type CatalogueKey } from './index';
 
 const english = catalogues.en;
 const englishKeys = Object.keys(english);
@@ -69,6 +70,21 @@ describe('the eight catalogues', () => {
       for (const name of Object.keys(values)) expect(formatted).toContain(`[${name}]`);
     }
     expect(errors).toEqual([]);
+  });
+});
+
+describe('loading a catalogue', () => {
+  it('gives English for a language until its catalogue has loaded, then its own, the same each time', async () => {
+    expect(catalogueFor('sv')).toBe(catalogueFor('en'));
+    const [first, second] = await Promise.all([loadCatalogue('sv'), loadCatalogue('sv')]);
+    expect(first).toEqual(catalogues.sv);
+    expect(second).toBe(first);
+    expect(catalogueFor('sv')).toBe(first);
+  });
+
+  it.each(['pt', '', undefined])('gives English at once for %p', async (code) => {
+    expect(await loadCatalogue(code)).toEqual(catalogues.en);
+    expect(catalogueFor(code)).toEqual(catalogues.en);
   });
 });
 
@@ -202,7 +218,9 @@ describe('wording within one language', () => {
 });
 
 describe('catalogueFor', () => {
-  it.each(LANGUAGE_CODES)('gives the catalogue of %s', (code) => {
+  beforeAll(loadAllCatalogues);
+
+  it.each(LANGUAGE_CODES)('gives the catalogue of %s once loaded', (code) => {
     expect(catalogueFor(code)).toBe(catalogues[code]);
   });
 

@@ -1,11 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CatalogueKey } from '@/i18n/catalogues';
 import { TranslatedText } from '@/i18n/TranslatedText';
 import { images } from '@/img';
 import { safeArea } from '@/platform/safeArea';
-import { colors, commonStyles, roboto, TranslatedFilledButton } from '@/ui';
+import { colors, commonStyles, Icon, roboto, TranslatedFilledButton } from '@/ui';
 
 export interface NotificationScreenLayoutProps {
   title: CatalogueKey;
@@ -21,14 +20,7 @@ export function NotificationScreenLayout({ title, body, button, onPress }: Notif
     <ImageBackground source={images.background} style={commonStyles.backgroundImage} resizeMode="cover">
       <ScrollView contentContainerStyle={styles.page}>
         <View style={styles.message}>
-          <MaterialIcons
-            name="notifications"
-            size={120}
-            color={colors.white}
-            style={styles.icon}
-            aria-hidden
-            importantForAccessibility="no"
-          />
+          <Icon name="notifications" style={styles.icon} />
           <TranslatedText id={title} style={styles.title} />
           <TranslatedText id={body} style={styles.body} />
         </View>

@@ -2,12 +2,16 @@ import { screen, userEvent } from '@testing-library/react-native';
 import { createRef, type ReactElement } from 'react';
 
 import type { LanguageCode } from '@/state/records';
+import { loadAllCatalogues } from '@/test/catalogues';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import type { TextLinkTextElement } from './TextLink';
 import { TranslatedButton } from './TranslatedButton';
 import { TranslatedFilledButton } from './TranslatedFilledButton';
 import { TranslatedTextLink } from './TranslatedTextLink';
+
+// Screens and lookups here run in languages besides English, as the root loads one at start.
+beforeAll(loadAllCatalogues);
 
 interface TranslatedCase {
   name: string;

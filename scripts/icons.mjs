@@ -1,0 +1,71 @@
+// `npm run icons`: draws the few icons the app shows as pictures in src/img/icons/, at 1x, 2x and 3x, in
+// the size and colour each is drawn at, from the Material glyphs of @expo/vector-icons' fonts. The app
+// then bundles neither a glyph map nor an icon font. Run it by hand after changing the table; the PNGs
+// it writes are committed.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
+
+import { Resvg } from '@resvg/resvg-js';
+
+import { ROOT } from './lib.mjs';
+
+const require = createRequire(import.meta.url);
+const VENDOR = '@expo/vector-icons/build/vendor/react-native-vector-icons';
+
+const SETS = {
+  material: { family: 'Material Icons', font: 'MaterialIcons.ttf', glyphs: 'MaterialIcons.json' },
+  community: {
+    family: 'Material Design Icons',
+    font: 'MaterialCommunityIcons.ttf',
+    glyphs: 'MaterialCommunityIcons.json',
+  },
+};
+
+const WHITE = '#ffffff';
+const NEUTRAL_30 = '#5c5c5c';
+
+/** Each icon: the file name, the glyph set and name, the size in points and the colour it is drawn in. */
+const ICONS = [
+  { file: 'account-circle', set: 'material', glyph: 'account-circle', size: 72, color: WHITE },
+  { file: 'arrow-back', set: 'material', glyph: 'arrow-back', size: 16, color: WHITE },
+  { file: 'menu', set: 'material', glyph: 'menu', size: 16, color: WHITE },
+  { file: 'refresh', set: 'material', glyph: 'refresh', size: 16, color: WHITE },
+  { file: 'notifications', set: 'material', glyph: 'notifications', size: 120, color: WHITE },
+  { file: 'email-outline', set: 'community', glyph: 'email-outline', size: 120, color: WHITE },
+  ...[
+    'file-outline',
+    'link-variant',
+    'share-variant',
+    'calendar-plus',
+    'plus-minus-variant',
+    'key-variant',
+    'dialpad',
+  ].map((glyph) => ({ file: glyph, set: 'community', glyph, size: 24, color: NEUTRAL_30 })),
+];
+
+const out = join(ROOT, 'src', 'img', 'icons');
+mkdirSync(out, { recursive: true });
+
+for (const icon of ICONS) {
+  const set = SETS[icon.set];
+  const codepoint = JSON.parse(readFileSync(require.resolve(`${VENDOR}/glyphmaps/${set.glyphs}`), 'utf8'))[
+    icon.glyph
+  ];
+  if (typeof codepoint !== 'number') throw new Error(`${set.glyphs} has no glyph ${icon.glyph}`);
+  const fontFile = require.resolve(`${VENDOR}/Fonts/${set.font}`);
+  for (const scale of [1, 2, 3]) {
+    const px = icon.size * scale;
+    // An icon font draws each glyph in its em square, standing on the baseline.
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${px}" height="${px}">
+      <text x="0" y="${px}" font-family="${set.family}" font-size="${px}" fill="${icon.color}">&#x${codepoint.toString(16)};</text></svg>`;
+    const png = new Resvg(svg, {
+      font: { fontFiles: [fontFile], loadSystemFonts: false, defaultFontFamily: set.family },
+    })
+      .render()
+      .asPng();
+    const name = `${icon.file}${scale === 1 ? '' : `@${scale}x`}.png`;
+    writeFileSync(join(out, name), png);
+    console.log(`src/img/icons/${name}`);
+  }
+}

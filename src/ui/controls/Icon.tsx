@@ -1,0 +1,26 @@
+import { memo } from 'react';
+import { Image, type ImageStyle, type StyleProp } from 'react-native';
+
+import { icons, type IconName } from '@/img';
+
+export interface IconProps {
+  name: IconName;
+  style?: StyleProp<ImageStyle>;
+}
+
+/**
+ * One of the app's icons, at the size it is drawn for. Icons are decorative: what a control does is in
+ * its own name, so a screen reader passes the picture by.
+ */
+export const Icon = memo(function Icon({ name, style }: IconProps) {
+  const { source, size } = icons[name];
+  return (
+    <Image
+      source={source}
+      style={[{ width: size, height: size }, style]}
+      aria-hidden
+      accessible={false}
+      importantForAccessibility="no"
+    />
+  );
+});
