@@ -4,8 +4,6 @@
 // is first required, so an installer evaluates only what it is called for.
 /* eslint-disable @typescript-eslint/no-require-imports -- a require inside a function defers the install */
 export const intlPolyfillInstallers = {
-  getCanonicalLocales: (): unknown => require('./installCanonicalLocales'),
-  locale: (): unknown => require('@formatjs/intl-locale/polyfill-force.js'),
   pluralRules: (): unknown => require('@formatjs/intl-pluralrules/polyfill-force.js'),
   relativeTimeFormat: (): unknown => require('@formatjs/intl-relativetimeformat/polyfill-force.js'),
 };

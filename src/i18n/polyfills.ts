@@ -54,16 +54,9 @@ async function loadData(data: Record<LanguageCode, Load>, languages: readonly La
 
 async function fillGaps(languages: readonly LanguageCode[]): Promise<void> {
   const gaps = intlGaps(languages);
-  const any =
-    gaps.getCanonicalLocales ||
-    gaps.locale ||
-    gaps.pluralRules.length > 0 ||
-    gaps.relativeTimeFormat.length > 0;
-  if (!any) return;
+  if (gaps.pluralRules.length === 0 && gaps.relativeTimeFormat.length === 0) return;
   const { intlPolyfillInstallers: install } = await import('./intlPolyfillInstallers');
-  // In this order: each polyfill builds on the ones before it.
-  if (gaps.getCanonicalLocales) install.getCanonicalLocales();
-  if (gaps.locale) install.locale();
+  // In this order: the relative-time format builds on the plural rules.
   if (gaps.pluralRules.length > 0) {
     if (!polyfilled.pluralRules) install.pluralRules();
     // Once the polyfill stands in for the engine's rules, every language needs its data.
