@@ -61,14 +61,14 @@ function svg(size, body, viewBox = 100) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${viewBox} ${viewBox}">${body}</svg>`;
 }
 
-function write(name, markup) {
+function write(name, markup, folder = 'assets') {
   const png = new Resvg(markup, {
     font: { fontFiles: [WORD_FONT], loadSystemFonts: false, defaultFontFamily: 'Roboto' },
   })
     .render()
     .asPng();
-  writeFileSync(join(ROOT, 'assets', name), png);
-  console.log(`assets/${name}`);
+  writeFileSync(join(ROOT, folder, name), png);
+  console.log(`${folder}/${name}`);
 }
 
 // iOS and the fallback launcher icon: full bleed, the system rounds the corners.
@@ -92,6 +92,8 @@ const splash = `${placed(50, 39, 25)}
   <text x="50" y="65" text-anchor="middle" font-family="Roboto" font-weight="500" font-size="14"
     letter-spacing="0.4" fill="${WHITE}">${WORD_MARK}</text>`;
 write('splash-icon.png', svg(1024, splash));
+// The same word mark in the web page itself, shown while the scripts load: 288 px at twice the density.
+write('splash.png', svg(576, splash), 'public');
 
 // The browser tab: the app icon with the corners a phone would give it.
 const favicon = `${background}<rect width="100" height="100" rx="22" fill="url(#bg)"/>${placed(50, 51, 64)}`;

@@ -78,6 +78,7 @@ export function ensureChromium() {
 /** What the app's exports are built from: an export newer than all of them is up to date. */
 export const BUILD_INPUTS = [
   'assets',
+  'public',
   'index.ts',
   'app.config.ts',
   'src',

@@ -1,4 +1,7 @@
-import { clean, lt, valid } from 'semver';
+// Only the three functions used, not the package's index, which brings every range and set operation.
+import clean from 'semver/functions/clean';
+import lt from 'semver/functions/lt';
+import valid from 'semver/functions/valid';
 
 import { config } from '@/config';
 import type { Catalogue } from '@/i18n/catalogues';

@@ -58,13 +58,7 @@ function formattedLanguages(language: LanguageCode): LanguageCode[] {
 export function isLanguagePrepared(code: string): boolean {
   const language = supportedLanguage(code);
   const gaps = intlGaps(formattedLanguages(language));
-  return (
-    isCatalogueLoaded(language) &&
-    !gaps.getCanonicalLocales &&
-    !gaps.locale &&
-    gaps.pluralRules.length === 0 &&
-    gaps.relativeTimeFormat.length === 0
-  );
+  return isCatalogueLoaded(language) && gaps.pluralRules.length === 0 && gaps.relativeTimeFormat.length === 0;
 }
 
 /**

@@ -2,9 +2,6 @@ import type { LanguageCode } from '@/state/records';
 
 /** What the message formatter and the locale reading need of `Intl`, asked of the engine itself. */
 export interface IntlGaps {
-  getCanonicalLocales: boolean;
-  /** `Intl.Locale` with `maximize`, which finds the script of a Chinese tag without one. */
-  locale: boolean;
   /** Languages the plural rules do not know; all of them when the engine has no plural rules. */
   pluralRules: LanguageCode[];
   /** Languages the relative-time format does not know; all of them when it is missing. */
@@ -32,13 +29,7 @@ function unknownTo(service: unknown, languages: readonly LanguageCode[]): Langua
  */
 export function intlGaps(languages: readonly LanguageCode[], intl: typeof Intl = globalThis.Intl): IntlGaps {
   const known = (intl ?? {}) as Partial<Record<string, unknown>>;
-  const maximize =
-    typeof known.Locale === 'function'
-      ? (known.Locale as { prototype?: { maximize?: unknown } }).prototype?.maximize
-      : undefined;
   return {
-    getCanonicalLocales: typeof known.getCanonicalLocales !== 'function',
-    locale: typeof maximize !== 'function',
     pluralRules: unknownTo(known.PluralRules, languages),
     relativeTimeFormat: unknownTo(known.RelativeTimeFormat, languages),
   };

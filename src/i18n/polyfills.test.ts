@@ -26,8 +26,6 @@ function expectChineseRules(code: 'zh-Hans' | 'zh-Hant', hours: string) {
 describe('what the engine lacks', () => {
   it('is nothing on an engine with all of Intl, in every language', () => {
     expect(intlGaps(LANGUAGE_CODES)).toEqual({
-      getCanonicalLocales: false,
-      locale: false,
       pluralRules: [],
       relativeTimeFormat: [],
     });
@@ -35,8 +33,6 @@ describe('what the engine lacks', () => {
 
   it('is every feature, and every language of each, on an engine whose Intl has none of them', () => {
     expect(intlGaps(['en', 'sv'], {} as typeof Intl)).toEqual({
-      getCanonicalLocales: true,
-      locale: true,
       pluralRules: ['en', 'sv'],
       relativeTimeFormat: ['en', 'sv'],
     });
@@ -48,16 +44,11 @@ describe('what the engine lacks', () => {
         supportedLocalesOf: (asked: string[]) => asked.filter((code) => languages.includes(code)),
       });
     const engine = {
-      getCanonicalLocales: () => [],
-      // A Locale without maximize cannot find the script of a Chinese tag.
-      Locale: function Locale() {},
       PluralRules: knows(['en', 'de']),
       RelativeTimeFormat: knows(['en', 'zh-Hant']),
     } as unknown as typeof Intl;
     const languages: LanguageCode[] = ['en', 'de', 'zh-Hant'];
     expect(intlGaps(languages, engine)).toEqual({
-      getCanonicalLocales: false,
-      locale: true,
       pluralRules: ['zh-Hant'],
       relativeTimeFormat: ['de'],
     });
@@ -117,25 +108,5 @@ describe('filling the gaps', () => {
     expect(new Intl.PluralRules('sv').select(2)).toBe('other');
     expect(new Intl.PluralRules('en').select(1)).toBe('one');
     expect(Intl.RelativeTimeFormat).toBe(native.RelativeTimeFormat);
-  });
-
-  it('installs Intl.getCanonicalLocales where it is missing', async () => {
-    const nativeCanonical = Intl.getCanonicalLocales;
-    Reflect.deleteProperty(Intl, 'getCanonicalLocales');
-    try {
-      await withFreshLoader(({ fillIntlGaps }) => fillIntlGaps(['en']));
-      expect(Intl.getCanonicalLocales).not.toBe(nativeCanonical);
-      expect(Intl.getCanonicalLocales(['EN-gb', 'zh-hant-tw'])).toEqual(['en-GB', 'zh-Hant-TW']);
-    } finally {
-      Object.assign(Intl, { getCanonicalLocales: nativeCanonical });
-    }
-  });
-
-  it('installs Intl.Locale where it is missing, so a Chinese tag finds its script', async () => {
-    Reflect.deleteProperty(Intl, 'Locale');
-    await withFreshLoader(({ fillIntlGaps }) => fillIntlGaps(['en']));
-    expect(typeof Intl.Locale).toBe('function');
-    expect(new Intl.Locale('zh-TW').maximize().script).toBe('Hant');
-    expect(Intl.PluralRules).toBe(native.PluralRules);
   });
 });

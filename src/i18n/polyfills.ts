@@ -53,12 +53,12 @@ async function loadData(data: Record<LanguageCode, Load>, languages: readonly La
 }
 
 async function fillGaps(languages: readonly LanguageCode[]): Promise<void> {
-  // In this order: each polyfill builds on the ones before it.
   const gaps = intlGaps(languages);
-  if (gaps.getCanonicalLocales) await import('./installCanonicalLocales');
-  if (gaps.locale) await import('@formatjs/intl-locale/polyfill-force.js');
+  if (gaps.pluralRules.length === 0 && gaps.relativeTimeFormat.length === 0) return;
+  const { intlPolyfillInstallers: install } = await import('./intlPolyfillInstallers');
+  // In this order: the relative-time format builds on the plural rules.
   if (gaps.pluralRules.length > 0) {
-    if (!polyfilled.pluralRules) await import('@formatjs/intl-pluralrules/polyfill-force.js');
+    if (!polyfilled.pluralRules) install.pluralRules();
     // Once the polyfill stands in for the engine's rules, every language needs its data.
     await loadData(pluralRulesData, polyfilled.pluralRules ? gaps.pluralRules : languages);
     polyfilled.pluralRules = true;
@@ -66,7 +66,7 @@ async function fillGaps(languages: readonly LanguageCode[]): Promise<void> {
   }
   const relativeGaps = intlGaps(languages).relativeTimeFormat;
   if (relativeGaps.length > 0) {
-    if (!polyfilled.relativeTimeFormat) await import('@formatjs/intl-relativetimeformat/polyfill-force.js');
+    if (!polyfilled.relativeTimeFormat) install.relativeTimeFormat();
     await loadData(relativeTimeFormatData, polyfilled.relativeTimeFormat ? relativeGaps : languages);
     polyfilled.relativeTimeFormat = true;
   }

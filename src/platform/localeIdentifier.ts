@@ -19,13 +19,39 @@ function parseTag(tag: string): TagParts {
   return parts;
 }
 
-function likelySubtags(tag: string): TagParts {
-  try {
-    const maximized = new Intl.Locale(tag).maximize();
-    return { language: maximized.language, script: maximized.script, region: maximized.region };
-  } catch {
-    return { language: '' };
-  }
+/**
+ * Countries whose Chinese is written in Traditional script by default (the likely subtags of Unicode's
+ * CLDR, as `Intl.Locale#maximize` gives them, including the retired codes it still maps). Everywhere
+ * else, and with no country at all, Chinese is Simplified.
+ */
+const TRADITIONAL_CHINESE_COUNTRIES = new Set([
+  'AU',
+  'BN',
+  'GB',
+  'GF',
+  'HK',
+  'ID',
+  'MO',
+  'PA',
+  'PF',
+  'PH',
+  'PZ',
+  'SR',
+  'TH',
+  'TW',
+  'UK',
+  'US',
+  'VD',
+  'VN',
+]);
+
+/** The likely script and country of a Chinese tag that lacks one or both. */
+function likelyChinese(
+  script: string | undefined,
+  region: string | undefined,
+): Required<Omit<TagParts, 'language'>> {
+  const likelyScript = script ?? (region && TRADITIONAL_CHINESE_COUNTRIES.has(region) ? 'Hant' : 'Hans');
+  return { script: likelyScript, region: region ?? (likelyScript === 'Hant' ? 'TW' : 'CN') };
 }
 
 /**
@@ -40,9 +66,6 @@ export function localeIdentifierFromTag(languageTag: string, scriptCode?: string
   if (parts.language !== 'zh') return parts.region ? `${parts.language}_${parts.region}` : parts.language;
 
   const country = parts.region && /^[A-Z]{2}$/.test(parts.region) ? parts.region : undefined;
-  const known = { script: parts.script ?? (scriptCode || undefined), region: country };
-  const likely = known.script && known.region ? known : likelySubtags(tag);
-  const script = known.script ?? likely.script;
-  const region = known.region ?? likely.region ?? '';
-  return script ? `zh_${region}_#${script}` : `zh_${region}`;
+  const { script, region } = likelyChinese(parts.script ?? (scriptCode || undefined), country);
+  return `zh_${region}_#${script}`;
 }
