@@ -61,7 +61,7 @@ export function SplashScreen({ navigator, services }: SplashScreenProps) {
   useEffect(() => () => handOver.current(), []);
 
   if (waitedLong || device.getDeviceFacts().os === 'ios') {
-    // The text is drawn before the catalogues have loaded; what is heard follows the language.
+    // The drawn text stays as it is; what a screen reader says follows the interface language.
     return <LoadingScreen text="Loading" label={loadingLabel} />;
   }
   return <View style={styles.blank} />;
