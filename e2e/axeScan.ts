@@ -43,7 +43,10 @@ function describe(rule: Result, node: NodeResult): string {
  * does not name, listing each by rule, element and what is wrong with it.
  */
 export async function expectNoBlockingAxeFindings(page: Page, what: string) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  // Every rule that is on by default, and the touch target size of WCAG 2.2 AA, which is not.
+  const { violations } = await new AxeBuilder({ page })
+    .options({ rules: { 'target-size': { enabled: true } } })
+    .analyze();
   const findings: string[] = [];
   for (const rule of violations) {
     for (const node of rule.nodes) {
