@@ -19,7 +19,7 @@ interface Reach {
   multiUrl: string;
   /** A text of the interface language's catalogue. */
   t: (key: string) => string;
-  /** The header's icon buttons, heard in the interface language. */
+  /** The name of the header's menu button in the interface language. */
   menu: string;
 }
 
@@ -345,7 +345,10 @@ for (const language of LANGUAGES) {
           page,
           admin,
           multiUrl: demoMulti.url,
-          t: (key) => texts[key] ?? key,
+          t: (key) => {
+            if (!(key in texts)) throw new Error(`no catalogue text ${key}`);
+            return texts[key];
+          },
           menu: language.menu,
         });
         await expect(page.locator('html')).toHaveAttribute('lang', language.code);
