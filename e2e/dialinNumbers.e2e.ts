@@ -161,7 +161,8 @@ test.describe('the dial-in number screens', () => {
     await openEdit(page);
     const link = page.getByRole('link', { name: 'Reset selection' });
     await link.click();
-    const menu = page.getByRole('menu');
+    const menu = page.getByTestId('reset-selection-menu');
+    await expect(page.getByRole('dialog', { name: 'Reset selection' })).toBeVisible();
     await expect(menu.getByRole('button')).toHaveText(['All', 'None', 'Default']);
     // The menu stands 6 points under the link's text and 24 left of it, within a margin of 16, and
     // reaches to 16 points from the screen's right edge.

@@ -1,26 +1,34 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, ImageBackground, StyleSheet, Text, View } from 'react-native';
 
+import { controlLabelsFor } from '@/i18n/controlLabels';
 import { images } from '@/img';
+import { useAppSelector } from '@/state/hooks';
+import { selectLanguage } from '@/state/selectors';
 import { colors, commonStyles, roboto } from '@/ui/theme';
 
 export interface LoadingScreenProps {
   /** A text or a catalogue text control; empty by default. */
   text?: ReactNode;
+  /** Announced name of the busy indicator; by default a plain `text`, else "Loading" in the interface language. */
+  label?: string;
 }
 
 /** The waiting screen: over the background picture, a large busy indicator and the text 24 points under it. */
-export function LoadingScreen({ text = '' }: LoadingScreenProps) {
+export function LoadingScreen({ text = '', label }: LoadingScreenProps) {
+  const loading = controlLabelsFor(useAppSelector(selectLanguage)).loading;
+  const name = label ?? (typeof text === 'string' && text !== '' ? text : loading);
   return (
     <ImageBackground source={images.background} style={commonStyles.backgroundImage} resizeMode="cover">
-      <View
-        style={styles.centre}
-        accessible
-        role="progressbar"
-        aria-busy
-        aria-label={typeof text === 'string' && text !== '' ? text : undefined}
-      >
-        <ActivityIndicator size="large" color={colors.neutral100} />
+      <View style={styles.centre}>
+        <ActivityIndicator
+          size="large"
+          color={colors.neutral100}
+          accessible
+          role="progressbar"
+          aria-busy
+          aria-label={name}
+        />
         <Text style={styles.text}>{text}</Text>
       </View>
     </ImageBackground>

@@ -7,8 +7,11 @@ import { LoadingScreen } from '@/app/LoadingScreen';
 import type { ScreenProps } from '@/app/navigation/Navigator';
 import { runStartupSequence, splashEnvironment, type StartupServices } from '@/app/startupSequence';
 import { LOADING_SCREEN_DELAY_MS } from '@/app/startupTiming';
+import { controlLabelsFor } from '@/i18n/controlLabels';
 import { device } from '@/platform/device';
 import { UserProfileHelper } from '@/service/UserProfileHelper';
+import { useAppSelector } from '@/state/hooks';
+import { selectLanguage } from '@/state/selectors';
 import type { AppStore } from '@/state/store';
 
 export interface SplashScreenProps extends ScreenProps<'SPLASH_SCREEN'> {
@@ -38,6 +41,7 @@ export function SplashScreen({ navigator, services }: SplashScreenProps) {
   const handOver = useRef<() => void>(() => undefined);
   const waitedLong = useWaitedLong();
   const ready = useContext(FirstScreenReadiness);
+  const loadingLabel = controlLabelsFor(useAppSelector(selectLanguage)).loading;
 
   useEffect(() => {
     if (started.current) return;
@@ -56,7 +60,10 @@ export function SplashScreen({ navigator, services }: SplashScreenProps) {
 
   useEffect(() => () => handOver.current(), []);
 
-  if (waitedLong || device.getDeviceFacts().os === 'ios') return <LoadingScreen text="Loading" />;
+  if (waitedLong || device.getDeviceFacts().os === 'ios') {
+    // The drawn text stays as it is; what a screen reader says follows the interface language.
+    return <LoadingScreen text="Loading" label={loadingLabel} />;
+  }
   return <View style={styles.blank} />;
 }
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { DialinNumber } from '@/state/records';
-import { colors, PressableControl, TickBox } from '@/ui';
+import { colors, PressableControl, TickBoxFace } from '@/ui';
 
 import { shownText } from './dialinNumberChoice';
 import { dialinScreenStyles } from './dialinScreenStyles';
@@ -15,7 +15,8 @@ export interface AdditionalNumberRowProps {
 
 /**
  * A number the invite may list besides the primary and secondary ones. The whole row is one check box
- * for a screen reader; the tick box inside it reacts to a finger like the rest of the row.
+ * for a screen reader and the keyboard; the tick box inside it is only drawn, so a finger on it presses
+ * the row.
  */
 export function AdditionalNumberRow({ number, selected, onPress }: AdditionalNumberRowProps) {
   const name = shownText(number.displayName);
@@ -29,7 +30,7 @@ export function AdditionalNumberRow({ number, selected, onPress }: AdditionalNum
       style={({ pressed }) => [dialinScreenStyles.row, pressed && styles.held]}
     >
       <View aria-hidden style={styles.tick}>
-        <TickBox selected={selected} onPress={onPress} focusable={false} />
+        <TickBoxFace selected={selected} />
       </View>
       <Text style={dialinScreenStyles.rowName}>{name}</Text>
       <Text style={dialinScreenStyles.rowNumber}>{shown}</Text>

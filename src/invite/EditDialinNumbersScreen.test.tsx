@@ -9,6 +9,7 @@ import { fakeNavigator, type FakeNavigator } from '@/test/fakeNavigator';
 import { extraLondon } from '@/test/fixtures/inviteState';
 import { berlin, dialin, groups, london, newYork, paris } from '@/test/fixtures/numbers';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { TickBoxFace } from '@/ui';
 
 import { numberKey } from './dialinNumbers';
 import { EditDialinNumbersScreen } from './EditDialinNumbersScreen';
@@ -101,10 +102,7 @@ describe('EditDialinNumbersScreen: additional numbers', () => {
     const store = storeWith(initial);
     await openEdit(store);
     const row = screen.getByRole('checkbox', { name: /^Madrid,/ });
-    const [box] = within(row)
-      .getAllByRole('checkbox', { includeHiddenElements: true })
-      .filter((element) => element !== row);
-    fireEvent.press(box);
+    fireEvent.press(within(row).UNSAFE_getByType(TickBoxFace));
     expect(choiceOf(store).additionalDialin).toEqual([key(paris), key(madrid)]);
   });
 
@@ -128,10 +126,9 @@ describe('EditDialinNumbersScreen: additional numbers', () => {
       .mockImplementation((_relativeTo, onSuccess) => onSuccess(120, 300, 90, 20));
     await openEdit(storeWith(initial));
     fireEvent.press(screen.getByRole('link', { name: 'Reset selection' }));
-    let menu = screen.getByRole('button', { name: 'All' }).parent;
-    while (menu && menu.props.role !== 'menu') menu = menu.parent;
+    const menu = screen.getByTestId('reset-selection-menu');
     // Inside the pop-up layer, which starts 64 points down: 6 under the text, 24 left of it.
-    expect(StyleSheet.flatten(menu?.props.style)).toMatchObject({
+    expect(StyleSheet.flatten(menu.props.style)).toMatchObject({
       position: 'absolute',
       top: 242,
       left: 96,

@@ -23,7 +23,8 @@ export function NumberChoiceLink({ labelId, number, onPress, lastChild }: Number
   const chosen = number ? numberLabel(number) : formatMessage({ id: 'screens.edit_dialin.none' });
   return (
     <ChevronLink onPress={onPress} lastChild={lastChild} accessibilityLabel={`${label}, ${chosen}`}>
-      <Text style={styles.label}>{label}</Text>
+      {/* A word space after the label: what joins the row's texts would otherwise read "PrimaryLondon". */}
+      <Text style={styles.label}>{`${label} `}</Text>
       <Text style={styles.number}>{chosen}</Text>
     </ChevronLink>
   );

@@ -39,6 +39,7 @@ export function resetMenuPlacement(anchor: ScreenPoint) {
 /**
  * The three resets of the additional numbers, over the screen in the pop-up layer; modal while open,
  * its items first in the reading order, then the layer beside them that closes it, as Escape does.
+ * The items are plain buttons in a labelled dialog, reached with Tab like the rest of the app.
  */
 export function ResetSelectionMenu({
   anchor,
@@ -51,7 +52,7 @@ export function ResetSelectionMenu({
   const label = useCatalogueLabel('screens.edit_dialin.reset_selection');
   return (
     <ModalView label={label} onEscape={onDismiss} style={commonStyles.cardTouch}>
-      <View role="menu" style={[styles.card, resetMenuPlacement(anchor)]}>
+      <View testID="reset-selection-menu" style={[styles.card, resetMenuPlacement(anchor)]}>
         <TranslatedButton id="screens.edit_dialin.all" onPress={onAll} />
         <TranslatedButton id="screens.edit_dialin.none" onPress={onNone} />
         <TranslatedButton id="screens.edit_dialin.default" onPress={onDefault} />

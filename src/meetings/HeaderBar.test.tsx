@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { ScreenCovered } from '@/ui';
 
 import { HeaderBar } from './HeaderBar';
 
@@ -30,6 +31,25 @@ describe('the header bar', () => {
   ])('%s shows only its buttons', async (_case, flags, buttons) => {
     await render(<HeaderBar navigator={{ pop: jest.fn() }} {...flags} />);
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(buttons);
+  });
+
+  it('tells a screen reader whether the menu is open', async () => {
+    const { store } = await render(<HeaderBar navigator={{ pop: jest.fn() }} />);
+    expect(screen.getByRole('button', { name: 'Menu', expanded: false })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    expect(store.getState().menu.visible).toBe(true);
+    expect(screen.getByRole('button', { name: 'Menu', expanded: true })).toBeOnTheScreen();
+  });
+
+  it('on a covered screen leaves the open menu to the screen in front', async () => {
+    const { store } = await render(
+      <ScreenCovered.Provider value>
+        <HeaderBar navigator={{ pop: jest.fn() }} />
+      </ScreenCovered.Provider>,
+      true,
+    );
+    expect(store.getState().menu.visible).toBe(true);
+    expect(screen.getByRole('button', { name: 'Menu', expanded: false })).toBeOnTheScreen();
   });
 
   it('leaves its screen once however quickly the arrow is tapped again', async () => {

@@ -6,7 +6,8 @@ import { controlLabelsFor } from '@/i18n/controlLabels';
 import type { IconName } from '@/img';
 import { hide, toggle } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { Icon, PressableControl } from '@/ui';
+import { selectMenuVisible } from '@/state/selectors';
+import { Icon, PressableControl, useScreenCovered } from '@/ui';
 
 const ICON_SIZE = 16;
 
@@ -19,11 +20,19 @@ export interface HeaderBarProps {
   style?: StyleProp<ViewStyle>;
 }
 
-function IconButton({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
+interface IconButtonProps {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  expanded?: boolean;
+}
+
+function IconButton({ icon, label, onPress, expanded }: IconButtonProps) {
   return (
     <PressableControl
       role="button"
       label={label}
+      expanded={expanded}
       onPress={onPress}
       hitSlop={12}
       style={({ pressed }) => [styles.icon, pressed && styles.held]}
@@ -40,6 +49,9 @@ function IconButton({ icon, label, onPress }: { icon: IconName; label: string; o
 export function HeaderBar({ navigator, withBack = false, withMenu = true, trailing, style }: HeaderBarProps) {
   const dispatch = useAppDispatch();
   const labels = controlLabelsFor(useAppSelector((state) => state.language));
+  // Only the screen in front opens the menu; a covered one need not follow it.
+  const covered = useScreenCovered();
+  const menuOpen = useAppSelector((state) => !covered && selectMenuVisible(state));
   // The arrow leaves this screen once: a quick second tap must not pop the screen below too.
   const leaving = useRef(false);
   const goBack = () => {
@@ -58,7 +70,12 @@ export function HeaderBar({ navigator, withBack = false, withMenu = true, traili
       <View style={styles.end}>
         {trailing}
         {withMenu ? (
-          <IconButton icon="menu" label={labels.menu} onPress={() => dispatch(toggle())} />
+          <IconButton
+            icon="menu"
+            label={labels.menu}
+            expanded={menuOpen}
+            onPress={() => dispatch(toggle())}
+          />
         ) : (
           <View style={styles.icon} />
         )}

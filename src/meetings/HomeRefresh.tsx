@@ -47,7 +47,11 @@ export function HeaderRefreshButton({ refreshing, onRefresh }: HeaderRefreshButt
       hitSlop={12}
       style={({ pressed }) => [styles.icon, pressed && styles.held]}
     >
-      {refreshing ? <ActivityIndicator size={ICON_SIZE} color={colors.white} /> : <Icon name="refresh" />}
+      {refreshing ? (
+        <ActivityIndicator size={ICON_SIZE} color={colors.white} aria-label={labels.refreshing} />
+      ) : (
+        <Icon name="refresh" />
+      )}
     </PressableControl>
   );
 }

@@ -5,6 +5,7 @@ import isEmail from 'validator/lib/isEmail';
 
 import type { ScreenProps } from '@/app/navigation/Navigator';
 import { LOGIN, LOGIN_PASSWORD, LOGIN_SSO } from '@/app/navigation/routes';
+import { controlLabelsFor } from '@/i18n/controlLabels';
 import { TranslatedText } from '@/i18n/TranslatedText';
 import { images } from '@/img';
 import { shownFailureMessage } from '@/service/failureMessage';
@@ -147,6 +148,7 @@ export class LoginScreenView extends BoundComponent<LoginScreenProps, LoginScree
               id="screens.username_login.next"
               onPress={this.buttonHandler}
               loading={loading}
+              busyLabel={controlLabelsFor(this.props.language).signingIn}
             />
           ) : null}
         </KeyboardAwareForm>

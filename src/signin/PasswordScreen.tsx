@@ -4,6 +4,7 @@ import type { ConnectedProps } from 'react-redux';
 
 import type { ScreenProps } from '@/app/navigation/Navigator';
 import { LOADING, LOGIN_PASSWORD } from '@/app/navigation/routes';
+import { controlLabelsFor } from '@/i18n/controlLabels';
 import { TranslatedText } from '@/i18n/TranslatedText';
 import { images } from '@/img';
 import { linking } from '@/platform/linking';
@@ -109,7 +110,13 @@ export class PasswordScreenView extends StoreBoundComponent<PasswordScreenProps,
     this.attemptInFlight = true;
     this.setState({ formSubmitted: true });
     const { navigator, environment, email = '' } = this.props;
-    navigator.push({ id: LOADING, params: { text: <TranslatedText id="screens.loading.authenticating" /> } });
+    navigator.push({
+      id: LOADING,
+      params: {
+        text: <TranslatedText id="screens.loading.authenticating" />,
+        label: controlLabelsFor(this.props.language).signingIn,
+      },
+    });
     try {
       if (!environment) throw new Error('');
       const nexar = new NexarClient(environment.partnerUri, environment.nexarUrl);

@@ -4,6 +4,7 @@ import type { ConnectedProps } from 'react-redux';
 import type { ScreenProps } from '@/app/navigation/Navigator';
 import { AUTO_PROVISIONING, LOADING, LOGIN } from '@/app/navigation/routes';
 import { config } from '@/config';
+import { controlLabelsFor } from '@/i18n/controlLabels';
 import { failureTextsFor } from '@/i18n/failureTexts';
 import { TranslatedText } from '@/i18n/TranslatedText';
 import { HeaderBar } from '@/meetings/HeaderBar';
@@ -127,7 +128,13 @@ export class SsoScreenView extends BoundComponent<SsoScreenProps, SsoScreenState
 
   async lookUpUser(): Promise<void> {
     const { navigator, environment, loginGuid = '', email = '' } = this.props;
-    navigator.push({ id: LOADING, params: { text: <TranslatedText id="screens.loading.authenticating" /> } });
+    navigator.push({
+      id: LOADING,
+      params: {
+        text: <TranslatedText id="screens.loading.authenticating" />,
+        label: controlLabelsFor(this.props.language).signingIn,
+      },
+    });
     try {
       if (!environment) throw new Error('');
       const nexar = new NexarClient(environment.partnerUri, environment.nexarUrl);
@@ -158,8 +165,15 @@ export class SsoScreenView extends BoundComponent<SsoScreenProps, SsoScreenState
       );
     }
     return (
-      <View style={styles.panel} accessible role="progressbar" aria-busy>
-        <ActivityIndicator size="large" color={colors.neutral30} />
+      <View style={styles.panel}>
+        <ActivityIndicator
+          size="large"
+          color={colors.neutral30}
+          accessible
+          role="progressbar"
+          aria-busy
+          aria-label={controlLabelsFor(this.props.language).signingIn}
+        />
         {this.state.hasBeenToIdp ? null : (
           <TranslatedText id="screens.login_sso.redirect" style={styles.panelText} />
         )}
@@ -176,6 +190,7 @@ export class SsoScreenView extends BoundComponent<SsoScreenProps, SsoScreenState
           url={this.props.loginUrl ?? ''}
           onAddressChange={this.handleNavigationStateChange}
           onLoadError={this.handleLoadError}
+          accessibilityLabel={controlLabelsFor(this.props.language).signOnPage}
           style={loading ? styles.collapsed : styles.fill}
         />
         {loading ? this.renderPanel() : null}

@@ -1,5 +1,6 @@
 export { BoundComponent, connectToStore, StoreBoundComponent } from './BoundComponent';
 export { AppColumn } from './AppColumn';
+export { ScreenCovered, useScreenCovered } from './screenCover';
 export { AlertDialog } from './controls/AlertDialog';
 export { BottomInsetSpace } from './controls/BottomInsetSpace';
 export { ChevronLink, type ChevronLinkProps } from './controls/ChevronLink';
@@ -16,7 +17,7 @@ export {
 export { Separator } from './controls/Separator';
 export { TextButton, type TextButtonProps } from './controls/TextButton';
 export { TextLink, type TextLinkProps, type TextLinkTextElement } from './controls/TextLink';
-export { TickBox, type TickBoxProps } from './controls/TickBox';
+export { TickBox, TickBoxFace, type TickBoxProps } from './controls/TickBox';
 export { TranslatedButton, type TranslatedButtonProps } from './controls/TranslatedButton';
 export { TranslatedFilledButton, type TranslatedFilledButtonProps } from './controls/TranslatedFilledButton';
 export { TranslatedTextLink, type TranslatedTextLinkProps } from './controls/TranslatedTextLink';

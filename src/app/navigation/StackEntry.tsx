@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Animated, StyleSheet, type View } from 'react-native';
 
 import { inertness } from '@/platform/inertness';
+import { ScreenCovered } from '@/ui/screenCover';
 
 export interface StackEntryProps {
   /** A screen above this one covers it. */
@@ -30,7 +31,7 @@ export function StackEntry({ covered, offset, onView, children }: StackEntryProp
       style={[styles.entry, covered && styles.covered, { transform: [{ translateX: offset }] }]}
       {...inertness.hiddenProps(covered)}
     >
-      {children}
+      <ScreenCovered.Provider value={covered}>{children}</ScreenCovered.Provider>
     </Animated.View>
   );
 }

@@ -52,7 +52,7 @@ export interface RouteParamList {
   ENVIRONMENT_SELECTOR: NoParams;
   HOME: NoParams;
   INVITE: NoParams;
-  LOADING: { text?: ReactNode };
+  LOADING: { text?: ReactNode; label?: string };
   LOGIN: { email?: string; errorMessage?: ReactNode };
   LOGIN_PASSWORD: { email?: string };
   LOGIN_SSO: { loginUrl?: string; loginGuid?: string; email?: string };

@@ -76,5 +76,6 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 8, borderRadius: 2 },
   buttonPressed: { backgroundColor: colors.neutral80 },
-  buttonText: { fontSize: 14, ...roboto('500'), color: colors.primaryColor },
+  // Dark, not the green of the theme's buttons: small green text on white is too faint to read.
+  buttonText: { fontSize: 14, ...roboto('500'), color: colors.neutral10 },
 });

@@ -11,6 +11,8 @@ export interface FilledButtonProps {
   onPress: () => void;
   /** Shows a busy indicator in place of the text and ignores presses. */
   loading?: boolean;
+  /** Announced name of the busy indicator, such as what is under way. */
+  busyLabel?: string;
   /** Extra style for the box. */
   style?: StyleProp<ViewStyle>;
   /** Announced name; defaults to `text` when it is plain text. */
@@ -22,6 +24,7 @@ export function FilledButton({
   text,
   onPress,
   loading = false,
+  busyLabel,
   style,
   accessibilityLabel,
 }: FilledButtonProps) {
@@ -36,7 +39,7 @@ export function FilledButton({
       style={({ pressed }) => [styles.box, pressed && styles.held, style]}
     >
       {loading ? (
-        <ActivityIndicator color={colors.neutral100} />
+        <ActivityIndicator aria-label={busyLabel} color={colors.neutral100} />
       ) : (
         <Text style={styles.label} numberOfLines={1} adjustsFontSizeToFit>
           {text}

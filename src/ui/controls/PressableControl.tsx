@@ -19,6 +19,8 @@ export interface PressableControlProps {
   checked?: boolean;
   /** Whether what the control started is still under way. */
   busy?: boolean;
+  /** Whether what the control opens and closes is open; controls that open nothing leave it out. */
+  expanded?: boolean;
   onPress: () => void;
   style?: StyleProp<ViewStyle> | ((state: PressState) => StyleProp<ViewStyle>);
   /** How far beyond its bounds a touch still counts. */
@@ -36,6 +38,7 @@ export function PressableControl({
   label,
   checked,
   busy,
+  expanded,
   onPress,
   style,
   hitSlop,
@@ -47,6 +50,7 @@ export function PressableControl({
       aria-label={label}
       {...(checked === undefined ? {} : { 'aria-checked': checked })}
       {...(busy === undefined ? {} : { 'aria-busy': busy })}
+      {...(expanded === undefined ? {} : { 'aria-expanded': expanded })}
       onPress={() => onPress()}
       {...keyActivation.handlersFor(role, onPress)}
       style={style}

@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '@/img';
 import { keyActivation } from '@/platform/keyActivation';
@@ -10,29 +10,42 @@ export interface TickBoxProps {
   selected?: boolean;
   /** Announced name, such as the number the box stands for. */
   accessibilityLabel?: string;
-  /** Off inside a row that is the check box for the keyboard and screen readers; on by default. */
-  focusable?: boolean;
 }
 
 // The box is drawn 16 points wide; the touch area reaches further so a finger can hit it.
 const HIT_SLOP = 14;
 
 /** A small square check box; a tap or Space calls `onPress`, with no press feedback. */
-export function TickBox({ onPress, selected = false, accessibilityLabel, focusable = true }: TickBoxProps) {
+export function TickBox({ onPress, selected = false, accessibilityLabel }: TickBoxProps) {
   return (
     <Pressable
       role="checkbox"
       aria-label={accessibilityLabel}
       aria-checked={selected}
       hitSlop={HIT_SLOP}
-      tabIndex={focusable ? undefined : -1}
       onPress={() => onPress()}
       {...keyActivation.handlersFor('checkbox', onPress)}
       style={styles.box}
     >
-      {selected ? <Image source={images.tick} style={styles.tick} accessible={false} /> : null}
+      <Tick selected={selected} />
     </Pressable>
   );
+}
+
+/**
+ * The same box drawn inside a row that is itself the check box: no control of its own, so a touch on
+ * it is a touch on the row, and a screen reader or the keyboard meets only the row.
+ */
+export function TickBoxFace({ selected = false }: { selected?: boolean }) {
+  return (
+    <View style={styles.box}>
+      <Tick selected={selected} />
+    </View>
+  );
+}
+
+function Tick({ selected }: { selected: boolean }) {
+  return selected ? <Image source={images.tick} style={styles.tick} accessible={false} /> : null;
 }
 
 const styles = StyleSheet.create({

@@ -11,11 +11,19 @@ export interface TranslatedFilledButtonProps {
   id: CatalogueKey;
   onPress: () => void;
   loading?: boolean;
+  /** Announced name of the busy indicator shown while `loading`. */
+  busyLabel?: string;
   style?: StyleProp<ViewStyle>;
 }
 
 /** A FilledButton labelled with a catalogue message. */
-export function TranslatedFilledButton({ id, onPress, loading, style }: TranslatedFilledButtonProps) {
+export function TranslatedFilledButton({
+  id,
+  onPress,
+  loading,
+  busyLabel,
+  style,
+}: TranslatedFilledButtonProps) {
   const label = useCatalogueLabel(id);
   return (
     <FilledButton
@@ -23,6 +31,7 @@ export function TranslatedFilledButton({ id, onPress, loading, style }: Translat
       accessibilityLabel={label}
       onPress={onPress}
       loading={loading}
+      busyLabel={busyLabel}
       style={style}
     />
   );

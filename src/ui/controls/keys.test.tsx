@@ -1,13 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { TranslatedText } from '@/i18n/TranslatedText';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { PressableControl } from './PressableControl';
 import { TextLink } from './TextLink';
-import { TickBox } from './TickBox';
+import { TickBox, TickBoxFace } from './TickBox';
 
 // The browser's key handling, which these controls take from the platform layer.
 jest.mock('@/platform/keyActivation', () => jest.requireActual('@/platform/keyActivation.web'));
@@ -92,8 +92,9 @@ describe('the shared controls from the keyboard', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it('a TickBox inside a row that is the check box stays out of the Tab order', () => {
-    render(<TickBox accessibilityLabel="Norway" onPress={jest.fn()} focusable={false} />);
-    expect(screen.getByRole('checkbox', { name: 'Norway' })).toHaveProp('tabIndex', -1);
+  it('the box drawn inside a row that is the check box is no control of its own', () => {
+    render(<TickBoxFace selected />);
+    expect(screen.queryAllByRole('checkbox', { includeHiddenElements: true })).toHaveLength(0);
+    expect(screen.UNSAFE_queryAllByType(Pressable)).toHaveLength(0);
   });
 });
