@@ -217,6 +217,28 @@ test.describe('a returning host whose service is slow or silent', () => {
     await expect(emailField(page)).toHaveCount(0);
   });
 
+  test('fetches the typefaces of home while the service is still answering', async ({ page, admin }) => {
+    await withStoredRooms(page);
+    await admin('faults', {
+      path: '/nexar/cs_mobile.aspx',
+      action: 'USER_BIND_TO_DEVICE',
+      mode: 'slow',
+      delayMs: 1000,
+    });
+    const events: string[] = [];
+    page.on('request', (request) => {
+      if (/Roboto_\d+/.test(request.url())) events.push('typeface');
+    });
+    page.on('requestfinished', (request) => {
+      if (request.url().includes('ACTION=USER_BIND_TO_DEVICE')) events.push('binding answered');
+    });
+    await page.reload();
+    await expect(card(page, 'Weekly Sync')).toBeVisible();
+    await expect.poll(() => events.includes('binding answered')).toBe(true);
+    expect(events.indexOf('typeface')).toBeGreaterThanOrEqual(0);
+    expect(events.indexOf('typeface')).toBeLessThan(events.indexOf('binding answered'));
+  });
+
   test('that answers in time gives one binding and one delegate list per start', async ({ page, admin }) => {
     await withStoredRooms(page);
     await admin('requests', undefined, 'DELETE');

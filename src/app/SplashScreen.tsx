@@ -55,6 +55,7 @@ export function SplashScreen({ navigator, services }: SplashScreenProps) {
       userProfileHelper: UserProfileHelper.forStore(store),
       services,
       handedOver,
+      expectFirstScreen: (id) => void ready({ id }).catch(() => undefined),
     });
   }, [navigator, store, services, ready]);
 

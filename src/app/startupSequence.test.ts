@@ -119,6 +119,7 @@ async function startRunning(c: Case) {
     until: c.refreshUntil,
   });
   const docs = documents(c.files ?? {});
+  const expected: string[] = [];
   const services: Partial<StartupServices> = {
     crashReporter: {
       initialize: () => {
@@ -146,8 +147,9 @@ async function startRunning(c: Case) {
     userProfileHelper: helper,
     services,
     handedOver: c.handedOver,
+    expectFirstScreen: (id) => expected.push(id),
   });
-  return { finished, store, calls, seen, files: docs.names };
+  return { finished, store, calls, seen, expected, files: docs.names };
 }
 
 /** Runs the start to its end. */
@@ -433,6 +435,20 @@ describe('a stored user whose service is slow', () => {
     await settle();
     expect(store.getState().appUpdate.available).toBe(true);
     expect(calls).toEqual([home]);
+  });
+
+  it.each<[string, Case, string[]]>([
+    ['a stored user, while the service has not answered', { storedUser: STORED_USER }, ['HOME']],
+    ['no stored user', {}, ['LOGIN']],
+  ])('names the likely first screen early for %s', async (_, c, screens) => {
+    const { expected, calls } = await startRunning({
+      ...c,
+      updatesUntil: new Promise(() => undefined),
+      refreshUntil: new Promise(() => undefined),
+    });
+    await settle();
+    expect(calls).toEqual([]);
+    expect(expected).toEqual(screens);
   });
 
   it('keeps the refresh joinable until the start has handed over to the first screen', async () => {

@@ -5,7 +5,7 @@ import { deferredCrashReporter } from '@/analytics/deferredCrashReporter';
 import { fetchAppUpdates as checkForUpdates, type AppUpdateInfo } from '@/app/appUpdates';
 import { LegacyUserData } from '@/app/LegacyUserData';
 import type { Navigator } from '@/app/navigation/Navigator';
-import { ENVIRONMENT_SELECTOR, LOGIN, UPDATE_REQUIRED } from '@/app/navigation/routes';
+import { ENVIRONMENT_SELECTOR, HOME, LOGIN, UPDATE_REQUIRED, type RouteId } from '@/app/navigation/routes';
 import { signOutAfterFailedRefresh } from '@/app/navigation/signOutAfterRefresh';
 import { restoreStoredProfile, type StoredProfileReads } from '@/app/restoreStoredProfile';
 import { STARTUP_BUDGET_MS } from '@/app/startupTiming';
@@ -48,6 +48,11 @@ export interface StartupInput {
    * shares it instead of asking the service again.
    */
   handedOver?: PromiseLike<unknown>;
+  /**
+   * Told, as soon as the start knows whether a user is stored, which screen it will most likely open
+   * first, so that what the screen draws with loads while the start still waits for the service.
+   */
+  expectFirstScreen?: (id: RouteId) => void;
 }
 
 const appServices: StartupServices = {
@@ -205,6 +210,7 @@ async function settleEnvironmentAndUser(
   // Read while the version check is out: only a stored user's start is held to the budget.
   const storedUser = await services.storage.getUserInfo().catch(() => null);
   const storedGuid = usableGuid(storedUser);
+  input.expectFirstScreen?.(storedUser && storedGuid ? HOME : LOGIN);
   if (storedUser && storedGuid) {
     await startStoredUser(input, services, { user: storedUser, guid: storedGuid, updates, budget });
     return;
