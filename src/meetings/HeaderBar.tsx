@@ -6,9 +6,17 @@ import { controlLabelsFor } from '@/i18n/controlLabels';
 import type { IconName } from '@/img';
 import { hide, toggle } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { Icon, PressableControl } from '@/ui';
+import { Icon, PressableControl, touchOutset, type Sides } from '@/ui';
 
 const ICON_SIZE = 16;
+const ICON_MARGIN = { top: 10, right: 12, bottom: 12, left: 12 } as const;
+
+/**
+ * How far each button's touch area reaches past its icon: from the bar's top edge to 44 points down,
+ * and across, from the bar's edge (or the middle of the gap to the next button) to 44 points wide.
+ */
+const BACK_OUTSET: Sides = { top: 10, right: 16, bottom: 18, left: 12 };
+const MENU_OUTSET: Sides = { top: 10, right: 12, bottom: 18, left: 16 };
 
 export interface HeaderBarProps {
   navigator: Pick<Navigator, 'pop'>;
@@ -19,14 +27,20 @@ export interface HeaderBarProps {
   style?: StyleProp<ViewStyle>;
 }
 
-function IconButton({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
+interface IconButtonProps {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  outset: 'back' | 'menu';
+}
+
+function IconButton({ icon, label, onPress, outset }: IconButtonProps) {
   return (
     <PressableControl
       role="button"
       label={label}
       onPress={onPress}
-      hitSlop={12}
-      style={({ pressed }) => [styles.icon, pressed && styles.held]}
+      style={({ pressed }) => [styles.button, styles[outset], pressed && styles.held]}
     >
       <Icon name={icon} />
     </PressableControl>
@@ -51,14 +65,14 @@ export function HeaderBar({ navigator, withBack = false, withMenu = true, traili
   return (
     <View style={[styles.bar, style]}>
       {withBack ? (
-        <IconButton icon="arrowBack" label={labels.back} onPress={goBack} />
+        <IconButton icon="arrowBack" label={labels.back} onPress={goBack} outset="back" />
       ) : (
         <View style={styles.icon} />
       )}
       <View style={styles.end}>
         {trailing}
         {withMenu ? (
-          <IconButton icon="menu" label={labels.menu} onPress={() => dispatch(toggle())} />
+          <IconButton icon="menu" label={labels.menu} onPress={() => dispatch(toggle())} outset="menu" />
         ) : (
           <View style={styles.icon} />
         )}
@@ -75,6 +89,10 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
   end: { flexDirection: 'row', alignItems: 'center' },
-  icon: { width: ICON_SIZE, height: ICON_SIZE, margin: 12, marginTop: 10 },
+  icon: { width: ICON_SIZE, height: ICON_SIZE, margin: ICON_MARGIN.right, marginTop: ICON_MARGIN.top },
+  // Sized by its icon: the padding around it is all touch area.
+  button: { alignItems: 'center', justifyContent: 'center' },
+  back: touchOutset(BACK_OUTSET, ICON_MARGIN),
+  menu: touchOutset(MENU_OUTSET, ICON_MARGIN),
   held: { opacity: 0.6 },
 });
