@@ -120,7 +120,12 @@ describe('the home list', () => {
     expect(headings[0]).toHaveTextContent('Host: Alex Morgan');
     expect(headings[1]).toHaveTextContent('Host: Chris Evans');
     const weekly = within(card('Weekly Sync'));
-    expect(weekly.getByText('Host Code: 52239910    Guest Code: 74410382')).toBeOnTheScreen();
+    // Each code stays one piece with its label; the normaliser reads their no-break spaces as spaces.
+    expect(weekly.getByText('Host Code: 52239910')).toBeOnTheScreen();
+    expect(weekly.getByText('Guest Code: 74410382')).toBeOnTheScreen();
+    expect(weekly.getByText(/^Meeting Link: /)).toHaveTextContent(
+      'Meeting\u00a0Link:\u00a0meet.example/5503182',
+    );
     expect(weekly.getByRole('link', { name: 'meet.example/5503182' })).toBeOnTheScreen();
   });
 
@@ -207,7 +212,8 @@ describe('the card actions', () => {
       const board = within(card('Board Meeting'));
       expect(board.queryByRole('link')).toBeNull();
       expect(board.queryByText(/Meeting Link/)).toBeNull();
-      expect(board.getByText('Host Code: 53340021    Guest Code: 75521493')).toBeOnTheScreen();
+      expect(board.getByText('Host Code: 53340021')).toBeOnTheScreen();
+      expect(board.getByText('Guest Code: 75521493')).toBeOnTheScreen();
     },
   );
 

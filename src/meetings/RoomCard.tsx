@@ -1,10 +1,11 @@
 import { memo } from 'react';
+import { useIntl } from 'react-intl';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { TranslatedText } from '@/i18n/TranslatedText';
 import { isWebAddress } from '@/platform/webAddress';
 import type { Conference, Maybe } from '@/state/records';
-import { colors, TextLink, textStyles } from '@/ui';
+import { colors, InlineTextLink, keepTogether, textStyles } from '@/ui';
 
 import { ActionCard, type CardAction } from './ActionCard';
 import { InitialsAvatar } from './InitialsAvatar';
@@ -23,7 +24,13 @@ export interface RoomCardProps {
   onEnterMeeting: (guid: Maybe<string>) => void;
 }
 
-/** One room of the home list: its badge, name, codes and link, with CREATE INVITE and ENTER MY MEETING. */
+const NO_BREAK_SPACE = '\u00a0';
+
+/**
+ * One room of the home list: its badge, name, codes and link, with CREATE INVITE and ENTER MY MEETING.
+ * A label never ends a line without its value: each code moves to the next line with its label, and
+ * "Meeting Link:" runs on into the link, which wraps where the line ends.
+ */
 export const RoomCard = memo(function RoomCard({
   room,
   meetingBase,
@@ -44,6 +51,7 @@ export const RoomCard = memo(function RoomCard({
       disabled: !actionsEnabled,
     },
   ];
+  const { formatMessage } = useIntl();
   const link = buildRoomLink(meetingBase, room.shortcode);
   return (
     <ActionCard actions={actions} accessibilityLabel={text(room.name) || undefined}>
@@ -54,26 +62,26 @@ export const RoomCard = memo(function RoomCard({
             {text(room.name)}
           </Text>
           {showCodes ? (
-            <Text style={styles.line}>
-              <TranslatedText id="screens.main.host_code" />
-              {`: ${room.leaderAccessCode ?? ''}    `}
-              <TranslatedText id="screens.main.guest_code" />
-              {`: ${room.participantAccessCode ?? ''}`}
-            </Text>
+            <View style={styles.codes}>
+              <Text style={styles.line}>
+                <TranslatedText id="screens.main.host_code" />
+                {`:${NO_BREAK_SPACE}${room.leaderAccessCode ?? ''}    `}
+              </Text>
+              <Text style={styles.line}>
+                <TranslatedText id="screens.main.guest_code" />
+                {`:${NO_BREAK_SPACE}${room.participantAccessCode ?? ''}`}
+              </Text>
+            </View>
           ) : null}
           {/* A room whose address is not a web address has no link to show or open. */}
           {isWebAddress(link) ? (
-            <View style={styles.linkLine}>
-              <Text style={styles.line}>
-                <TranslatedText id="screens.main.meeting_link" />
-                {': '}
-              </Text>
-              <TextLink
-                style={styles.link}
+            <Text style={styles.line}>
+              {`${keepTogether(formatMessage({ id: 'screens.main.meeting_link' }))}:${NO_BREAK_SPACE}`}
+              <InlineTextLink
                 text={buildShownRoomLink(meetingBase, room.shortcode)}
                 onPress={() => openInBrowser(link)}
               />
-            </View>
+            </Text>
           ) : null}
         </View>
       </View>
@@ -85,8 +93,7 @@ const styles = StyleSheet.create({
   body: { flexDirection: 'row', alignItems: 'flex-start', padding: 12 },
   details: { flex: 1, marginLeft: 12 },
   title: { ...textStyles.subHeader, color: colors.neutral10, marginBottom: 4 },
+  // Each code with its label is one piece that moves to the next line whole when it does not fit.
+  codes: { flexDirection: 'row', flexWrap: 'wrap' },
   line: { ...textStyles.normal, marginTop: 2 },
-  linkLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', marginTop: 2 },
-  // A link longer than the card breaks over lines rather than running past the card's edge.
-  link: { flexShrink: 1 },
 });

@@ -6,6 +6,7 @@ export { ChevronLink, type ChevronLinkProps } from './controls/ChevronLink';
 export { DismissLayer, type DismissLayerProps } from './controls/DismissLayer';
 export { FilledButton, type FilledButtonProps } from './controls/FilledButton';
 export { Icon, type IconProps } from './controls/Icon';
+export { InlineTextLink, type InlineTextLinkProps } from './controls/InlineTextLink';
 export { ModalView, type ModalViewProps } from './controls/ModalView';
 export {
   PressableControl,
@@ -20,4 +21,5 @@ export { TickBox, type TickBoxProps } from './controls/TickBox';
 export { TranslatedButton, type TranslatedButtonProps } from './controls/TranslatedButton';
 export { TranslatedFilledButton, type TranslatedFilledButtonProps } from './controls/TranslatedFilledButton';
 export { TranslatedTextLink, type TranslatedTextLinkProps } from './controls/TranslatedTextLink';
+export { keepTogether } from './text/keepTogether';
 export * from './theme';
