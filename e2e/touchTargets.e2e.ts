@@ -1,7 +1,15 @@
 import { resolve } from 'node:path';
 
 import { expect, test, type Page } from './fixtures';
-import { HOST, openHomeAs, passwordField, submitEmail } from './journeys';
+import {
+  HOST,
+  openHomeAs,
+  passIdentityProvider,
+  passwordField,
+  providerPage,
+  storeReturningUser,
+  submitEmail,
+} from './journeys';
 
 // Every control on the main screens offers a finger at least 44 by 44 points, and growing the touch
 // areas moved nothing that is drawn: the icons, labels, fields and buttons stand where they stood.
@@ -205,6 +213,40 @@ test.describe('touch targets on a 390-point phone', () => {
     await page.getByRole('button', { name: /^Primary, / }).click();
     await expect(page.getByRole('radio').first()).toBeVisible();
     await expectTargets(page, DRAWN.selectNumber);
+  });
+});
+
+test.describe('touch targets of the other screens and the alerts on a 390-point phone', () => {
+  test('single sign-on and the account it creates', async ({ page }) => {
+    await page.goto('/');
+    await submitEmail(page, 'sso.new@sso.demo.vantora.test');
+    await expect(providerPage(page).getByLabel('Password')).toBeVisible();
+    await expectTargets(page, { Back: [12, 10, 16, 16] });
+
+    await passIdentityProvider(page, 'sso-pass-2');
+    await expect(page.getByRole('button', { name: 'Done', exact: true })).toBeVisible();
+    await expectTargets(page, {});
+  });
+
+  test('the update-required screen', async ({ page, admin }) => {
+    await admin('versions', { minimum: '99.0.0' });
+    await storeReturningUser(page, HOST);
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Update required' })).toBeVisible();
+    await expectTargets(page, {});
+  });
+
+  test('the update alert and the question before leaving', async ({ page, admin }) => {
+    await admin('versions', { latest: '99.0.0' });
+    await openHomeAs(page);
+    await expect(page.getByRole('alertdialog').getByRole('button', { name: 'LATER' })).toBeVisible();
+    await expectTargets(page, {});
+
+    await page.getByRole('button', { name: 'LATER', exact: true }).click();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('alertdialog')).toBeVisible();
+    await expectTargets(page, {});
   });
 });
 
