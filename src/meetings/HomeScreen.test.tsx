@@ -126,7 +126,7 @@ describe('the home list', () => {
     expect(weekly.getByText(/^Meeting Link: /)).toHaveTextContent(
       'Meeting\u00a0Link:\u00a0meet.example/5503182',
     );
-    expect(weekly.getByRole('link', { name: 'meet.example/5503182' })).toBeOnTheScreen();
+    expect(weekly.getByRole('link', { name: 'Meeting Link: meet.example/5503182' })).toBeOnTheScreen();
   });
 
   it('filters as the search text changes and says when nothing is left', async () => {
@@ -151,7 +151,9 @@ describe('the home list', () => {
   it('without dial-in numbers shows no codes but still the link', async () => {
     await renderHome({ dialinNumbers: [] });
     expect(screen.queryByText(/Host Code/)).toBeNull();
-    expect(within(card('Weekly Sync')).getByRole('link', { name: 'meet.example/5503182' })).toBeOnTheScreen();
+    expect(
+      within(card('Weekly Sync')).getByRole('link', { name: 'Meeting Link: meet.example/5503182' }),
+    ).toBeOnTheScreen();
   });
 
   it('lists a room whose name is not text, without its name, beside the others', async () => {
@@ -200,7 +202,9 @@ describe('the card actions', () => {
 
   it('the room link opens the full address without counting an event', async () => {
     await renderHome();
-    fireEvent.press(within(card('Board Meeting')).getByRole('link', { name: 'meet.example/6614290' }));
+    fireEvent.press(
+      within(card('Board Meeting')).getByRole('link', { name: 'Meeting Link: meet.example/6614290' }),
+    );
     expect(linking.openUrl).toHaveBeenCalledWith('https://meet.example/6614290');
     expect(opened).toEqual([]);
   });

@@ -5,7 +5,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TranslatedText } from '@/i18n/TranslatedText';
 import { isWebAddress } from '@/platform/webAddress';
 import type { Conference, Maybe } from '@/state/records';
-import { colors, InlineTextLink, keepTogether, textStyles } from '@/ui';
+import {
+  colors,
+  commonStyles,
+  keepTogether,
+  outsetToReach,
+  PressableControl,
+  textStyles,
+  touchOutset,
+} from '@/ui';
 
 import { ActionCard, type CardAction } from './ActionCard';
 import { InitialsAvatar } from './InitialsAvatar';
@@ -25,11 +33,38 @@ export interface RoomCardProps {
 }
 
 const NO_BREAK_SPACE = '\u00a0';
+/** The height of one line of the card's normal text. */
+const LINE_HEIGHT = 19;
+
+interface MeetingLinkLineProps {
+  label: string;
+  /** The room link in its shown form. */
+  shown: string;
+  onPress: () => void;
+}
+
+/**
+ * "Meeting Link:" and the room link as one link: one text, the label held together and running on
+ * into the link, which breaks where the line ends. A touch anywhere on the line opens the room link;
+ * its touch area reaches past the text to 44 points high.
+ */
+function MeetingLinkLine({ label, shown, onPress }: MeetingLinkLineProps) {
+  return (
+    <PressableControl role="link" label={`${label}: ${shown}`} onPress={onPress} style={styles.linkLine}>
+      {({ pressed }) => (
+        <Text style={textStyles.normal}>
+          {`${keepTogether(label)}:${NO_BREAK_SPACE}`}
+          <Text style={pressed ? commonStyles.linkTextHighlight : commonStyles.linkText}>{shown}</Text>
+        </Text>
+      )}
+    </PressableControl>
+  );
+}
 
 /**
  * One room of the home list: its badge, name, codes and link, with CREATE INVITE and ENTER MY MEETING.
  * A label never ends a line without its value: each code moves to the next line with its label, and
- * "Meeting Link:" runs on into the link, which wraps where the line ends.
+ * "Meeting Link:" runs on into the link.
  */
 export const RoomCard = memo(function RoomCard({
   room,
@@ -75,13 +110,11 @@ export const RoomCard = memo(function RoomCard({
           ) : null}
           {/* A room whose address is not a web address has no link to show or open. */}
           {isWebAddress(link) ? (
-            <Text style={styles.line}>
-              {`${keepTogether(formatMessage({ id: 'screens.main.meeting_link' }))}:${NO_BREAK_SPACE}`}
-              <InlineTextLink
-                text={buildShownRoomLink(meetingBase, room.shortcode)}
-                onPress={() => openInBrowser(link)}
-              />
-            </Text>
+            <MeetingLinkLine
+              label={formatMessage({ id: 'screens.main.meeting_link' })}
+              shown={buildShownRoomLink(meetingBase, room.shortcode)}
+              onPress={() => openInBrowser(link)}
+            />
           ) : null}
         </View>
       </View>
@@ -96,4 +129,5 @@ const styles = StyleSheet.create({
   // Each code with its label is one piece that moves to the next line whole when it does not fit.
   codes: { flexDirection: 'row', flexWrap: 'wrap' },
   line: { ...textStyles.normal, marginTop: 2 },
+  linkLine: touchOutset({ top: outsetToReach(LINE_HEIGHT), bottom: outsetToReach(LINE_HEIGHT) }, { top: 2 }),
 });

@@ -6,7 +6,6 @@ export { ChevronLink, type ChevronLinkProps } from './controls/ChevronLink';
 export { DismissLayer, type DismissLayerProps } from './controls/DismissLayer';
 export { FilledButton, type FilledButtonProps } from './controls/FilledButton';
 export { Icon, type IconProps } from './controls/Icon';
-export { InlineTextLink, type InlineTextLinkProps } from './controls/InlineTextLink';
 export { ModalView, type ModalViewProps } from './controls/ModalView';
 export {
   PressableControl,

@@ -4,7 +4,7 @@ import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import { keyActivation } from '@/platform/keyActivation';
 
 /** What a touch target is to a screen reader. */
-export type ControlRole = 'button' | 'radio' | 'checkbox' | 'menuitem';
+export type ControlRole = 'button' | 'link' | 'radio' | 'checkbox' | 'menuitem';
 
 /** Whether the control is held, for a look that changes while it is. */
 export interface PressState {
