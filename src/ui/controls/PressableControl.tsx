@@ -21,8 +21,6 @@ export interface PressableControlProps {
   busy?: boolean;
   onPress: () => void;
   style?: StyleProp<ViewStyle> | ((state: PressState) => StyleProp<ViewStyle>);
-  /** How far beyond its bounds a touch still counts. */
-  hitSlop?: number;
   children?: ReactNode | ((state: PressState) => ReactNode);
 }
 
@@ -38,7 +36,6 @@ export function PressableControl({
   busy,
   onPress,
   style,
-  hitSlop,
   children,
 }: PressableControlProps) {
   return (
@@ -50,7 +47,6 @@ export function PressableControl({
       onPress={() => onPress()}
       {...keyActivation.handlersFor(role, onPress)}
       style={style}
-      hitSlop={hitSlop}
     >
       {children}
     </Pressable>
