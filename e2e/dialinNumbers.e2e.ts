@@ -166,7 +166,11 @@ test.describe('the dial-in number screens', () => {
     await expect(menu.getByRole('button')).toHaveText(['All', 'None', 'Default']);
     // The menu stands 6 points under the link's text and 24 left of it, within a margin of 16, and
     // reaches to 16 points from the screen's right edge.
-    const [text, placed] = [(await link.boundingBox())!, (await menu.boundingBox())!];
+    // The text itself: the link's touch area reaches past it.
+    const [text, placed] = [
+      (await link.getByText('Reset selection', { exact: true }).boundingBox())!,
+      (await menu.boundingBox())!,
+    ];
     expect(placed.y).toBeCloseTo(text.y + 6 + 16, 0);
     expect(placed.x).toBeCloseTo(text.x - 24 + 16, 0);
     expect(placed.x + placed.width).toBeCloseTo(page.viewportSize()!.width - 16, 0);

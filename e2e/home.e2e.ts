@@ -24,9 +24,13 @@ test.describe('the home list', () => {
     const weekly = card(page, 'Weekly Sync');
     await expect(weekly).toContainText('Host Code: 52239910    Guest Code: 74410382');
     const shownBase = `${demo.url.replace(/^https?:\/\//, '')}/meet`;
-    await expect(weekly.getByRole('link', { name: `${shownBase}/5503182` })).toBeVisible();
+    await expect(
+      weekly.getByRole('link', { name: `Meeting Link: ${shownBase}/5503182`, exact: true }),
+    ).toBeVisible();
     await expect(card(page, 'Customer Calls $& <Q4>')).toContainText('Host Code: 54451132');
-    await expect(card(page, 'Sales Stand-up').getByRole('link')).toHaveText(`${shownBase}/8836412`);
+    await expect(card(page, 'Sales Stand-up').getByRole('link')).toHaveText(
+      `Meeting Link: ${shownBase}/8836412`,
+    );
     expect(consoleErrors).toEqual([]);
   });
 

@@ -140,3 +140,116 @@ for (const [language, locale] of LANGUAGES) {
     });
   });
 }
+
+/** The phone widths a room card is checked at: the narrowest, a common small one, a common large one. */
+const PHONE_WIDTHS = [320, 360, 390];
+
+interface CardLine {
+  card: string;
+  label: string;
+  /** Lines (their tops) the label's last glyphs, and the value's, stand on. */
+  labelLine: number;
+  valueLines: number[];
+}
+
+/**
+ * For each label on each room card, the line its end stands on and the lines its value takes: the value
+ * is the first text after the label that holds more than the colon.
+ */
+function cardLines(page: Page, labels: string[]): Promise<CardLine[]> {
+  return page.evaluate((wanted) => {
+    const plain = (text: string) => text.replace(/\u2060/g, '').replace(/\u00a0/g, ' ');
+    const lines = (node: Node) => {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      return [
+        ...new Set(
+          Array.from(range.getClientRects())
+            .filter((r) => r.width > 0)
+            .map((r) => Math.round(r.top)),
+        ),
+      ];
+    };
+    const found: CardLine[] = [];
+    for (const card of Array.from(document.querySelectorAll('[role=group][aria-label]'))) {
+      const walker = document.createTreeWalker(card, NodeFilter.SHOW_TEXT);
+      const nodes: Node[] = [];
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) nodes.push(node);
+      nodes.forEach((node, index) => {
+        const text = plain(node.textContent ?? '').trim();
+        const label = wanted.find((l) => text === l || text === `${l}:`);
+        if (!label) return;
+        const value = nodes
+          .slice(index + 1)
+          .find((n) => plain(n.textContent ?? '').replace(/[:\s]/g, '') !== '');
+        if (!value) return;
+        // The value's own glyphs, without the colon and the spaces that lead or trail it.
+        const raw = value.textContent ?? '';
+        const start = raw.search(/[^:\s\u00a0]/);
+        const end = raw.replace(/[\s\u00a0]+$/, '').length;
+        const range = document.createRange();
+        range.setStart(value, start);
+        range.setEnd(value, end);
+        const valueLines = [
+          ...new Set(
+            Array.from(range.getClientRects())
+              .filter((r) => r.width > 0)
+              .map((r) => Math.round(r.top)),
+          ),
+        ];
+        found.push({
+          card: card.getAttribute('aria-label') ?? '',
+          label,
+          labelLine: Math.max(...lines(node)),
+          valueLines,
+        });
+      });
+    }
+    return found;
+  }, labels);
+}
+
+for (const [language, locale] of LANGUAGES) {
+  test.describe(`room cards in ${language}`, () => {
+    test.use({ locale, viewport: { width: PHONE_WIDTHS[0], height: 640 } });
+
+    test(`keep each label with its value at ${PHONE_WIDTHS.join(', ')} points`, async ({ page }) => {
+      const t = catalogue(language);
+      await storeReturningUser(page, HOST);
+      await page.goto('/');
+      await expect(
+        page.getByRole('heading', { name: `${t['screens.main.host']}: ${HOST.name}` }),
+      ).toBeVisible();
+      await page.evaluate(() => document.fonts.ready);
+      const labels = [
+        t['screens.main.host_code'],
+        t['screens.main.guest_code'],
+        t['screens.main.meeting_link'],
+      ];
+      for (const width of PHONE_WIDTHS) {
+        await page.setViewportSize({ width, height: 640 });
+        await expect(async () => {
+          const found = await cardLines(page, labels);
+          // Three labels on each card the list has drawn.
+          expect(found.length).toBeGreaterThanOrEqual(3 * 3);
+          for (const { card, label, labelLine, valueLines } of found) {
+            expect(valueLines[0], `"${label}" of ${card} at ${width} ends the line its value starts`).toBe(
+              labelLine,
+            );
+            if (label !== t['screens.main.meeting_link']) {
+              expect(valueLines, `the ${label} of ${card} at ${width} stays on one line`).toHaveLength(1);
+            }
+          }
+        }).toPass({ timeout: 5_000 });
+        expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
+        for (const card of await page.getByRole('group').all()) {
+          const [link] = await layoutOf(card.getByRole('link'));
+          expect(
+            inside(link.label, await boxOf(card)),
+            `the room link stays inside its card at ${width}`,
+          ).toBe(true);
+        }
+      }
+    });
+  });
+}

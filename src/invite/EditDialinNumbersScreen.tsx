@@ -29,6 +29,7 @@ import {
   connectToStore,
   Separator,
   TranslatedButton,
+  touchOutset,
   TranslatedTextLink,
   type TextLinkTextElement,
 } from '@/ui';
@@ -246,6 +247,7 @@ class EditDialinNumbersScreenView extends BoundComponent<
               ref={this.resetLinkRef}
               id="screens.edit_dialin.reset_selection"
               onPress={this.showResetMenu}
+              style={styles.resetLink}
             />
           </View>
           <View style={dialinScreenStyles.list}>
@@ -288,4 +290,7 @@ const styles = StyleSheet.create({
     marginTop: 8,
     marginBottom: 4,
   },
+  // The link is drawn 19 points high in a line of 31: its touch area fills the line and its margins,
+  // up to the secondary row above and down to the list below, 44 points in all.
+  resetLink: touchOutset({ top: 14, bottom: 11 }),
 });

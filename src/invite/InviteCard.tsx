@@ -15,6 +15,7 @@ import {
   ModalView,
   PressableControl,
   textStyles,
+  TOUCH_TARGET_SIZE,
 } from '@/ui';
 
 /** The icons a card row may show. */
@@ -98,8 +99,9 @@ const CARD_OFFSET = 40;
 
 const styles = StyleSheet.create({
   anchor: { position: 'absolute' },
-  frame: { ...border.all(), backgroundColor: colors.neutral100, paddingVertical: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
+  frame: { ...border.all(), backgroundColor: colors.neutral100, paddingVertical: 2 },
+  // Rows touch each other, so each is a whole 44 points high: 2 points of room around its icon.
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: TOUCH_TARGET_SIZE, paddingRight: 16 },
   icon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   label: { ...textStyles.normal },
 });

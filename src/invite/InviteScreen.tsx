@@ -10,8 +10,8 @@ import { TranslatedText } from '@/i18n/TranslatedText';
 import { HeaderBar } from '@/meetings/HeaderBar';
 import { calendar } from '@/platform/calendar';
 import { clipboard } from '@/platform/clipboard';
-import { device } from '@/platform/device';
 import { share } from '@/platform/share';
+import { tabletLayout } from '@/platform/tabletLayout';
 import {
   hideCopiedOverlay,
   setDialinNumbers,
@@ -38,7 +38,7 @@ import { buildCalendarEvent } from './calendarEvent';
 import { CopiedOverlay } from './CopiedOverlay';
 import { DialInButton } from './DialInButton';
 import { getDefaultPrimaryNumbers } from './dialinNumbers';
-import { InviteCard, type CardRow } from './InviteCard';
+import { InviteCard, type CardRow, type InviteCardProps } from './InviteCard';
 import { inviteDetailsProperties, selectInviteInputs, selectInviteState } from './inviteInputs';
 import { getInviteSubject } from './inviteSubject';
 import { getInviteTemplate, inviteLabelsFrom } from './renderInvite';
@@ -246,15 +246,7 @@ class InviteScreenView extends BoundComponent<InviteScreenProps, InviteScreenSta
       icon: 'dialpad',
       onPress: this.toggleDialins,
     });
-    const placement = device.getDeviceFacts().isTablet ? styles.editCardTablet : styles.editCardPhone;
-    return (
-      <InviteCard
-        label="screens.invite.edit"
-        rows={rows}
-        onClose={this.closeEditCard}
-        placement={placement}
-      />
-    );
+    return <EditCard rows={rows} onClose={this.closeEditCard} />;
   }
 
   getCopiedOverlay() {
@@ -306,6 +298,19 @@ class InviteScreenView extends BoundComponent<InviteScreenProps, InviteScreenSta
 }
 
 export const InviteScreen = connector(InviteScreenView);
+
+/** The edit card: by the left edge on a phone, under the EDIT button on a tablet. */
+function EditCard({ rows, onClose }: Pick<InviteCardProps, 'rows' | 'onClose'>) {
+  const tablet = tabletLayout.useIsTablet();
+  return (
+    <InviteCard
+      label="screens.invite.edit"
+      rows={rows}
+      onClose={onClose}
+      placement={tablet ? styles.editCardTablet : styles.editCardPhone}
+    />
+  );
+}
 
 const styles = StyleSheet.create({
   preview: { flex: 1, backgroundColor: colors.neutral100, ...border.all(), marginBottom: 12 },

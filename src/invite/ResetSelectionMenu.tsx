@@ -68,6 +68,10 @@ const styles = StyleSheet.create({
     // A tap on the card between its items falls through to the layer and closes the menu.
     pointerEvents: 'box-none',
     margin: 16,
+    // Each item's touch area reaches 4.5 points past its drawn button on either side: the space
+    // between and around them keeps every area whole, inside the card.
+    paddingVertical: 4.5,
+    rowGap: 9,
     backgroundColor: colors.neutral100,
     zIndex: zOrder.veryHigh,
     ...border.all(),

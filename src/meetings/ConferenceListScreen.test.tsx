@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { INVITE } from '@/app/navigation/routes';
 import type { Conference, Delegate } from '@/state/records';
@@ -44,6 +45,13 @@ describe('ConferenceListScreen', () => {
       'Sales Stand-up',
       'Equipo Madrid',
     ]);
+  });
+
+  it('makes every room row a whole touch target, however short its text', async () => {
+    await renderChooser({ conferences: ownRooms, delegates });
+    for (const row of screen.getAllByRole('radio')) {
+      expect(StyleSheet.flatten(row.props.style).minHeight).toBeGreaterThanOrEqual(44);
+    }
   });
 
   it('chooses the first room for the invite when it opens', async () => {

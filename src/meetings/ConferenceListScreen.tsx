@@ -19,6 +19,7 @@ import {
   roboto,
   Separator,
   textStyles,
+  TOUCH_TARGET_SIZE,
   TranslatedButton,
 } from '@/ui';
 
@@ -154,7 +155,14 @@ export const ConferenceListScreen = connector(ConferenceListScreenView);
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.neutral100 },
   title: { ...commonStyles.labelText, ...roboto('500'), color: colors.neutral10, paddingHorizontal: 12 },
-  room: { paddingHorizontal: 12, paddingVertical: 12, backgroundColor: colors.neutral100 },
+  // Rows touch each other, so each is a whole touch target of its own.
+  room: {
+    minHeight: TOUCH_TARGET_SIZE,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    backgroundColor: colors.neutral100,
+  },
   roomHighlighted: { backgroundColor: colors.neutral80 },
   roomName: { ...textStyles.normal, color: colors.neutral10 },
   bar: { flexDirection: 'row', justifyContent: 'flex-end' },

@@ -7,9 +7,17 @@ import type { IconName } from '@/img';
 import { hide, toggle } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectMenuVisible } from '@/state/selectors';
-import { Icon, PressableControl, useScreenCovered } from '@/ui';
+import { Icon, PressableControl, touchOutset, useScreenCovered, type Sides } from '@/ui';
 
 const ICON_SIZE = 16;
+const ICON_MARGIN = { top: 10, right: 12, bottom: 12, left: 12 } as const;
+
+/**
+ * How far each button's touch area reaches past its icon: from the bar's top edge to 44 points down,
+ * and across, from the bar's edge (or the middle of the gap to the next button) to 44 points wide.
+ */
+const BACK_OUTSET: Sides = { top: 10, right: 16, bottom: 18, left: 12 };
+const MENU_OUTSET: Sides = { top: 10, right: 12, bottom: 18, left: 16 };
 
 export interface HeaderBarProps {
   navigator: Pick<Navigator, 'pop'>;
@@ -24,18 +32,18 @@ interface IconButtonProps {
   icon: IconName;
   label: string;
   onPress: () => void;
+  outset: 'back' | 'menu';
   expanded?: boolean;
 }
 
-function IconButton({ icon, label, onPress, expanded }: IconButtonProps) {
+function IconButton({ icon, label, onPress, outset, expanded }: IconButtonProps) {
   return (
     <PressableControl
       role="button"
       label={label}
       expanded={expanded}
       onPress={onPress}
-      hitSlop={12}
-      style={({ pressed }) => [styles.icon, pressed && styles.held]}
+      style={({ pressed }) => [styles.button, styles[outset], pressed && styles.held]}
     >
       <Icon name={icon} />
     </PressableControl>
@@ -63,7 +71,7 @@ export function HeaderBar({ navigator, withBack = false, withMenu = true, traili
   return (
     <View style={[styles.bar, style]}>
       {withBack ? (
-        <IconButton icon="arrowBack" label={labels.back} onPress={goBack} />
+        <IconButton icon="arrowBack" label={labels.back} onPress={goBack} outset="back" />
       ) : (
         <View style={styles.icon} />
       )}
@@ -75,6 +83,7 @@ export function HeaderBar({ navigator, withBack = false, withMenu = true, traili
             label={labels.menu}
             expanded={menuOpen}
             onPress={() => dispatch(toggle())}
+            outset="menu"
           />
         ) : (
           <View style={styles.icon} />
@@ -92,6 +101,10 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
   end: { flexDirection: 'row', alignItems: 'center' },
-  icon: { width: ICON_SIZE, height: ICON_SIZE, margin: 12, marginTop: 10 },
+  icon: { width: ICON_SIZE, height: ICON_SIZE, margin: ICON_MARGIN.right, marginTop: ICON_MARGIN.top },
+  // Sized by its icon: the padding around it is all touch area.
+  button: { alignItems: 'center', justifyContent: 'center' },
+  back: touchOutset(BACK_OUTSET, ICON_MARGIN),
+  menu: touchOutset(MENU_OUTSET, ICON_MARGIN),
   held: { opacity: 0.6 },
 });

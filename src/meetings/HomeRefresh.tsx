@@ -4,9 +4,16 @@ import { controlLabelsFor } from '@/i18n/controlLabels';
 import { device } from '@/platform/device';
 import { useAppSelector } from '@/state/hooks';
 import { selectLanguage } from '@/state/selectors';
-import { colors, Icon, PressableControl } from '@/ui';
+import { colors, Icon, PressableControl, touchOutset } from '@/ui';
 
 const ICON_SIZE = 16;
+
+/**
+ * The touch area reaches 44 points down from the bar's top edge, and across to the middle of the gap
+ * to the menu button, taking the rest of its 44 points from the open side.
+ */
+const OUTSET = { top: 10, right: 8, bottom: 18, left: 20 };
+const MARGIN = { top: 10, right: 12, bottom: 12, left: 12 };
 
 /** Pulling the list down asks for fresh rooms on a phone; a browser has no such gesture. */
 function canPullToRefresh(): boolean {
@@ -44,8 +51,7 @@ export function HeaderRefreshButton({ refreshing, onRefresh }: HeaderRefreshButt
       label={labels.refresh}
       busy={refreshing}
       onPress={onRefresh}
-      hitSlop={12}
-      style={({ pressed }) => [styles.icon, pressed && styles.held]}
+      style={({ pressed }) => [styles.button, pressed && styles.held]}
     >
       {refreshing ? (
         <ActivityIndicator size={ICON_SIZE} color={colors.white} aria-label={labels.refreshing} />
@@ -57,6 +63,6 @@ export function HeaderRefreshButton({ refreshing, onRefresh }: HeaderRefreshButt
 }
 
 const styles = StyleSheet.create({
-  icon: { width: ICON_SIZE, height: ICON_SIZE, margin: 12, marginTop: 10 },
+  button: { alignItems: 'center', justifyContent: 'center', ...touchOutset(OUTSET, MARGIN) },
   held: { opacity: 0.6 },
 });

@@ -120,8 +120,13 @@ describe('the home list', () => {
     expect(headings[0]).toHaveTextContent('Host: Alex Morgan');
     expect(headings[1]).toHaveTextContent('Host: Chris Evans');
     const weekly = within(card('Weekly Sync'));
-    expect(weekly.getByText('Host Code: 52239910    Guest Code: 74410382')).toBeOnTheScreen();
-    expect(weekly.getByRole('link', { name: 'meet.example/5503182' })).toBeOnTheScreen();
+    // Each code stays one piece with its label; the normaliser reads their no-break spaces as spaces.
+    expect(weekly.getByText('Host Code: 52239910')).toBeOnTheScreen();
+    expect(weekly.getByText('Guest Code: 74410382')).toBeOnTheScreen();
+    expect(weekly.getByText(/^Meeting Link: /)).toHaveTextContent(
+      'Meeting\u00a0Link:\u00a0meet.example/5503182',
+    );
+    expect(weekly.getByRole('link', { name: 'Meeting Link: meet.example/5503182' })).toBeOnTheScreen();
   });
 
   it('filters as the search text changes and says when nothing is left', async () => {
@@ -146,7 +151,9 @@ describe('the home list', () => {
   it('without dial-in numbers shows no codes but still the link', async () => {
     await renderHome({ dialinNumbers: [] });
     expect(screen.queryByText(/Host Code/)).toBeNull();
-    expect(within(card('Weekly Sync')).getByRole('link', { name: 'meet.example/5503182' })).toBeOnTheScreen();
+    expect(
+      within(card('Weekly Sync')).getByRole('link', { name: 'Meeting Link: meet.example/5503182' }),
+    ).toBeOnTheScreen();
   });
 
   it('lists a room whose name is not text, without its name, beside the others', async () => {
@@ -195,7 +202,9 @@ describe('the card actions', () => {
 
   it('the room link opens the full address without counting an event', async () => {
     await renderHome();
-    fireEvent.press(within(card('Board Meeting')).getByRole('link', { name: 'meet.example/6614290' }));
+    fireEvent.press(
+      within(card('Board Meeting')).getByRole('link', { name: 'Meeting Link: meet.example/6614290' }),
+    );
     expect(linking.openUrl).toHaveBeenCalledWith('https://meet.example/6614290');
     expect(opened).toEqual([]);
   });
@@ -207,7 +216,8 @@ describe('the card actions', () => {
       const board = within(card('Board Meeting'));
       expect(board.queryByRole('link')).toBeNull();
       expect(board.queryByText(/Meeting Link/)).toBeNull();
-      expect(board.getByText('Host Code: 53340021    Guest Code: 75521493')).toBeOnTheScreen();
+      expect(board.getByText('Host Code: 53340021')).toBeOnTheScreen();
+      expect(board.getByText('Guest Code: 75521493')).toBeOnTheScreen();
     },
   );
 

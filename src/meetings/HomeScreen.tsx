@@ -32,6 +32,7 @@ import {
   roboto,
   StoreBoundComponent,
   textStyles,
+  touchOutset,
 } from '@/ui';
 import { BottomInsetSpace } from '@/ui/controls/BottomInsetSpace';
 
@@ -73,19 +74,21 @@ function SearchField({ value, onChange }: { value: string; onChange: (text: stri
   const { formatMessage } = useIntl();
   const label = formatMessage({ id: 'screens.main.search' });
   return (
-    <TextInput
-      role="searchbox"
-      aria-label={label}
-      placeholder={label}
-      placeholderTextColor={colors.neutral50}
-      value={value}
-      onChangeText={onChange}
-      autoCapitalize="none"
-      autoCorrect={false}
-      clearButtonMode="while-editing"
-      returnKeyType="search"
-      style={styles.search}
-    />
+    <View style={styles.searchFrame}>
+      <TextInput
+        role="searchbox"
+        aria-label={label}
+        placeholder={label}
+        placeholderTextColor={colors.neutral50}
+        value={value}
+        onChangeText={onChange}
+        autoCapitalize="none"
+        autoCorrect={false}
+        clearButtonMode="while-editing"
+        returnKeyType="search"
+        style={styles.search}
+      />
+    </View>
   );
 }
 
@@ -243,17 +246,26 @@ class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenStat
 
 export const HomeScreen = connector(HomeScreenView);
 
+/** The width of the search field's frame line, which the text box covers too. */
+const FRAME_LINE = StyleSheet.hairlineWidth;
+
 const styles = StyleSheet.create({
   userArea: { alignItems: 'center', paddingTop: 24, paddingBottom: 16 },
   userName: { ...textStyles.subHeader, color: colors.white, marginTop: 8, paddingHorizontal: 48 },
   headerBar: { position: 'absolute', top: 0, left: 0, right: 0 },
-  search: {
-    ...textStyles.normal,
+  searchFrame: {
     backgroundColor: colors.neutral100,
     ...border.all({ radius: 4 }),
     marginTop: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+  },
+  // The field is drawn 37 points high by its frame; the text box itself reaches past the frame, out
+  // of sight, to take a touch 44 points high.
+  search: {
+    ...textStyles.normal,
+    ...touchOutset(
+      { top: 12.5, right: 12 + FRAME_LINE, bottom: 12.5, left: 12 + FRAME_LINE },
+      { top: 8, right: 12, bottom: 8, left: 12 },
+    ),
   },
   empty: { ...textStyles.normal, textAlign: 'center', marginTop: 16 },
   list: { paddingBottom: 24 },

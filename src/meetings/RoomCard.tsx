@@ -1,10 +1,19 @@
 import { memo } from 'react';
+import { useIntl } from 'react-intl';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { TranslatedText } from '@/i18n/TranslatedText';
 import { isWebAddress } from '@/platform/webAddress';
 import type { Conference, Maybe } from '@/state/records';
-import { colors, TextLink, textStyles } from '@/ui';
+import {
+  colors,
+  commonStyles,
+  keepTogether,
+  outsetToReach,
+  PressableControl,
+  textStyles,
+  touchOutset,
+} from '@/ui';
 
 import { ActionCard, type CardAction } from './ActionCard';
 import { InitialsAvatar } from './InitialsAvatar';
@@ -23,7 +32,40 @@ export interface RoomCardProps {
   onEnterMeeting: (guid: Maybe<string>) => void;
 }
 
-/** One room of the home list: its badge, name, codes and link, with CREATE INVITE and ENTER MY MEETING. */
+const NO_BREAK_SPACE = '\u00a0';
+/** The height of one line of the card's normal text. */
+const LINE_HEIGHT = 19;
+
+interface MeetingLinkLineProps {
+  label: string;
+  /** The room link in its shown form. */
+  shown: string;
+  onPress: () => void;
+}
+
+/**
+ * "Meeting Link:" and the room link as one link: one text, the label held together and running on
+ * into the link, which breaks where the line ends. A touch anywhere on the line opens the room link;
+ * its touch area reaches past the text to 44 points high.
+ */
+function MeetingLinkLine({ label, shown, onPress }: MeetingLinkLineProps) {
+  return (
+    <PressableControl role="link" label={`${label}: ${shown}`} onPress={onPress} style={styles.linkLine}>
+      {({ pressed }) => (
+        <Text style={textStyles.normal}>
+          {`${keepTogether(label)}:${NO_BREAK_SPACE}`}
+          <Text style={pressed ? commonStyles.linkTextHighlight : commonStyles.linkText}>{shown}</Text>
+        </Text>
+      )}
+    </PressableControl>
+  );
+}
+
+/**
+ * One room of the home list: its badge, name, codes and link, with CREATE INVITE and ENTER MY MEETING.
+ * A label never ends a line without its value: each code moves to the next line with its label, and
+ * "Meeting Link:" runs on into the link.
+ */
 export const RoomCard = memo(function RoomCard({
   room,
   meetingBase,
@@ -44,6 +86,7 @@ export const RoomCard = memo(function RoomCard({
       disabled: !actionsEnabled,
     },
   ];
+  const { formatMessage } = useIntl();
   const link = buildRoomLink(meetingBase, room.shortcode);
   return (
     <ActionCard actions={actions} accessibilityLabel={text(room.name) || undefined}>
@@ -54,26 +97,24 @@ export const RoomCard = memo(function RoomCard({
             {text(room.name)}
           </Text>
           {showCodes ? (
-            <Text style={styles.line}>
-              <TranslatedText id="screens.main.host_code" />
-              {`: ${room.leaderAccessCode ?? ''}    `}
-              <TranslatedText id="screens.main.guest_code" />
-              {`: ${room.participantAccessCode ?? ''}`}
-            </Text>
+            <View style={styles.codes}>
+              <Text style={styles.line}>
+                <TranslatedText id="screens.main.host_code" />
+                {`:${NO_BREAK_SPACE}${room.leaderAccessCode ?? ''}    `}
+              </Text>
+              <Text style={styles.line}>
+                <TranslatedText id="screens.main.guest_code" />
+                {`:${NO_BREAK_SPACE}${room.participantAccessCode ?? ''}`}
+              </Text>
+            </View>
           ) : null}
           {/* A room whose address is not a web address has no link to show or open. */}
           {isWebAddress(link) ? (
-            <View style={styles.linkLine}>
-              <Text style={styles.line}>
-                <TranslatedText id="screens.main.meeting_link" />
-                {': '}
-              </Text>
-              <TextLink
-                style={styles.link}
-                text={buildShownRoomLink(meetingBase, room.shortcode)}
-                onPress={() => openInBrowser(link)}
-              />
-            </View>
+            <MeetingLinkLine
+              label={formatMessage({ id: 'screens.main.meeting_link' })}
+              shown={buildShownRoomLink(meetingBase, room.shortcode)}
+              onPress={() => openInBrowser(link)}
+            />
           ) : null}
         </View>
       </View>
@@ -85,8 +126,8 @@ const styles = StyleSheet.create({
   body: { flexDirection: 'row', alignItems: 'flex-start', padding: 12 },
   details: { flex: 1, marginLeft: 12 },
   title: { ...textStyles.subHeader, color: colors.neutral10, marginBottom: 4 },
+  // Each code with its label is one piece that moves to the next line whole when it does not fit.
+  codes: { flexDirection: 'row', flexWrap: 'wrap' },
   line: { ...textStyles.normal, marginTop: 2 },
-  linkLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', marginTop: 2 },
-  // A link longer than the card breaks over lines rather than running past the card's edge.
-  link: { flexShrink: 1 },
+  linkLine: touchOutset({ top: outsetToReach(LINE_HEIGHT), bottom: outsetToReach(LINE_HEIGHT) }, { top: 2 }),
 });

@@ -19,6 +19,7 @@ import {
   ModalView,
   PressableControl,
   roboto,
+  touchOutset,
   zOrder,
 } from '@/ui';
 
@@ -222,7 +223,8 @@ const styles = StyleSheet.create({
   logo: { alignItems: 'center', marginTop: '5%', marginBottom: 12 },
   block: { alignItems: 'flex-end', padding: 12 },
   small: { fontSize: 14, ...roboto('400'), color: colors.white },
-  signOut: { marginTop: 8 },
+  // The touch area reaches 44 points high, and across to the panel's edge on the right.
+  signOut: touchOutset({ top: 14, right: 12, bottom: 14, left: 12 }, { top: 8 }),
   signOutText: { color: colors.activityColor },
   signOutHeld: { color: colors.activityColorDarkened },
 });

@@ -9,7 +9,16 @@ import { images } from '@/img';
 import { selectEnvironment } from '@/state/actions';
 import type { Environment } from '@/state/records';
 import { selectAvailableEnvironments } from '@/state/selectors';
-import { BoundComponent, colors, commonStyles, connectToStore, PressableControl, textStyles } from '@/ui';
+import {
+  BoundComponent,
+  colors,
+  commonStyles,
+  connectToStore,
+  outsetToReach,
+  PressableControl,
+  textStyles,
+  touchOutset,
+} from '@/ui';
 
 import { LoginErrorBox } from './LoginErrorBox';
 import { signInStyles } from './signInStyles';
@@ -40,9 +49,13 @@ export class EnvironmentSelectorScreenView extends BoundComponent<EnvironmentSel
                   role="button"
                   label={environment.name}
                   onPress={() => this.onSelect(environment)}
-                  style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+                  style={rowTouchArea(index, this.props.environments.length)}
                 >
-                  <Text style={styles.name}>{environment.name}</Text>
+                  {({ pressed }) => (
+                    <View style={[styles.row, pressed && styles.rowPressed]}>
+                      <Text style={styles.name}>{environment.name}</Text>
+                    </View>
+                  )}
                 </PressableControl>
               </Fragment>
             ))}
@@ -54,6 +67,22 @@ export class EnvironmentSelectorScreenView extends BoundComponent<EnvironmentSel
 }
 
 export const EnvironmentSelectorScreen = connector(EnvironmentSelectorScreenView);
+
+/** A row is drawn 39 points high; its touch area needs 5 more. */
+const ROW_OUTSET = outsetToReach(2 * 10 + 19) * 2;
+
+/**
+ * Rows touch their neighbours, so only the list's ends have room to give: the first row's touch area
+ * reaches up past the list's top, the last one's down past its bottom (a lone row shares out both).
+ */
+function rowTouchArea(index: number, count: number) {
+  const first = index === 0;
+  const last = index === count - 1;
+  if (first && last) return touchOutset({ top: ROW_OUTSET / 2, bottom: ROW_OUTSET / 2 });
+  if (first) return touchOutset({ top: ROW_OUTSET });
+  if (last) return touchOutset({ bottom: ROW_OUTSET });
+  return undefined;
+}
 
 const styles = StyleSheet.create({
   column: { flex: 1, marginHorizontal: 16 },

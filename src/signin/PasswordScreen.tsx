@@ -20,6 +20,7 @@ import {
   commonStyles,
   connectToStore,
   TranslatedFilledButton,
+  touchOutset,
   TranslatedTextLink,
 } from '@/ui';
 
@@ -191,6 +192,15 @@ export class PasswordScreenView extends StoreBoundComponent<PasswordScreenProps,
 export const PasswordScreen = connector(PasswordScreenView);
 
 const styles = StyleSheet.create({
-  changeAccount: { alignSelf: 'flex-start', paddingVertical: 6 },
-  forgotPassword: { alignSelf: 'flex-end', paddingVertical: 8 },
+  // Each link is laid out with its own room above and below (6 and 8 points); its touch area reaches
+  // past that, without moving anything, to 44 points high: Forgot Password's only downwards, as the
+  // password field ends just above it.
+  changeAccount: {
+    alignSelf: 'flex-start',
+    ...touchOutset({ top: 12.5, bottom: 12.5 }, { top: 6, bottom: 6 }),
+  },
+  forgotPassword: {
+    alignSelf: 'flex-end',
+    ...touchOutset({ top: 8, bottom: 17 }, { top: 8, bottom: 8 }),
+  },
 });

@@ -21,4 +21,5 @@ export { TickBox, TickBoxFace, type TickBoxProps } from './controls/TickBox';
 export { TranslatedButton, type TranslatedButtonProps } from './controls/TranslatedButton';
 export { TranslatedFilledButton, type TranslatedFilledButtonProps } from './controls/TranslatedFilledButton';
 export { TranslatedTextLink, type TranslatedTextLinkProps } from './controls/TranslatedTextLink';
+export { keepTogether } from './text/keepTogether';
 export * from './theme';

@@ -74,7 +74,17 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, ...roboto('500'), color: colors.neutral10, marginBottom: 12 },
   message: { fontSize: 16, ...roboto('400'), color: colors.neutral20, marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 8, borderRadius: 2 },
+  // At least 44 points high and 64 wide, so a short label such as OK still makes a whole touch target.
+  button: {
+    minHeight: 44,
+    minWidth: 64,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    marginLeft: 8,
+    borderRadius: 2,
+  },
   buttonPressed: { backgroundColor: colors.neutral80 },
   // Dark, not the green of the theme's buttons: small green text on white is too faint to read.
   buttonText: { fontSize: 14, ...roboto('500'), color: colors.neutral10 },

@@ -4,7 +4,7 @@ import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import { keyActivation } from '@/platform/keyActivation';
 
 /** What a touch target is to a screen reader. */
-export type ControlRole = 'button' | 'radio' | 'checkbox' | 'menuitem';
+export type ControlRole = 'button' | 'link' | 'radio' | 'checkbox' | 'menuitem';
 
 /** Whether the control is held, for a look that changes while it is. */
 export interface PressState {
@@ -23,8 +23,6 @@ export interface PressableControlProps {
   expanded?: boolean;
   onPress: () => void;
   style?: StyleProp<ViewStyle> | ((state: PressState) => StyleProp<ViewStyle>);
-  /** How far beyond its bounds a touch still counts. */
-  hitSlop?: number;
   children?: ReactNode | ((state: PressState) => ReactNode);
 }
 
@@ -41,7 +39,6 @@ export function PressableControl({
   expanded,
   onPress,
   style,
-  hitSlop,
   children,
 }: PressableControlProps) {
   return (
@@ -54,7 +51,6 @@ export function PressableControl({
       onPress={() => onPress()}
       {...keyActivation.handlersFor(role, onPress)}
       style={style}
-      hitSlop={hitSlop}
     >
       {children}
     </Pressable>

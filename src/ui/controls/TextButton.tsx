@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { BUTTON_SIZES, type ButtonSize } from '@/ui/theme/buttonSizes';
 import { colors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
+import { outsetToReach, touchOutset } from '@/ui/theme/touchTarget';
 
 import { accessibleName } from './accessibleName';
 
@@ -25,7 +26,10 @@ function ignorePress(): void {}
 // a given `disabled` would override `aria-disabled` and also stop the held highlight.
 const DISABLE_OUTRIGHT = Platform.OS === 'web';
 
-/** A flat button with a green label; it fills green while held. */
+/**
+ * A flat button with a green label; it fills green while held. The drawn button sits inside a
+ * transparent touch area that is at least 44 points high.
+ */
 export function TextButton({
   text,
   onPress,
@@ -41,30 +45,42 @@ export function TextButton({
       aria-disabled={disabled}
       disabled={DISABLE_OUTRIGHT ? disabled : undefined}
       onPress={disabled ? ignorePress : () => onPress()}
-      style={({ pressed }) => [
-        styles.button,
-        size === BUTTON_SIZES.LARGE && styles.large,
-        pressed && (disabled ? styles.heldDisabled : styles.held),
-      ]}
+      style={size === BUTTON_SIZES.LARGE ? undefined : styles.touchArea}
     >
       {({ pressed }) => (
-        <Text
+        <View
           style={[
-            styles.label,
-            disabled ? styles.labelDisabled : pressed && styles.labelHeld,
-            size === BUTTON_SIZES.LARGE && styles.labelLarge,
-            style,
+            styles.button,
+            size === BUTTON_SIZES.LARGE && styles.large,
+            pressed && (disabled ? styles.heldDisabled : styles.held),
           ]}
         >
-          {text}
-        </Text>
+          <Text
+            style={[
+              styles.label,
+              disabled ? styles.labelDisabled : pressed && styles.labelHeld,
+              size === BUTTON_SIZES.LARGE && styles.labelLarge,
+              style,
+            ]}
+          >
+            {text}
+          </Text>
+        </View>
       )}
     </Pressable>
   );
 }
 
+const PADDING = 8;
+const LINE_HEIGHT = 19;
+
 const styles = StyleSheet.create({
-  button: { backgroundColor: colors.neutral90, paddingVertical: 8, paddingHorizontal: 8 },
+  // A one-line button is drawn 35 points high; what takes the touch reaches 44 without moving it.
+  touchArea: touchOutset({
+    top: outsetToReach(2 * PADDING + LINE_HEIGHT),
+    bottom: outsetToReach(2 * PADDING + LINE_HEIGHT),
+  }),
+  button: { backgroundColor: colors.neutral90, paddingVertical: PADDING, paddingHorizontal: PADDING },
   large: {
     minWidth: 88,
     minHeight: 48,

@@ -11,6 +11,15 @@ import { TextLink } from './TextLink';
 import { TickBox } from './TickBox';
 
 // A touch as the responder system delivers it; the control measures itself as 200 by 40 at the origin.
+type Instance = ReturnType<typeof screen.getByText>;
+
+/** The nearest drawn element around a text: its host view, past the components in between. */
+function hostParent(element: Instance): Instance {
+  let node = element.parent;
+  while (node && typeof node.type !== 'string') node = node.parent;
+  return node!;
+}
+
 function touchAt(pageX: number, pageY: number) {
   return {
     persist() {},
@@ -202,12 +211,16 @@ describe('press feedback', () => {
   ])('an $state TextButton shows $held behind its text while held', ({ disabled, held }) => {
     render(<TextButton text="Edit" disabled={disabled} onPress={jest.fn()} />);
     const button = screen.getByRole('button', { name: 'Edit' });
-    expect(button).toHaveStyle({ backgroundColor: '#fcfcfc' });
+    // The touch area around the drawn button stays clear; the button itself takes the colour.
+    const drawn = () => hostParent(screen.getByText('Edit'));
+    expect(button).not.toHaveStyle({ backgroundColor: '#fcfcfc' });
+    expect(drawn()).toHaveStyle({ backgroundColor: '#fcfcfc' });
     fireEvent(button, 'responderGrant', touchAt(10, 10));
-    expect(button).toHaveStyle({ backgroundColor: held });
+    expect(drawn()).toHaveStyle({ backgroundColor: held });
+    expect(button).not.toHaveStyle({ backgroundColor: held });
     fireEvent(button, 'responderRelease', touchAt(10, 10));
     settlePressOut();
-    expect(button).toHaveStyle({ backgroundColor: '#fcfcfc' });
+    expect(drawn()).toHaveStyle({ backgroundColor: '#fcfcfc' });
   });
 
   it('a TextLink draws its text darker from press-in to press-out', () => {

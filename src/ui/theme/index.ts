@@ -6,3 +6,4 @@ export { shadow } from './shadow';
 export { commonStyles, HEADER_BAR_HEIGHT, sharedStyles } from './styles';
 export { text as textStyles } from './textStyles';
 export { zOrder, type ZOrderLevel } from './zOrder';
+export { outsetToReach, TOUCH_TARGET_SIZE, touchOutset, type Sides } from './touchTarget';
