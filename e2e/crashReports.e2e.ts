@@ -23,8 +23,14 @@ function encodings(value: string): string[] {
   ];
 }
 
+/** Crash reporting loads once the first screen is on show; its library announces itself on window. */
+async function crashReportingLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(() => 'Raygun' in window);
+}
+
 /** Raises an error nothing in the page catches, and waits for the crash collector to receive it. */
 async function crash(page: Page, admin: Admin, message: string): Promise<CrashRecord[]> {
+  await crashReportingLoaded(page);
   await admin('crashes', undefined, 'DELETE');
   await page.evaluate((text) => {
     setTimeout(() => {
@@ -99,8 +105,7 @@ const crashes = async (admin: Admin) => (await admin('crashes')) as TaggedRecord
 test('an unhandled promise rejection reaches the crash service, scrubbed', async ({ page, admin }) => {
   await page.goto('/');
   await expect(emailField(page)).toBeVisible();
-  // Crash reporting loads once the first screen is on show; its library announces itself on window.
-  await page.waitForFunction(() => 'Raygun' in window);
+  await crashReportingLoaded(page);
   await admin('crashes', undefined, 'DELETE');
   const secret = encodeURIComponent(SAM.password);
   await page.evaluate((value) => {
@@ -121,6 +126,7 @@ test('a report the crash service could not take is kept, scrubbed, and sent at t
 }) => {
   await page.goto('/');
   await expect(emailField(page)).toBeVisible();
+  await crashReportingLoaded(page);
   await admin('crashes', undefined, 'DELETE');
   await admin('faults', { path: '/collect/crash/entries', mode: 'html500' });
   const secret = encodeURIComponent(SAM.password);
