@@ -6,7 +6,7 @@ import { benchRows, type BenchResults } from './targets';
 
 const keystrokes = (from: number) => Array.from({ length: 20 }, (_, i) => from + i);
 
-/** Today's app as the issue measured it: slow to start, heavy, and a keystroke past its frame. */
+/** The app as a first measurement found it: slow to start, heavy, and a keystroke past its frame. */
 const results: BenchResults = {
   startup: {
     answering: { ours: [250, 248, 260], blank: [90, 89, 88] },
