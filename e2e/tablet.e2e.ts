@@ -66,9 +66,22 @@ async function signInRequests(
   await passwordField(page).fill(HOST_PASSWORD);
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
   await expect(page.getByRole('heading', { name: `Host: ${HOST.name}` })).toBeVisible();
+  // Every refresh has ended: each binding has its delegate list, and nothing new came for a while.
+  let before = -1;
   await expect
-    .poll(async () => ((await admin('requests?action=USER_BIND_TO_DEVICE')) as Logged[]).length)
-    .toBeGreaterThan(0);
+    .poll(
+      async () => {
+        const actions = ((await admin('requests')) as Logged[]).map(({ params }) => params.ACTION);
+        const count = (action: string) => actions.filter((each) => each === action).length;
+        const binds = count('USER_BIND_TO_DEVICE');
+        const settled =
+          binds > 0 && count('USER_DELEGATE_CONFERENCE_LIST') === binds && actions.length === before;
+        before = actions.length;
+        return settled;
+      },
+      { intervals: [700] },
+    )
+    .toBe(true);
   const log = (await admin('requests')) as Logged[];
   return log
     .map(({ params }) =>
