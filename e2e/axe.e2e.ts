@@ -8,6 +8,7 @@ import {
   openHomeAs,
   passIdentityProvider,
   providerPage,
+  sendGuestAlert,
   storeReturningUser,
 } from './journeys';
 
@@ -100,19 +101,6 @@ async function editNumbers(r: Reach) {
 async function alertShown(page: Page, text: string) {
   await expect(page.getByRole('alertdialog')).toContainText(text);
   await page.waitForTimeout(400);
-}
-
-async function guestAlertSent(admin: Admin) {
-  await expect
-    .poll(async () => {
-      const { bindings, openStreams } = (await admin('bindings')) as {
-        bindings: { token: string; user: string | null }[];
-        openStreams: string[];
-      };
-      return bindings.some((b) => b.user === HOST.email && openStreams.includes(b.token));
-    })
-    .toBe(true);
-  await admin('guest-alert', { email: HOST.email, hostCode: '52239910' });
 }
 
 const SCREENS: Screen[] = [
@@ -325,7 +313,7 @@ const SCREENS: Screen[] = [
     name: 'the guest alert',
     reach: async (r) => {
       await home(r);
-      await guestAlertSent(r.admin);
+      await sendGuestAlert(r.admin, '52239910');
       await alertShown(r.page, r.t('screens.notification.guest_joined_meeting'));
     },
   },

@@ -1,34 +1,14 @@
 import { expect, test, type Page } from './fixtures';
-import { APP_VERSION, catalogue, HOST, openHomeAs } from './journeys';
+import { APP_VERSION, catalogue, HOST, openHomeAs, sendGuestAlert } from './journeys';
 
 const en = catalogue('en');
 const OWN_ROOM = { name: 'Weekly Sync', shortcode: '5503182', hostCode: '52239910' };
 /** Chris Evans's room, delegated to the host. */
 const DELEGATED_ROOM = { shortcode: '8836412', hostCode: '55562243' };
 
-type Admin = (path: string, body?: unknown, method?: string) => Promise<unknown>;
-
 async function openHomeAsHost(page: Page) {
   await openHomeAs(page);
   await expect(page.getByRole('group', { name: OWN_ROOM.name, exact: true })).toBeVisible();
-}
-
-interface Bindings {
-  bindings: { token: string; user: string | null }[];
-  openStreams: string[];
-}
-
-/** Whether a push stream of a device the host bound is open. */
-async function hostStreamOpen(admin: Admin): Promise<boolean> {
-  const { bindings, openStreams } = (await admin('bindings')) as Bindings;
-  return bindings.some((binding) => binding.user === HOST.email && openStreams.includes(binding.token));
-}
-
-/** Sends a guest alert for the host code once the app's push channel is there to receive it. */
-async function sendGuestAlert(admin: Admin, hostCode: string) {
-  await expect.poll(() => hostStreamOpen(admin)).toBe(true);
-  const sent = (await admin('guest-alert', { email: HOST.email, hostCode })) as { delivered: number };
-  expect(sent.delivered).toBeGreaterThan(0);
 }
 
 function guestAlert(page: Page) {

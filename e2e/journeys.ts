@@ -102,3 +102,22 @@ export async function passIdentityProvider(page: Page, password: string) {
   await provider.getByLabel('Password').fill(password);
   await provider.getByRole('button', { name: 'Sign in' }).click();
 }
+
+/** The local service's test controls, as the browser fixtures hand them to a test. */
+export type Admin = (path: string, body?: unknown, method?: string) => Promise<unknown>;
+
+interface Bindings {
+  bindings: { token: string; user: string | null }[];
+  openStreams: string[];
+}
+
+/** Sends a guest alert for the host code once the app's push channel is there to receive it. */
+export async function sendGuestAlert(admin: Admin, hostCode: string, email: string = HOST.email) {
+  const streamOpen = async () => {
+    const { bindings, openStreams } = (await admin('bindings')) as Bindings;
+    return bindings.some((binding) => binding.user === email && openStreams.includes(binding.token));
+  };
+  await expect.poll(streamOpen).toBe(true);
+  const sent = (await admin('guest-alert', { email, hostCode })) as { delivered: number };
+  expect(sent.delivered).toBeGreaterThan(0);
+}

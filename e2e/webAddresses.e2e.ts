@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { HOST, storeReturningUser } from './journeys';
+import { HOST, sendGuestAlert, storeReturningUser } from './journeys';
 
 type Admin = (path: string, body?: unknown, method?: string) => Promise<unknown>;
 
@@ -92,16 +92,7 @@ test('a stored script address shows no room link, and nothing opens it', async (
 
 test('a guest alert for a room with a script address opens nothing', async ({ page, admin }) => {
   await openHomeWithScriptAddress(page, admin);
-  await expect
-    .poll(async () => {
-      const { bindings, openStreams } = (await admin('bindings')) as {
-        bindings: { token: string; user: string | null }[];
-        openStreams: string[];
-      };
-      return bindings.some((b) => b.user === HOST.email && openStreams.includes(b.token));
-    })
-    .toBe(true);
-  await admin('guest-alert', { email: HOST.email, hostCode: STORED_ROOM.leaderAccessCode });
+  await sendGuestAlert(admin, STORED_ROOM.leaderAccessCode);
 
   const dialog = page.getByRole('alertdialog');
   await dialog.getByRole('button', { name: 'VIEW', exact: true }).click();
