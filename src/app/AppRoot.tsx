@@ -12,6 +12,7 @@ import type { Navigator, RouteTable } from '@/app/navigation/Navigator';
 import { bareRoute, slideFromFor, type Route, type SlideFrom } from '@/app/navigation/routes';
 import { signOutAfterFailedRefresh } from '@/app/navigation/signOutAfterRefresh';
 import { routeTable as appRouteTable } from '@/app/routeTable';
+import { ScreensBehindMenu } from '@/app/ScreensBehindMenu';
 import type { StartupProfileHelper } from '@/app/startupSequence';
 import { StatusBarStrip } from '@/app/StatusBarStrip';
 import { catalogueFor, type Catalogue } from '@/i18n/catalogues';
@@ -238,16 +239,18 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
               <StatusBarStrip />
               <StatusBar barStyle="light-content" />
               <View style={styles.screens}>
-                <FirstScreenReadiness.Provider value={this.screenReadiness}>
-                  <NavigationStack
-                    ref={this.setupNavRef}
-                    routeTable={this.props.routeTable ?? appRouteTable}
-                    onWillFocus={this.navWillFocus}
-                    onDidFocus={this.navDidFocus}
-                    slideFrom={this.transitionFor}
-                    transitionDurationMs={this.props.transitionDurationMs}
-                  />
-                </FirstScreenReadiness.Provider>
+                <ScreensBehindMenu>
+                  <FirstScreenReadiness.Provider value={this.screenReadiness}>
+                    <NavigationStack
+                      ref={this.setupNavRef}
+                      routeTable={this.props.routeTable ?? appRouteTable}
+                      onWillFocus={this.navWillFocus}
+                      onDidFocus={this.navDidFocus}
+                      slideFrom={this.transitionFor}
+                      transitionDurationMs={this.props.transitionDurationMs}
+                    />
+                  </FirstScreenReadiness.Provider>
+                </ScreensBehindMenu>
                 {this.state.nav ? <SideMenu navigator={this.state.nav} /> : null}
               </View>
               <AlertHost dialog={AlertDialog} />

@@ -21,6 +21,7 @@ import type { ConferenceNumbers, Maybe, NumberKey } from '@/state/records';
 import { selectNumbersOfSelectedConference } from '@/state/selectors';
 import type { RootState } from '@/state/store';
 import {
+  BehindLayer,
   BottomInsetSpace,
   BoundComponent,
   BUTTON_SIZES,
@@ -223,47 +224,53 @@ class EditDialinNumbersScreenView extends BoundComponent<
     const { primaryDialin, secondaryDialin } = this.conferenceNumbers;
     return (
       <View ref={this.screenRef} style={commonStyles.container} onLayout={this.updatePosition}>
-        <HeaderBar navigator={navigator} withBack withMenu />
-        <View style={commonStyles.content}>
-          <Text role="heading" style={dialinScreenStyles.title}>
-            <TranslatedText id="screens.edit_dialin.dialin_numbers" />
-          </Text>
-          <View style={styles.choices}>
-            <NumberChoiceLink
-              labelId="screens.edit_dialin.primary"
-              number={resolveNumber(dialinNumbers, primaryDialin)}
-              onPress={this.goToSelectPrimaryScreen}
-            />
-            <NumberChoiceLink
-              labelId="screens.edit_dialin.secondary"
-              number={resolveNumber(dialinNumbers, secondaryDialin)}
-              onPress={this.goToSelectSecondayScreen}
-              lastChild
-            />
+        <BehindLayer layerOpen={this.state.resetMenuVisible} style={styles.screenBody}>
+          <HeaderBar navigator={navigator} withBack withMenu />
+          <View style={commonStyles.content}>
+            <Text role="heading" style={dialinScreenStyles.title}>
+              <TranslatedText id="screens.edit_dialin.dialin_numbers" />
+            </Text>
+            <View style={styles.choices}>
+              <NumberChoiceLink
+                labelId="screens.edit_dialin.primary"
+                number={resolveNumber(dialinNumbers, primaryDialin)}
+                onPress={this.goToSelectPrimaryScreen}
+              />
+              <NumberChoiceLink
+                labelId="screens.edit_dialin.secondary"
+                number={resolveNumber(dialinNumbers, secondaryDialin)}
+                onPress={this.goToSelectSecondayScreen}
+                lastChild
+              />
+            </View>
+            <View style={styles.additionalLine}>
+              <TranslatedText id="screens.edit_dialin.additional" style={commonStyles.labelText} />
+              <TranslatedTextLink
+                ref={this.resetLinkRef}
+                id="screens.edit_dialin.reset_selection"
+                onPress={this.showResetMenu}
+                style={styles.resetLink}
+              />
+            </View>
+            <View style={dialinScreenStyles.list}>
+              <FlatList data={this.rows} renderItem={this.renderRow} keyExtractor={this.keyExtractor} />
+            </View>
+            <Separator />
+            <TrailingButtonRow style={dialinScreenStyles.buttons}>
+              <TranslatedButton
+                id="screens.edit_dialin.cancel"
+                onPress={this.onCancel}
+                size={BUTTON_SIZES.LARGE}
+              />
+              <TranslatedButton
+                id="screens.edit_dialin.done"
+                onPress={this.onDone}
+                size={BUTTON_SIZES.LARGE}
+              />
+            </TrailingButtonRow>
+            <BottomInsetSpace />
           </View>
-          <View style={styles.additionalLine}>
-            <TranslatedText id="screens.edit_dialin.additional" style={commonStyles.labelText} />
-            <TranslatedTextLink
-              ref={this.resetLinkRef}
-              id="screens.edit_dialin.reset_selection"
-              onPress={this.showResetMenu}
-              style={styles.resetLink}
-            />
-          </View>
-          <View style={dialinScreenStyles.list}>
-            <FlatList data={this.rows} renderItem={this.renderRow} keyExtractor={this.keyExtractor} />
-          </View>
-          <Separator />
-          <TrailingButtonRow style={dialinScreenStyles.buttons}>
-            <TranslatedButton
-              id="screens.edit_dialin.cancel"
-              onPress={this.onCancel}
-              size={BUTTON_SIZES.LARGE}
-            />
-            <TranslatedButton id="screens.edit_dialin.done" onPress={this.onDone} size={BUTTON_SIZES.LARGE} />
-          </TrailingButtonRow>
-          <BottomInsetSpace />
-        </View>
+        </BehindLayer>
         {this.state.resetMenuVisible ? (
           <ResetSelectionMenu
             anchor={this.state.resetPosition}
@@ -282,6 +289,7 @@ class EditDialinNumbersScreenView extends BoundComponent<
 export const EditDialinNumbersScreen = connector(EditDialinNumbersScreenView);
 
 const styles = StyleSheet.create({
+  screenBody: { flex: 1 },
   choices: { backgroundColor: colors.neutral100, marginHorizontal: -16 },
   additionalLine: {
     flexDirection: 'row',

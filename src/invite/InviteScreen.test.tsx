@@ -359,3 +359,37 @@ describe('copying', () => {
     expect(screen.getByRole('button', { name: 'COPY INVITE' })).toBeOnTheScreen();
   });
 });
+
+describe('a screen reader with a card open', () => {
+  /** Whether an element lies inside a part of the screen hidden from screen readers. */
+  function outOfReach(element: { props: Record<string, unknown>; parent: unknown } | null): boolean {
+    for (let at = element; at; at = at.parent as typeof element) {
+      if (at.props.importantForAccessibility === 'no-hide-descendants') return true;
+    }
+    return false;
+  }
+
+  function onDevice(os: 'ios' | 'android') {
+    const facts = device.getDeviceFacts();
+    jest.spyOn(device, 'getDeviceFacts').mockReturnValue({ ...facts, os, isWeb: false });
+  }
+
+  const preview = () => screen.getByLabelText('Invite Preview', { includeHiddenElements: true });
+
+  it.each([
+    // TalkBack has no modal views of its own: the screen behind the card is taken out of its reach.
+    ['android', true],
+    // VoiceOver keeps to the card, which says it is modal; nothing behind it needs hiding.
+    ['ios', false],
+  ] as const)('on %s, the invite behind the copy card is out of reach: %s', async (os, hidden) => {
+    onDevice(os);
+    await renderInvite(stateFor(OWN));
+    expect(outOfReach(preview())).toBe(false);
+    press('COPY INVITE');
+    expect(screen.getByRole('menuitem', { name: 'Copy Full Invite' })).toBeOnTheScreen();
+    expect(outOfReach(preview())).toBe(hidden);
+    expect(outOfReach(screen.getByRole('menuitem', { name: 'Copy Full Invite' }))).toBe(false);
+    press('Copy Full Invite');
+    expect(outOfReach(preview())).toBe(false);
+  });
+});

@@ -22,6 +22,7 @@ import { DeviceStorage } from '@/state/DeviceStorage';
 import type { ConferenceNumbers } from '@/state/records';
 import type { RootState } from '@/state/store';
 import {
+  BehindLayer,
   border,
   BottomInsetSpace,
   BoundComponent,
@@ -258,37 +259,39 @@ class InviteScreenView extends BoundComponent<InviteScreenProps, InviteScreenSta
     const { copyOpen, editOpen, hideLeaderCode } = this.state;
     return (
       <View style={commonStyles.container}>
-        <HeaderBar navigator={navigator} withBack withMenu />
-        <View style={commonStyles.content}>
-          <TranslatedText id="screens.invite.invite_preview" style={commonStyles.titleText} />
-          <ScrollView
-            style={styles.preview}
-            contentContainerStyle={styles.previewBody}
-            role="region"
-            aria-label={this.message('screens.invite.invite_preview')}
-          >
-            <Text style={styles.previewText} selectable>
-              {this.getInviteTemplate(hideDialin, hideLeaderCode)}
-            </Text>
-          </ScrollView>
-          <DialInButton />
-          <Separator />
-          <TrailingButtonRow>
-            {dialinNumbers.length > 0 ? (
+        <BehindLayer layerOpen={copyOpen || editOpen} style={styles.screenBody}>
+          <HeaderBar navigator={navigator} withBack withMenu />
+          <View style={commonStyles.content}>
+            <TranslatedText id="screens.invite.invite_preview" style={commonStyles.titleText} />
+            <ScrollView
+              style={styles.preview}
+              contentContainerStyle={styles.previewBody}
+              role="region"
+              aria-label={this.message('screens.invite.invite_preview')}
+            >
+              <Text style={styles.previewText} selectable>
+                {this.getInviteTemplate(hideDialin, hideLeaderCode)}
+              </Text>
+            </ScrollView>
+            <DialInButton />
+            <Separator />
+            <TrailingButtonRow>
+              {dialinNumbers.length > 0 ? (
+                <TranslatedButton
+                  id="screens.invite.edit"
+                  size={BUTTON_SIZES.LARGE}
+                  onPress={this.openEditCard}
+                />
+              ) : null}
               <TranslatedButton
-                id="screens.invite.edit"
+                id="screens.invite.copy_invite"
                 size={BUTTON_SIZES.LARGE}
-                onPress={this.openEditCard}
+                onPress={this.openCopyCard}
               />
-            ) : null}
-            <TranslatedButton
-              id="screens.invite.copy_invite"
-              size={BUTTON_SIZES.LARGE}
-              onPress={this.openCopyCard}
-            />
-          </TrailingButtonRow>
-          <BottomInsetSpace />
-        </View>
+            </TrailingButtonRow>
+            <BottomInsetSpace />
+          </View>
+        </BehindLayer>
         {this.getCopiedOverlay()}
         {editOpen ? this.getEditCard() : null}
         {copyOpen ? this.getCopyCard() : null}
@@ -313,6 +316,7 @@ function EditCard({ rows, onClose }: Pick<InviteCardProps, 'rows' | 'onClose'>) 
 }
 
 const styles = StyleSheet.create({
+  screenBody: { flex: 1 },
   preview: { flex: 1, backgroundColor: colors.neutral100, ...border.all(), marginBottom: 12 },
   previewBody: { padding: 12 },
   previewText: { fontSize: 14, ...roboto('400'), color: colors.neutral50 },

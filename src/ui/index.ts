@@ -2,6 +2,7 @@ export { BoundComponent, connectToStore, StoreBoundComponent } from './BoundComp
 export { AppColumn } from './AppColumn';
 export { ScreenCovered, useScreenCovered } from './screenCover';
 export { AlertDialog } from './controls/AlertDialog';
+export { BehindLayer, type BehindLayerProps } from './controls/BehindLayer';
 export { BottomInsetSpace } from './controls/BottomInsetSpace';
 export { ChevronLink, type ChevronLinkProps } from './controls/ChevronLink';
 export { DismissLayer, type DismissLayerProps } from './controls/DismissLayer';
