@@ -154,17 +154,19 @@ test('a report the crash service could not take is kept, scrubbed, and sent at t
   await expect.poll(keptReports).toEqual([]);
 });
 
-test('a failure shown at sign-in is reported as handled, with its particulars', async ({ page, admin }) => {
+/** Sends an address on the e-mail screen while the service's sign-in method lookup fails in this way. */
+async function submitEmailWhileLookupFails(page: Page, admin: Admin, mode: 'html500' | 'drop') {
   await page.goto('/');
   await expect(emailField(page)).toBeVisible();
+  await crashReportingLoaded(page);
   await admin('crashes', undefined, 'DELETE');
-  await admin('faults', {
-    path: '/nexar/cs_autoprovisioning.aspx',
-    action: 'GET_LOGIN_METHOD',
-    mode: 'html500',
-  });
+  await admin('faults', { path: '/nexar/cs_autoprovisioning.aspx', action: 'GET_LOGIN_METHOD', mode });
   await emailField(page).fill(SAM.email);
   await page.getByRole('button', { name: 'Next', exact: true }).click();
+}
+
+test('a failure shown at sign-in is reported as handled, with its particulars', async ({ page, admin }) => {
+  await submitEmailWhileLookupFails(page, admin, 'html500');
   await expect(page.getByRole('status')).toContainText('could not');
   await expect.poll(async () => (await crashes(admin)).length).toBe(1);
   const [report] = await crashes(admin);
@@ -177,16 +179,7 @@ test('a failure shown at sign-in is reported as handled, with its particulars', 
 });
 
 test('no report is made for a sign-in without a connection', async ({ page, admin }) => {
-  await page.goto('/');
-  await expect(emailField(page)).toBeVisible();
-  await admin('crashes', undefined, 'DELETE');
-  await admin('faults', {
-    path: '/nexar/cs_autoprovisioning.aspx',
-    action: 'GET_LOGIN_METHOD',
-    mode: 'drop',
-  });
-  await emailField(page).fill(SAM.email);
-  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await submitEmailWhileLookupFails(page, admin, 'drop');
   await expect(page.getByRole('status')).toHaveText('No internet connection, please try again.');
   // A report would have been posted by the time a later one arrives: raise one and find it alone.
   await page.evaluate(() => {
