@@ -10,6 +10,7 @@ import type { ShareOutcome } from '@/platform/share.types';
 import type { ConferenceNumbers, DialinNumberGroup, LanguageCode } from '@/state/records';
 import type { RootState } from '@/state/store';
 import { fakeNavigator } from '@/test/fakeNavigator';
+import { inviteScreenState, DELEGATED, OWN } from '@/test/fixtures/inviteScreenState';
 import { berlin, dialin, groups, london, newYork } from '@/test/fixtures/numbers';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
@@ -27,8 +28,6 @@ const addEvent = jest.mocked(calendar.addEvent);
 const canDial = jest.mocked(dialer.canDial);
 const dial = jest.mocked(dialer.dial);
 
-const OWN = '5503182';
-const DELEGATED = '8836412';
 const BODY =
   'Join <<CONFERENCE_NAME>>: <<JOIN_LINK>><<DIAL_IN_NUMBERS_START>><<PRIMARY_NUMBER>>' +
   '<<PARTICIPANT_CODE>><<LEADER_CODE>><<DIAL_IN_NUMBERS_STOP>>'; // one line per number and code
@@ -43,40 +42,16 @@ function stateFor(
     language?: LanguageCode;
   } = {},
 ): Partial<RootState> {
-  return {
-    conferences: [
-      {
-        name: 'Weekly Sync',
-        shortcode: OWN,
-        leaderAccessCode: options.leaderAccessCode ?? '52239910',
-        participantAccessCode: '74410382',
-      },
-    ],
-    delegates: [
-      {
-        name: 'Chris Evans',
-        conferences: [
-          {
-            name: 'Sales',
-            shortcode: DELEGATED,
-            leaderAccessCode: '5556 2243',
-            participantAccessCode: '777',
-          },
-        ],
-      },
-    ],
+  return inviteScreenState({
+    selected,
+    body: BODY,
+    title: 'Invitation to <<CONFERENCE_NAME>>',
     dialinNumbers: options.dialinNumbers ?? NUMBERS,
-    conferenceNumbers: options.conferenceNumbers ?? {},
-    inviteTemplate: {
-      body: BODY,
-      title: 'Invitation to <<CONFERENCE_NAME>>',
-      selectedConference: selected,
-      copiedOverlayVisible: false,
-    },
-    user: { meetingBase: 'https://meet.example.com' },
-    account: { region: 'GBR', state: null, isOnlineAccount: true },
+    conferenceNumbers: options.conferenceNumbers,
+    ownHostCode: options.leaderAccessCode,
+    delegatedCodes: { host: '5556 2243', guest: '777' },
     language: options.language ?? 'en',
-  };
+  });
 }
 
 async function renderInvite(preloadedState: Partial<RootState>) {

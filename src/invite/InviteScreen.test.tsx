@@ -11,6 +11,7 @@ import { DeviceStorage } from '@/state/DeviceStorage';
 import type { ConferenceNumbers, DialinNumberGroup } from '@/state/records';
 import { makeStore, type RootState } from '@/state/store';
 import { fakeNavigator } from '@/test/fakeNavigator';
+import { inviteScreenState, DELEGATED, OWN } from '@/test/fixtures/inviteScreenState';
 import { berlin, groups, london, newYork, paris } from '@/test/fixtures/numbers';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
@@ -20,8 +21,6 @@ jest.mock('@/platform/clipboard', () => ({ clipboard: { setText: jest.fn(() => P
 
 const setText = jest.mocked(clipboard.setText);
 
-const OWN = '5503182';
-const DELEGATED = '8836412';
 const BODY = [
   'Join <<CONFERENCE_NAME>>: <<JOIN_LINK>>',
   '<<DIAL_IN_NUMBERS_START>>',
@@ -38,39 +37,13 @@ function stateFor(
     dialinNumbers?: DialinNumberGroup[];
   } = {},
 ): Partial<RootState> {
-  return {
-    conferences: [
-      {
-        name: 'Weekly Sync',
-        shortcode: OWN,
-        leaderAccessCode: '52239910',
-        participantAccessCode: '74410382',
-      },
-    ],
-    delegates: [
-      {
-        name: 'Chris Evans',
-        conferences: [
-          {
-            name: 'Sales',
-            shortcode: DELEGATED,
-            leaderAccessCode: '55562243',
-            participantAccessCode: '77743615',
-          },
-        ],
-      },
-    ],
+  return inviteScreenState({
+    selected,
+    body: BODY,
+    title: 'Invitation',
     dialinNumbers: overrides.dialinNumbers ?? standardNumbers,
-    conferenceNumbers: overrides.conferenceNumbers ?? {},
-    inviteTemplate: {
-      body: BODY,
-      title: 'Invitation',
-      selectedConference: selected,
-      copiedOverlayVisible: false,
-    },
-    user: { meetingBase: 'https://meet.example.com' },
-    account: { region: 'GBR', state: null, isOnlineAccount: true },
-  };
+    conferenceNumbers: overrides.conferenceNumbers,
+  });
 }
 
 async function renderInvite(preloadedState: Partial<RootState>) {
