@@ -98,6 +98,20 @@ export async function timeReload({ page }: AppPage): Promise<number> {
 }
 
 /**
+ * The paths of the scripts the page asked for before the given time (milliseconds from the start of its
+ * navigation), as its own resource timing records them: cached ones included, in the order asked for.
+ */
+export async function scriptsAskedBefore({ page }: AppPage, ms: number): Promise<string[]> {
+  const paths = await page.evaluate((before) => {
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime < before && new URL(entry.name).pathname.endsWith('.js'));
+    return scripts.map((entry) => new URL(entry.name).pathname);
+  }, ms);
+  return [...new Set(paths)];
+}
+
+/**
  * Waits until, for quietMs, the page has neither changed its document nor run a long task, and no request
  * to the service has started or been waiting; or until maxMs have passed.
  */

@@ -12,7 +12,7 @@ import { lighthouseScore } from './lighthouse';
 import { parseOptions, USAGE } from './options';
 import { closingLine, formatTable, formatValue, type Measured } from './report';
 import { measureHome } from './search';
-import { hermesBundleBytes, webScriptsGzipBytes } from './sizes';
+import { hermesBundleBytes, servedScriptsGzipBytes, webScriptsGzipBytes } from './sizes';
 import { median } from './stats';
 import { measureStartup } from './startup';
 import { benchRows } from './targets';
@@ -100,9 +100,13 @@ async function main(): Promise<void> {
       console.log(` ${seconds(since)}`);
     }
     const rows = benchRows({
-      startup,
+      startup: startup.times,
       home,
       rooms: { large: large.rooms, small: small.rooms },
+      startScriptsGzip: {
+        ours: await servedScriptsGzipBytes(builds.oursWeb, startup.scriptsBeforePaint.ours),
+        blank: await servedScriptsGzipBytes(builds.blankWeb, startup.scriptsBeforePaint.blank),
+      },
       webScriptsGzip: {
         ours: await webScriptsGzipBytes(builds.oursWeb),
         blank: await webScriptsGzipBytes(builds.blankWeb),
@@ -118,7 +122,7 @@ async function main(): Promise<void> {
     for (const line of formatTable(rows)) console.log(line);
     console.log('');
     console.log('Samples (ours; reference):');
-    for (const [name, times] of Object.entries(startup)) {
+    for (const [name, times] of Object.entries(startup.times)) {
       console.log(
         `  start-up, service ${name}: ${spread('ours', times.ours)}; ${spread('blank', times.blank)}`,
       );
@@ -127,6 +131,7 @@ async function main(): Promise<void> {
       `  keystrokes: ${spread('large host', home.large.keystrokes)}, ${home.large.unchanged} left the list as it was; ` +
         `${spread('small host', home.small.keystrokes)}, ${home.small.unchanged} left it as it was`,
     );
+    console.log(`  scripts before the first screen: ours ${startup.scriptsBeforePaint.ours.join(', ')}`);
     console.log(`  ours is the demo web export served by the local service; the blank app is bench/blank/`);
     console.log(`done in ${seconds(started)}; ${loadLine('end')}`);
     console.log(closingLine(rows));

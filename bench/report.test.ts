@@ -24,15 +24,17 @@ describe('the verdict of a row', () => {
       [row(Infinity, 50, { kind: 'atMost', max: 1800 }), 'missed'],
       [row(80, 91, { kind: 'atLeast', min: 80 }, 'score'), 'met'],
       [row(35, 91, { kind: 'atLeast', min: 80 }, 'score'), 'missed'],
+      [row(640, 96, { kind: 'shown', why: 'beside another' }), 'not a target'],
     ];
     for (const [r, verdict] of cases) assert.equal(verdictOf(r), verdict, JSON.stringify(r));
   });
 
-  it('closes by counting the targets met, an unmeasured one as missed', () => {
+  it('closes by counting the targets met, an unmeasured one as missed and a row without one not at all', () => {
     const rows = [
       row(100, 100, ratio(1.6)),
       row(300, 100, ratio(1.6)),
       row({ notMeasured: 'lighthouse is not installed' }, 91, { kind: 'atLeast', min: 80 }, 'score'),
+      row(900, 100, { kind: 'shown', why: 'beside another' }),
     ];
     assert.equal(closingLine(rows), 'bench: 1 targets met, 2 missed');
   });

@@ -12,7 +12,9 @@ export type Target =
   /** Ours at most `max`, in the row's unit; `why` says where the bound comes from. */
   | { kind: 'atMost'; max: number; why?: string }
   /** Ours at least `min`. */
-  | { kind: 'atLeast'; min: number };
+  | { kind: 'atLeast'; min: number }
+  /** No target: the row is shown beside another that holds the target, and counts neither way. */
+  | { kind: 'shown'; why: string };
 
 export interface Row {
   label: string;
@@ -22,7 +24,7 @@ export interface Row {
   target: Target;
 }
 
-export type Verdict = 'met' | 'missed' | 'not measured';
+export type Verdict = 'met' | 'missed' | 'not measured' | 'not a target';
 
 function valueOf(measured: Measured): number | null {
   return typeof measured === 'number' ? measured : null;
@@ -38,6 +40,7 @@ function ratioOf(row: Row): number | null {
 }
 
 export function verdictOf(row: Row): Verdict {
+  if (row.target.kind === 'shown') return 'not a target';
   const ours = valueOf(row.ours);
   if (ours === null || Number.isNaN(ours)) return 'not measured';
   switch (row.target.kind) {
@@ -78,6 +81,8 @@ function formatTarget(row: Row): string {
       return `≤ ${formatValue(target.max, row.unit)}${target.why ? ` (${target.why})` : ''}`;
     case 'atLeast':
       return `≥ ${formatValue(target.min, row.unit)}`;
+    case 'shown':
+      return `none (${target.why})`;
   }
 }
 
@@ -101,8 +106,9 @@ export function formatTable(rows: readonly Row[]): string[] {
   return [line(HEADINGS), `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`, ...cells.map(line)];
 }
 
-/** The closing line; a target that could not be measured is not met. */
+/** The closing line; a target that could not be measured is not met, and a row without one is left out. */
 export function closingLine(rows: readonly Row[]): string {
-  const met = rows.filter((row) => verdictOf(row) === 'met').length;
-  return `bench: ${met} targets met, ${rows.length - met} missed`;
+  const verdicts = rows.map(verdictOf).filter((verdict) => verdict !== 'not a target');
+  const met = verdicts.filter((verdict) => verdict === 'met').length;
+  return `bench: ${met} targets met, ${verdicts.length - met} missed`;
 }

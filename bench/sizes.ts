@@ -11,14 +11,28 @@ function filesIn(dir: string, extension: string): string[] {
     .map((name) => join(dir, name));
 }
 
-/** Every script of a web export, each gzipped as the service serves it, added up. */
+async function gzipBytes(files: string[]): Promise<number> {
+  const sizes = await Promise.all(
+    files.map(async (file) => (await compress(readFileSync(file), 'gzip')).length),
+  );
+  return sizes.reduce((sum, size) => sum + size, 0);
+}
+
+/** Every script of a web export, also those fetched only on use, each gzipped as served, added up. */
 export async function webScriptsGzipBytes(webExport: string): Promise<number> {
   const scripts = filesIn(join(webExport, '_expo', 'static', 'js', 'web'), '.js');
   if (scripts.length === 0) throw new Error(`${webExport} holds no scripts`);
-  const sizes = await Promise.all(
-    scripts.map(async (file) => (await compress(readFileSync(file), 'gzip')).length),
-  );
-  return sizes.reduce((sum, size) => sum + size, 0);
+  return gzipBytes(scripts);
+}
+
+/** The scripts of the given paths of the served export, each gzipped as served, added up. */
+export async function servedScriptsGzipBytes(webExport: string, paths: readonly string[]): Promise<number> {
+  if (paths.length === 0) throw new Error(`No scripts were asked for from ${webExport}`);
+  const files = paths.map((path) => join(webExport, ...path.split('/').filter((part) => part !== '')));
+  for (const file of files) {
+    if (!file.startsWith(webExport)) throw new Error(`${file} is outside ${webExport}`);
+  }
+  return gzipBytes(files);
 }
 
 /** The Hermes bytecode bundles of an Android export, added up. */

@@ -4,7 +4,7 @@
 import type { Browser } from '@playwright/test';
 
 import type { DemoServer } from '../demo/server';
-import { openApp, timeReload, type AppPage } from './browser';
+import { openApp, scriptsAskedBefore, timeReload, type AppPage } from './browser';
 import type { BenchUser } from './users';
 
 export type Scenario = 'answering' | 'dropping' | 'hanging';
@@ -29,6 +29,12 @@ const RELOADS_PER_ROUND: Record<Scenario, number> = { answering: 3, dropping: 3,
 
 export type StartupTimes = Record<Scenario, { ours: number[]; blank: number[] }>;
 
+export interface Startup {
+  times: StartupTimes;
+  /** The scripts each app asked for before its first content was painted, in a start with the service well. */
+  scriptsBeforePaint: { ours: string[]; blank: string[] };
+}
+
 async function adminWrite(server: DemoServer, path: string, method: string, body?: unknown): Promise<void> {
   const res = await fetch(`${server.url}/__admin/${path}`, {
     method,
@@ -50,7 +56,7 @@ export async function measureStartup(
   servers: { ours: DemoServer; blank: DemoServer },
   host: BenchUser,
   rounds: number,
-): Promise<StartupTimes> {
+): Promise<Startup> {
   const ours = await openApp(browser, {
     url: servers.ours.url,
     readySelector: ROOM_CARD,
@@ -62,8 +68,12 @@ export async function measureStartup(
     ['blank', blank, servers.blank],
   ];
   try {
+    const scriptsBeforePaint = { ours: [] as string[], blank: [] as string[] };
     for (let i = 0; i < WARM_UP_RELOADS; i += 1) {
-      for (const [, page] of apps) await timeReload(page);
+      for (const [name, page] of apps) {
+        // The service is well in the warm-up: the last of these starts tells which scripts a start needs.
+        scriptsBeforePaint[name] = await scriptsAskedBefore(page, await timeReload(page));
+      }
     }
     const times = Object.fromEntries(
       SCENARIOS.map((s) => [s, { ours: [] as number[], blank: [] as number[] }]),
@@ -77,7 +87,7 @@ export async function measureStartup(
       }
       process.stdout.write('.');
     }
-    return times;
+    return { times, scriptsBeforePaint };
   } finally {
     for (const [, page, server] of apps) {
       await setNetwork(server, 'answering');

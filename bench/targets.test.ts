@@ -18,7 +18,8 @@ const results: BenchResults = {
     small: { keystrokes: keystrokes(5), unchanged: 0, heapBytes: [7.9e6, 8e6, 7.8e6] },
   },
   rooms: { large: 4500, small: 7 },
-  webScriptsGzip: { ours: 562_000, blank: 96_000 },
+  startScriptsGzip: { ours: 562_000, blank: 96_000 },
+  webScriptsGzip: { ours: 640_000, blank: 96_000 },
   hermesBundle: { ours: 3_220_000, blank: 1_570_000 },
   lighthouse: { ours: 35, blank: 91 },
 };
@@ -37,9 +38,22 @@ describe('the measures and their targets', () => {
     const rows = benchRows(results);
     assert.deepEqual(
       rows.map((r) => verdictOf(r)),
-      ['missed', 'met', 'missed', 'met', 'missed', 'missed', 'missed', 'met', 'missed'],
+      ['missed', 'met', 'missed', 'met', 'missed', 'missed', 'not a target', 'missed', 'met', 'missed'],
     );
     assert.equal(closingLine(rows), 'bench: 3 targets met, 6 missed');
+    assert.deepEqual(cellsOf(/before its first screen/).slice(1, 5), [
+      '562 kB',
+      '96 kB',
+      '5.85×',
+      '≤ 3× (aim 2.5×)',
+    ]);
+    assert.deepEqual(cellsOf(/every web script/).slice(1, 6), [
+      '640 kB',
+      '96 kB',
+      '6.67×',
+      'none (chunks fetched on use)',
+      'not a target',
+    ]);
     assert.deepEqual(cellsOf(/^\| P1/).slice(1, 5), ['250 ms', '89.0 ms', '2.81×', '≤ 1.6× (aim 1.3×)']);
     assert.deepEqual(cellsOf(/never answers/).slice(1, 2), ['8.30 s']);
     assert.match(cellsOf(/never answers/)[4], /^≤ 1\.80 s/);
