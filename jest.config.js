@@ -5,7 +5,12 @@
  */
 const shared = {
   roots: ['<rootDir>/src', '<rootDir>/plugins'],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    // As in the app's bundles (metro.config.js): formatting works from parsed messages alone.
+    '^@formatjs/icu-messageformat-parser$':
+      '<rootDir>/node_modules/@formatjs/icu-messageformat-parser/no-parser.js',
+  },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-intl|@formatjs/.*|intl-messageformat|uuid|@reduxjs/toolkit|immer|redux|react-redux|js-md5|nanoid|ical\\.js))',
   ],

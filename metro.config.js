@@ -27,4 +27,14 @@ const config = getDefaultConfig(__dirname);
 config.cacheStores = [new FileStore({ root: variantCacheFolder(__dirname) })];
 config.cacheVersion = settingsDigest(__dirname);
 
+// Messages reach the formatter already parsed (src/i18n/compiledMessages.ts), so the ICU parser, a good
+// part of the formatting libraries' weight, is left out of the app: their imports of it get the
+// package's own parser-free entry, which keeps its types and helpers.
+const MESSAGE_PARSER = '@formatjs/icu-messageformat-parser';
+const resolveDefault = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const name = moduleName === MESSAGE_PARSER ? `${MESSAGE_PARSER}/lib/no-parser.js` : moduleName;
+  return (resolveDefault ?? context.resolveRequest)(context, name, platform);
+};
+
 module.exports = config;

@@ -9,6 +9,7 @@ import {
   supportedLanguage,
   type Catalogue,
 } from './catalogues';
+import { compiledCatalogue, type CompiledCatalogue } from './compiledMessages';
 import { intlGaps } from './intlSupport';
 import { fillIntlGaps } from './polyfills';
 
@@ -17,7 +18,7 @@ type IntlErrorHandler = NonNullable<IntlConfig['onError']>;
 export interface FormatterConfig {
   locale: LanguageCode;
   defaultLocale: 'en';
-  messages: Catalogue;
+  messages: CompiledCatalogue;
   onError: IntlErrorHandler;
 }
 
@@ -37,7 +38,12 @@ export const onFormatterError: IntlErrorHandler = (error) => {
 /** The formatter settings of a language: its code as the locale and its catalogue; unknown codes give English. */
 export function formatterConfig(code: string): FormatterConfig {
   const locale = supportedLanguage(code);
-  return { locale, defaultLocale: 'en', messages: catalogueFor(locale), onError: onFormatterError };
+  return {
+    locale,
+    defaultLocale: 'en',
+    messages: compiledCatalogue(catalogueFor(locale)),
+    onError: onFormatterError,
+  };
 }
 
 /**

@@ -3,6 +3,7 @@ import { createIntl } from 'react-intl';
 import { LANGUAGE_CODES, type LanguageCode } from '@/state/records';
 import { catalogues, loadAllCatalogues } from '@/test/catalogues';
 
+import { compiledCatalogue } from '../compiledMessages';
 import { catalogueFor, loadCatalogue, type CatalogueKey } from './index';
 
 const english = catalogues.en;
@@ -60,7 +61,7 @@ describe('the eight catalogues', () => {
     const errors: string[] = [];
     const intl = createIntl({
       locale: code,
-      messages: catalogues[code],
+      messages: compiledCatalogue(catalogues[code]),
       onError: (error) => errors.push(error.message),
     });
     for (const key of englishKeys as CatalogueKey[]) {
