@@ -117,7 +117,6 @@ const DEVICE_MODULES = [
   'raygun4js',
   'expo-calendar',
   'expo-calendar/legacy',
-  'ics',
   'react-native-safe-area-context',
 ];
 

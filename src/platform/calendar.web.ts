@@ -1,7 +1,7 @@
 // The browser has no event sheet: it downloads the event as an iCalendar file that calendar apps open.
 import type { CalendarEventDetails, CalendarOutcome, CalendarPlatform } from './calendar.types';
 
-/** The iCalendar writer and its library come in a chunk of their own, fetched on the first use. */
+/** The iCalendar writer comes in a chunk of its own, fetched on the first use. */
 const loadIcalendarFile = () => import('./icalendarFile');
 
 /** Long enough for the browser to start reading the file before its address is given up. */
