@@ -114,7 +114,6 @@ const DEVICE_MODULES = [
   'expo-font',
   'react-native-webview',
   '@react-native-async-storage/async-storage',
-  'raygun4js',
   'expo-calendar',
   'expo-calendar/legacy',
   'react-native-safe-area-context',

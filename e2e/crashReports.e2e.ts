@@ -1,5 +1,7 @@
 import { createHash } from 'node:crypto';
 
+import type { Request, Response } from '@playwright/test';
+
 import { expect, test, type Page } from './fixtures';
 import { emailField, passwordField } from './journeys';
 
@@ -23,9 +25,25 @@ function encodings(value: string): string[] {
   ];
 }
 
-/** Crash reporting loads once the first screen is on show; its library announces itself on window. */
+/**
+ * Crash reporting loads once the first screen is on show, and listens to the window's unhandled
+ * rejections from its boot on (nothing else in the app does), as the browser's debugger lists them.
+ */
 async function crashReportingLoaded(page: Page): Promise<void> {
-  await page.waitForFunction(() => 'Raygun' in window);
+  const debuggerSession = await page.context().newCDPSession(page);
+  try {
+    await expect
+      .poll(async () => {
+        const { result } = await debuggerSession.send('Runtime.evaluate', { expression: 'window' });
+        const { listeners } = await debuggerSession.send('DOMDebugger.getEventListeners', {
+          objectId: result.objectId!,
+        });
+        return listeners.map((listener) => listener.type);
+      })
+      .toContain('unhandledrejection');
+  } finally {
+    await debuggerSession.detach();
+  }
 }
 
 /** Raises an error nothing in the page catches, and waits for the crash collector to receive it. */
@@ -100,6 +118,20 @@ interface TaggedRecord {
   };
 }
 
+interface EntryRecord {
+  apiKey: string;
+  payload: {
+    OccurredOn: string;
+    Details: {
+      Error: { ClassName: string; StackTrace: unknown[] };
+      Tags: string[];
+      Request: unknown;
+      Environment: Record<string, unknown>;
+      Version: string;
+    };
+  };
+}
+
 const crashes = async (admin: Admin) => (await admin('crashes')) as TaggedRecord[];
 
 test('an unhandled promise rejection reaches the crash service, scrubbed', async ({ page, admin }) => {
@@ -120,38 +152,86 @@ test('an unhandled promise rejection reaches the crash service, scrubbed', async
   expectNoneOf(JSON.stringify(report), [SAM.password]);
 });
 
-test('a report the crash service could not take is kept, scrubbed, and sent at the next start', async ({
+/** Ends once the page's post of a crash report has had its answer, or failed to get one. */
+function crashPostEnded(page: Page): Promise<void> {
+  return new Promise((resolve) => {
+    const ended = (request: Request) => {
+      if (!request.url().includes('/collect/crash/entries')) return;
+      page.off('response', answered);
+      page.off('requestfailed', ended);
+      resolve();
+    };
+    const answered = (response: Response) => ended(response.request());
+    page.on('response', answered);
+    page.on('requestfailed', ended);
+  });
+}
+
+for (const [what, mode] of [
+  ['failing', 'html500'],
+  ['unreachable', 'drop'],
+] as const) {
+  test(`a report posted while the crash service is ${what} is kept, scrubbed, and sent at the next start`, async ({
+    page,
+    admin,
+  }) => {
+    await page.goto('/');
+    await expect(emailField(page)).toBeVisible();
+    await crashReportingLoaded(page);
+    await admin('crashes', undefined, 'DELETE');
+    await admin('faults', { path: '/collect/crash/entries', mode });
+    const postEnded = crashPostEnded(page);
+    const secret = encodeURIComponent(SAM.password);
+    await page.evaluate((value) => {
+      setTimeout(() => {
+        throw new Error(`Deliberate crash while the crash service fails, USER_PASSWORD=${value}`);
+      });
+    }, secret);
+    const keptReports = () =>
+      page.evaluate(() =>
+        Object.keys(localStorage)
+          .filter((key) => key.startsWith('crash-report:'))
+          .map((key) => localStorage.getItem(key) ?? ''),
+      );
+    await postEnded;
+    await expect.poll(keptReports).toHaveLength(1);
+    expectNoneOf((await keptReports())[0], [SAM.password]);
+    expect(await crashes(admin)).toEqual([]);
+
+    await admin('faults', undefined, 'DELETE');
+    await page.reload();
+    await expect
+      .poll(async () => (await crashes(admin)).map((c) => c.payload.Details.Error.Message))
+      .toEqual([expect.stringContaining('Deliberate crash while the crash service fails')]);
+    expectNoneOf(JSON.stringify(await crashes(admin)), [SAM.password]);
+    await expect.poll(keptReports).toEqual([]);
+  });
+}
+
+test('an uncaught error arrives as an entry with the page, the browser and the build', async ({
   page,
   admin,
 }) => {
-  await page.goto('/');
+  // The page's query is left out of the report's address.
+  await page.goto('/?ref=campaign-7');
   await expect(emailField(page)).toBeVisible();
-  await crashReportingLoaded(page);
-  await admin('crashes', undefined, 'DELETE');
-  await admin('faults', { path: '/collect/crash/entries', mode: 'html500' });
-  const secret = encodeURIComponent(SAM.password);
-  await page.evaluate((value) => {
-    setTimeout(() => {
-      throw new Error(`Deliberate crash while the crash service fails, USER_PASSWORD=${value}`);
-    });
-  }, secret);
-  const keptReports = () =>
-    page.evaluate(() =>
-      Object.keys(localStorage)
-        .filter((key) => key.startsWith('raygunjs+'))
-        .map((key) => localStorage.getItem(key) ?? ''),
-    );
-  await expect.poll(keptReports).toHaveLength(1);
-  expectNoneOf((await keptReports())[0], [SAM.password]);
-  expect(await crashes(admin)).toEqual([]);
-
-  await admin('faults', undefined, 'DELETE');
-  await page.reload();
-  await expect
-    .poll(async () => (await crashes(admin)).map((c) => c.payload.Details.Error.Message))
-    .toEqual([expect.stringContaining('Deliberate crash while the crash service fails')]);
-  expectNoneOf(JSON.stringify(await crashes(admin)), [SAM.password]);
-  await expect.poll(keptReports).toEqual([]);
+  await crash(page, admin, 'Deliberate crash for its particulars');
+  const [entry] = (await admin('crashes')) as EntryRecord[];
+  const browser = await page.evaluate(() => ({
+    address: location.origin + location.pathname,
+    userAgent: navigator.userAgent,
+    width: innerWidth,
+  }));
+  expect(entry.apiKey).toBe('ZGVtb1JheWd1bkFwaUtleTEy');
+  expect(Number.isNaN(Date.parse(entry.payload.OccurredOn))).toBe(false);
+  const { Details: details } = entry.payload;
+  expect(details.Error.ClassName).toBe('Error');
+  expect(details.Error.StackTrace.length).toBeGreaterThan(0);
+  expect(details.Tags).toContain('fatal');
+  expect(details.Request).toEqual({ Url: browser.address, Headers: { 'User-Agent': browser.userAgent } });
+  expect(details.Environment['Browser-Width']).toBe(browser.width);
+  expect(details.Version).toEqual(expect.stringMatching(/^\d+\.\d+/));
+  expect(JSON.stringify(entry)).not.toContain('campaign-7');
 });
 
 /** Sends an address on the e-mail screen while the service's sign-in method lookup fails in this way. */

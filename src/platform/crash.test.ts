@@ -1,6 +1,7 @@
-import { createDeviceCrash, type CrashPost, type ErrorHandlerHost } from '@/platform/crash';
+import { createDeviceCrash } from '@/platform/crash';
 import type { CrashReport, CrashReportExtras, CrashUser } from '@/platform/crash.types';
-import type { CrashOutbox } from '@/platform/crashOutbox';
+import type { CrashPost, ErrorHandlerHost } from '@/platform/crashClient';
+import type { CrashOutbox } from '@/platform/crashOutbox.types';
 
 interface PostedReport {
   error: string;

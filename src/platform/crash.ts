@@ -1,29 +1,7 @@
-import {
-  UNHANDLED_REJECTION_TAG,
-  HANDLED_TAG,
-  type CrashCommand,
-  type CrashPlatform,
-  type CrashReportExtras,
-  type CrashReportFilter,
-  type CrashSettings,
-  type CrashUser,
-} from './crash.types';
-import { fileCrashOutbox, type CrashOutbox } from './crashOutbox';
-
-type GlobalErrorHandler = (error: unknown, isFatal?: boolean) => void;
-
-/** React Native's hooks for errors, and promise rejections, that nothing else caught. */
-export interface ErrorHandlerHost {
-  getGlobalHandler(): GlobalErrorHandler | undefined;
-  setGlobalHandler(handler: GlobalErrorHandler): void;
-  /** Calls `onUnhandled` with each promise rejection nothing handled; absent where it cannot be told. */
-  trackUnhandledRejections?(onUnhandled: (rejection: unknown) => void): void;
-}
-
-export type CrashPost = (
-  url: string,
-  init: { method: 'POST'; headers: Record<string, string>; body: string },
-) => Promise<{ status: number }>;
+import type { CrashPlatform } from './crash.types';
+import { createCrashClient, type CrashPost, type ErrorHandlerHost } from './crashClient';
+import { fileCrashOutbox } from './crashOutbox';
+import type { CrashOutbox } from './crashOutbox.types';
 
 export interface DeviceCrashOptions {
   host?: ErrorHandlerHost;
@@ -57,125 +35,13 @@ function reactNativeHost(): ErrorHandlerHost | undefined {
   };
 }
 
-const platformPost: CrashPost = (url, init) => fetch(url, init);
-
 /**
- * Whether the service's answer ends a report's wait: it took it, or refused it in a way a retry cannot
- * change (a malformed or too large report, a wrong key). Time-outs, throttling and the service's own
- * failures leave it kept, for the next start.
- */
-function settles(status: number): boolean {
-  if (status >= 200 && status < 300) return true;
-  return status >= 400 && status < 500 && status !== 408 && status !== 429;
-}
-
-/** A rejection reason as the error a report names. */
-function rejectionError(rejection: unknown): unknown {
-  if (rejection instanceof Error) return rejection;
-  const text = typeof rejection === 'string' ? rejection : Object.prototype.toString.call(rejection);
-  return new Error(`Unhandled promise rejection: ${text}`);
-}
-
-/**
- * Crash reporting on devices. "boot" installs a global error handler, ahead of the one already there,
- * and a tracker of unhandled promise rejections; each report, built and filtered, is kept on the
- * device before it is posted, and forgotten once the crash service has it. A fatal error ends the
- * process right after its handler, post and all: the kept report is posted at the next boot.
+ * Crash reporting on devices: React Native's global error handler and Hermes's rejection tracker feed
+ * the crash client, and reports wait in files, written synchronously, for the crash service.
  */
 export function createDeviceCrash(options: DeviceCrashOptions = {}): CrashPlatform {
-  const { host = reactNativeHost(), post = platformPost } = options;
-  const openOutbox = options.outbox ?? (() => fileCrashOutbox());
-  let outbox: CrashOutbox | undefined;
-  let settings: CrashSettings | undefined;
-  let apiKey: string | undefined;
-  let enabled = false;
-  let user: CrashUser | undefined;
-  let installed = false;
-  let filter: CrashReportFilter | undefined;
-
-  const kept = () => (outbox ??= openOutbox());
-
-  function entriesUrl(): string | null {
-    const base = settings?.endpoint;
-    if (!enabled || !apiKey || !base) return null;
-    return `${base.replace(/\/+$/, '')}/entries`;
-  }
-
-  function deliver(url: string, key: string, id: string | null, body: string) {
-    post(url, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', 'X-ApiKey': key },
-      body,
-    }).then(
-      (reply) => {
-        if (id !== null && settles(reply.status)) kept().remove(id);
-      },
-      () => undefined,
-    );
-  }
-
-  function report(error: unknown, isFatal: boolean, extras?: CrashReportExtras) {
-    const url = entriesUrl();
-    if (!url || !apiKey || !settings || !filter) return;
-    try {
-      const body = JSON.stringify(filter(settings.buildReport(error, isFatal, user, extras)));
-      deliver(url, apiKey, kept().keep(body), body);
-    } catch {
-      // A report that cannot be built, filtered or kept is dropped, and must not hide the error from
-      // the handler after this one.
-    }
-  }
-
-  function sendKept() {
-    const url = entriesUrl();
-    if (!url || !apiKey) return;
-    for (const { id, body } of kept().kept()) deliver(url, apiKey, id, body);
-  }
-
-  function install() {
-    if (installed || !enabled || !host) return;
-    installed = true;
-    const previous = host.getGlobalHandler();
-    host.setGlobalHandler((error, isFatal) => {
-      report(error, isFatal === true);
-      previous?.(error, isFatal);
-    });
-    host.trackUnhandledRejections?.((rejection) => {
-      const error = rejectionError(rejection);
-      report(error, false, { tags: [UNHANDLED_REJECTION_TAG] });
-      // Development builds show the rejection as React Native itself would have.
-      previous?.(error, false);
-    });
-  }
-
-  return {
-    configure(given) {
-      settings = given;
-    },
-    send(...[command, value]: CrashCommand) {
-      switch (command) {
-        case 'apiKey':
-          apiKey = value;
-          break;
-        case 'enableCrashReporting':
-          enabled = value;
-          break;
-        case 'setUser':
-          user = value;
-          break;
-        case 'boot':
-          install();
-          if (installed) sendKept();
-          break;
-      }
-    },
-    reportHandled(error, customData) {
-      if (installed) report(error, false, { tags: [HANDLED_TAG], customData });
-    },
-    filterReports(reportFilter) {
-      filter = reportFilter;
-    },
-  };
+  const { host = reactNativeHost(), post, outbox = () => fileCrashOutbox() } = options;
+  return createCrashClient({ host, post, outbox });
 }
 
 export const crash: CrashPlatform = createDeviceCrash();

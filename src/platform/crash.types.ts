@@ -46,7 +46,7 @@ export interface CrashSettings {
   endpoint: string;
   /** The app's version, as reports name it. */
   appVersion: string;
-  /** Builds each report on devices; in the browser the crash service's own library builds them. */
+  /** Builds each report; the browser adds what the page tells about where it ran. */
   buildReport: CrashReportBuilder;
 }
 

@@ -1,70 +1,109 @@
-// In the browser the crash reporter's own library catches window errors and unhandled promise rejections
-// and posts them; a report it cannot post is kept in the page's storage and sent at the next boot.
-import rg4js, { type RaygunPayload } from 'raygun4js';
+import type { CrashPlatform, CrashReport, CrashReportBuilder } from './crash.types';
+import { createCrashClient, type CrashPost, type ErrorHandlerHost } from './crashClient';
+import type { CrashOutbox } from './crashOutbox.types';
+import { storageCrashOutbox } from './crashOutbox.web';
 
-import {
-  HANDLED_TAG,
-  type CrashCommand,
-  type CrashPlatform,
-  type CrashReport,
-  type CrashReportFilter,
-} from './crash.types';
-
-// The library records every request address it sees as a breadcrumb from the moment it loads, and the
-// service's addresses carry the password and the device's identifiers, so request breadcrumbs stay off.
-rg4js('disableAutoBreadcrumbsXHR');
-
-let filter: CrashReportFilter | undefined;
-
-/** What the library posts: the filtered report, or nothing (false) without a filter or when it fails. */
-function beforeSend(payload: RaygunPayload): RaygunPayload | false {
-  if (!filter) return false;
-  try {
-    // The library's payload is a plain JSON-ready record; the filter sees it as one.
-    return filter(payload as unknown as CrashReport) as unknown as RaygunPayload;
-  } catch {
-    return false;
-  }
+export interface WebCrashOptions {
+  /** The page whose errors are reported; the window the app runs in unless given. */
+  page?: Window;
+  post?: CrashPost;
+  /** Where reports wait for the crash service; the page's local storage unless given. */
+  outbox?: () => CrashOutbox;
 }
 
-let optionsGiven = false;
-let reporting = false;
-let booted = false;
+/** What an error event names: the thrown value, or, where the browser gives none, the words and place. */
+function uncaughtError({ error, message, filename, lineno, colno }: ErrorEvent): unknown {
+  if (error !== undefined && error !== null) return error;
+  // A script of another origin is reported as "Script error." with neither the error nor its place.
+  const synthetic = new Error(message || 'Script error.');
+  synthetic.stack = filename
+    ? `Error: ${synthetic.message}\n    at ${filename}:${lineno}:${colno}`
+    : `Error: ${synthetic.message}`;
+  return synthetic;
+}
 
-export const crash: CrashPlatform = {
-  // The library reads its options at "boot"; they are given once, ahead of the first command. The
-  // library builds its reports itself, so the settings' report builder plays no part here.
-  configure({ endpoint, appVersion }) {
-    if (optionsGiven) return;
-    optionsGiven = true;
-    rg4js('options', { apiEndpoint: endpoint, disablePulse: true });
-    rg4js('setVersion', appVersion);
-    rg4js('onBeforeSend', beforeSend);
-    // What it keeps is the payload as the filter rewrote it, so nothing secret is kept either.
-    rg4js('saveIfOffline', true);
-  },
-  send(...[command, value]: CrashCommand) {
-    switch (command) {
-      case 'apiKey':
-        rg4js('apiKey', value ?? '');
-        break;
-      case 'enableCrashReporting':
-        reporting = value;
-        rg4js('enableCrashReporting', value);
-        break;
-      case 'setUser':
-        rg4js('setUser', value);
-        break;
-      case 'boot':
-        booted = true;
-        rg4js('boot');
-        break;
-    }
-  },
-  reportHandled(error, customData) {
-    if (booted && reporting) rg4js('send', { error, customData, tags: [HANDLED_TAG] });
-  },
-  filterReports(reportFilter) {
-    filter = reportFilter;
-  },
-};
+/**
+ * The window's error and unhandledrejection events as the crash client's source. The browser still
+ * shows each in its console (nothing prevents the default), so there is no earlier handler to hand an
+ * error on to. One error raised more than once (a rejected promise awaited in two places rejects both
+ * with the same reason) is reported once.
+ */
+function windowHost(page: Window): ErrorHandlerHost {
+  const reported = new WeakSet<object>();
+  const firstTime = (value: unknown) => {
+    if (typeof value !== 'object' || value === null) return true;
+    if (reported.has(value)) return false;
+    reported.add(value);
+    return true;
+  };
+  return {
+    getGlobalHandler: () => undefined,
+    setGlobalHandler(handler) {
+      page.addEventListener('error', (event) => {
+        const error = uncaughtError(event);
+        // An error nothing caught is fatal on devices; the same tag keeps the same fault alike in both.
+        if (firstTime(error)) handler(error, true);
+      });
+    },
+    trackUnhandledRejections(onUnhandled) {
+      page.addEventListener('unhandledrejection', (event) => {
+        if (firstTime(event.reason)) onUnhandled(event.reason);
+      });
+    },
+  };
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The report as the app built it, with what the page tells about where it ran: the page's address (its
+ * query and fragment left out), the browser, and the sizes of the window and the screen. They are added
+ * before the filter, which scrubs them with the rest.
+ */
+function withPageDetails(build: CrashReportBuilder, page: Window): CrashReportBuilder {
+  return (...args): CrashReport => {
+    const report = build(...args);
+    const details = isRecord(report.Details) ? report.Details : {};
+    const environment = isRecord(details.Environment) ? details.Environment : {};
+    const { location, navigator, screen } = page;
+    return {
+      ...report,
+      Details: {
+        ...details,
+        Environment: {
+          ...environment,
+          Platform: navigator.platform,
+          'User-Language': navigator.language,
+          'Browser-Width': page.innerWidth,
+          'Browser-Height': page.innerHeight,
+          'Screen-Width': screen.width,
+          'Screen-Height': screen.height,
+          'Color-Depth': screen.colorDepth,
+        },
+        Request: {
+          Url: `${location.origin}${location.pathname}`,
+          Headers: { 'User-Agent': navigator.userAgent },
+        },
+      },
+    };
+  };
+}
+
+/**
+ * Crash reporting in the browser, through the same client of the crash service as on devices: the
+ * window's events feed it, and reports wait in the page's local storage until the crash service has
+ * them, so one posted while it cannot be reached is sent at the next start.
+ */
+export function createWebCrash(options: WebCrashOptions = {}): CrashPlatform {
+  const { page = window, post, outbox = () => storageCrashOutbox(() => page.localStorage) } = options;
+  const client = createCrashClient({ host: windowHost(page), post, outbox });
+  return {
+    ...client,
+    configure(settings) {
+      client.configure({ ...settings, buildReport: withPageDetails(settings.buildReport, page) });
+    },
+  };
+}
+
+export const crash: CrashPlatform = createWebCrash();

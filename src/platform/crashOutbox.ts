@@ -1,26 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-/** A report kept on the device, as its text. */
-export interface KeptReport {
-  id: string;
-  body: string;
-}
-
-/** Crash reports kept on the device until the crash service has them. */
-export interface CrashOutbox {
-  /**
-   * Keeps a report. The file system writes it before this returns, so the end of the process right
-   * after (a fatal error) loses nothing. Gives the report's id, or null when it could not be kept.
-   */
-  keep(body: string): string | null;
-  /** The reports kept, oldest first. */
-  kept(): KeptReport[];
-  /** Forgets a report, once the crash service has taken it or refused it for good. */
-  remove(id: string): void;
-}
-
-/** How many reports are kept at most: a crash at every start must not fill the device. Oldest go first. */
-export const MOST_KEPT = 10;
+import { MOST_KEPT, type CrashOutbox } from './crashOutbox.types';
 
 const SUFFIX = '.json';
 
