@@ -215,7 +215,14 @@ test('an uncaught error arrives as an entry with the page, the browser and the b
   // The page's query is left out of the report's address.
   await page.goto('/?ref=campaign-7');
   await expect(emailField(page)).toBeVisible();
+  const posted = page.waitForRequest((request) => request.url().includes('/collect/crash/entries'));
   await crash(page, admin, 'Deliberate crash for its particulars');
+  // A request a browser sends to a crash service on another origin without asking it first: the key in
+  // the address, the body as plain text, no header of its own.
+  const request = await posted;
+  expect(new URL(request.url()).searchParams.get('apikey')).toBe('ZGVtb1JheWd1bkFwaUtleTEy');
+  expect(request.headers()['content-type']).toBe('text/plain;charset=UTF-8');
+  expect(Object.keys(request.headers()).filter((name) => name.startsWith('x-'))).toEqual([]);
   const [entry] = (await admin('crashes')) as EntryRecord[];
   const browser = await page.evaluate(() => ({
     address: location.origin + location.pathname,

@@ -111,8 +111,10 @@ describe('errors nothing in the page caught', () => {
     await settle();
 
     expect(posts).toHaveLength(1);
-    expect(posts[0].url).toBe('https://crash.example/collect/entries');
-    expect(posts[0].headers).toEqual({ 'Content-Type': 'application/json', 'X-ApiKey': KEY });
+    // The key rides in the address and the body goes as plain text, so a browser posts to a crash
+    // service on another origin without a preflight it may not answer.
+    expect(posts[0].url).toBe(`https://crash.example/collect/entries?apikey=${encodeURIComponent(KEY)}`);
+    expect(posts[0].headers).toEqual({ 'Content-Type': 'text/plain;charset=UTF-8' });
     expect(posts[0].body).toEqual({
       OccurredOn: '2024-05-01T10:00:00.000Z',
       Details: {
@@ -286,8 +288,8 @@ describe('reports the crash service could not take', () => {
     expect(service.posts).toEqual([]);
     next.reporter.send('boot');
     await settle();
-    expect(service.posts.map((p) => [p.url, p.headers['X-ApiKey'], p.body.Details.Error.Message])).toEqual([
-      ['https://crash.example/collect/entries', KEY, 'crash with [redacted]'],
+    expect(service.posts.map((p) => [p.url, p.body.Details.Error.Message])).toEqual([
+      [`https://crash.example/collect/entries?apikey=${encodeURIComponent(KEY)}`, 'crash with [redacted]'],
     ]);
     expect(keptMessages()).toEqual([]);
   });

@@ -97,7 +97,7 @@ function withPageDetails(build: CrashReportBuilder, page: Window): CrashReportBu
  */
 export function createWebCrash(options: WebCrashOptions = {}): CrashPlatform {
   const { page = window, post, outbox = () => storageCrashOutbox(() => page.localStorage) } = options;
-  const client = createCrashClient({ host: windowHost(page), post, outbox });
+  const client = createCrashClient({ host: windowHost(page), post, outbox, keyIn: 'address' });
   return {
     ...client,
     configure(settings) {

@@ -34,6 +34,11 @@ export interface CrashClientOptions {
   post?: CrashPost;
   /** Where reports wait for the crash service; opened at the first report or boot. */
   outbox: () => CrashOutbox;
+  /**
+   * How the request carries the key: as a header, or in the address with the body sent as plain text,
+   * which makes it a request a browser sends to another origin without asking first (no preflight).
+   */
+  keyIn?: 'header' | 'address';
 }
 
 const platformPost: CrashPost = (url, init) => fetch(url, init);
@@ -63,7 +68,7 @@ function rejectionError(rejection: unknown): unknown {
  * boot.
  */
 export function createCrashClient(options: CrashClientOptions): CrashPlatform {
-  const { host, post = platformPost, outbox: openOutbox } = options;
+  const { host, post = platformPost, outbox: openOutbox, keyIn = 'header' } = options;
   let outbox: CrashOutbox | undefined;
   let settings: CrashSettings | undefined;
   let apiKey: string | undefined;
@@ -81,11 +86,14 @@ export function createCrashClient(options: CrashClientOptions): CrashPlatform {
   }
 
   function deliver(url: string, key: string, id: string | null, body: string) {
-    post(url, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', 'X-ApiKey': key },
-      body,
-    }).then(
+    const request: { url: string; headers: Record<string, string> } =
+      keyIn === 'header'
+        ? { url, headers: { 'Content-Type': 'application/json', 'X-ApiKey': key } }
+        : {
+            url: `${url}?apikey=${encodeURIComponent(key)}`,
+            headers: { 'Content-Type': 'text/plain;charset=UTF-8' },
+          };
+    post(request.url, { method: 'POST', headers: request.headers, body }).then(
       (reply) => {
         if (id !== null && settles(reply.status)) kept().remove(id);
       },
