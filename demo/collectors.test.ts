@@ -212,7 +212,7 @@ describe('crash collector', () => {
     Details: { Error: { Message: 'boom' }, User: { Identifier: 'u' } },
   };
 
-  it('records a report with the key from ?apikey= (raygun4js) and from X-ApiKey (devices)', async () => {
+  it('records a report with the key from ?apikey= (browsers) and from X-ApiKey (devices)', async () => {
     const a = await fetch(`${s.url}/collect/crash/entries?apikey=web-key`, {
       method: 'POST',
       headers: { 'content-type': 'text/plain;charset=UTF-8' },

@@ -134,9 +134,9 @@ test.describe('the side menu', () => {
     await expect(page.getByText(`Signed in as ${HOST.name}`)).toHaveCount(0);
     await expect(menuRow(page, 'Home')).toBeHidden();
 
-    // Per-install anonymous ids of the analytics and crash clients are not the user's; of the app's own
-    // keys only two kinds may stay, and no value may name the user.
-    const ANONYMOUS_IDS = ['INSTALL_ID', 'raygun4js-userid'];
+    // The analytics client's per-install anonymous id is not the user's; of the app's own keys only two
+    // kinds may stay, and no value may name the user.
+    const ANONYMOUS_IDS = ['INSTALL_ID'];
     const stored = () =>
       page.evaluate(() =>
         Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)])),
