@@ -7,12 +7,16 @@ import { deferredCrashReporter } from '@/analytics/deferredCrashReporter';
 import { ALL_FACES, facesOf, FirstScreenReadiness, type ScreenReadiness } from '@/app/firstScreenReadiness';
 import { foregroundRefreshFor } from '@/app/foregroundRefresh';
 import { handleGuestAlert } from '@/app/guestAlerts';
+import { prepareScreen } from '@/app/navigation/createScreen';
 import { NavigationStack } from '@/app/navigation/NavigationStack';
 import type { Navigator, RouteTable } from '@/app/navigation/Navigator';
 import { bareRoute, slideFromFor, type Route, type SlideFrom } from '@/app/navigation/routes';
 import { signOutAfterFailedRefresh } from '@/app/navigation/signOutAfterRefresh';
+import { prefetchScreenChunks } from '@/app/prefetchScreens';
 import { routeTable as appRouteTable } from '@/app/routeTable';
+import { screenChunks } from '@/app/screenChunks';
 import { ScreensBehindMenu } from '@/app/ScreensBehindMenu';
+import { SideMenuSlot } from '@/app/SideMenuSlot';
 import type { StartupProfileHelper } from '@/app/startupSequence';
 import { StatusBarStrip } from '@/app/StatusBarStrip';
 import { catalogueFor, type Catalogue } from '@/i18n/catalogues';
@@ -20,7 +24,6 @@ import { prepareLanguage, registerLanguage } from '@/i18n/formatter';
 import { getLanguageStrings } from '@/i18n/getLanguageStrings';
 import { I18nProvider } from '@/i18n/I18nProvider';
 import { languageFromLocale } from '@/i18n/languageFromLocale';
-import { SideMenu } from '@/meetings/SideMenu';
 import { alert, AlertHost } from '@/platform/alert';
 import { appExit } from '@/platform/appExit';
 import { appState } from '@/platform/appState';
@@ -29,6 +32,7 @@ import { backButton } from '@/platform/backButton';
 import type { BackButtonPlatform } from '@/platform/backButton.types';
 import { documentSetup } from '@/platform/documentSetup';
 import { loadFaces } from '@/platform/fonts';
+import { idle } from '@/platform/idle';
 import { locale } from '@/platform/locale';
 import { safeArea } from '@/platform/safeArea';
 import type { NormalisedNotification } from '@/push/normaliseNotification';
@@ -100,12 +104,21 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
     return catalogueFor(this.language);
   }
 
+  private get routeTable(): RouteTable {
+    return this.props.routeTable ?? appRouteTable;
+  }
+
   /**
-   * What the start waits for before it shows a screen: the interface language, and the Roboto faces
-   * that screen draws with. The start itself runs meanwhile; the other faces load once it is shown.
+   * What the start waits for before it shows a screen: the interface language, the Roboto faces that
+   * screen draws with, and its code where that comes apart. The start itself runs meanwhile; the other
+   * faces and screens load once it is shown.
    */
   screenReadiness: ScreenReadiness = (route) =>
-    Promise.all([this.languageReady, loadFaces(ROBOTO_FONT_NAMES, facesOf(route.id))]).then(() => undefined);
+    Promise.all([
+      this.languageReady,
+      loadFaces(ROBOTO_FONT_NAMES, facesOf(route.id)),
+      prepareScreen(route, this.routeTable),
+    ]).then(() => undefined);
 
   /** What waits until the first screen is on show, so that it does not hold that screen back. */
   private afterFirstScreen(): void {
@@ -113,6 +126,7 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
     this.firstScreenShown = true;
     void loadFaces(ROBOTO_FONT_NAMES, ALL_FACES);
     void deferredCrashReporter.load();
+    prefetchScreenChunks(Object.values(screenChunks), idle.whenIdle);
   }
 
   override componentDidMount(): void {
@@ -243,7 +257,7 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
                   <FirstScreenReadiness.Provider value={this.screenReadiness}>
                     <NavigationStack
                       ref={this.setupNavRef}
-                      routeTable={this.props.routeTable ?? appRouteTable}
+                      routeTable={this.routeTable}
                       onWillFocus={this.navWillFocus}
                       onDidFocus={this.navDidFocus}
                       slideFrom={this.transitionFor}
@@ -251,7 +265,7 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
                     />
                   </FirstScreenReadiness.Provider>
                 </ScreensBehindMenu>
-                {this.state.nav ? <SideMenu navigator={this.state.nav} /> : null}
+                {this.state.nav ? <SideMenuSlot navigator={this.state.nav} /> : null}
               </View>
               <AlertHost dialog={AlertDialog} />
             </AppColumn>
