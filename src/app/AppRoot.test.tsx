@@ -139,7 +139,7 @@ describe('AppRoot', () => {
     expect(store.getState().navigation).toEqual({ route: null, transitioning: false });
   });
 
-  it('loads crash reporting once the first screen is on show, not while the splash is', async () => {
+  it('loads crash reporting once the first screen is on show and the app is idle, not while the splash is', async () => {
     jest.mocked(deferredCrashReporter.load).mockClear();
     const { nav } = await renderRoot();
     await act(async () => {
@@ -147,7 +147,12 @@ describe('AppRoot', () => {
     });
     expect(deferredCrashReporter.load).not.toHaveBeenCalled();
     act(() => nav.push({ id: HOME }));
-    expect(deferredCrashReporter.load).toHaveBeenCalled();
+    // Not in the turn that shows the first screen, which is still to be painted.
+    expect(deferredCrashReporter.load).not.toHaveBeenCalled();
+    act(() => {
+      jest.advanceTimersByTime(0);
+    });
+    expect(deferredCrashReporter.load).toHaveBeenCalledTimes(1);
   });
 
   it('records a pushed route as transitioning until its slide has ended', async () => {

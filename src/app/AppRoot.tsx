@@ -32,7 +32,7 @@ import { backButton } from '@/platform/backButton';
 import type { BackButtonPlatform } from '@/platform/backButton.types';
 import { documentSetup } from '@/platform/documentSetup';
 import { loadFaces } from '@/platform/fonts';
-import { idle } from '@/platform/idle';
+import { whenIdle } from '@/platform/idle';
 import { locale } from '@/platform/locale';
 import { safeArea } from '@/platform/safeArea';
 import type { NormalisedNotification } from '@/push/normaliseNotification';
@@ -120,13 +120,18 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
       prepareScreen(route, this.routeTable),
     ]).then(() => undefined);
 
-  /** What waits until the first screen is on show, so that it does not hold that screen back. */
+  /**
+   * What waits until the first screen is on show, and then for idle time, so that it does not hold that
+   * screen back: the first screen is shown in the same turn as it is reported, before it is painted.
+   */
   private afterFirstScreen(): void {
     if (this.firstScreenShown) return;
     this.firstScreenShown = true;
-    void loadFaces(ROBOTO_FONT_NAMES, ALL_FACES);
-    void deferredCrashReporter.load();
-    prefetchScreenChunks(Object.values(screenChunks), idle.whenIdle);
+    whenIdle(() => {
+      void loadFaces(ROBOTO_FONT_NAMES, ALL_FACES);
+      void deferredCrashReporter.load();
+      prefetchScreenChunks(Object.values(screenChunks), whenIdle);
+    });
   }
 
   override componentDidMount(): void {
