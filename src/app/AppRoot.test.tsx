@@ -31,6 +31,18 @@ jest.mock('@/platform/backButton', () => ({
 
 jest.mock('@/platform/appExit', () => ({ appExit: { exitApp: jest.fn() } }));
 
+/** How often the root's tree has been drawn: the status bar strip is drawn with it, and with nothing else. */
+const mockStripDraws = { count: 0 };
+jest.mock('@/app/StatusBarStrip', () => {
+  const { StatusBarStrip } = jest.requireActual('@/app/StatusBarStrip');
+  return {
+    StatusBarStrip: () => {
+      mockStripDraws.count += 1;
+      return StatusBarStrip();
+    },
+  };
+});
+
 jest.mock('@/analytics/deferredCrashReporter', () => ({
   deferredCrashReporter: { initialize: jest.fn(), setUser: jest.fn(), load: jest.fn(async () => undefined) },
 }));
@@ -128,6 +140,12 @@ describe('AppRoot', () => {
       expect(root.language).toBe(language);
       expect(root.strings).toBe(catalogueFor(language));
     });
+  });
+
+  it('draws its tree once as it starts: the stack coming to exist draws nothing again', async () => {
+    mockStripDraws.count = 0;
+    await renderRoot();
+    expect(mockStripDraws.count).toBe(1);
   });
 
   it('starts on the splash screen with one empty entry and no route in the state', async () => {

@@ -16,7 +16,7 @@ import { prefetchScreenChunks } from '@/app/prefetchScreens';
 import { routeTable as appRouteTable } from '@/app/routeTable';
 import { screenChunks } from '@/app/screenChunks';
 import { ScreensBehindMenu } from '@/app/ScreensBehindMenu';
-import { SideMenuSlot } from '@/app/SideMenuSlot';
+import { SideMenuSlot, type SideMenuNavigator } from '@/app/SideMenuSlot';
 import type { StartupProfileHelper } from '@/app/startupSequence';
 import { StatusBarStrip } from '@/app/StatusBarStrip';
 import { catalogueFor, type Catalogue } from '@/i18n/catalogues';
@@ -56,11 +56,6 @@ export interface AppRootProps {
   createProfileHelper?: (store: AppStore) => StartupProfileHelper;
 }
 
-interface AppRootState {
-  /** The stack, once it exists; the side menu above it needs it. */
-  nav: Navigator | null;
-}
-
 /**
  * The application root: picks the interface language, hosts the navigation stack, turns its focus events
  * into state, carries out the `reset` and `logout` route flags, and answers the back button. Beyond
@@ -68,7 +63,7 @@ interface AppRootState {
  * device store at sign-out, refreshes the profile on each return to the foreground and opens the meeting
  * of a guest alert. Every operation is bound to the instance, so each can be handed out as a callback.
  */
-export class AppRoot extends Component<AppRootProps, AppRootState> {
+export class AppRoot extends Component<AppRootProps> {
   private readonly backButton: BackButtonPlatform;
   readonly analyticsListener: AnalyticsListener;
   private readonly store: AppStore;
@@ -93,7 +88,6 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
       this.onNotificationReceieved,
     );
     this.nav = null;
-    this.state = { nav: null };
     this.language = this.setLanguageByLocale();
     this.switchLanguageString(this.language);
     this.languageReady = prepareLanguage(this.language);
@@ -150,6 +144,15 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
     this.removeNotificationListener = null;
   }
 
+  /**
+   * The stack as the side menu above it uses it. The menu is placed with the stack, before the stack
+   * exists, so it reaches the stack through the root rather than having the root drawn again for it.
+   */
+  private readonly menuNavigator: SideMenuNavigator = {
+    push: (route) => this.nav?.push(route),
+    getCurrentRoutes: () => this.nav?.getCurrentRoutes() ?? [],
+  };
+
   /** Chooses the language from the device locale, puts it into the state and returns it. */
   setLanguageByLocale = (): LanguageCode => {
     const language = languageFromLocale(locale.getDeviceLocaleIdentifier());
@@ -164,7 +167,6 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
   setupNavRef = (nav: Navigator | null): void => {
     if (!nav) return;
     this.nav = nav;
-    if (this.state.nav !== nav) this.setState({ nav });
     if (!this.removeBackListener) this.removeBackListener = this.backButton.addListener(this.onBackPress);
   };
 
@@ -270,7 +272,7 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
                     />
                   </FirstScreenReadiness.Provider>
                 </ScreensBehindMenu>
-                {this.state.nav ? <SideMenuSlot navigator={this.state.nav} /> : null}
+                <SideMenuSlot navigator={this.menuNavigator} />
               </View>
               <AlertHost dialog={AlertDialog} />
             </AppColumn>
