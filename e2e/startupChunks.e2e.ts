@@ -142,6 +142,43 @@ test.describe('a returning host’s start in the browser', () => {
   });
 });
 
+test('a slow invite chunk shows the loading screen, then the invite screen focused as when it comes at once', async ({
+  page,
+  context,
+}) => {
+  /** The accessible name of the control that has the focus once the invite screen is on show. */
+  async function focusOnInvite(on: Page) {
+    await createInvite(on, 'Weekly Sync');
+    await expect(invitePreview(on)).toBeVisible();
+    await expect(on.getByTestId('navigation-settled')).toBeAttached();
+    await expect
+      .poll(() => on.evaluate(() => document.activeElement?.getAttribute('aria-label')))
+      .not.toBeNull();
+    return on.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+  }
+
+  await openHomeAs(page);
+  const ready = await focusOnInvite(page);
+
+  const slow = await context.newPage();
+  let arrived = false;
+  await slow.route(/\/inviteScreens-[0-9a-f]+\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    arrived = true;
+    await route.continue();
+  });
+  await slow.goto('/');
+  await expect(card(slow, 'Weekly Sync')).toBeVisible();
+  await createInvite(slow, 'Weekly Sync');
+  await expect(slow.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  expect(arrived).toBe(false);
+  await expect(invitePreview(slow)).toBeVisible();
+  await expect(slow.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  await expect
+    .poll(() => slow.evaluate(() => document.activeElement?.getAttribute('aria-label')))
+    .toBe(ready);
+});
+
 test('a start without a stored user reaches sign-in, with the sign-in chunk fetched for it', async ({
   page,
   consoleErrors,

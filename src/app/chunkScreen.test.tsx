@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { chunkScreen } from '@/app/chunkScreen';
+import { LateScreenDrawn } from '@/app/navigation/lateScreen';
 import type { Navigator, ScreenProps } from '@/app/navigation/Navigator';
 import { bundledChunk, fetchedChunk } from '@/app/navigation/screenChunk';
 import { fakeNavigator } from '@/test/fakeNavigator';
@@ -68,6 +69,32 @@ describe('chunkScreen', () => {
     fetches[1].resolve(screens);
     await flush();
     expect(screen.getByText('notice: again')).toBeOnTheScreen();
+  });
+
+  it('tells the stack when it draws the screen after showing the loading screen, and only then', async () => {
+    const { chunk, fetches } = controlledChunk();
+    const Row = chunkScreen(chunk, (module) => module.NoticeScreen);
+    const drawnLate = jest.fn();
+    const late = renderWithProviders(
+      <LateScreenDrawn.Provider value={drawnLate}>
+        <Row navigator={navigator} text="late" />
+      </LateScreenDrawn.Provider>,
+    );
+    fetches[0].resolve(screens);
+    await flush();
+    expect(screen.getByText('notice: late')).toBeOnTheScreen();
+    expect(drawnLate).toHaveBeenCalledTimes(1);
+    late.unmount();
+
+    // Its code in, the next one is drawn with its entry: nothing to tell.
+    renderWithProviders(
+      <LateScreenDrawn.Provider value={drawnLate}>
+        <Row navigator={navigator} text="at once" />
+      </LateScreenDrawn.Provider>,
+    );
+    expect(screen.getByText('notice: at once')).toBeOnTheScreen();
+    await flush();
+    expect(drawnLate).toHaveBeenCalledTimes(1);
   });
 
   it('lets the stack wait for the code while it is out, and not once it is in', async () => {

@@ -1,11 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { createRef, useEffect } from 'react';
+import { createRef, useContext, useEffect } from 'react';
 import { Text, View } from 'react-native';
 
 import { createScreen, ROUTE_NOT_RECOGNIZED } from '@/app/navigation/createScreen';
+import { LateScreenDrawn } from '@/app/navigation/lateScreen';
 import { NavigationStack, SCREEN_CODE_WAIT_MS } from '@/app/navigation/NavigationStack';
 import type { Navigator, RouteTable, ScreenProps } from '@/app/navigation/Navigator';
 import { ABOUT, HOME, INVITE, LOADING, LOGIN, type Route } from '@/app/navigation/routes';
+import { focus } from '@/platform/focus';
 import { offsetOf } from '@/test/stackOffset';
 import { finishTransitions } from '@/test/transitions';
 
@@ -326,6 +328,28 @@ describe('NavigationStack', () => {
       finishTransitions(DURATION);
       expect(events).toEqual(['will INVITE', 'did INVITE', 'will ABOUT', 'did ABOUT']);
       expect(ids()).toEqual([HOME, INVITE, ABOUT]);
+    });
+
+    it('puts the focus on a screen drawn after its entry was shown, as on one shown with it', () => {
+      const told: { drawn: () => void } = { drawn: () => undefined };
+      function LateDrawnScreen() {
+        told.drawn = useContext(LateScreenDrawn);
+        return <Text>late screen</Text>;
+      }
+      const { nav } = renderStack({ id: HOME }, { ...routeTable, INVITE: LateDrawnScreen });
+      act(() => nav.push({ id: INVITE }));
+      finishTransitions(DURATION);
+      const lost = jest.spyOn(focus, 'isLost').mockReturnValue(true);
+      const focusFirst = jest.spyOn(focus, 'focusFirstWithin').mockReturnValue(true);
+      try {
+        act(() => told.drawn());
+        expect(focusFirst).not.toHaveBeenCalled();
+        act(() => jest.runOnlyPendingTimers());
+        expect(focusFirst).toHaveBeenCalledTimes(1);
+      } finally {
+        lost.mockRestore();
+        focusFirst.mockRestore();
+      }
     });
 
     it('waits for the code of every screen a reset shows', async () => {
