@@ -160,3 +160,21 @@ test('follows the window as it is resized, keeping the screen as it was', async 
   await expect(search).toHaveValue('weekly');
   await expect(page.getByRole('group')).toHaveCount(1);
 });
+
+test('draws the picture around the column only while the window leaves room around it', async ({ page }) => {
+  /** Pictures on the page outside the app's column. */
+  const pictures = () =>
+    page.evaluate(
+      () =>
+        Array.from(document.querySelectorAll('[data-testid="app-page"] img')).filter(
+          (img) => !img.closest('[data-testid="app-column"]'),
+        ).length,
+    );
+  await openSettledHome(page);
+  expect(await pictures()).toBe(0);
+  await page.setViewportSize(LAPTOP);
+  await expect(column(page)).toHaveCSS('width', '768px');
+  await expect.poll(pictures).toBe(1);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect.poll(pictures).toBe(0);
+});

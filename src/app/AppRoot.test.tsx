@@ -31,6 +31,18 @@ jest.mock('@/platform/backButton', () => ({
 
 jest.mock('@/platform/appExit', () => ({ appExit: { exitApp: jest.fn() } }));
 
+/** How often the root's tree has been drawn: the status bar strip is drawn with it, and with nothing else. */
+const mockStripDraws = { count: 0 };
+jest.mock('@/app/StatusBarStrip', () => {
+  const { StatusBarStrip } = jest.requireActual('@/app/StatusBarStrip');
+  return {
+    StatusBarStrip: () => {
+      mockStripDraws.count += 1;
+      return StatusBarStrip();
+    },
+  };
+});
+
 jest.mock('@/analytics/deferredCrashReporter', () => ({
   deferredCrashReporter: { initialize: jest.fn(), setUser: jest.fn(), load: jest.fn(async () => undefined) },
 }));
@@ -130,6 +142,12 @@ describe('AppRoot', () => {
     });
   });
 
+  it('draws its tree once as it starts: the stack coming to exist draws nothing again', async () => {
+    mockStripDraws.count = 0;
+    await renderRoot();
+    expect(mockStripDraws.count).toBe(1);
+  });
+
   it('starts on the splash screen with one empty entry and no route in the state', async () => {
     const { ids, store } = await renderRoot();
     expect(ids()).toEqual([null]);
@@ -139,7 +157,7 @@ describe('AppRoot', () => {
     expect(store.getState().navigation).toEqual({ route: null, transitioning: false });
   });
 
-  it('loads crash reporting once the first screen is on show, not while the splash is', async () => {
+  it('loads crash reporting once the first screen is on show and the app is idle, not while the splash is', async () => {
     jest.mocked(deferredCrashReporter.load).mockClear();
     const { nav } = await renderRoot();
     await act(async () => {
@@ -147,7 +165,12 @@ describe('AppRoot', () => {
     });
     expect(deferredCrashReporter.load).not.toHaveBeenCalled();
     act(() => nav.push({ id: HOME }));
-    expect(deferredCrashReporter.load).toHaveBeenCalled();
+    // Not in the turn that shows the first screen, which is still to be painted.
+    expect(deferredCrashReporter.load).not.toHaveBeenCalled();
+    act(() => {
+      jest.advanceTimersByTime(0);
+    });
+    expect(deferredCrashReporter.load).toHaveBeenCalledTimes(1);
   });
 
   it('records a pushed route as transitioning until its slide has ended', async () => {

@@ -7,12 +7,16 @@ import { deferredCrashReporter } from '@/analytics/deferredCrashReporter';
 import { ALL_FACES, facesOf, FirstScreenReadiness, type ScreenReadiness } from '@/app/firstScreenReadiness';
 import { foregroundRefreshFor } from '@/app/foregroundRefresh';
 import { handleGuestAlert } from '@/app/guestAlerts';
+import { prepareScreen } from '@/app/navigation/createScreen';
 import { NavigationStack } from '@/app/navigation/NavigationStack';
 import type { Navigator, RouteTable } from '@/app/navigation/Navigator';
 import { bareRoute, slideFromFor, type Route, type SlideFrom } from '@/app/navigation/routes';
 import { signOutAfterFailedRefresh } from '@/app/navigation/signOutAfterRefresh';
+import { prefetchScreenChunks } from '@/app/prefetchScreens';
 import { routeTable as appRouteTable } from '@/app/routeTable';
+import { screenChunks } from '@/app/screenChunks';
 import { ScreensBehindMenu } from '@/app/ScreensBehindMenu';
+import { SideMenuSlot, type SideMenuNavigator } from '@/app/SideMenuSlot';
 import type { StartupProfileHelper } from '@/app/startupSequence';
 import { StatusBarStrip } from '@/app/StatusBarStrip';
 import { catalogueFor, type Catalogue } from '@/i18n/catalogues';
@@ -20,7 +24,6 @@ import { prepareLanguage, registerLanguage } from '@/i18n/formatter';
 import { getLanguageStrings } from '@/i18n/getLanguageStrings';
 import { I18nProvider } from '@/i18n/I18nProvider';
 import { languageFromLocale } from '@/i18n/languageFromLocale';
-import { SideMenu } from '@/meetings/SideMenu';
 import { alert, AlertHost } from '@/platform/alert';
 import { appExit } from '@/platform/appExit';
 import { appState } from '@/platform/appState';
@@ -29,6 +32,7 @@ import { backButton } from '@/platform/backButton';
 import type { BackButtonPlatform } from '@/platform/backButton.types';
 import { documentSetup } from '@/platform/documentSetup';
 import { loadFaces } from '@/platform/fonts';
+import { whenIdle } from '@/platform/idle';
 import { locale } from '@/platform/locale';
 import { safeArea } from '@/platform/safeArea';
 import type { NormalisedNotification } from '@/push/normaliseNotification';
@@ -52,11 +56,6 @@ export interface AppRootProps {
   createProfileHelper?: (store: AppStore) => StartupProfileHelper;
 }
 
-interface AppRootState {
-  /** The stack, once it exists; the side menu above it needs it. */
-  nav: Navigator | null;
-}
-
 /**
  * The application root: picks the interface language, hosts the navigation stack, turns its focus events
  * into state, carries out the `reset` and `logout` route flags, and answers the back button. Beyond
@@ -64,7 +63,7 @@ interface AppRootState {
  * device store at sign-out, refreshes the profile on each return to the foreground and opens the meeting
  * of a guest alert. Every operation is bound to the instance, so each can be handed out as a callback.
  */
-export class AppRoot extends Component<AppRootProps, AppRootState> {
+export class AppRoot extends Component<AppRootProps> {
   private readonly backButton: BackButtonPlatform;
   readonly analyticsListener: AnalyticsListener;
   private readonly store: AppStore;
@@ -89,7 +88,6 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
       this.onNotificationReceieved,
     );
     this.nav = null;
-    this.state = { nav: null };
     this.language = this.setLanguageByLocale();
     this.switchLanguageString(this.language);
     this.languageReady = prepareLanguage(this.language);
@@ -100,19 +98,34 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
     return catalogueFor(this.language);
   }
 
+  private get routeTable(): RouteTable {
+    return this.props.routeTable ?? appRouteTable;
+  }
+
   /**
-   * What the start waits for before it shows a screen: the interface language, and the Roboto faces
-   * that screen draws with. The start itself runs meanwhile; the other faces load once it is shown.
+   * What the start waits for before it shows a screen: the interface language, the Roboto faces that
+   * screen draws with, and its code where that comes apart. The start itself runs meanwhile; the other
+   * faces and screens load once it is shown.
    */
   screenReadiness: ScreenReadiness = (route) =>
-    Promise.all([this.languageReady, loadFaces(ROBOTO_FONT_NAMES, facesOf(route.id))]).then(() => undefined);
+    Promise.all([
+      this.languageReady,
+      loadFaces(ROBOTO_FONT_NAMES, facesOf(route.id)),
+      prepareScreen(route, this.routeTable),
+    ]).then(() => undefined);
 
-  /** What waits until the first screen is on show, so that it does not hold that screen back. */
+  /**
+   * What waits until the first screen is on show, and then for idle time, so that it does not hold that
+   * screen back: the first screen is shown in the same turn as it is reported, before it is painted.
+   */
   private afterFirstScreen(): void {
     if (this.firstScreenShown) return;
     this.firstScreenShown = true;
-    void loadFaces(ROBOTO_FONT_NAMES, ALL_FACES);
-    void deferredCrashReporter.load();
+    whenIdle(() => {
+      void loadFaces(ROBOTO_FONT_NAMES, ALL_FACES);
+      void deferredCrashReporter.load();
+      prefetchScreenChunks(Object.values(screenChunks), whenIdle);
+    });
   }
 
   override componentDidMount(): void {
@@ -131,6 +144,15 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
     this.removeNotificationListener = null;
   }
 
+  /**
+   * The stack as the side menu above it uses it. The menu is placed with the stack, before the stack
+   * exists, so it reaches the stack through the root rather than having the root drawn again for it.
+   */
+  private readonly menuNavigator: SideMenuNavigator = {
+    push: (route) => this.nav?.push(route),
+    getCurrentRoutes: () => this.nav?.getCurrentRoutes() ?? [],
+  };
+
   /** Chooses the language from the device locale, puts it into the state and returns it. */
   setLanguageByLocale = (): LanguageCode => {
     const language = languageFromLocale(locale.getDeviceLocaleIdentifier());
@@ -145,7 +167,6 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
   setupNavRef = (nav: Navigator | null): void => {
     if (!nav) return;
     this.nav = nav;
-    if (this.state.nav !== nav) this.setState({ nav });
     if (!this.removeBackListener) this.removeBackListener = this.backButton.addListener(this.onBackPress);
   };
 
@@ -243,7 +264,7 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
                   <FirstScreenReadiness.Provider value={this.screenReadiness}>
                     <NavigationStack
                       ref={this.setupNavRef}
-                      routeTable={this.props.routeTable ?? appRouteTable}
+                      routeTable={this.routeTable}
                       onWillFocus={this.navWillFocus}
                       onDidFocus={this.navDidFocus}
                       slideFrom={this.transitionFor}
@@ -251,7 +272,7 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
                     />
                   </FirstScreenReadiness.Provider>
                 </ScreensBehindMenu>
-                {this.state.nav ? <SideMenu navigator={this.state.nav} /> : null}
+                <SideMenuSlot navigator={this.menuNavigator} />
               </View>
               <AlertHost dialog={AlertDialog} />
             </AppColumn>

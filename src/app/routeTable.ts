@@ -1,3 +1,4 @@
+import { chunkScreen } from '@/app/chunkScreen';
 import { LoadingScreen } from '@/app/LoadingScreen';
 import type { RouteTable } from '@/app/navigation/Navigator';
 import {
@@ -18,38 +19,31 @@ import {
   SPLASH_SCREEN,
   UPDATE_REQUIRED,
 } from '@/app/navigation/routes';
+import { screenChunks } from '@/app/screenChunks';
 import { SplashScreen } from '@/app/SplashScreen';
-import { UpdateRequiredScreen } from '@/app/UpdateRequiredScreen';
-import { EditDialinNumbersScreen } from '@/invite/EditDialinNumbersScreen';
-import { InviteScreen } from '@/invite/InviteScreen';
-import { SelectDialinNumberScreen } from '@/invite/SelectDialinNumberScreen';
-import { AboutScreen } from '@/meetings/AboutScreen';
-import { ConferenceListScreen } from '@/meetings/ConferenceListScreen';
 import { HomeScreen } from '@/meetings/HomeScreen';
-import { NotificationDeniedScreen } from '@/push/screens/NotificationDeniedScreen';
-import { NotificationPermissionScreen } from '@/push/screens/NotificationPermissionScreen';
-import { AutoProvisioningScreen } from '@/signin/AutoProvisioningScreen';
-import { EnvironmentSelectorScreen } from '@/signin/EnvironmentSelectorScreen';
-import { LoginScreen } from '@/signin/LoginScreen';
-import { PasswordScreen } from '@/signin/PasswordScreen';
-import { SsoScreen } from '@/signin/SsoScreen';
 
-/** The screen each route id creates. A screen joins the app by adding its row here. */
+const { invite, menu, notifications, signIn, updateRequired } = screenChunks;
+
+/**
+ * The screen each route id creates. A screen joins the app by adding its row here. The splash, loading
+ * and home screens come with the start; the others may come in later (see `screenChunks`).
+ */
 export const routeTable: RouteTable = {
-  [ABOUT]: AboutScreen,
-  [AUTO_PROVISIONING]: AutoProvisioningScreen,
-  [CONFERENCE_LIST]: ConferenceListScreen,
-  [EDIT_DIALIN_NUMBERS]: EditDialinNumbersScreen,
-  [ENVIRONMENT_SELECTOR]: EnvironmentSelectorScreen,
+  [ABOUT]: chunkScreen(menu, (screens) => screens.AboutScreen),
+  [AUTO_PROVISIONING]: chunkScreen(signIn, (screens) => screens.AutoProvisioningScreen),
+  [CONFERENCE_LIST]: chunkScreen(invite, (screens) => screens.ConferenceListScreen),
+  [EDIT_DIALIN_NUMBERS]: chunkScreen(invite, (screens) => screens.EditDialinNumbersScreen),
+  [ENVIRONMENT_SELECTOR]: chunkScreen(signIn, (screens) => screens.EnvironmentSelectorScreen),
   [HOME]: HomeScreen,
-  [INVITE]: InviteScreen,
+  [INVITE]: chunkScreen(invite, (screens) => screens.InviteScreen),
   [LOADING]: LoadingScreen,
-  [LOGIN]: LoginScreen,
-  [LOGIN_PASSWORD]: PasswordScreen,
-  [LOGIN_SSO]: SsoScreen,
-  [NOTIFICATION_DENIED]: NotificationDeniedScreen,
-  [NOTIFICATION_PERMISSION]: NotificationPermissionScreen,
-  [SELECT_DIALIN_NUMBER]: SelectDialinNumberScreen,
+  [LOGIN]: chunkScreen(signIn, (screens) => screens.LoginScreen),
+  [LOGIN_PASSWORD]: chunkScreen(signIn, (screens) => screens.PasswordScreen),
+  [LOGIN_SSO]: chunkScreen(signIn, (screens) => screens.SsoScreen),
+  [NOTIFICATION_DENIED]: chunkScreen(notifications, (screens) => screens.NotificationDeniedScreen),
+  [NOTIFICATION_PERMISSION]: chunkScreen(notifications, (screens) => screens.NotificationPermissionScreen),
+  [SELECT_DIALIN_NUMBER]: chunkScreen(invite, (screens) => screens.SelectDialinNumberScreen),
   [SPLASH_SCREEN]: SplashScreen,
-  [UPDATE_REQUIRED]: UpdateRequiredScreen,
+  [UPDATE_REQUIRED]: chunkScreen(updateRequired, (screens) => screens.UpdateRequiredScreen),
 };

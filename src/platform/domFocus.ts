@@ -16,12 +16,24 @@ function isShown(element: HTMLElement): boolean {
   return typeof element.checkVisibility === 'function' ? element.checkVisibility() : true;
 }
 
+function isTabStop(element: HTMLElement): boolean {
+  return element.tabIndex >= 0 && !element.matches(':disabled') && !isInert(element) && isShown(element);
+}
+
 /** The controls inside `container` that Tab stops at, in document order. */
 export function tabStopsWithin(container: Element): HTMLElement[] {
-  return Array.from(container.querySelectorAll<HTMLElement>(CANDIDATES)).filter(
-    (element) =>
-      element.tabIndex >= 0 && !element.matches(':disabled') && !isInert(element) && isShown(element),
-  );
+  return Array.from(container.querySelectorAll<HTMLElement>(CANDIDATES)).filter(isTabStop);
+}
+
+/**
+ * Focuses the first control inside `container` that Tab stops at and takes the focus, looking no further
+ * than it: a screen full of controls is not measured through for the one at its top.
+ */
+export function focusFirstTabStopWithin(container: Element): boolean {
+  for (const element of Array.from(container.querySelectorAll<HTMLElement>(CANDIDATES))) {
+    if (isTabStop(element) && focusElement(element)) return true;
+  }
+  return false;
 }
 
 /** Focuses the element without scrolling anything; says whether it now has the focus. */

@@ -70,4 +70,18 @@ describe('keeping the focus on the screen in front, in the browser', () => {
     expect(focusedId()).toBe('on');
     expect(focus.focusFirstWithin(screenWith('<p>Loading</p>'))).toBe(false);
   });
+
+  it('looks at no control past the one it focuses, so a long screen is not measured through', () => {
+    const screen = screenWith('<button id="a">A</button><button id="b">B</button><button id="c">C</button>');
+    const measured: string[] = [];
+    for (const button of Array.from(screen.querySelectorAll('button'))) {
+      button.checkVisibility = () => {
+        measured.push(button.id);
+        return true;
+      };
+    }
+    expect(focus.focusFirstWithin(screen)).toBe(true);
+    expect(focusedId()).toBe('a');
+    expect(measured).toEqual(['a']);
+  });
 });

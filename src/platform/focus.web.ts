@@ -1,6 +1,6 @@
 // In the browser the page owns the keyboard focus: a screen remembers the controls it had focused, so
 // coming back to it puts the focus where it was, and focus left on nothing can be put on a screen.
-import { asElement, focusFirstOf, isFocusLost, tabStopsWithin } from './domFocus';
+import { asElement, focusFirstOf, focusFirstTabStopWithin, isFocusLost } from './domFocus';
 import type { FocusPlatform, FocusTrail } from './focus.types';
 
 /** Enough to step back past the rows of a card or menu that closed with the screen's opener behind them. */
@@ -27,6 +27,6 @@ export const focus: FocusPlatform = {
   isLost: () => typeof document !== 'undefined' && isFocusLost(),
   focusFirstWithin(view) {
     const container = asElement(view);
-    return container !== null && focusFirstOf(tabStopsWithin(container));
+    return container !== null && focusFirstTabStopWithin(container);
   },
 };

@@ -1,6 +1,13 @@
 // In the browser a modal layer takes the keyboard: everything outside it is made inert, Tab keeps to it,
 // Escape goes to it, and when it closes the focus goes back to the control that opened it.
-import { asElement, focusElement, focusFirstOf, isFocusLost, tabStopsWithin } from './domFocus';
+import {
+  asElement,
+  focusElement,
+  focusFirstOf,
+  focusFirstTabStopWithin,
+  isFocusLost,
+  tabStopsWithin,
+} from './domFocus';
 import type { ModalityPlatform, ModalOptions } from './modality.types';
 
 interface OpenLayer {
@@ -104,7 +111,7 @@ function close(layer: OpenLayer): void {
   if (layer.opener && focusElement(layer.opener)) return;
   // The opener went with its screen (the layer led to another): the first control in reach takes it.
   const front = layers[layers.length - 1];
-  focusFirstOf(tabStopsWithin(front?.container ?? document.body));
+  focusFirstTabStopWithin(front?.container ?? document.body);
 }
 
 export const modality: ModalityPlatform = {
@@ -121,7 +128,7 @@ export const modality: ModalityPlatform = {
     if (layers.length === 0) window.addEventListener('keydown', onKeyDown, true);
     layers.push(layer);
     const first = asElement(options.initialFocus);
-    const tookFocus = first ? focusElement(first) : focusFirstOf(tabStopsWithin(container));
+    const tookFocus = first ? focusElement(first) : focusFirstTabStopWithin(container);
     if (!tookFocus) focusElement(container);
     return () => close(layer);
   },

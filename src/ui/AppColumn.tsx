@@ -25,15 +25,19 @@ export function AppColumn({ style, children }: AppColumnProps) {
 }
 
 function BrowserColumn({ style, children }: AppColumnProps) {
-  const width = appColumnWidth(useWindowDimensions());
+  const windowSize = useWindowDimensions();
+  const width = appColumnWidth(windowSize);
+  // A column as wide as the window leaves no page to show: the picture is fetched once there is one.
   return (
     <View testID="app-page" style={styles.page}>
-      <Image
-        source={images.background}
-        style={StyleSheet.absoluteFill}
-        resizeMode="cover"
-        accessible={false}
-      />
+      {width < windowSize.width ? (
+        <Image
+          source={images.background}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+          accessible={false}
+        />
+      ) : null}
       <View testID="app-column" style={[style, styles.column, { width }]}>
         {children}
       </View>

@@ -1,11 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { createRef, useEffect } from 'react';
+import { createRef, useContext, useEffect } from 'react';
 import { Text, View } from 'react-native';
 
 import { createScreen, ROUTE_NOT_RECOGNIZED } from '@/app/navigation/createScreen';
-import { NavigationStack } from '@/app/navigation/NavigationStack';
+import { LateScreenDrawn } from '@/app/navigation/lateScreen';
+import { NavigationStack, SCREEN_CODE_WAIT_MS } from '@/app/navigation/NavigationStack';
 import type { Navigator, RouteTable, ScreenProps } from '@/app/navigation/Navigator';
 import { ABOUT, HOME, INVITE, LOADING, LOGIN, type Route } from '@/app/navigation/routes';
+import { focus } from '@/platform/focus';
 import { offsetOf } from '@/test/stackOffset';
 import { finishTransitions } from '@/test/transitions';
 
@@ -36,14 +38,14 @@ const routeTable: RouteTable = {
   LOADING: probe('loading'),
 };
 
-function renderStack(initialRoute?: Route) {
+function renderStack(initialRoute?: Route, table: RouteTable = routeTable) {
   const events: string[] = [];
   const ref = createRef<NavigationStack>();
   const label = (route: Route | undefined) => route?.id ?? 'none';
   render(
     <NavigationStack
       ref={ref}
-      routeTable={routeTable}
+      routeTable={table}
       initialRoute={initialRoute}
       transitionDurationMs={DURATION}
       onWillFocus={(route) => events.push(`will ${label(route)}`)}
@@ -253,6 +255,112 @@ describe('NavigationStack', () => {
       expect(ids()).toEqual([HOME]);
       expect(mounts.home).toBe(1);
       expect(screen.queryByText('about screen', { includeHiddenElements: true })).toBeNull();
+    });
+  });
+
+  describe('a screen whose code comes in later', () => {
+    /** The invite screen with code to fetch first; the test says when the fetch ends, and how. */
+    function lateInvite() {
+      const fetch: { arrive: () => void; fail: () => void } = { arrive: () => {}, fail: () => {} };
+      let inside = false;
+      const fetching = new Promise<void>((resolve, reject) => {
+        fetch.arrive = () => {
+          inside = true;
+          resolve();
+        };
+        fetch.fail = () => reject(new Error('Loading module failed'));
+      });
+      function LateInviteScreen() {
+        return <Text>{inside ? 'invite screen' : 'invite loading'}</Text>;
+      }
+      LateInviteScreen.prepare = () => (inside ? null : fetching);
+      const { nav, events, ids } = renderStack({ id: HOME }, { ...routeTable, INVITE: LateInviteScreen });
+      events.length = 0;
+      return { nav, events, ids, fetch };
+    }
+
+    async function settle() {
+      await act(async () => {
+        await Promise.resolve();
+      });
+    }
+
+    it('waits for the code, then pushes the screen as any other', async () => {
+      const { nav, events, ids, fetch } = lateInvite();
+      act(() => nav.push({ id: INVITE }));
+      act(() => jest.advanceTimersByTime(SCREEN_CODE_WAIT_MS / 2));
+      expect(events).toEqual([]);
+      expect(screen.getByTestId('navigation-moving')).toBeOnTheScreen();
+
+      fetch.arrive();
+      await settle();
+      expect(events).toEqual(['will INVITE']);
+      expect(Math.sign(offsetOf('invite screen'))).toBe(1);
+      finishTransitions(DURATION);
+      expect(events).toEqual(['will INVITE', 'did INVITE']);
+      expect(ids()).toEqual([HOME, INVITE]);
+      expect(screen.getByTestId('navigation-settled')).toBeOnTheScreen();
+    });
+
+    it('shows the screen as it stands once the wait is over', () => {
+      const { nav, events } = lateInvite();
+      act(() => nav.push({ id: INVITE }));
+      act(() => jest.advanceTimersByTime(SCREEN_CODE_WAIT_MS - 1));
+      expect(events).toEqual([]);
+      act(() => jest.advanceTimersByTime(1));
+      expect(events).toEqual(['will INVITE']);
+      finishTransitions(DURATION);
+      expect(events).toEqual(['will INVITE', 'did INVITE']);
+      expect(screen.getByText('invite loading')).toBeOnTheScreen();
+    });
+
+    it('shows the screen at once when its fetch fails, and the operations after it follow in order', async () => {
+      const { nav, events, ids, fetch } = lateInvite();
+      act(() => {
+        nav.push({ id: INVITE });
+        nav.push({ id: ABOUT });
+      });
+      expect(events).toEqual([]);
+      fetch.fail();
+      await settle();
+      expect(events).toEqual(['will INVITE']);
+      expect(screen.getByText('invite loading')).toBeOnTheScreen();
+      finishTransitions(DURATION);
+      expect(events).toEqual(['will INVITE', 'did INVITE', 'will ABOUT', 'did ABOUT']);
+      expect(ids()).toEqual([HOME, INVITE, ABOUT]);
+    });
+
+    it('puts the focus on a screen drawn after its entry was shown, as on one shown with it', () => {
+      const told: { drawn: () => void } = { drawn: () => undefined };
+      function LateDrawnScreen() {
+        told.drawn = useContext(LateScreenDrawn);
+        return <Text>late screen</Text>;
+      }
+      const { nav } = renderStack({ id: HOME }, { ...routeTable, INVITE: LateDrawnScreen });
+      act(() => nav.push({ id: INVITE }));
+      finishTransitions(DURATION);
+      const lost = jest.spyOn(focus, 'isLost').mockReturnValue(true);
+      const focusFirst = jest.spyOn(focus, 'focusFirstWithin').mockReturnValue(true);
+      try {
+        act(() => told.drawn());
+        expect(focusFirst).not.toHaveBeenCalled();
+        act(() => jest.runOnlyPendingTimers());
+        expect(focusFirst).toHaveBeenCalledTimes(1);
+      } finally {
+        lost.mockRestore();
+        focusFirst.mockRestore();
+      }
+    });
+
+    it('waits for the code of every screen a reset shows', async () => {
+      const { nav, events, ids, fetch } = lateInvite();
+      act(() => nav.immediatelyResetRouteStack([{ id: HOME }, { id: INVITE }]));
+      expect(events).toEqual([]);
+      fetch.arrive();
+      await settle();
+      expect(events).toEqual(['will INVITE', 'did INVITE']);
+      expect(ids()).toEqual([HOME, INVITE]);
+      expect(screen.getByText('invite screen')).toBeOnTheScreen();
     });
   });
 

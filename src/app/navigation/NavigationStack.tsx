@@ -9,7 +9,8 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { createScreen } from '@/app/navigation/createScreen';
+import { createScreen, prepareScreen } from '@/app/navigation/createScreen';
+import { LateScreenDrawn } from '@/app/navigation/lateScreen';
 import type { Navigator, RouteTable } from '@/app/navigation/Navigator';
 import { slideFromFor, type Route, type SlideFrom } from '@/app/navigation/routes';
 import { StackEntry } from '@/app/navigation/StackEntry';
@@ -17,6 +18,13 @@ import { focus } from '@/platform/focus';
 import type { FocusTrail } from '@/platform/focus.types';
 
 export const DEFAULT_TRANSITION_MS = 250;
+
+/**
+ * How long an operation waits for the code of a screen it shows before it shows the screen all the
+ * same, as the loading state that turns into the screen once the code is in: long enough for a fetch
+ * that goes well, short enough that a tap never looks ignored.
+ */
+export const SCREEN_CODE_WAIT_MS = 400;
 
 export interface NavigationStackProps {
   routeTable: RouteTable;
@@ -96,7 +104,7 @@ export class NavigationStack extends Component<NavigationStackProps, State> impl
 
   push = (route: Route): void => {
     const entry = this.makeEntry(route, 0);
-    this.enqueue((done) => {
+    this.enqueueShowing([route], (done) => {
       const covered = this.entries[this.entries.length - 1].route;
       const from = (this.props.slideFrom ?? slideFromFor)(route, covered);
       entry.offset.setValue(from === 'none' ? 0 : this.entryOffset(from));
@@ -126,7 +134,7 @@ export class NavigationStack extends Component<NavigationStackProps, State> impl
 
   resetTo = (route: Route): void => {
     const bottom = this.makeEntry(route, 0);
-    this.enqueue((done) => {
+    this.enqueueShowing([route], (done) => {
       this.props.onWillFocus?.(route);
       if (this.entries.length === 1) {
         this.commit([bottom], () => this.focused(route, done));
@@ -142,7 +150,7 @@ export class NavigationStack extends Component<NavigationStackProps, State> impl
   immediatelyResetRouteStack = (routes: readonly Route[]): void => {
     if (routes.length === 0) throw new Error('The route stack cannot be empty');
     const entries = routes.map((route) => this.makeEntry(route, 0));
-    this.enqueue((done) => {
+    this.enqueueShowing(routes, (done) => {
       const top = routes[routes.length - 1];
       this.props.onWillFocus?.(top);
       const shown = this.entries[this.entries.length - 1];
@@ -164,6 +172,34 @@ export class NavigationStack extends Component<NavigationStackProps, State> impl
 
   private entryOffset(from: Exclude<SlideFrom, 'none'>): number {
     return from === 'left' ? -this.width : this.width;
+  }
+
+  /**
+   * Queues an operation that shows the screens of `routes`: when it comes to run, it first waits for
+   * the code of those screens that still lack it, at most `SCREEN_CODE_WAIT_MS`. Screens whose code is
+   * in, as on devices, are shown at once, without a turn of the event loop in between.
+   */
+  private enqueueShowing(routes: readonly Route[], operation: Operation): void {
+    this.enqueue((done) => {
+      const fetches = routes
+        .map((route) => prepareScreen(route, this.props.routeTable))
+        .filter((fetch) => fetch !== null);
+      if (fetches.length === 0) {
+        operation(done);
+        return;
+      }
+      let waiting = true;
+      const go = () => {
+        if (!waiting) return;
+        waiting = false;
+        clearTimeout(timer);
+        if (this.mounted) operation(done);
+        else done();
+      };
+      const timer = setTimeout(go, SCREEN_CODE_WAIT_MS);
+      // A fetch that fails shows the screen as its loading state; showing it again fetches again.
+      Promise.all(fetches).then(go, go);
+    });
   }
 
   private enqueue(operation: Operation): void {
@@ -227,6 +263,11 @@ export class NavigationStack extends Component<NavigationStackProps, State> impl
     focus.focusFirstWithin(this.views.get(top.key));
   };
 
+  /** A screen drawn after its entry was shown (its code came in late) gets the focus as if shown with it. */
+  private lateScreenDrawn = (): void => {
+    setTimeout(this.keepFocusOnTop, 0);
+  };
+
   /** The one receiver of an entry's view, so that a redraw does not hand it over anew. */
   private viewReceiver(key: number): (view: View | null) => void {
     let receiver = this.viewReceivers.get(key);
@@ -260,16 +301,18 @@ export class NavigationStack extends Component<NavigationStackProps, State> impl
         onLayout={this.onLayout}
         testID={settled ? 'navigation-settled' : 'navigation-moving'}
       >
-        {entries.map((entry, index) => (
-          <StackEntry
-            key={entry.key}
-            covered={index < entries.length - 1}
-            offset={entry.offset}
-            onView={this.viewReceiver(entry.key)}
-          >
-            {entry.screen}
-          </StackEntry>
-        ))}
+        <LateScreenDrawn.Provider value={this.lateScreenDrawn}>
+          {entries.map((entry, index) => (
+            <StackEntry
+              key={entry.key}
+              covered={index < entries.length - 1}
+              offset={entry.offset}
+              onView={this.viewReceiver(entry.key)}
+            >
+              {entry.screen}
+            </StackEntry>
+          ))}
+        </LateScreenDrawn.Provider>
       </View>
     );
   }

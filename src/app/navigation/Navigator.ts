@@ -22,7 +22,13 @@ export interface Navigator {
 /** The props every screen receives: its route's params and the navigation stack itself. */
 export type ScreenProps<Id extends RouteId = RouteId> = RouteParamList[Id] & { navigator: Navigator };
 
-export type ScreenComponent<Id extends RouteId> = ComponentType<ScreenProps<Id>>;
+/**
+ * A screen of the route table. One whose code may still have to come in has `prepare`: it gives null
+ * when the screen can be drawn now, else the fetch of its code (which may fail).
+ */
+export type ScreenComponent<Id extends RouteId> = ComponentType<ScreenProps<Id>> & {
+  prepare?: () => PromiseLike<unknown> | null;
+};
 
 /** Which screen each route id creates; an id without a row is not recognised. */
 export type RouteTable = { readonly [Id in RouteId]?: ScreenComponent<Id> };

@@ -1,14 +1,27 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
 
-import type { Navigator, RouteTable, ScreenProps } from '@/app/navigation/Navigator';
-import { SPLASH_SCREEN, type Route } from '@/app/navigation/routes';
+import type { Navigator, RouteTable, ScreenComponent, ScreenProps } from '@/app/navigation/Navigator';
+import { SPLASH_SCREEN, type Route, type RouteId } from '@/app/navigation/routes';
 
 export const ROUTE_NOT_RECOGNIZED = 'Route not recognized';
 
-function screenFor(routeTable: RouteTable, id: string): ComponentType<ScreenProps> | undefined {
+type AnyScreen = ComponentType<ScreenProps> & Pick<ScreenComponent<RouteId>, 'prepare'>;
+
+function screenFor(routeTable: RouteTable, id: string): AnyScreen | undefined {
   // Only the table's own rows count: an id such as "toString" must not find an inherited member.
   if (!Object.prototype.hasOwnProperty.call(routeTable, id)) return undefined;
-  return routeTable[id as keyof RouteTable] as ComponentType<ScreenProps> | undefined;
+  return routeTable[id as keyof RouteTable] as AnyScreen | undefined;
+}
+
+/**
+ * What the screen of a route still waits for before it can be drawn: null when nothing (its code is
+ * in, or the route is not in the table, which creating it reports), else the fetch of its code.
+ */
+export function prepareScreen(
+  route: Route | null | undefined,
+  routeTable: RouteTable,
+): PromiseLike<unknown> | null {
+  return screenFor(routeTable, (route ?? { id: SPLASH_SCREEN }).id)?.prepare?.() ?? null;
 }
 
 /**

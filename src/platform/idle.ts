@@ -1,0 +1,11 @@
+/** The longest an idle task waits for an idle moment. */
+const LATEST_MS = 2000;
+
+/**
+ * Runs the task once, when the app has nothing more pressing to do: the browser and React Native both
+ * say when that is; where nothing says, it runs after the current turn.
+ */
+export function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout: LATEST_MS });
+  else setTimeout(task, 0);
+}
