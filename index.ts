@@ -6,6 +6,10 @@ import { AppRegistry, Platform } from 'react-native';
 
 import { APP_REGISTRY_NAME } from '@/app/appRegistryName';
 import { AppRoot } from '@/app/AppRoot';
+import { catchEarlyErrors } from '@/platform/earlyErrors';
+
+// Crash reporting loads after the first screen; what fails before it is kept for it.
+catchEarlyErrors();
 
 AppRegistry.registerComponent(APP_REGISTRY_NAME, () => AppRoot);
 

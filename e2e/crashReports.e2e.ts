@@ -25,25 +25,23 @@ function encodings(value: string): string[] {
   ];
 }
 
+/** The script of crash reporting, a chunk of its own that the page fetches after its first screen. */
+const CRASH_CHUNK = /\/CrashReporter-[0-9a-f]+\.js$/;
+
 /**
- * Crash reporting loads once the first screen is on show, and listens to the window's unhandled
- * rejections from its boot on (nothing else in the app does), as the browser's debugger lists them.
+ * Crash reporting loads once the first screen is on show, from a chunk of its own, and boots as soon as
+ * that has run; what fails before is kept for it, so a test that needs reporting running waits for both.
  */
 async function crashReportingLoaded(page: Page): Promise<void> {
-  const debuggerSession = await page.context().newCDPSession(page);
-  try {
-    await expect
-      .poll(async () => {
-        const { result } = await debuggerSession.send('Runtime.evaluate', { expression: 'window' });
-        const { listeners } = await debuggerSession.send('DOMDebugger.getEventListeners', {
-          objectId: result.objectId!,
-        });
-        return listeners.map((listener) => listener.type);
-      })
-      .toContain('unhandledrejection');
-  } finally {
-    await debuggerSession.detach();
-  }
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (pattern) => performance.getEntriesByType('resource').some((e) => new RegExp(pattern).test(e.name)),
+        CRASH_CHUNK.source,
+      ),
+    )
+    .toBe(true);
+  await page.evaluate(() => new Promise((booted) => setTimeout(booted, 50)));
 }
 
 /** Raises an error nothing in the page catches, and waits for the crash collector to receive it. */
@@ -150,6 +148,37 @@ test('an unhandled promise rejection reaches the crash service, scrubbed', async
   expect(report.payload.Details.Tags).toContain('UnhandledPromiseRejection');
   expect(report.payload.Details.Error.Message).toContain('USER_PASSWORD=[redacted]&ACTION=A');
   expectNoneOf(JSON.stringify(report), [SAM.password]);
+});
+
+test('what fails before crash reporting has loaded is reported once it has, each failure once', async ({
+  page,
+  admin,
+}) => {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(CRASH_CHUNK, async (route) => {
+    await released;
+    await route.continue();
+  });
+  await admin('crashes', undefined, 'DELETE');
+  await page.goto('/');
+  await expect(emailField(page)).toBeVisible();
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('Deliberate crash before crash reporting');
+    });
+    void Promise.reject(new Error('Deliberate rejection before crash reporting'));
+  });
+  // Long enough for a post to have arrived, had anything been able to make one.
+  await page.waitForTimeout(500);
+  expect(await crashes(admin)).toEqual([]);
+
+  release();
+  await expect
+    .poll(async () => (await crashes(admin)).map((c) => c.payload.Details.Error.Message).sort())
+    .toEqual(['Deliberate crash before crash reporting', 'Deliberate rejection before crash reporting']);
+  await page.waitForTimeout(500);
+  expect(await crashes(admin)).toHaveLength(2);
 });
 
 /** Ends once the page's post of a crash report has had its answer, or failed to get one. */

@@ -4,6 +4,7 @@
 import type { CrashReport, CrashReportBuilder, CrashReportFilter, CrashUser } from './crash.types';
 import { createWebCrash } from './crash.web';
 import type { CrashPost } from './crashClient';
+import { catchEarlyErrors, resetEarlyErrors, takeEarlyErrors } from './earlyErrors';
 
 const KEY = 'ZGVtb1JheWd1bkFwaUtleTEy';
 const ANN: CrashUser = { identifier: 'G-1', email: 'ann@example.com', fullName: 'Ann', isAnonymous: false };
@@ -204,6 +205,44 @@ describe('promise rejections nothing handled', () => {
     reject(new Error('lookup failed'));
     await settle();
     expect(posts.map((p) => p.body.Details.Error.Message)).toEqual(['lookup failed', 'lookup failed']);
+  });
+});
+
+describe('failures before crash reporting has loaded', () => {
+  afterEach(resetEarlyErrors);
+
+  it('are reported, in order and once, when it boots', async () => {
+    const shown = page();
+    catchEarlyErrors(shown);
+    const { posts, start, fail, reject } = load({ window: shown });
+    fail({ error: new TypeError('splash failed'), message: 'Uncaught TypeError: splash failed' });
+    reject(new Error('refresh failed'));
+    fail({ error: new TypeError('home failed'), message: 'Uncaught TypeError: home failed' });
+    await settle();
+    expect(posts).toEqual([]);
+
+    start();
+    fail({ error: new Error('after boot'), message: 'Uncaught Error: after boot' });
+    await settle();
+    expect(posts.map((p) => [p.body.Details.Error.Message, p.body.Details.Tags])).toEqual([
+      ['splash failed', ['fatal']],
+      ['home failed', ['fatal']],
+      ['refresh failed', ['non-fatal', 'UnhandledPromiseRejection']],
+      ['after boot', ['fatal']],
+    ]);
+  });
+
+  it('are kept ten of each kind at most, and not once crash reporting has taken them', async () => {
+    const shown = page();
+    catchEarlyErrors(shown);
+    const { posts, start, fail } = load({ window: shown });
+    for (let i = 1; i <= 12; i += 1) fail({ error: new Error(`early ${i}`), message: `early ${i}` });
+    start();
+    await settle();
+    expect(posts.map((p) => p.body.Details.Error.Message)).toEqual(
+      Array.from({ length: 10 }, (_, i) => `early ${i + 1}`),
+    );
+    expect(takeEarlyErrors('error')).toEqual([]);
   });
 });
 

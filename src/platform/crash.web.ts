@@ -2,6 +2,7 @@ import type { CrashPlatform, CrashReport, CrashReportBuilder } from './crash.typ
 import { createCrashClient, type CrashPost, type ErrorHandlerHost } from './crashClient';
 import type { CrashOutbox } from './crashOutbox.types';
 import { storageCrashOutbox } from './crashOutbox.web';
+import { takeEarlyErrors } from './earlyErrors';
 
 export interface WebCrashOptions {
   /** The page whose errors are reported; the window the app runs in unless given. */
@@ -39,16 +40,21 @@ function windowHost(page: Window): ErrorHandlerHost {
   return {
     getGlobalHandler: () => undefined,
     setGlobalHandler(handler) {
-      page.addEventListener('error', (event) => {
+      const onError = (event: ErrorEvent) => {
         const error = uncaughtError(event);
         // An error nothing caught is fatal on devices; the same tag keeps the same fault alike in both.
         if (firstTime(error)) handler(error, true);
-      });
+      };
+      page.addEventListener('error', onError);
+      // Those raised since the start, before crash reporting had loaded, are reported now.
+      for (const event of takeEarlyErrors('error')) onError(event as ErrorEvent);
     },
     trackUnhandledRejections(onUnhandled) {
-      page.addEventListener('unhandledrejection', (event) => {
+      const onRejection = (event: PromiseRejectionEvent) => {
         if (firstTime(event.reason)) onUnhandled(event.reason);
-      });
+      };
+      page.addEventListener('unhandledrejection', onRejection);
+      for (const event of takeEarlyErrors('unhandledrejection')) onRejection(event as PromiseRejectionEvent);
     },
   };
 }

@@ -151,8 +151,10 @@ export function createCrashClient(options: CrashClientOptions): CrashPlatform {
           user = value;
           break;
         case 'boot':
+          // What an earlier run kept goes first: the install may report at once (on the web, what
+          // failed before crash reporting loaded), and those reports are kept and posted by themselves.
+          if (enabled && host) sendKept();
           install();
-          if (installed) sendKept();
           break;
       }
     },
