@@ -99,6 +99,67 @@ test.describe('reaching the home list', () => {
   });
 });
 
+test.describe('searching the rooms of a host with thousands', () => {
+  interface LargeHost {
+    guid: string;
+    name: string;
+    email: string;
+    rooms: { name: string; shortcode: string; leaderAccessCode: string }[];
+  }
+
+  test('the cards a search draws anew with other rooms show those rooms and open them', async ({
+    page,
+    context,
+    demo,
+    admin,
+  }) => {
+    const large = (await admin('users/large@demo.vantora.test')) as LargeHost;
+    await openHomeAs(page, large);
+    const cards = page.getByRole('group');
+    await expect(cards.first()).toHaveAttribute('aria-label', large.rooms[0].name);
+    // Each card on the screen is marked with the room it shows now.
+    await cards.evaluateAll((drawn) =>
+      drawn.forEach((group) => group.setAttribute('data-shown-before', group.getAttribute('aria-label')!)),
+    );
+
+    // A letter in neither the host's name nor the first room's, so the search changes the list's top.
+    const letter = [...'ykpudicbsv'].find(
+      (l) => !`${large.name} ${large.rooms[0].name}`.toLowerCase().includes(l),
+    )!;
+    const passing = large.rooms.filter((room) => room.name.toLowerCase().includes(letter));
+    await page.getByRole('searchbox', { name: 'Search' }).fill(letter);
+    await expect(cards.first()).toHaveAttribute('aria-label', passing[0].name);
+
+    const shownBase = `${demo.url.replace(/^https?:\/\//, '')}/meet`;
+    for (const room of passing.slice(0, 3)) {
+      const shown = card(page, room.name);
+      await expect(shown.getByRole('heading', { name: room.name, exact: true })).toBeVisible();
+      await expect(shown).toContainText(`Host Code: ${room.leaderAccessCode}`);
+      await expect(shown.getByRole('link')).toHaveAccessibleName(
+        `Meeting Link: ${shownBase}/${room.shortcode}`,
+      );
+    }
+    const drawnAnew = await page
+      .locator('[role="group"][data-shown-before]')
+      .evaluateAll((drawn) =>
+        drawn
+          .filter((group) => group.getAttribute('data-shown-before') !== group.getAttribute('aria-label'))
+          .map((group) => group.getAttribute('aria-label')!),
+      );
+    expect(drawnAnew.length).toBeGreaterThan(1);
+    const [first, second] = drawnAnew.map((name) => passing.find((room) => room.name === name)!);
+
+    const popup = context.waitForEvent('page');
+    await card(page, first.name).getByRole('link').click();
+    await expect(await popup).toHaveURL(`${demo.url}/meet/${first.shortcode}`);
+
+    await card(page, second.name).getByRole('button', { name: 'CREATE INVITE' }).click();
+    await expect(page.getByRole('region', { name: 'Invite Preview' })).toContainText(
+      `You are invited to ${second.name}.`,
+    );
+  });
+});
+
 test.describe('entering a meeting', () => {
   test('ENTER MY MEETING opens the enter-meeting address and reports "Meeting Opened"', async ({
     page,

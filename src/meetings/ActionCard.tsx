@@ -1,9 +1,8 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { useIntl } from 'react-intl';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { CatalogueKey } from '@/i18n/catalogues';
-import { TranslatedText } from '@/i18n/TranslatedText';
 import { colors, Separator, shadow, TextButton } from '@/ui';
 
 export interface CardAction {
@@ -23,11 +22,11 @@ export interface ActionCardProps {
 }
 
 function ActionButton({ action }: { action: CardAction }) {
-  const { formatMessage } = useIntl();
+  const label = useIntl().formatMessage({ id: action.text });
   return (
     <TextButton
-      text={<TranslatedText id={action.text} />}
-      accessibilityLabel={formatMessage({ id: action.text })}
+      text={label}
+      accessibilityLabel={label}
       onPress={action.onClick}
       disabled={action.disabled ?? false}
       style={styles.label}
@@ -36,27 +35,32 @@ function ActionButton({ action }: { action: CardAction }) {
 }
 
 /**
- * A card with its content and, under a separator, a row of text buttons spread evenly. Each button
- * takes at most an equal share of the row: a label too long for it breaks between its words, so the
- * buttons stay side by side within the card on a narrow screen.
+ * The separator and the row of buttons, each taking at most an equal share of the row: a label too long
+ * for it breaks between its words, so the buttons stay side by side within the card on a narrow screen.
+ * Drawn again only for other actions, not when only the card's content changes.
  */
-export function ActionCard({ children, actions = [], style, accessibilityLabel }: ActionCardProps) {
+const ActionRow = memo(function ActionRow({ actions }: { actions: readonly CardAction[] }) {
   const share = { maxWidth: `${100 / Math.max(actions.length, 1)}%` } as const;
+  return (
+    <>
+      <Separator />
+      <View style={styles.actions}>
+        {actions.map((action) => (
+          <View key={action.text} style={share}>
+            <ActionButton action={action} />
+          </View>
+        ))}
+      </View>
+    </>
+  );
+});
+
+/** A card with its content and, under a separator, a row of text buttons spread evenly. */
+export function ActionCard({ children, actions = [], style, accessibilityLabel }: ActionCardProps) {
   return (
     <View style={style ?? styles.frame} role="group" aria-label={accessibilityLabel}>
       {children}
-      {actions.length > 0 ? (
-        <>
-          <Separator />
-          <View style={styles.actions}>
-            {actions.map((action) => (
-              <View key={action.text} style={share}>
-                <ActionButton action={action} />
-              </View>
-            ))}
-          </View>
-        </>
-      ) : null}
+      {actions.length > 0 ? <ActionRow actions={actions} /> : null}
     </View>
   );
 }

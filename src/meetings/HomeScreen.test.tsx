@@ -26,6 +26,45 @@ jest.mock('@/service/UserProfileHelper', () => ({
 jest.mock('@/analytics/deferredCrashReporter', () => ({ deferredCrashReporter: { setUser: jest.fn() } }));
 jest.mock('@/platform/alert', () => ({ alert: { show: jest.fn() }, AlertHost: () => null }));
 jest.mock('@/platform/linking', () => ({ linking: { openUrl: jest.fn(), openAppSettings: jest.fn() } }));
+// What the screen draws, counted where it is drawn: the header bar (and its refresh button) by the
+// labels each looks up, the offline notice by its announcer, the host headings by their text, and the
+// cards by the link each shows.
+const mockDrawn = { controls: 0, announcer: 0, hostHeadings: 0, roomLinks: [] as string[] };
+jest.mock('@/i18n/controlLabels', () => {
+  const actual = jest.requireActual('@/i18n/controlLabels');
+  return {
+    ...actual,
+    controlLabelsFor: (language: string) => {
+      mockDrawn.controls += 1;
+      return actual.controlLabelsFor(language);
+    },
+  };
+});
+jest.mock('@/platform/announcer', () => ({
+  Announcer: () => {
+    mockDrawn.announcer += 1;
+    return null;
+  },
+}));
+jest.mock('@/i18n/TranslatedText', () => {
+  const actual = jest.requireActual('@/i18n/TranslatedText');
+  return {
+    TranslatedText: (props: { id: string }) => {
+      if (props.id === 'screens.main.host') mockDrawn.hostHeadings += 1;
+      return actual.TranslatedText(props);
+    },
+  };
+});
+jest.mock('./links', () => {
+  const actual = jest.requireActual('./links');
+  return {
+    ...actual,
+    buildShownRoomLink: (meetingBase: string, shortcode: string) => {
+      mockDrawn.roomLinks.push(shortcode);
+      return actual.buildShownRoomLink(meetingBase, shortcode);
+    },
+  };
+});
 // A device unless a test makes it the browser build.
 let mockIsWeb = false;
 jest.mock('@/platform/device', () => {
@@ -187,6 +226,108 @@ describe('the home list', () => {
     await renderHome({ conferences: many, delegates: [] });
     expect(screen.getByRole('heading', { name: 'Room 0' })).toBeOnTheScreen();
     expect(screen.getAllByRole('heading', { name: /^Room / }).length).toBeLessThan(100);
+  });
+});
+
+describe('a keystroke in the search', () => {
+  const moreRooms: Conference[] = [
+    ...ownRooms,
+    { name: 'Design Review', shortcode: '7725401', guid: 'room-guid-4', leaderAccessCode: '56600123' },
+    { name: 'Quarterly Plan', shortcode: '7836512', guid: 'room-guid-5', leaderAccessCode: '57711234' },
+  ];
+
+  function resetDrawn() {
+    Object.assign(mockDrawn, { controls: 0, announcer: 0, hostHeadings: 0, roomLinks: [] });
+  }
+
+  it('draws the list again, but not the user area, its header bar, the offline notice, the headings or the cards of rooms that stay', async () => {
+    resetDrawn();
+    await renderHome({ conferences: moreRooms });
+    // Each part counts when it is drawn.
+    expect(mockDrawn.controls).toBeGreaterThan(0);
+    expect(mockDrawn.announcer).toBeGreaterThan(0);
+    expect(mockDrawn.hostHeadings).toBeGreaterThanOrEqual(2);
+    expect(mockDrawn.roomLinks).toEqual(expect.arrayContaining(['5503182', '6614290', '7725401']));
+    resetDrawn();
+
+    // Weekly Sync and Board Meeting stay, the other own rooms and the delegate's group go.
+    fireEvent.changeText(screen.getByRole('searchbox', { name: 'Search' }), 'ee');
+    expect(screen.getAllByRole('heading', { name: /^Host: / })).toHaveLength(1);
+    expect(screen.getByRole('searchbox', { name: 'Search' })).toHaveDisplayValue('ee');
+    expect(screen.queryByRole('heading', { name: 'Design Review' })).toBeNull();
+    expect(card('Weekly Sync')).toBeOnTheScreen();
+    expect(card('Board Meeting')).toBeOnTheScreen();
+    expect(mockDrawn).toEqual({ controls: 0, announcer: 0, hostHeadings: 0, roomLinks: [] });
+  });
+
+  it('draws a card the search hands on to another room with that room, and its controls act on it', async () => {
+    const alphabet = ['Alpha', 'Bravo', 'Charlie', 'Delta', 'Echo', 'Foxtrot', 'Golf', 'Hotel', 'India'];
+    const rooms = alphabet.map((name, at) => ({
+      name,
+      shortcode: String(8100 + at),
+      guid: `guid-${name}`,
+      leaderAccessCode: String(5100 + at),
+      participantAccessCode: String(7100 + at),
+    }));
+    const { store, navigator } = await renderHome({ conferences: rooms, delegates: [] });
+    const drawnBefore = new Map(alphabet.slice(0, 4).map((name) => [name, card(name)]));
+    resetDrawn();
+
+    // Delta, Foxtrot and Hotel pass: Hotel is drawn in the card of a room no longer shown.
+    fireEvent.changeText(screen.getByRole('searchbox', { name: 'Search' }), 't');
+    const hotel = card('Hotel');
+    expect(screen.queryByRole('heading', { name: 'Alpha' })).toBeNull();
+    expect([...drawnBefore.values()]).toContain(hotel);
+    expect(mockDrawn.roomLinks).toEqual(['8107']);
+
+    const shown = within(hotel);
+    expect(shown.getByRole('heading', { name: 'Hotel' })).toBeOnTheScreen();
+    expect(shown.getByText('Host Code: 5107')).toBeOnTheScreen();
+    expect(shown.getByText('Guest Code: 7107')).toBeOnTheScreen();
+    fireEvent.press(shown.getByRole('link', { name: 'Meeting Link: meet.example/8107' }));
+    expect(linking.openUrl).toHaveBeenLastCalledWith('https://meet.example/8107');
+    fireEvent.press(shown.getByRole('button', { name: 'ENTER MY MEETING' }));
+    expect(linking.openUrl).toHaveBeenLastCalledWith(
+      `https://meet.example/authenticate/user-guid/guid-Hotel?&client=MOBILE&version=v${config.appVersion}`,
+    );
+    fireEvent.press(shown.getByRole('button', { name: 'CREATE INVITE' }));
+    expect(store.getState().inviteTemplate.selectedConference).toBe('8107');
+    expect(navigator.push).toHaveBeenCalledWith({ id: 'INVITE' });
+  });
+
+  it('shows each passing room once, in order, through a run of searches among rooms of one shortcode', async () => {
+    const twins: Conference[] = [
+      { name: 'Alpha', shortcode: '111', guid: 'g-1' },
+      { name: 'Beta room', shortcode: '111', guid: 'g-2' },
+      { name: 'Gamma room', shortcode: '222', guid: 'g-3' },
+      { name: 'Delta', shortcode: '111', guid: 'g-4' },
+    ];
+    const delegated: Delegate[] = [
+      { name: 'Chris Evans', conferences: [{ name: 'Epsilon room', shortcode: '111', guid: 'g-5' }] },
+    ];
+    const errors = jest.spyOn(console, 'error');
+    await renderHome({ conferences: twins, delegates: delegated });
+    const search = screen.getByRole('searchbox', { name: 'Search' });
+    const titles = () =>
+      screen
+        .getAllByRole('heading')
+        .flatMap((heading) => (heading.props['aria-level'] === 3 ? [heading] : []));
+    for (const [text, expected] of [
+      ['room', ['Beta room', 'Gamma room', 'Epsilon room']],
+      ['ta', ['Beta room', 'Delta']],
+      ['delta', ['Delta']],
+      ['', ['Alpha', 'Beta room', 'Gamma room', 'Delta', 'Epsilon room']],
+      ['lph', ['Alpha']],
+      ['chris', ['Epsilon room']],
+      ['', ['Alpha', 'Beta room', 'Gamma room', 'Delta', 'Epsilon room']],
+    ] as const) {
+      fireEvent.changeText(search, text);
+      expect(titles().map((title) => title.props.children)).toEqual(expected);
+      // The list goes on drawing in batches after a change; a key given twice would show by then.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    }
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 });
 

@@ -1,13 +1,4 @@
-import { useIntl } from 'react-intl';
-import {
-  Platform,
-  SectionList,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type SectionListRenderItem,
-} from 'react-native';
+import { Platform, SectionList, StyleSheet, View, type SectionListRenderItem } from 'react-native';
 import type { ConnectedProps } from 'react-redux';
 
 import { analyticsEvents } from '@/analytics/analyticsEvents';
@@ -23,34 +14,35 @@ import { UserProfileHelper } from '@/service/UserProfileHelper';
 import { setAppUpdateAlertShown, updateSelectedConference } from '@/state/actions';
 import type { Conference, Maybe } from '@/state/records';
 import type { RootState } from '@/state/store';
-import {
-  border,
-  colors,
-  commonStyles,
-  connectToStore,
-  Icon,
-  roboto,
-  StoreBoundComponent,
-  textStyles,
-  touchOutset,
-} from '@/ui';
+import { commonStyles, connectToStore, StoreBoundComponent, textStyles } from '@/ui';
 import { BottomInsetSpace } from '@/ui/controls/BottomInsetSpace';
 
-import { HeaderBar } from './HeaderBar';
-import { HeaderRefreshButton, homeListRefreshControl } from './HomeRefresh';
+import { cardKeyOf, DrawnCards, keyCards, type CardKeys } from './cardKeys';
+import { DrawnCard } from './DrawnCard';
+import { homeListRefreshControl } from './HomeRefresh';
 import {
   filterMeetingRooms,
   indexHomeRooms,
+  prepareSearch,
   searchHomeRooms,
   type RoomEntry,
   type RoomSection,
 } from './homeRooms';
+import { HomeUserArea } from './HomeUserArea';
+import { HostHeading } from './HostHeading';
+import { whenIdle } from './idle';
 import { buildEnterMeetingUrl } from './links';
-import { text } from './links/text';
 import { openInBrowser } from './MeetingLinks';
-import { memoizeLast } from './memoizeLast';
+import { memoizeLast, memoizeRecent } from './memoize';
 import { OfflineNotice } from './OfflineNotice';
 import { RoomCard } from './RoomCard';
+import { SearchField } from './SearchField';
+
+/**
+ * How many rows the list draws when it first shows; a search hands its cards on at least this far down
+ * each heading.
+ */
+const FIRST_ROWS = 8;
 
 const connector = connectToStore((state: RootState) => ({
   conferences: state.conferences,
@@ -70,28 +62,6 @@ interface HomeScreenState {
   refreshing: boolean;
 }
 
-function SearchField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
-  const { formatMessage } = useIntl();
-  const label = formatMessage({ id: 'screens.main.search' });
-  return (
-    <View style={styles.searchFrame}>
-      <TextInput
-        role="searchbox"
-        aria-label={label}
-        placeholder={label}
-        placeholderTextColor={colors.neutral50}
-        value={value}
-        onChangeText={onChange}
-        autoCapitalize="none"
-        autoCorrect={false}
-        clearButtonMode="while-editing"
-        returnKeyType="search"
-        style={styles.search}
-      />
-    </View>
-  );
-}
-
 /**
  * The signed-in user's rooms: their own under their name, then each delegate's, each with its codes, link
  * and actions, filtered by the search text. Opening the screen refreshes the profile, and so does each pull.
@@ -99,7 +69,16 @@ function SearchField({ value, onChange }: { value: string; onChange: (text: stri
 class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenState> {
   /** Prepared once per profile; each keystroke only filters it. */
   private readonly roomIndex = memoizeLast(indexHomeRooms);
-  private readonly homeRooms = memoizeLast(searchHomeRooms);
+  /** The last few searches, so deleting back to a text shows its rooms without searching again. */
+  private readonly homeRooms = memoizeRecent(searchHomeRooms, 8);
+  /** The cards the rooms at the top of each heading are drawn in, handed on from one search to the next. */
+  private cardKeys: CardKeys | null = null;
+  private readonly drawnCards = new DrawnCards();
+  private readonly placeCards = memoizeLast((sections: readonly RoomSection[]): CardKeys => {
+    this.cardKeys = keyCards(this.cardKeys, sections, this.drawnCards, FIRST_ROWS);
+    return this.cardKeys;
+  });
+  private cancelSearchPreparation: (() => void) | null = null;
   private profileHelper: UserProfileHelper | null = null;
 
   constructor(props: HomeScreenProps) {
@@ -115,6 +94,32 @@ class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenStat
       dispatch(setAppUpdateAlertShown(true));
       alertUpdateAvailable(getLanguageStrings(this.store.getState()));
     }
+    this.prepareSearchWhenIdle();
+  }
+
+  override componentDidUpdate(previous: HomeScreenProps): void {
+    const { conferences, delegates, user } = this.props;
+    if (
+      conferences !== previous.conferences ||
+      delegates !== previous.delegates ||
+      user.name !== previous.user.name
+    ) {
+      this.prepareSearchWhenIdle();
+    }
+  }
+
+  override componentWillUnmount(): void {
+    this.cancelSearchPreparation?.();
+  }
+
+  /** Once the rooms on show have settled, runs their search through once, ahead of the first keystroke. */
+  prepareSearchWhenIdle(): void {
+    this.cancelSearchPreparation?.();
+    this.cancelSearchPreparation = whenIdle(() => {
+      this.cancelSearchPreparation = null;
+      const { conferences, delegates, user } = this.props;
+      prepareSearch(this.roomIndex(conferences, delegates, user.name));
+    });
   }
 
   /**
@@ -181,21 +186,28 @@ class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenStat
     );
   }
 
-  renderItem: SectionListRenderItem<RoomEntry, RoomSection> = ({ item }) =>
-    this.renderMeetingRoomCard(item.room);
+  renderItem: SectionListRenderItem<RoomEntry, RoomSection> = ({ item, section }) => (
+    <DrawnCard
+      drawn={this.drawnCards}
+      section={section.key}
+      cardKey={cardKeyOf(this.cardKeys, item)}
+      room={item.key}
+    >
+      {this.renderMeetingRoomCard(item.room)}
+    </DrawnCard>
+  );
 
   renderSectionHeader({ section }: { section: RoomSection }) {
-    return (
-      <Text role="heading" aria-level={2} style={[styles.heading, !section.own && styles.delegateHeading]}>
-        <TranslatedText id="screens.main.host" />
-        {`: ${section.ownerName}`}
-      </Text>
-    );
+    return <HostHeading ownerName={section.ownerName} own={section.own} />;
   }
 
-  /** A card keeps its key when the search moves it, so it is not built again (the list adds the section). */
+  /**
+   * A card keeps its key when the search moves it, and a card the search hides is handed on to a room it
+   * brings in, so a keystroke draws new texts into cards rather than building them (the list adds the
+   * section).
+   */
   keyExtractor(entry: RoomEntry): string {
-    return entry.key;
+    return cardKeyOf(this.cardKeys, entry);
   }
 
   override render() {
@@ -203,21 +215,15 @@ class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenStat
     const { search, refreshing } = this.state;
     const index = this.roomIndex(conferences, delegates, user.name);
     const { sections, totalRooms, shownRooms } = this.homeRooms(index, search);
+    this.placeCards(sections);
     return (
       <View style={commonStyles.container}>
-        <View style={styles.userArea}>
-          <Icon name="accountCircle" />
-          <Text style={styles.userName} numberOfLines={1}>
-            {text(user.name)}
-          </Text>
-          <HeaderBar
-            navigator={navigator}
-            withBack={false}
-            withMenu
-            trailing={<HeaderRefreshButton refreshing={refreshing} onRefresh={this.pullToRefresh} />}
-            style={styles.headerBar}
-          />
-        </View>
+        <HomeUserArea
+          name={user.name}
+          navigator={navigator}
+          refreshing={refreshing}
+          onRefresh={this.pullToRefresh}
+        />
         <View style={commonStyles.content}>
           <OfflineNotice />
           {totalRooms > 1 ? <SearchField value={search} onChange={this.updateSearch} /> : null}
@@ -228,7 +234,7 @@ class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenStat
             renderSectionHeader={this.renderSectionHeader}
             keyExtractor={this.keyExtractor}
             stickySectionHeadersEnabled={false}
-            initialNumToRender={8}
+            initialNumToRender={FIRST_ROWS}
             maxToRenderPerBatch={5}
             windowSize={3}
             removeClippedSubviews={Platform.OS === 'android'}
@@ -246,29 +252,7 @@ class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenStat
 
 export const HomeScreen = connector(HomeScreenView);
 
-/** The width of the search field's frame line, which the text box covers too. */
-const FRAME_LINE = StyleSheet.hairlineWidth;
-
 const styles = StyleSheet.create({
-  userArea: { alignItems: 'center', paddingTop: 24, paddingBottom: 16 },
-  userName: { ...textStyles.subHeader, color: colors.white, marginTop: 8, paddingHorizontal: 48 },
-  headerBar: { position: 'absolute', top: 0, left: 0, right: 0 },
-  searchFrame: {
-    backgroundColor: colors.neutral100,
-    ...border.all({ radius: 4 }),
-    marginTop: 12,
-  },
-  // The field is drawn 37 points high by its frame; the text box itself reaches past the frame, out
-  // of sight, to take a touch 44 points high.
-  search: {
-    ...textStyles.normal,
-    ...touchOutset(
-      { top: 12.5, right: 12 + FRAME_LINE, bottom: 12.5, left: 12 + FRAME_LINE },
-      { top: 8, right: 12, bottom: 8, left: 12 },
-    ),
-  },
   empty: { ...textStyles.normal, textAlign: 'center', marginTop: 16 },
   list: { paddingBottom: 24 },
-  heading: { ...commonStyles.labelText, ...roboto('500'), color: colors.neutral10, marginTop: 12 },
-  delegateHeading: { marginTop: 28 },
 });

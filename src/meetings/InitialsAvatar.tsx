@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { Maybe } from '@/state/records';
 import { colors, roboto } from '@/ui/theme';
 
-import { avatarColor, twoDigitName } from './avatar';
+import { AVATAR_COLORS, avatarFace } from './avatar';
 
 export interface InitialsAvatarProps {
   name: Maybe<string>;
@@ -12,18 +12,37 @@ export interface InitialsAvatarProps {
   size?: number;
 }
 
+/** One style per badge colour, so a badge drawn again in another colour only changes its class. */
+const colorStyles = StyleSheet.create(
+  Object.fromEntries(AVATAR_COLORS.map((color) => [color, { backgroundColor: color }])),
+);
+
+const sizedStyles = new Map<number, { badge: ViewStyle; initials: TextStyle }>();
+
+/** The badge's round shape and its letters' size for a diameter, made once per diameter. */
+function stylesOfSize(size: number): { badge: ViewStyle; initials: TextStyle } {
+  let sized = sizedStyles.get(size);
+  if (sized === undefined) {
+    sized = StyleSheet.create({
+      badge: { width: size, height: size, borderRadius: size / 2 },
+      initials: { fontSize: size * 0.4 },
+    });
+    sizedStyles.set(size, sized);
+  }
+  return sized;
+}
+
 /** A round badge in the name's colour with its initials; decorative, as the name is written beside it. */
 export const InitialsAvatar = memo(function InitialsAvatar({ name, size = 48 }: InitialsAvatarProps) {
+  const { color, initials } = avatarFace(name);
+  const sized = stylesOfSize(size);
   return (
     <View
       aria-hidden
       importantForAccessibility="no-hide-descendants"
-      style={[
-        styles.badge,
-        { width: size, height: size, borderRadius: size / 2, backgroundColor: avatarColor(name) },
-      ]}
+      style={[styles.badge, sized.badge, colorStyles[color]]}
     >
-      <Text style={[styles.initials, { fontSize: size * 0.4 }]}>{twoDigitName(name)}</Text>
+      <Text style={[styles.initials, sized.initials]}>{initials}</Text>
     </View>
   );
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { offlineNoticeText } from '@/i18n/offlineNoticeTexts';
@@ -29,7 +29,7 @@ function useMinuteClock(running: boolean, from: number): number {
  * are the stored ones, last updated so long ago. It takes no taps, and a screen reader hears it once
  * when it appears, not each time its time moves on.
  */
-export function OfflineNotice() {
+export const OfflineNotice = memo(function OfflineNotice() {
   const offlineSince = useAppSelector(selectOfflineSince);
   const updatedAt = useAppSelector(selectProfileUpdatedAt);
   const language = useAppSelector(selectLanguage);
@@ -49,7 +49,7 @@ export function OfflineNotice() {
       <Announcer message={announced} />
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   notice: {

@@ -1,8 +1,7 @@
-import { memo } from 'react';
-import { useIntl } from 'react-intl';
+import { memo, useLayoutEffect, useMemo, useRef } from 'react';
+import { useIntl, type IntlShape } from 'react-intl';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { TranslatedText } from '@/i18n/TranslatedText';
 import { isWebAddress } from '@/platform/webAddress';
 import type { Conference, Maybe } from '@/state/records';
 import {
@@ -36,8 +35,38 @@ const NO_BREAK_SPACE = '\u00a0';
 /** The height of one line of the card's normal text. */
 const LINE_HEIGHT = 19;
 
+/** The texts every card shows alike, in the current language. */
+interface CardLabels {
+  hostCode: string;
+  guestCode: string;
+  meetingLink: string;
+  /** "Meeting Link:" held together, and the space before the link. */
+  meetingLinkLead: string;
+}
+
+const labelsByFormatter = new WeakMap<IntlShape, CardLabels>();
+
+/** The card texts, looked up once per language for all cards rather than by each card it draws. */
+function useCardLabels(): CardLabels {
+  const intl = useIntl();
+  let labels = labelsByFormatter.get(intl);
+  if (labels === undefined) {
+    const meetingLink = intl.formatMessage({ id: 'screens.main.meeting_link' });
+    labels = {
+      hostCode: intl.formatMessage({ id: 'screens.main.host_code' }),
+      guestCode: intl.formatMessage({ id: 'screens.main.guest_code' }),
+      meetingLink,
+      meetingLinkLead: `${keepTogether(meetingLink)}:${NO_BREAK_SPACE}`,
+    };
+    labelsByFormatter.set(intl, labels);
+  }
+  return labels;
+}
+
 interface MeetingLinkLineProps {
   label: string;
+  /** The label as the line starts with it: held together, followed by a colon and a no-break space. */
+  lead: string;
   /** The room link in its shown form. */
   shown: string;
   onPress: () => void;
@@ -48,12 +77,12 @@ interface MeetingLinkLineProps {
  * into the link, which breaks where the line ends. A touch anywhere on the line opens the room link;
  * its touch area reaches past the text to 44 points high.
  */
-function MeetingLinkLine({ label, shown, onPress }: MeetingLinkLineProps) {
+function MeetingLinkLine({ label, lead, shown, onPress }: MeetingLinkLineProps) {
   return (
     <PressableControl role="link" label={`${label}: ${shown}`} onPress={onPress} style={styles.linkLine}>
       {({ pressed }) => (
         <Text style={textStyles.normal}>
-          {`${keepTogether(label)}:${NO_BREAK_SPACE}`}
+          {lead}
           <Text style={pressed ? commonStyles.linkTextHighlight : commonStyles.linkText}>{shown}</Text>
         </Text>
       )}
@@ -64,7 +93,8 @@ function MeetingLinkLine({ label, shown, onPress }: MeetingLinkLineProps) {
 /**
  * One room of the home list: its badge, name, codes and link, with CREATE INVITE and ENTER MY MEETING.
  * A label never ends a line without its value: each code moves to the next line with its label, and
- * "Meeting Link:" runs on into the link.
+ * "Meeting Link:" runs on into the link. The card is drawn again only when one of its props changes: the
+ * screen hands it the same room and the same callbacks as long as they stay the same.
  */
 export const RoomCard = memo(function RoomCard({
   room,
@@ -74,19 +104,28 @@ export const RoomCard = memo(function RoomCard({
   onCreateInvite,
   onEnterMeeting,
 }: RoomCardProps) {
-  const actions: CardAction[] = [
-    {
-      text: 'screens.main.create_invite',
-      onClick: () => onCreateInvite(room.shortcode),
-      disabled: !actionsEnabled,
-    },
-    {
-      text: 'screens.main.enter_my_meeting',
-      onClick: () => onEnterMeeting(room.guid),
-      disabled: !actionsEnabled,
-    },
-  ];
-  const { formatMessage } = useIntl();
+  // The buttons act on the room the card shows when they are pressed, so a card the search hands on to
+  // another room keeps its buttons as they are and only its texts are drawn again.
+  const shownRoom = useRef(room);
+  useLayoutEffect(() => {
+    shownRoom.current = room;
+  });
+  const actions = useMemo<CardAction[]>(
+    () => [
+      {
+        text: 'screens.main.create_invite',
+        onClick: () => onCreateInvite(shownRoom.current.shortcode),
+        disabled: !actionsEnabled,
+      },
+      {
+        text: 'screens.main.enter_my_meeting',
+        onClick: () => onEnterMeeting(shownRoom.current.guid),
+        disabled: !actionsEnabled,
+      },
+    ],
+    [actionsEnabled, onCreateInvite, onEnterMeeting],
+  );
+  const labels = useCardLabels();
   const link = buildRoomLink(meetingBase, room.shortcode);
   return (
     <ActionCard actions={actions} accessibilityLabel={text(room.name) || undefined}>
@@ -99,11 +138,11 @@ export const RoomCard = memo(function RoomCard({
           {showCodes ? (
             <View style={styles.codes}>
               <Text style={styles.line}>
-                <TranslatedText id="screens.main.host_code" />
+                <Text>{labels.hostCode}</Text>
                 {`:${NO_BREAK_SPACE}${room.leaderAccessCode ?? ''}    `}
               </Text>
               <Text style={styles.line}>
-                <TranslatedText id="screens.main.guest_code" />
+                <Text>{labels.guestCode}</Text>
                 {`:${NO_BREAK_SPACE}${room.participantAccessCode ?? ''}`}
               </Text>
             </View>
@@ -111,7 +150,8 @@ export const RoomCard = memo(function RoomCard({
           {/* A room whose address is not a web address has no link to show or open. */}
           {isWebAddress(link) ? (
             <MeetingLinkLine
-              label={formatMessage({ id: 'screens.main.meeting_link' })}
+              label={labels.meetingLink}
+              lead={labels.meetingLinkLead}
               shown={buildShownRoomLink(meetingBase, room.shortcode)}
               onPress={() => openInBrowser(link)}
             />

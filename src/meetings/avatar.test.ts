@@ -1,4 +1,4 @@
-import { AVATAR_COLORS, avatarColor, digestXor, twoDigitName } from './avatar';
+import { AVATAR_COLORS, avatarColor, avatarFace, digestXor, twoDigitName } from './avatar';
 
 describe('avatarColor', () => {
   it.each([
@@ -37,5 +37,21 @@ describe('twoDigitName', () => {
     ['𝒜lpha', '𝒜L'],
   ])('%j gives %j', (name, initials) => {
     expect(twoDigitName(name)).toBe(initials);
+  });
+});
+
+describe('avatarFace', () => {
+  it.each([
+    ['Sales', '#C792BE', 'SA'],
+    ['Board Meeting', '#e199e5', 'BM'],
+    ['', '#76B246', ''],
+  ])('%j has the colour %s and the letters %j, worked out once', (name, color, initials) => {
+    const face = avatarFace(name);
+    expect(face).toEqual({ color, initials });
+    expect(avatarFace(name)).toBe(face);
+  });
+
+  it('gives a name that is not text the face of the empty text', () => {
+    expect(avatarFace(2024 as unknown as string)).toBe(avatarFace(''));
   });
 });

@@ -49,3 +49,25 @@ export function twoDigitName(name: Maybe<string>): string {
       : firstCharacters(parts[0], 2);
   return initials.toUpperCase();
 }
+
+/** A name's badge: its colour and its letters. */
+export interface AvatarFace {
+  color: string;
+  initials: string;
+}
+
+const faces = new Map<string, AvatarFace>();
+
+/**
+ * The badge of a name, worked out once per name: a card drawn again for a room, as a search shows it
+ * anew, takes the digest from here instead of hashing the name again.
+ */
+export function avatarFace(name: Maybe<string>): AvatarFace {
+  const key = text(name);
+  let face = faces.get(key);
+  if (face === undefined) {
+    face = { color: avatarColor(key), initials: twoDigitName(key) };
+    faces.set(key, face);
+  }
+  return face;
+}

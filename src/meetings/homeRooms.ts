@@ -134,3 +134,11 @@ export function searchHomeRooms(index: HomeRoomIndex, search: string): HomeRooms
   const shownRooms = sections.reduce((sum, section) => sum + section.data.length, 0);
   return { sections, totalRooms: index.totalRooms, shownRooms };
 }
+
+/**
+ * Searches the whole index once for a text no room passes, so the first search the host types runs code
+ * that has already run.
+ */
+export function prepareSearch(index: HomeRoomIndex): void {
+  searchHomeRooms(index, '\u0000');
+}

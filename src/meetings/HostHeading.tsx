@@ -1,0 +1,26 @@
+import { memo } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { TranslatedText } from '@/i18n/TranslatedText';
+import { colors, commonStyles, roboto } from '@/ui';
+
+export interface HostHeadingProps {
+  ownerName: string;
+  /** The user's own rooms; a delegate's heading is set apart by extra space. */
+  own: boolean;
+}
+
+/** "Host: " and the owner's name over the owner's rooms in the home list. */
+export const HostHeading = memo(function HostHeading({ ownerName, own }: HostHeadingProps) {
+  return (
+    <Text role="heading" aria-level={2} style={[styles.heading, !own && styles.delegateHeading]}>
+      <TranslatedText id="screens.main.host" />
+      {`: ${ownerName}`}
+    </Text>
+  );
+});
+
+const styles = StyleSheet.create({
+  heading: { ...commonStyles.labelText, ...roboto('500'), color: colors.neutral10, marginTop: 12 },
+  delegateHeading: { marginTop: 28 },
+});
