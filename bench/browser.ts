@@ -44,6 +44,8 @@ export interface OpenOptions {
   url: string;
   /** The first content of the app's first screen: an element of this selector showing text. */
   readySelector: string;
+  /** The same content as the app itself draws it, where the page may first show a picture of it. */
+  liveSelector?: string;
   /** Values the device store holds before the first start, as an earlier run left them. */
   stored?: Record<string, unknown>;
 }
@@ -52,7 +54,11 @@ export interface OpenOptions {
 export async function openApp(browser: Browser, options: OpenOptions): Promise<AppPage> {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
-  const probeOptions = { readySelector: options.readySelector, noChangeMs: NO_CHANGE_MS };
+  const probeOptions = {
+    readySelector: options.readySelector,
+    liveSelector: options.liveSelector,
+    noChangeMs: NO_CHANGE_MS,
+  };
   await page.addInitScript({
     content: `window.__benchProbeOptions = ${JSON.stringify(probeOptions)};\n${PROBE}`,
   });
@@ -69,18 +75,21 @@ export async function openApp(browser: Browser, options: OpenOptions): Promise<A
   const app: AppPage = { context, page, serviceRequests: new Set(), lastServiceChange: Date.now() };
   watchService(app);
   await page.goto(options.url, { waitUntil: 'commit' });
-  await paintedWithin(page);
+  await paintedWithin(page, 'livePainted');
   return app;
 }
 
-/** When the page's first content was painted, or Infinity when it is not within the time-out. */
-async function paintedWithin(page: Page): Promise<number> {
+/**
+ * When the page's first content was painted (or the app's own, `livePainted`), or Infinity when it is
+ * not within the time-out.
+ */
+async function paintedWithin(page: Page, which: 'painted' | 'livePainted'): Promise<number> {
   let timer: NodeJS.Timeout | undefined;
   const timedOut = new Promise<number>((done) => {
     timer = setTimeout(() => done(Infinity), PAINT_TIMEOUT_MS);
   });
   // The next navigation ends a wait that timed out; its failure then has no one left to tell.
-  const painted = (page.evaluate('window.__bench.painted') as Promise<number>).catch(() => Infinity);
+  const painted = (page.evaluate(`window.__bench.${which}`) as Promise<number>).catch(() => Infinity);
   try {
     return await Promise.race([painted, timedOut]);
   } finally {
@@ -88,13 +97,21 @@ async function paintedWithin(page: Page): Promise<number> {
   }
 }
 
+/** Milliseconds from the start of a navigation until the first content was painted. */
+export interface ReloadTimes {
+  first: number;
+  /** Until the app's own first content was painted: later than `first` when a picture came before it. */
+  live: number;
+}
+
 /**
  * Reloads the page and gives the milliseconds from the start of the navigation until its first content
- * is painted, or Infinity when it is not painted in time.
+ * is painted, and until the app's own is, or Infinity where it is not painted in time.
  */
-export async function timeReload({ page }: AppPage): Promise<number> {
+export async function timeReload({ page }: AppPage): Promise<ReloadTimes> {
   await page.reload({ waitUntil: 'commit' });
-  return paintedWithin(page);
+  const live = await paintedWithin(page, 'livePainted');
+  return { first: await paintedWithin(page, 'painted'), live };
 }
 
 /**

@@ -124,7 +124,7 @@ async function main(): Promise<void> {
     console.log('Samples (ours; reference):');
     for (const [name, times] of Object.entries(startup.times)) {
       console.log(
-        `  start-up, service ${name}: ${spread('ours', times.ours)}; ${spread('blank', times.blank)}`,
+        `  start-up, service ${name}: ${spread('ours', times.ours)}; ${spread('ours, the app itself', times.oursLive)}; ${spread('blank', times.blank)}`,
       );
     }
     console.log(

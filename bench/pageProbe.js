@@ -4,6 +4,8 @@
 // because a compiled function would carry helpers of the compiler that the page does not have.
 (() => {
   const { readySelector, noChangeMs } = window.__benchProbeOptions;
+  /** The first content as the app itself draws it, where the page may show a picture of it before. */
+  const liveSelector = window.__benchProbeOptions.liveSelector ?? readySelector;
 
   /**
    * From inside a frame callback: calls back with the time just after this frame is painted. A frame
@@ -37,11 +39,21 @@
     );
   }
 
-  /** Looks at every frame, from the first with the content in the document, until one shows it. */
+  /**
+   * Looks at every frame, from the first with the content in the document, until one shows it, and on
+   * until one shows the app's own content where that is told apart.
+   */
   function watchFramesUntilShown() {
     requestAnimationFrame(function check() {
-      if ([...document.querySelectorAll(readySelector)].some(isOnScreen)) afterThisFrame(resolvePainted);
-      else requestAnimationFrame(check);
+      if (!firstShown && [...document.querySelectorAll(readySelector)].some(isOnScreen)) {
+        firstShown = true;
+        afterThisFrame(resolvePainted);
+      }
+      if (!liveShown && [...document.querySelectorAll(liveSelector)].some(isOnScreen)) {
+        liveShown = true;
+        afterThisFrame(resolveLivePainted);
+      }
+      if (!firstShown || !liveShown) requestAnimationFrame(check);
     });
   }
 
@@ -57,7 +69,11 @@
 
   let resolvePainted;
   const painted = new Promise((resolve) => (resolvePainted = resolve));
+  let resolveLivePainted;
+  const livePainted = new Promise((resolve) => (resolveLivePainted = resolve));
   let watchingFrames = false;
+  let firstShown = false;
+  let liveShown = false;
 
   /** Keystroke results in order: milliseconds from the key event to the paint, or null for no change. */
   const keystrokes = [];
@@ -110,6 +126,8 @@
   window.__bench = {
     /** When the first content was painted, in milliseconds from the start of the navigation. */
     painted,
+    /** When the app's own first content was painted, the same way. */
+    livePainted,
     keystrokeCount() {
       return keystrokes.length;
     },

@@ -15,6 +15,8 @@ const FAULT: Record<Scenario, string | null> = { answering: null, dropping: 'dro
 
 /** A room card of the home list: a group named after its room. */
 export const ROOM_CARD = '[role="group"][aria-label]';
+/** A room card the app drew itself, not one of the picture the page shows of the last start. */
+const LIVE_ROOM_CARD = `#root ${ROOM_CARD}`;
 /** The blank app's one text, anywhere in the app's root. */
 const BLANK_TEXT = '#root';
 
@@ -27,11 +29,14 @@ const WARM_UP_RELOADS = 2;
  */
 const RELOADS_PER_ROUND: Record<Scenario, number> = { answering: 3, dropping: 3, hanging: 1 };
 
-export type StartupTimes = Record<Scenario, { ours: number[]; blank: number[] }>;
+export type StartupTimes = Record<Scenario, { ours: number[]; blank: number[]; oursLive: number[] }>;
 
 export interface Startup {
   times: StartupTimes;
-  /** The scripts each app asked for before its first content was painted, in a start with the service well. */
+  /**
+   * The scripts each app asked for before it painted its own first content, in a start with the service
+   * well.
+   */
   scriptsBeforePaint: { ours: string[]; blank: string[] };
 }
 
@@ -60,10 +65,11 @@ export async function measureStartup(
   const ours = await openApp(browser, {
     url: servers.ours.url,
     readySelector: ROOM_CARD,
+    liveSelector: LIVE_ROOM_CARD,
     stored: host.stored,
   });
   const blank = await openApp(browser, { url: servers.blank.url, readySelector: BLANK_TEXT });
-  const apps: [keyof StartupTimes[Scenario], AppPage, DemoServer][] = [
+  const apps: ['ours' | 'blank', AppPage, DemoServer][] = [
     ['ours', ours, servers.ours],
     ['blank', blank, servers.blank],
   ];
@@ -72,17 +78,21 @@ export async function measureStartup(
     for (let i = 0; i < WARM_UP_RELOADS; i += 1) {
       for (const [name, page] of apps) {
         // The service is well in the warm-up: the last of these starts tells which scripts a start needs.
-        scriptsBeforePaint[name] = await scriptsAskedBefore(page, await timeReload(page));
+        scriptsBeforePaint[name] = await scriptsAskedBefore(page, (await timeReload(page)).live);
       }
     }
     const times = Object.fromEntries(
-      SCENARIOS.map((s) => [s, { ours: [] as number[], blank: [] as number[] }]),
+      SCENARIOS.map((s) => [s, { ours: [] as number[], blank: [] as number[], oursLive: [] as number[] }]),
     ) as StartupTimes;
     for (let round = 0; round < rounds; round += 1) {
       for (const scenario of SCENARIOS) {
         for (const [, , server] of apps) await setNetwork(server, scenario);
         for (let i = 0; i < RELOADS_PER_ROUND[scenario]; i += 1) {
-          for (const [name, page] of apps) times[scenario][name].push(await timeReload(page));
+          for (const [name, page] of apps) {
+            const { first, live } = await timeReload(page);
+            times[scenario][name].push(first);
+            if (name === 'ours') times[scenario].oursLive.push(live);
+          }
         }
       }
       process.stdout.write('.');

@@ -11,6 +11,11 @@ import { median, percentile } from './stats';
 const STARTUP_BUDGET_MS = 1500;
 /** The rooms of a service that never answers must be on screen within the budget and this much more. */
 const HANGING_SERVICE_ALLOWANCE_MS = 300;
+/**
+ * Why the rows of the app's own first card hold no target: the page shows a picture of the last start's
+ * first screen until the app draws over it, and the host sees the rooms from then on.
+ */
+const PICTURE = 'a picture of the rooms is on the screen before';
 /** One frame at 60 frames a second. */
 const FRAME_MS = 1000 / 60;
 
@@ -50,15 +55,36 @@ export function benchRows(r: BenchResults): Row[] {
       target: { kind: 'ratio', max: 1.6 },
     },
     {
-      label: 'P2 the same, the service accepts but never answers',
+      label: 'P2 the same, the service accepts but never answers, until the app draws its own first card',
       unit: 'ms',
-      ours: median(r.startup.hanging.ours),
+      ours: median(r.startup.hanging.oursLive),
       reference: median(r.startup.hanging.blank),
       target: {
         kind: 'atMost',
         max: STARTUP_BUDGET_MS + HANGING_SERVICE_ALLOWANCE_MS,
         why: `start-up budget ${STARTUP_BUDGET_MS} ms + ${HANGING_SERVICE_ALLOWANCE_MS} ms`,
       },
+    },
+    {
+      label: 'P2 the same, never answering, until the first room card is painted',
+      unit: 'ms',
+      ours: median(r.startup.hanging.ours),
+      reference: median(r.startup.hanging.blank),
+      target: { kind: 'shown', why: PICTURE },
+    },
+    {
+      label: 'P1 the same, until the app draws its own first card',
+      unit: 'ms',
+      ours: median(r.startup.answering.oursLive),
+      reference: median(r.startup.answering.blank),
+      target: { kind: 'shown', why: PICTURE },
+    },
+    {
+      label: 'P2 dropped, until the app draws its own first card',
+      unit: 'ms',
+      ours: median(r.startup.dropping.oursLive),
+      reference: median(r.startup.dropping.blank),
+      target: { kind: 'shown', why: PICTURE },
     },
     {
       label: `P3 one search keystroke until the list is painted, median (${rooms})`,
