@@ -514,9 +514,12 @@ describe('the picture the next start shows while the app loads', () => {
 
   const leavePage = () => act(() => mockAppStateListeners.forEach((listener) => listener('background')));
 
-  it('is taken of the stored profile once home is drawn, again when a refresh changes it, and on leaving', async () => {
+  it('is taken of the stored profile once home is drawn, and again when a refresh changes it', async () => {
     const { store } = await renderHomeOn(HOME_ALONE);
     expect(take.mock.calls).toEqual([['PROFILE_UPDATED_AT_KEY']]);
+    // Leaving takes nothing more while the picture is up to date.
+    leavePage();
+    expect(take).toHaveBeenCalledTimes(1);
 
     act(() => {
       store.dispatch(
@@ -526,9 +529,18 @@ describe('the picture the next start shows while the app loads', () => {
     });
     await idleMoment();
     expect(take).toHaveBeenCalledTimes(2);
+  });
 
+  it('is taken on leaving when the page is left before the idle moment after a change', async () => {
+    const { store } = await renderHomeOn(HOME_ALONE);
+    take.mockClear();
+    act(() => {
+      store.dispatch(profileRefreshed(1_800_000_000_000));
+    });
     leavePage();
-    expect(take).toHaveBeenCalledTimes(3);
+    expect(take).toHaveBeenCalledTimes(1);
+    await idleMoment();
+    expect(take).toHaveBeenCalledTimes(1);
   });
 
   it('is not taken while the search shows only some rooms; emptying it takes the picture again', async () => {

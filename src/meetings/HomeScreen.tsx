@@ -104,9 +104,9 @@ class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenStat
     }
     this.prepareSearchWhenIdle();
     this.keepStartPictureWhenIdle();
-    // Leaving the page may come before an idle moment: the picture of what is drawn is kept then too.
+    // Leaving the page may come before the idle moment of a change: the picture is kept then instead.
     this.removeLeaveListener = appState.addChangeListener((next) => {
-      if (next !== 'active') this.keepStartPicture();
+      if (next !== 'active' && this.cancelStartPicture !== null) this.keepStartPicture();
     });
   }
 
