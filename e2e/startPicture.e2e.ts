@@ -44,6 +44,10 @@ test.describe('a returning host’s start', () => {
     page,
   }) => {
     await homeWithKeptPicture(page);
+    // What the picture keeps is what the screen shows: no account identifier or address behind it.
+    const kept = await page.evaluate(() => localStorage.getItem('START_PICTURE'));
+    expect(kept).not.toContain(HOST.guid);
+    expect(kept).not.toContain(HOST.email);
     const liveBox = await card(page, 'Weekly Sync').boundingBox();
     const release = await holdAppScript(page);
     await page.reload({ waitUntil: 'commit' });
