@@ -38,7 +38,10 @@ function drawnApp(): string {
   const screen =
     '<div class="card" style="font-family: Roboto_500Medium; font-weight: 500;">Team Room</div>' +
     '<div><span>Host Code: 4321</span><input placeholder="Search"></div>';
-  document.getElementById('root')!.innerHTML = screen;
+  document.getElementById('root')!.innerHTML =
+    '<div class="card" style="font-family: Roboto_500Medium; font-weight: 500;" data-testid="room-card">Team Room</div>' +
+    '<div id="codes"><span>Host Code: 4321</span><input placeholder="Search"></div>';
+  // As the picture holds it: the names that find the app's own elements are left out.
   return screen;
 }
 

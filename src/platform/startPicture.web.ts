@@ -76,6 +76,19 @@ function facesUnder(elements: readonly Element[]): string[] {
   return [...faces];
 }
 
+/**
+ * The drawn page under the root, without the names that find the app's own elements (ids, test ids):
+ * while the picture is up, those find only what the app itself has drawn.
+ */
+function pictureHtml(root: HTMLElement): string {
+  const copy = root.cloneNode(true) as HTMLElement;
+  for (const element of Array.from(copy.querySelectorAll('[id], [data-testid]'))) {
+    element.removeAttribute('id');
+    element.removeAttribute('data-testid');
+  }
+  return copy.innerHTML;
+}
+
 function forgetPicture(): void {
   try {
     localStorage.removeItem(START_PICTURE_KEY);
@@ -160,7 +173,7 @@ export const startPicture: StartPicturePlatform = {
       build: currentBuild(),
       faces: facesUnder(elements),
       css: appCss(),
-      html: root.innerHTML,
+      html: pictureHtml(root),
     };
     const text = JSON.stringify(picture);
     if (text.length > LARGEST_PICTURE_CHARS) {
