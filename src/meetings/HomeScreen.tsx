@@ -11,6 +11,7 @@ import { config } from '@/config';
 import { getLanguageStrings } from '@/i18n/getLanguageStrings';
 import { TranslatedText } from '@/i18n/TranslatedText';
 import { appState } from '@/platform/appState';
+import { whenIdle } from '@/platform/idle';
 import { startPicture } from '@/platform/startPicture';
 import { UserProfileHelper } from '@/service/UserProfileHelper';
 import { setAppUpdateAlertShown, updateSelectedConference } from '@/state/actions';
@@ -33,7 +34,6 @@ import {
 } from './homeRooms';
 import { HomeUserArea } from './HomeUserArea';
 import { HostHeading } from './HostHeading';
-import { whenIdle } from './idle';
 import { buildEnterMeetingUrl } from './links';
 import { openInBrowser } from './MeetingLinks';
 import { memoizeLast, memoizeRecent } from './memoize';
@@ -126,7 +126,8 @@ class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenStat
       menuVisible !== previous.menuVisible ||
       dialinNumbersAvailable !== previous.dialinNumbersAvailable ||
       updateAvailable !== previous.updateAvailable ||
-      this.state.search !== previousState.search
+      // A keystroke asks for nothing: only a search emptied again shows what a start draws.
+      (this.state.search === '' && previousState.search !== '')
     ) {
       this.keepStartPictureWhenIdle();
     }

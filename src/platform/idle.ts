@@ -3,9 +3,13 @@ const LATEST_MS = 2000;
 
 /**
  * Runs the task once, when the app has nothing more pressing to do: the browser and React Native both
- * say when that is; where nothing says, it runs after the current turn.
+ * say when that is; where nothing says, it runs after the current turn. Gives what cancels it.
  */
-export function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout: LATEST_MS });
-  else setTimeout(task, 0);
+export function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(() => task(), { timeout: LATEST_MS });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(task, 0);
+  return () => clearTimeout(timer);
 }
