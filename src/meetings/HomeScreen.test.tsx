@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { analyticsEvents, type MeetingOpenedProperties } from '@/analytics/analyticsEvents';
+import type { Route } from '@/app/navigation/routes';
 import { config } from '@/config';
 import { alert } from '@/platform/alert';
 import type { AppStateListener } from '@/platform/appState.types';
@@ -111,8 +112,8 @@ const delegates: Delegate[] = [
 ];
 const numbers: DialinNumberGroup[] = [{ typeId: 100, numbers: [{ e164: '+441', displayName: 'UK' }] }];
 
-async function renderHome(state: Partial<RootState> = {}) {
-  const navigator = fakeNavigator();
+async function renderHome(state: Partial<RootState> = {}, routes: Route[] = []) {
+  const navigator = fakeNavigator(routes);
   const view = renderWithProviders(<HomeScreen navigator={navigator} />, {
     preloadedState: {
       user: {
@@ -490,21 +491,8 @@ describe('the picture the next start shows while the app loads', () => {
 
   afterEach(() => take.mockRestore());
 
-  async function renderHomeOn(routes: { id: 'HOME' | 'INVITE' }[], state: Partial<RootState> = {}) {
-    const view = renderWithProviders(<HomeScreen navigator={fakeNavigator(routes)} />, {
-      preloadedState: {
-        user: {
-          name: 'Alex Morgan',
-          guid: 'user-guid',
-          email: 'host@example.com',
-          meetingBase: 'https://meet.example',
-        },
-        conferences: ownRooms,
-        delegates,
-        dialinNumbers: numbers,
-        ...state,
-      },
-    });
+  async function renderHomeOn(routes: Route[], state: Partial<RootState> = {}) {
+    const view = await renderHome(state, routes);
     await idleMoment();
     return view;
   }

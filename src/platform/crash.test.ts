@@ -1,7 +1,8 @@
 import { createDeviceCrash } from '@/platform/crash';
 import type { CrashReport, CrashReportExtras, CrashUser } from '@/platform/crash.types';
-import type { CrashPost, ErrorHandlerHost } from '@/platform/crashClient';
+import type { ErrorHandlerHost } from '@/platform/crashClient';
 import type { CrashOutbox } from '@/platform/crashOutbox.types';
+import { fakeCrashService } from '@/test/fakeCrashService';
 
 interface PostedReport {
   error: string;
@@ -28,17 +29,7 @@ function memoryOutbox() {
   return { outbox, bodies: () => [...reports.values()].map((body) => JSON.parse(body) as PostedReport) };
 }
 
-/** The crash service: it answers each post with the status given, or not at all when given null. */
-function crashService(status: () => number | null = () => 202) {
-  const posts: { url: string; headers: Record<string, string>; body: PostedReport }[] = [];
-  const post: CrashPost = async (url, init) => {
-    const answer = status();
-    if (answer === null) throw new TypeError('Network request failed');
-    posts.push({ url, headers: init.headers, body: JSON.parse(init.body) });
-    return { status: answer };
-  };
-  return { post, posts };
-}
+const crashService = (status?: () => number | null) => fakeCrashService<PostedReport>(status);
 
 /** One run of the app: a handler host, the reporter over the given outbox and service. */
 function setUp({

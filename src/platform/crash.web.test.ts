@@ -1,31 +1,21 @@
 /**
  * @jest-environment jsdom
  */
+import { fakeCrashService } from '@/test/fakeCrashService';
+
 import type { CrashReport, CrashReportBuilder, CrashReportFilter, CrashUser } from './crash.types';
 import { createWebCrash } from './crash.web';
-import type { CrashPost } from './crashClient';
 import { catchEarlyErrors, resetEarlyErrors, takeEarlyErrors } from './earlyErrors';
 
 const KEY = 'ZGVtb1JheWd1bkFwaUtleTEy';
 const ANN: CrashUser = { identifier: 'G-1', email: 'ann@example.com', fullName: 'Ann', isAnonymous: false };
 
-interface Posted {
-  url: string;
-  headers: Record<string, string>;
-  body: { Details: Record<string, unknown> & { Error: { Message: string }; Tags: string[] } };
+/** A report as the crash service receives it. */
+interface PostedReport {
+  Details: Record<string, unknown> & { Error: { Message: string }; Tags: string[] };
 }
 
-/** The crash service: it answers each post with the status given, or fails it when given null. */
-function crashService(status: () => number | null = () => 202) {
-  const posts: Posted[] = [];
-  const post: CrashPost = async (url, init) => {
-    const answer = status();
-    if (answer === null) throw new TypeError('Failed to fetch');
-    posts.push({ url, headers: init.headers, body: JSON.parse(init.body) });
-    return { status: answer };
-  };
-  return { post, posts };
-}
+const crashService = (status?: () => number | null) => fakeCrashService<PostedReport>(status);
 
 /** A report in the crash service's shape, as small as shows what the client was given to build it. */
 const buildReport: CrashReportBuilder = (error, isFatal, user, extras) => ({
@@ -95,7 +85,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 function keptMessages(): string[] {
   return Object.keys(localStorage)
     .sort()
-    .map((key) => (JSON.parse(localStorage.getItem(key)!) as Posted['body']).Details.Error.Message);
+    .map((key) => (JSON.parse(localStorage.getItem(key)!) as PostedReport).Details.Error.Message);
 }
 
 beforeEach(() => localStorage.clear());
@@ -266,21 +256,27 @@ describe('handled failures', () => {
 });
 
 describe('nothing is sent or kept', () => {
-  it.each<[string, string[]]>([
-    ['before boot', ['apiKey', 'enableCrashReporting']],
-    ['with reporting off', ['apiKey', 'boot']],
-    ['without a key', ['enableCrashReporting', 'boot']],
-  ])('%s', async (_, commands) => {
-    const { reporter, posts, fail, reject } = load();
-    if (commands.includes('apiKey')) reporter.send('apiKey', KEY);
-    if (commands.includes('enableCrashReporting')) reporter.send('enableCrashReporting', true);
-    if (commands.includes('boot')) reporter.send('boot');
+  /** An uncaught error, a rejection and a handled error, none of which may be posted or kept. */
+  async function expectEveryKindDropped({ reporter, posts, fail, reject }: ReturnType<typeof load>) {
     fail({ error: new Error('boom') });
     reject(new Error('lost'));
     reporter.reportHandled(new Error('shown'), { detail: 'x' });
     await settle();
     expect(posts).toEqual([]);
     expect(keptMessages()).toEqual([]);
+  }
+
+  it.each<[string, string[]]>([
+    ['before boot', ['apiKey', 'enableCrashReporting']],
+    ['with reporting off', ['apiKey', 'boot']],
+    ['without a key', ['enableCrashReporting', 'boot']],
+  ])('%s', async (_, commands) => {
+    const loaded = load();
+    const { reporter } = loaded;
+    if (commands.includes('apiKey')) reporter.send('apiKey', KEY);
+    if (commands.includes('enableCrashReporting')) reporter.send('enableCrashReporting', true);
+    if (commands.includes('boot')) reporter.send('boot');
+    await expectEveryKindDropped(loaded);
   });
 
   it.each<[string, CrashReportFilter | null]>([
@@ -292,14 +288,9 @@ describe('nothing is sent or kept', () => {
       },
     ],
   ])('%s', async (_, filter) => {
-    const { reporter, posts, start, fail, reject } = load({ filter });
-    start();
-    fail({ error: new Error('boom') });
-    reject(new Error('lost'));
-    reporter.reportHandled(new Error('shown'), { detail: 'x' });
-    await settle();
-    expect(posts).toEqual([]);
-    expect(keptMessages()).toEqual([]);
+    const loaded = load({ filter });
+    loaded.start();
+    await expectEveryKindDropped(loaded);
   });
 });
 

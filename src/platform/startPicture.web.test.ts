@@ -217,6 +217,8 @@ describe('taking the picture', () => {
 });
 
 describe('the start with a picture on the page', () => {
+  const wait = (ms: number) => new Promise((later) => setTimeout(later, ms));
+
   /** A picture on the page whose faces load when `revealed` is called. */
   function pictureOnPage(build = APP_SCRIPT) {
     let reveal = () => undefined as void;
@@ -244,15 +246,15 @@ describe('the start with a picture on the page', () => {
     const reveal = pictureOnPage();
     const start = jest.fn();
     startPicture.afterShown(start);
-    await new Promise((later) => setTimeout(later, 50));
+    await wait(50);
     expect(start).not.toHaveBeenCalled();
 
     reveal();
-    await new Promise((later) => setTimeout(later, 100));
+    await wait(100);
     expect(start).toHaveBeenCalledTimes(1);
     expect(shownPicture()).not.toBeNull();
     // The fallback for slow faces does not start it again, nor take the picture away.
-    await new Promise((later) => setTimeout(later, 150));
+    await wait(150);
     expect(start).toHaveBeenCalledTimes(1);
     expect(shownPicture()).not.toBeNull();
   });
@@ -261,14 +263,14 @@ describe('the start with a picture on the page', () => {
     const reveal = pictureOnPage();
     const start = jest.fn();
     startPicture.afterShown(start);
-    await new Promise((later) => setTimeout(later, 120));
+    await wait(120);
     expect(start).not.toHaveBeenCalled();
-    await new Promise((later) => setTimeout(later, 60));
+    await wait(60);
     expect(start).toHaveBeenCalledTimes(1);
     expect(shownPicture()).toBeNull();
 
     reveal();
-    await new Promise((later) => setTimeout(later, 100));
+    await wait(100);
     expect(start).toHaveBeenCalledTimes(1);
   });
 });
