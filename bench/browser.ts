@@ -4,6 +4,8 @@ import { devices, type Browser, type BrowserContext, type Page, type Request } f
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import type { KeystrokeTiming } from './keystrokePhases';
+
 const PROBE = readFileSync(join(import.meta.dirname, 'pageProbe.js'), 'utf8');
 
 /** The phone of the browser suite. */
@@ -145,15 +147,16 @@ export async function settle(app: AppPage, quietMs = 500, maxMs = 30_000): Promi
 
 /**
  * Presses each key in turn in the focused field, each once the page has settled from the one before, and
- * gives how long each took until its change to the list was painted (null: the list did not change).
+ * gives how long each took until its change to the list was painted, and where the time went (null: the
+ * list did not change).
  */
-export async function timeKeystrokes({ page }: AppPage, keys: string[]): Promise<(number | null)[]> {
+export async function timeKeystrokes({ page }: AppPage, keys: string[]): Promise<(KeystrokeTiming | null)[]> {
   const first = Number(await page.evaluate('window.__bench.keystrokeCount()'));
-  const results: (number | null)[] = [];
+  const results: (KeystrokeTiming | null)[] = [];
   for (const [i, key] of keys.entries()) {
     await page.evaluate('window.__bench.settled(150, 3000)');
     await page.keyboard.press(key);
-    results.push((await page.evaluate(`window.__bench.keystroke(${first + i})`)) as number | null);
+    results.push((await page.evaluate(`window.__bench.keystroke(${first + i})`)) as KeystrokeTiming | null);
   }
   return results;
 }

@@ -8,6 +8,7 @@ import { cpus, loadavg } from 'node:os';
 import { startDemoServer } from '../demo/server';
 import { ensureChromium } from '../scripts/lib.mjs';
 import { prepareBuilds } from './builds';
+import { describePhases } from './keystrokePhases';
 import { lighthouseScore } from './lighthouse';
 import { parseOptions, USAGE } from './options';
 import { closingLine, formatTable, formatValue, type Measured } from './report';
@@ -130,6 +131,10 @@ async function main(): Promise<void> {
     console.log(
       `  keystrokes: ${spread('large host', home.large.keystrokes)}, ${home.large.unchanged} left the list as it was; ` +
         `${spread('small host', home.small.keystrokes)}, ${home.small.unchanged} left it as it was`,
+    );
+    console.log(
+      `  keystroke medians by phase: ${describePhases('large host', home.large.phases)}; ` +
+        describePhases('small host', home.small.phases),
     );
     console.log(`  scripts before the first screen: ours ${startup.scriptsBeforePaint.ours.join(', ')}`);
     console.log(`  ours is the demo web export served by the local service; the blank app is bench/blank/`);

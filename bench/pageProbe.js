@@ -17,10 +17,6 @@
     channel.port2.postMessage(null);
   }
 
-  function afterNextPaint(callback) {
-    requestAnimationFrame(() => afterThisFrame(callback));
-  }
-
   /**
    * The content counts once an element of the selector shows text on the screen: inside the viewport,
    * and neither hidden nor transparent (a screen still sliding in from the side is not there yet).
@@ -75,7 +71,12 @@
   let firstShown = false;
   let liveShown = false;
 
-  /** Keystroke results in order: milliseconds from the key event to the paint, or null for no change. */
+  /**
+   * Keystroke results in order, null for no change: milliseconds from the key event to the paint, and
+   * where they went: until the field's input event (the browser's own editing), the page's script until
+   * the list has changed, until the frame begins (style and layout, which the editing asks for at once)
+   * and the frame until it is painted.
+   */
   const keystrokes = [];
   const waiting = new Map();
   let pending = null;
@@ -93,7 +94,7 @@
     'keydown',
     (event) => {
       if (pending) finishKeystroke(null);
-      const keystroke = { start: event.timeStamp, changed: false };
+      const keystroke = { start: event.timeStamp, changed: false, inputAt: null };
       keystroke.timer = setTimeout(() => {
         if (pending === keystroke) finishKeystroke(null);
       }, noChangeMs);
@@ -101,6 +102,24 @@
     },
     true,
   );
+
+  window.addEventListener(
+    'input',
+    () => {
+      if (pending && pending.inputAt === null) pending.inputAt = performance.now();
+    },
+    true,
+  );
+
+  function phasesOf(keystroke, frameAt, paintedAt) {
+    if (keystroke.inputAt === null) return null;
+    return {
+      toInput: keystroke.inputAt - keystroke.start,
+      script: keystroke.changedAt - keystroke.inputAt,
+      layout: frameAt - keystroke.changedAt,
+      paint: paintedAt - frameAt,
+    };
+  }
 
   new MutationObserver((records) => {
     lastActivity = performance.now();
@@ -111,9 +130,14 @@
     const keystroke = pending;
     if (!keystroke || keystroke.changed || !records.some(touchesReadyContent)) return;
     keystroke.changed = true;
+    keystroke.changedAt = performance.now();
     clearTimeout(keystroke.timer);
-    afterNextPaint((now) => {
-      if (pending === keystroke) finishKeystroke(now - keystroke.start);
+    requestAnimationFrame(() => {
+      const frameAt = performance.now();
+      afterThisFrame((now) => {
+        if (pending === keystroke)
+          finishKeystroke({ ms: now - keystroke.start, phases: phasesOf(keystroke, frameAt, now) });
+      });
     });
   }).observe(document, { childList: true, subtree: true, characterData: true });
 

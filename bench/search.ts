@@ -5,6 +5,7 @@ import type { Browser } from '@playwright/test';
 
 import type { DemoServer } from '../demo/server';
 import { heapAfterGc, openApp, settle, timeKeystrokes, timeReload, type AppPage } from './browser';
+import type { KeystrokePhases } from './keystrokePhases';
 import { ROOM_CARD } from './startup';
 import type { BenchUser } from './users';
 
@@ -23,6 +24,8 @@ export function keystrokeSequence(count: number): string[] {
 export interface HostHome {
   /** Milliseconds per keystroke whose change to the list was painted. */
   keystrokes: number[];
+  /** Where the time of those keystrokes went. */
+  phases: KeystrokePhases[];
   /** Keystrokes after which the list did not change. */
   unchanged: number;
   heapBytes: number[];
@@ -45,8 +48,8 @@ export async function measureHome(
   const entries = (['large', 'small'] as const).map((name) => ({ name, user: hosts[name] }));
   const pages = new Map<string, AppPage>();
   const results = {
-    large: { keystrokes: [], unchanged: 0, heapBytes: [] } as HostHome,
-    small: { keystrokes: [], unchanged: 0, heapBytes: [] } as HostHome,
+    large: { keystrokes: [], phases: [], unchanged: 0, heapBytes: [] } as HostHome,
+    small: { keystrokes: [], phases: [], unchanged: 0, heapBytes: [] } as HostHome,
   };
   try {
     for (const { name, user } of entries) {
@@ -61,9 +64,13 @@ export async function measureHome(
         await settledHome(app);
         results[name].heapBytes.push(await heapAfterGc(app));
         await app.page.getByRole('searchbox').click();
-        for (const time of await timeKeystrokes(app, keys)) {
-          if (time === null) results[name].unchanged += 1;
-          else results[name].keystrokes.push(time);
+        for (const timing of await timeKeystrokes(app, keys)) {
+          if (timing === null) {
+            results[name].unchanged += 1;
+            continue;
+          }
+          results[name].keystrokes.push(timing.ms);
+          if (timing.phases !== null) results[name].phases.push(timing.phases);
         }
       }
       process.stdout.write('.');

@@ -15,8 +15,8 @@ const results: BenchResults = {
     hanging: { ours: [40, 41, 39], blank: [149, 150, 148], oursLive: [8300, 8290, 8310] },
   },
   home: {
-    large: { keystrokes: keystrokes(10), unchanged: 0, heapBytes: [11e6, 11.2e6, 10.8e6] },
-    small: { keystrokes: keystrokes(5), unchanged: 0, heapBytes: [7.9e6, 8e6, 7.8e6] },
+    large: { keystrokes: keystrokes(10), phases: [], unchanged: 0, heapBytes: [11e6, 11.2e6, 10.8e6] },
+    small: { keystrokes: keystrokes(5), phases: [], unchanged: 0, heapBytes: [7.9e6, 8e6, 7.8e6] },
   },
   rooms: { large: 4500, small: 7 },
   startScriptsGzip: { ours: 562_000, blank: 96_000 },
@@ -100,7 +100,7 @@ describe('the measures and their targets', () => {
   });
 
   it('count the search as not measured when no keystroke changed the list', () => {
-    const none = { keystrokes: [], unchanged: 40, heapBytes: [8e6] };
+    const none = { keystrokes: [], phases: [], unchanged: 40, heapBytes: [8e6] };
     const rows = benchRows({ ...results, home: { large: none, small: none } }).filter((row) =>
       row.label.startsWith('P3'),
     );
