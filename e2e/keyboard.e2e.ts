@@ -238,6 +238,89 @@ test.describe('the home screen with the keyboard', () => {
   });
 });
 
+test.describe('layers on their way out', () => {
+  // The page's clock stands still from just before the key on, so the slide-out is caught at its start,
+  // as on a busy phone: whatever is still drawn while it goes must already be out of reach.
+  async function freezeTime(page: Page) {
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.pauseAt(now + 25);
+  }
+
+  /**
+   * The next Tab stops, each with whether the layer or screen that is going is still drawn: whether
+   * an element of the page, reached or not, still matches `going`.
+   */
+  async function stopsWhileGoing(page: Page, count: number, going: string) {
+    const stops: { name: string; stillDrawn: boolean }[] = [];
+    for (let stop = 0; stop < count; stop++) {
+      await page.keyboard.press('Tab');
+      expect(await focusOutOfReach(page)).toBeNull();
+      stops.push(
+        await page.evaluate((selector) => {
+          const active = document.activeElement;
+          const name =
+            !active || active === document.body
+              ? '(page)'
+              : (active.getAttribute('aria-label') ?? active.textContent ?? '');
+          return { name, stillDrawn: document.querySelector(selector) !== null };
+        }, going),
+      );
+    }
+    return stops;
+  }
+
+  test('a side menu closing on the way to About is out of reach while it slides', async ({ page }) => {
+    await page.clock.install();
+    await openHomeAs(page);
+    await tabTo(page, button(page, 'Menu'));
+    await press(page, 'Enter', button(page, 'Home'));
+    await tabTo(page, button(page, 'About'));
+    await freezeTime(page);
+    await page.keyboard.press('Enter');
+
+    const stops = await stopsWhileGoing(page, 6, '[role="dialog"][aria-label="Menu"]');
+    expect(stops.every((stop) => stop.stillDrawn)).toBe(true);
+    expect(stops.map((stop) => stop.name)).toEqual([
+      'Menu',
+      'End User License Agreement',
+      'Privacy Policy',
+      '(page)',
+      'Back',
+      'Menu',
+    ]);
+    await expect(button(page, 'Sign out')).toHaveCount(0);
+
+    await page.clock.resume();
+    await expect(page.getByRole('dialog', { name: 'Menu' })).toHaveCount(0);
+    await expect(page.getByText('Vantora for Android')).toBeVisible();
+  });
+
+  test('a screen going back is out of reach while it slides away', async ({ page }) => {
+    await page.clock.install();
+    await openHomeAs(page);
+    await tabTo(page, button(page, 'Menu'));
+    await press(page, 'Enter', button(page, 'Home'));
+    await tabTo(page, button(page, 'About'));
+    await page.keyboard.press('Enter');
+    await expectFocusOn(page, button(page, 'Back'));
+    await expect(page.getByTestId('navigation-settled')).toBeAttached();
+    await freezeTime(page);
+    await page.keyboard.press('Escape');
+
+    const stops = await stopsWhileGoing(page, 8, 'span[role="link"]');
+    expect(stops.every((stop) => stop.stillDrawn)).toBe(true);
+    const names = stops.map((stop) => stop.name);
+    expect(names).toContain('Menu');
+    for (const about of ['Back', 'End User License Agreement', 'Privacy Policy'])
+      expect(names).not.toContain(about);
+    // Nor does a screen reader find it.
+    await expect(page.getByRole('link', { name: 'Privacy Policy' })).toHaveCount(0);
+
+    await page.clock.resume();
+    await expect(page.locator('span[role="link"]')).toHaveCount(0);
+  });
+});
+
 test.describe('invitations with the keyboard', () => {
   test.beforeEach(async ({ context, demo }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: demo.url });

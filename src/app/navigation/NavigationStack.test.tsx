@@ -169,6 +169,26 @@ describe('NavigationStack', () => {
   });
 
   it.each([
+    ['pop', (nav: Navigator) => nav.pop(), 'home screen'],
+    ['resetTo', (nav: Navigator) => nav.resetTo({ id: LOGIN }), 'login screen'],
+  ])('takes a screen out of reach the moment %s starts to slide it away', (_, leave, uncovered) => {
+    const { nav, ids } = renderStack();
+    act(() => {
+      nav.push({ id: HOME });
+      nav.push({ id: ABOUT });
+    });
+    finishTransitions(DURATION);
+    act(() => leave(nav));
+    // Still drawn while it slides, but hidden; the screen it uncovers is in reach at once.
+    expect(ids()).toContain(ABOUT);
+    expect(entryOf('about screen').props).toMatchObject(HIDDEN);
+    expect(entryOf(uncovered).props).toMatchObject(SHOWN);
+    finishTransitions(DURATION);
+    expect(screen.queryByText('about screen', { includeHiddenElements: true })).toBeNull();
+    expect(entryOf(uncovered).props).toMatchObject(SHOWN);
+  });
+
+  it.each([
     ['a plain route from the right', { id: HOME } as Route, 'home screen', 1],
     ['a sign-out route from the left', { id: LOGIN, reset: true, logout: true } as Route, 'login screen', -1],
   ])('slides %s', (_, route, shown, side) => {

@@ -44,6 +44,13 @@ interface Entry {
   route: Route | null;
   screen: ReactElement;
   offset: Animated.Value;
+  /** Sliding out: drawn until its slide ends, but out of reach from the moment it starts to go. */
+  leaving?: boolean;
+}
+
+/** The entry in front: the last one that is not on its way out. */
+function frontIndex(entries: readonly Entry[]): number {
+  return entries.findLastIndex((entry) => !entry.leaving);
 }
 
 interface State {
@@ -126,8 +133,11 @@ export class NavigationStack extends Component<NavigationStackProps, State> impl
       const top = this.entries[this.entries.length - 1];
       const below = this.entries[this.entries.length - 2];
       this.props.onWillFocus?.(below.route ?? undefined);
-      this.slide(top.offset, this.width, () =>
-        this.commit(this.entries.slice(0, -1), () => this.focused(below.route ?? undefined, done)),
+      const staying = this.entries.slice(0, -1);
+      this.commit([...staying, { ...top, leaving: true }], () =>
+        this.slide(top.offset, this.width, () =>
+          this.commit(staying, () => this.focused(below.route ?? undefined, done)),
+        ),
       );
     });
   };
@@ -141,7 +151,7 @@ export class NavigationStack extends Component<NavigationStackProps, State> impl
         return;
       }
       const top = this.entries[this.entries.length - 1];
-      this.commit([bottom, top], () =>
+      this.commit([bottom, { ...top, leaving: true }], () =>
         this.slide(top.offset, this.width, () => this.commit([bottom], () => this.focused(route, done))),
       );
     });
@@ -258,7 +268,7 @@ export class NavigationStack extends Component<NavigationStackProps, State> impl
    */
   private keepFocusOnTop = (): void => {
     if (!this.mounted || !focus.isLost()) return;
-    const top = this.entries[this.entries.length - 1];
+    const top = this.entries[frontIndex(this.entries)];
     if (this.focusTrails.get(top.key)?.restore()) return;
     focus.focusFirstWithin(this.views.get(top.key));
   };
@@ -294,6 +304,7 @@ export class NavigationStack extends Component<NavigationStackProps, State> impl
 
   override render() {
     const { entries, settled } = this.state;
+    const front = frontIndex(entries);
     // The id tells a browser test when every transition has ended.
     return (
       <View
@@ -305,7 +316,7 @@ export class NavigationStack extends Component<NavigationStackProps, State> impl
           {entries.map((entry, index) => (
             <StackEntry
               key={entry.key}
-              covered={index < entries.length - 1}
+              covered={index !== front}
               offset={entry.offset}
               onView={this.viewReceiver(entry.key)}
             >

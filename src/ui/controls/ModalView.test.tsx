@@ -42,12 +42,16 @@ describe('ModalView', () => {
     const [[view]] = open.mock.calls;
     screen.rerender(layer({ active: false }));
     expect(closed).toEqual([view]);
-    expect(screen.getByLabelText('Menu').props).toMatchObject({
+    // Still drawn while it slides away, but no screen reader reaches it any more.
+    expect(screen.queryByLabelText('Menu')).toBeNull();
+    expect(screen.queryByText('Home')).toBeNull();
+    expect(screen.getByLabelText('Menu', { includeHiddenElements: true }).props).toMatchObject({
       'aria-modal': false,
       accessibilityViewIsModal: false,
     });
 
     screen.rerender(layer({ active: true }));
+    expect(screen.getByText('Home')).toBeOnTheScreen();
     screen.unmount();
     expect(open).toHaveBeenCalledTimes(2);
     expect(closed).toHaveLength(2);
