@@ -74,18 +74,20 @@ describe('the side menu’s drawn flag', () => {
     finishSlide();
 
     act(() => void store.dispatch(toggle()));
-    expect(screen.getByRole('button', { name: 'Home' })).toBeOnTheScreen();
-    finishSlide();
+    // Drawn while it slides out, but no screen reader reaches its rows any more.
+    expect(screen.getByLabelText('Home', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Home' })).toBeNull();
+    finishSlide();
+    expect(screen.queryByLabelText('Home', { includeHiddenElements: true })).toBeNull();
   });
 
   it('opened and closed at once ends not drawn', () => {
     const { store } = renderMenu({ visible: false });
     act(() => void store.dispatch(toggle()));
     act(() => void store.dispatch(toggle()));
-    expect(screen.getByRole('button', { name: 'Home' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Home', { includeHiddenElements: true })).toBeOnTheScreen();
     finishSlide();
-    expect(screen.queryByRole('button', { name: 'Home' })).toBeNull();
+    expect(screen.queryByLabelText('Home', { includeHiddenElements: true })).toBeNull();
   });
 
   it('is a modal dialog named Menu while open, and no longer while it slides out', () => {
@@ -96,7 +98,7 @@ describe('the side menu’s drawn flag', () => {
       accessibilityViewIsModal: true,
     });
     act(() => void store.dispatch(toggle()));
-    expect(screen.getByLabelText('Menu').props).toMatchObject({
+    expect(screen.getByLabelText('Menu', { includeHiddenElements: true }).props).toMatchObject({
       'aria-modal': false,
       accessibilityViewIsModal: false,
     });
