@@ -7,18 +7,14 @@ import { AppRegistry, Platform } from 'react-native';
 import type * as AppRootModule from '@/app/AppRoot';
 import { APP_REGISTRY_NAME } from '@/app/appRegistryName';
 import { catchEarlyErrors } from '@/platform/earlyErrors';
-import { startPicture } from '@/platform/startPicture';
 
 // Crash reporting loads after the first screen; what fails before it is kept for it.
 catchEarlyErrors();
 
-// In the browser a picture of the last first screen may be on the page: it is painted before the app's
-// modules run, which keep the page busy until the app draws. Devices start at once.
-startPicture.afterShown(() => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the app's modules run once the picture is painted
-  const { AppRoot } = require('@/app/AppRoot') as typeof AppRootModule;
-  AppRegistry.registerComponent(APP_REGISTRY_NAME, () => AppRoot);
-  if (Platform.OS === 'web' && typeof document !== 'undefined') {
-    AppRegistry.runApplication(APP_REGISTRY_NAME, { rootTag: document.getElementById('root') });
-  }
-});
+// The app's modules are evaluated once the early errors are caught.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated after the catcher is in place
+const { AppRoot } = require('@/app/AppRoot') as typeof AppRootModule;
+AppRegistry.registerComponent(APP_REGISTRY_NAME, () => AppRoot);
+if (Platform.OS === 'web' && typeof document !== 'undefined') {
+  AppRegistry.runApplication(APP_REGISTRY_NAME, { rootTag: document.getElementById('root') });
+}

@@ -10,7 +10,7 @@ import { handleGuestAlert } from '@/app/guestAlerts';
 import { prepareScreen } from '@/app/navigation/createScreen';
 import { NavigationStack } from '@/app/navigation/NavigationStack';
 import type { Navigator, RouteTable } from '@/app/navigation/Navigator';
-import { bareRoute, slideFromFor, SPLASH_SCREEN, type Route, type SlideFrom } from '@/app/navigation/routes';
+import { bareRoute, slideFromFor, type Route, type SlideFrom } from '@/app/navigation/routes';
 import { signOutAfterFailedRefresh } from '@/app/navigation/signOutAfterRefresh';
 import { prefetchScreenChunks } from '@/app/prefetchScreens';
 import { routeTable as appRouteTable } from '@/app/routeTable';
@@ -35,7 +35,6 @@ import { loadFaces } from '@/platform/fonts';
 import { whenIdle } from '@/platform/idle';
 import { locale } from '@/platform/locale';
 import { safeArea } from '@/platform/safeArea';
-import { startPicture } from '@/platform/startPicture';
 import type { NormalisedNotification } from '@/push/normaliseNotification';
 import { notificationEvents } from '@/push/notificationEvents';
 import { permissionTiming } from '@/push/permissionTiming';
@@ -43,6 +42,7 @@ import { UserProfileHelper } from '@/service/UserProfileHelper';
 import { finishTransition, logout, setLanguage, startTransition } from '@/state/actions';
 import { DeviceStorage } from '@/state/DeviceStorage';
 import type { LanguageCode } from '@/state/records';
+import { forgetRetiredKeys } from '@/state/retiredKeys';
 import { store as appStore, type AppStore } from '@/state/store';
 import { AlertDialog, AppColumn } from '@/ui';
 import { colors, ROBOTO_FONT_NAMES } from '@/ui/theme';
@@ -126,6 +126,7 @@ export class AppRoot extends Component<AppRootProps> {
       void loadFaces(ROBOTO_FONT_NAMES, ALL_FACES);
       void deferredCrashReporter.load();
       prefetchScreenChunks(Object.values(screenChunks), whenIdle);
+      void forgetRetiredKeys();
     });
   }
 
@@ -210,15 +211,12 @@ export class AppRoot extends Component<AppRootProps> {
 
   navDidFocus = (route: Route | undefined): void => {
     if (!route) return;
-    // The screen the start settled on is drawn, in place of the picture of the last one.
-    if (route.id !== SPLASH_SCREEN) startPicture.dismiss();
     this.afterFirstScreen();
     this.store.dispatch(finishTransition(route.id));
     if (route.reset) this.nav?.immediatelyResetRouteStack([bareRoute(route)]);
     if (route.logout) {
       this.store.dispatch(logout());
       DeviceStorage.logout();
-      startPicture.forget();
     }
   };
 

@@ -5,12 +5,9 @@ import { analyticsEvents, type MeetingOpenedProperties } from '@/analytics/analy
 import type { Route } from '@/app/navigation/routes';
 import { config } from '@/config';
 import { alert } from '@/platform/alert';
-import type { AppStateListener } from '@/platform/appState.types';
 import { linking } from '@/platform/linking';
-import { startPicture } from '@/platform/startPicture';
 import { ErrorMessages } from '@/service/ErrorMessages';
 import { ServiceError } from '@/service/ServiceError';
-import { profileRefreshed, profileRefreshOffline, updateMultipleConferences } from '@/state/actions';
 import type { Conference, Delegate, DialinNumberGroup } from '@/state/records';
 import type { RootState } from '@/state/store';
 import { fakeNavigator } from '@/test/fakeNavigator';
@@ -30,16 +27,6 @@ jest.mock('@/service/UserProfileHelper', () => ({
 jest.mock('@/analytics/deferredCrashReporter', () => ({ deferredCrashReporter: { setUser: jest.fn() } }));
 jest.mock('@/platform/alert', () => ({ alert: { show: jest.fn() }, AlertHost: () => null }));
 jest.mock('@/platform/linking', () => ({ linking: { openUrl: jest.fn(), openAppSettings: jest.fn() } }));
-const mockAppStateListeners = new Set<AppStateListener>();
-jest.mock('@/platform/appState', () => ({
-  appState: {
-    currentState: () => 'active',
-    addChangeListener: (listener: AppStateListener) => {
-      mockAppStateListeners.add(listener);
-      return () => mockAppStateListeners.delete(listener);
-    },
-  },
-}));
 // What the screen draws, counted where it is drawn: the header bar (and its refresh button) by the
 // labels each looks up, the offline notice by its announcer, the host headings by their text, and the
 // cards by the link each shows.
@@ -478,93 +465,5 @@ describe('opening the home screen', () => {
 
     await renderHome({ appUpdate: first.store.getState().appUpdate });
     expect(alert.show).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('the picture the next start shows while the app loads', () => {
-  const HOME_ALONE = [{ id: 'HOME' as const }];
-  let take: jest.SpyInstance;
-
-  beforeEach(() => {
-    take = jest.spyOn(startPicture, 'take').mockImplementation(() => undefined);
-  });
-
-  afterEach(() => take.mockRestore());
-
-  async function renderHomeOn(routes: Route[], state: Partial<RootState> = {}) {
-    const view = await renderHome(state, routes);
-    await idleMoment();
-    return view;
-  }
-
-  /** Lets the idle task the screen asked for run. */
-  const idleMoment = () => act(() => new Promise((later) => setTimeout(later, 10)));
-
-  const leavePage = () => act(() => mockAppStateListeners.forEach((listener) => listener('background')));
-
-  it('is taken of the stored profile once home is drawn, and again when a refresh changes it', async () => {
-    const { store } = await renderHomeOn(HOME_ALONE);
-    expect(take.mock.calls).toEqual([['PROFILE_UPDATED_AT_KEY']]);
-    // Leaving takes nothing more while the picture is up to date.
-    leavePage();
-    expect(take).toHaveBeenCalledTimes(1);
-
-    act(() => {
-      store.dispatch(
-        updateMultipleConferences([...ownRooms, { ...ownRooms[0], shortcode: '999', name: 'New Room' }]),
-      );
-      store.dispatch(profileRefreshed(1_800_000_000_000));
-    });
-    await idleMoment();
-    expect(take).toHaveBeenCalledTimes(2);
-  });
-
-  it('is taken on leaving when the page is left before the idle moment after a change', async () => {
-    const { store } = await renderHomeOn(HOME_ALONE);
-    take.mockClear();
-    act(() => {
-      store.dispatch(profileRefreshed(1_800_000_000_000));
-    });
-    leavePage();
-    expect(take).toHaveBeenCalledTimes(1);
-    await idleMoment();
-    expect(take).toHaveBeenCalledTimes(1);
-  });
-
-  it('is not taken while the search shows only some rooms; emptying it takes the picture again', async () => {
-    await renderHomeOn(HOME_ALONE);
-    take.mockClear();
-    fireEvent.changeText(screen.getByRole('searchbox'), 'Team');
-    await idleMoment();
-    leavePage();
-    expect(take).not.toHaveBeenCalled();
-
-    fireEvent.changeText(screen.getByRole('searchbox'), '');
-    await idleMoment();
-    expect(take).toHaveBeenCalledTimes(1);
-  });
-
-  it.each([
-    ['another screen is over home', [{ id: 'HOME' as const }, { id: 'INVITE' as const }], {}],
-    ['the side menu is open', HOME_ALONE, { menu: { visible: true } }],
-  ] as const)('is not taken while %s', async (_case, routes, state) => {
-    await renderHomeOn([...routes], state as Partial<RootState>);
-    leavePage();
-    expect(take).not.toHaveBeenCalled();
-  });
-
-  it('is not taken while the service cannot be reached, nor once the screen is gone', async () => {
-    const { store, unmount } = await renderHomeOn(HOME_ALONE);
-    take.mockClear();
-    act(() => {
-      store.dispatch(profileRefreshOffline(1_800_000_000_000));
-    });
-    await idleMoment();
-    leavePage();
-    expect(take).not.toHaveBeenCalled();
-
-    unmount();
-    leavePage();
-    expect(take).not.toHaveBeenCalled();
   });
 });

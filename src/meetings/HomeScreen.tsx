@@ -5,17 +5,14 @@ import { analyticsEvents } from '@/analytics/analyticsEvents';
 import { deferredCrashReporter } from '@/analytics/deferredCrashReporter';
 import { alertUpdateAvailable } from '@/app/appUpdates';
 import type { ScreenProps } from '@/app/navigation/Navigator';
-import { HOME, INVITE } from '@/app/navigation/routes';
+import { INVITE } from '@/app/navigation/routes';
 import { signOutAfterFailedRefresh } from '@/app/navigation/signOutAfterRefresh';
 import { config } from '@/config';
 import { getLanguageStrings } from '@/i18n/getLanguageStrings';
 import { TranslatedText } from '@/i18n/TranslatedText';
-import { appState } from '@/platform/appState';
 import { whenIdle } from '@/platform/idle';
-import { startPicture } from '@/platform/startPicture';
 import { UserProfileHelper } from '@/service/UserProfileHelper';
 import { setAppUpdateAlertShown, updateSelectedConference } from '@/state/actions';
-import { PROFILE_UPDATED_AT_KEY } from '@/state/DeviceStorage';
 import type { Conference, Maybe } from '@/state/records';
 import type { RootState } from '@/state/store';
 import { commonStyles, connectToStore, StoreBoundComponent, textStyles } from '@/ui';
@@ -55,9 +52,6 @@ const connector = connectToStore((state: RootState) => ({
   updateAlertShown: state.appUpdate.alertShown,
   updateAvailable: state.appUpdate.available,
   dialinNumbersAvailable: Array.isArray(state.dialinNumbers) && state.dialinNumbers.length > 0,
-  profileUpdatedAt: state.profileSync.updatedAt,
-  offline: state.profileSync.offlineSince !== null,
-  menuVisible: state.menu.visible,
 }));
 
 type HomeScreenProps = ConnectedProps<typeof connector> & ScreenProps<'HOME'>;
@@ -85,8 +79,6 @@ class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenStat
     return this.cardKeys;
   });
   private cancelSearchPreparation: (() => void) | null = null;
-  private cancelStartPicture: (() => void) | null = null;
-  private removeLeaveListener: (() => void) | null = null;
   private profileHelper: UserProfileHelper | null = null;
 
   constructor(props: HomeScreenProps) {
@@ -103,60 +95,21 @@ class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenStat
       alertUpdateAvailable(getLanguageStrings(this.store.getState()));
     }
     this.prepareSearchWhenIdle();
-    this.keepStartPictureWhenIdle();
-    // Leaving the page may come before the idle moment of a change: the picture is kept then instead.
-    this.removeLeaveListener = appState.addChangeListener((next) => {
-      if (next !== 'active' && this.cancelStartPicture !== null) this.keepStartPicture();
-    });
   }
 
-  override componentDidUpdate(previous: HomeScreenProps, previousState: HomeScreenState): void {
+  override componentDidUpdate(previous: HomeScreenProps): void {
     const { conferences, delegates, user } = this.props;
-    const roomsChanged =
+    if (
       conferences !== previous.conferences ||
       delegates !== previous.delegates ||
-      user.name !== previous.user.name;
-    if (roomsChanged) this.prepareSearchWhenIdle();
-    const { profileUpdatedAt, offline, menuVisible, dialinNumbersAvailable, updateAvailable } = this.props;
-    if (
-      roomsChanged ||
-      user.meetingBase !== previous.user.meetingBase ||
-      profileUpdatedAt !== previous.profileUpdatedAt ||
-      offline !== previous.offline ||
-      menuVisible !== previous.menuVisible ||
-      dialinNumbersAvailable !== previous.dialinNumbersAvailable ||
-      updateAvailable !== previous.updateAvailable ||
-      // A keystroke asks for nothing: only a search emptied again shows what a start draws.
-      (this.state.search === '' && previousState.search !== '')
+      user.name !== previous.user.name
     ) {
-      this.keepStartPictureWhenIdle();
+      this.prepareSearchWhenIdle();
     }
   }
 
   override componentWillUnmount(): void {
     this.cancelSearchPreparation?.();
-    this.cancelStartPicture?.();
-    this.removeLeaveListener?.();
-  }
-
-  /**
-   * Keeps a picture of the screen for the next start to show while the app loads, once what it shows
-   * has been drawn: only as a start draws it, with every room and nothing over it, and not while the
-   * service cannot be reached (the next start may well reach it).
-   */
-  keepStartPictureWhenIdle(): void {
-    this.cancelStartPicture?.();
-    this.cancelStartPicture = whenIdle(this.keepStartPicture);
-  }
-
-  keepStartPicture(): void {
-    this.cancelStartPicture?.();
-    this.cancelStartPicture = null;
-    const { offline, menuVisible, navigator } = this.props;
-    const routes = navigator.getCurrentRoutes();
-    const alone = routes.length === 1 && routes[0]?.id === HOME;
-    if (alone && this.state.search === '' && !offline && !menuVisible)
-      startPicture.take(PROFILE_UPDATED_AT_KEY);
   }
 
   /** Once the rooms on show have settled, runs their search through once, ahead of the first keystroke. */
