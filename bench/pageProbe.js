@@ -1,11 +1,13 @@
 // Runs in the page before any of its own scripts, in every document the page loads. It notes when the
-// app's first content is painted on the screen, and for each keystroke how long it takes until the change
-// it makes to the list is painted; the bench reads both through window.__bench. Plain browser JavaScript,
-// because a compiled function would carry helpers of the compiler that the page does not have.
+// app's first content is painted on the screen, when content the bench waits for after a press is, and
+// for each keystroke how long it takes until the change it makes is painted; the bench reads them through
+// window.__bench. Plain browser JavaScript, because a compiled function would carry helpers of the
+// compiler that the page does not have.
 (() => {
   const { readySelector, noChangeMs } = window.__benchProbeOptions;
-  /** The first content as the app itself draws it, where the page may show a picture of it before. */
-  const liveSelector = window.__benchProbeOptions.liveSelector ?? readySelector;
+  /** What a keystroke changes: this content (by default the first content), or, with 'input', the field. */
+  const changeSelector = window.__benchProbeOptions.changeSelector ?? readySelector;
+  const changeIsInput = changeSelector === 'input';
 
   /**
    * From inside a frame callback: calls back with the time just after this frame is painted. A frame
@@ -17,12 +19,19 @@
     channel.port2.postMessage(null);
   }
 
+  /** A field shows its text or its placeholder; anything else its text content. */
+  function shownText(element) {
+    if (element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement)
+      return element.value || element.placeholder;
+    return element.textContent ?? '';
+  }
+
   /**
    * The content counts once an element of the selector shows text on the screen: inside the viewport,
    * and neither hidden nor transparent (a screen still sliding in from the side is not there yet).
    */
   function isOnScreen(element) {
-    if ((element.textContent ?? '').trim() === '') return false;
+    if (shownText(element).trim() === '') return false;
     if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
     const box = element.getBoundingClientRect();
     return (
@@ -36,46 +45,61 @@
   }
 
   /**
-   * Looks at every frame, from the first with the content in the document, until one shows it, and on
-   * until one shows the app's own content where that is told apart.
+   * Looks at every frame until one shows an element of the selector on the screen, and resolves with
+   * the time just after that frame is painted and where the element's middle was in it.
    */
-  function watchFramesUntilShown() {
-    requestAnimationFrame(function check() {
-      if (!firstShown && [...document.querySelectorAll(readySelector)].some(isOnScreen)) {
-        firstShown = true;
-        afterThisFrame(resolvePainted);
-      }
-      if (!liveShown && [...document.querySelectorAll(liveSelector)].some(isOnScreen)) {
-        liveShown = true;
-        afterThisFrame(resolveLivePainted);
-      }
-      if (!firstShown || !liveShown) requestAnimationFrame(check);
+  function whenShown(selector) {
+    return new Promise((resolve) => {
+      requestAnimationFrame(function check() {
+        const shown = [...document.querySelectorAll(selector)].find(isOnScreen);
+        if (!shown) {
+          requestAnimationFrame(check);
+          return;
+        }
+        const box = shown.getBoundingClientRect();
+        const at = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+        afterThisFrame((paintedAt) => resolve({ paintedAt, ...at }));
+      });
     });
   }
 
-  function touchesReadyContent(record) {
-    if (record.type === 'characterData') return record.target.parentElement?.closest(readySelector) != null;
-    if (record.target.nodeType === Node.ELEMENT_NODE && record.target.closest(readySelector)) return true;
+  function touchesChangedContent(record) {
+    if (record.type === 'characterData') return record.target.parentElement?.closest(changeSelector) != null;
+    if (record.target.nodeType === Node.ELEMENT_NODE && record.target.closest(changeSelector)) return true;
     for (const node of [...record.addedNodes, ...record.removedNodes]) {
       if (node.nodeType !== Node.ELEMENT_NODE) continue;
-      if (node.matches(readySelector) || node.querySelector(readySelector)) return true;
+      if (node.matches(changeSelector) || node.querySelector(changeSelector)) return true;
     }
     return false;
   }
 
   let resolvePainted;
   const painted = new Promise((resolve) => (resolvePainted = resolve));
-  let resolveLivePainted;
-  const livePainted = new Promise((resolve) => (resolveLivePainted = resolve));
   let watchingFrames = false;
-  let firstShown = false;
-  let liveShown = false;
+  /** From the first change that puts the first content in the document, every frame is looked at. */
+  function watchFirstContent() {
+    if (watchingFrames || !document.querySelector(readySelector)) return;
+    watchingFrames = true;
+    whenShown(readySelector).then(resolvePainted);
+  }
+
+  /** When the page was last pressed (pointer, touch or mouse down), on its own clock. */
+  let pressedAt = null;
+  for (const type of ['pointerdown', 'touchstart', 'mousedown']) {
+    window.addEventListener(
+      type,
+      (event) => {
+        if (pressedAt === null || event.timeStamp > pressedAt) pressedAt = event.timeStamp;
+      },
+      true,
+    );
+  }
 
   /**
    * Keystroke results in order, null for no change: milliseconds from the key event to the paint, and
    * where they went: until the field's input event (the browser's own editing), the page's script until
-   * the list has changed, until the frame begins (style and layout, which the editing asks for at once)
-   * and the frame until it is painted.
+   * the content has changed, until the frame begins (style and layout, which the editing asks for at
+   * once) and the frame until it is painted.
    */
   const keystrokes = [];
   const waiting = new Map();
@@ -88,6 +112,30 @@
     pending = null;
     waiting.get(index)?.(result);
     waiting.delete(index);
+  }
+
+  function phasesOf(keystroke, frameAt, paintedAt) {
+    if (keystroke.inputAt === null) return null;
+    return {
+      toInput: keystroke.inputAt - keystroke.start,
+      script: keystroke.changedAt - keystroke.inputAt,
+      layout: frameAt - keystroke.changedAt,
+      paint: paintedAt - frameAt,
+    };
+  }
+
+  /** The keystroke's change is made: its time runs until the next frame is painted. */
+  function changed(keystroke) {
+    keystroke.changed = true;
+    keystroke.changedAt = performance.now();
+    clearTimeout(keystroke.timer);
+    requestAnimationFrame(() => {
+      const frameAt = performance.now();
+      afterThisFrame((now) => {
+        if (pending === keystroke)
+          finishKeystroke({ ms: now - keystroke.start, phases: phasesOf(keystroke, frameAt, now) });
+      });
+    });
   }
 
   window.addEventListener(
@@ -106,39 +154,20 @@
   window.addEventListener(
     'input',
     () => {
-      if (pending && pending.inputAt === null) pending.inputAt = performance.now();
+      if (!pending || pending.inputAt !== null) return;
+      pending.inputAt = performance.now();
+      // A field alone changes nothing else: its new text is the change, drawn in the next frame.
+      if (changeIsInput) changed(pending);
     },
     true,
   );
 
-  function phasesOf(keystroke, frameAt, paintedAt) {
-    if (keystroke.inputAt === null) return null;
-    return {
-      toInput: keystroke.inputAt - keystroke.start,
-      script: keystroke.changedAt - keystroke.inputAt,
-      layout: frameAt - keystroke.changedAt,
-      paint: paintedAt - frameAt,
-    };
-  }
-
   new MutationObserver((records) => {
     lastActivity = performance.now();
-    if (!watchingFrames && document.querySelector(readySelector)) {
-      watchingFrames = true;
-      watchFramesUntilShown();
-    }
+    watchFirstContent();
     const keystroke = pending;
-    if (!keystroke || keystroke.changed || !records.some(touchesReadyContent)) return;
-    keystroke.changed = true;
-    keystroke.changedAt = performance.now();
-    clearTimeout(keystroke.timer);
-    requestAnimationFrame(() => {
-      const frameAt = performance.now();
-      afterThisFrame((now) => {
-        if (pending === keystroke)
-          finishKeystroke({ ms: now - keystroke.start, phases: phasesOf(keystroke, frameAt, now) });
-      });
-    });
+    if (changeIsInput || !keystroke || keystroke.changed || !records.some(touchesChangedContent)) return;
+    changed(keystroke);
   }).observe(document, { childList: true, subtree: true, characterData: true });
 
   // Long tasks count as activity too: the page is not settled while its main thread is busy.
@@ -148,10 +177,15 @@
   }).observe({ type: 'longtask' });
 
   window.__bench = {
-    /** When the first content was painted, in milliseconds from the start of the navigation. */
+    /**
+     * When the first content was painted, in milliseconds from the start of the navigation, and where
+     * its element's middle was.
+     */
     painted,
-    /** When the app's own first content was painted, the same way. */
-    livePainted,
+    /** When an element of the selector is first painted on the screen, the same way. */
+    shown: whenShown,
+    /** When the page was last pressed, or null. */
+    pressedAt: () => pressedAt,
     keystrokeCount() {
       return keystrokes.length;
     },
