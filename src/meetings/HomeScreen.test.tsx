@@ -261,7 +261,7 @@ describe('a keystroke in the search', () => {
     expect(mockDrawn).toEqual({ controls: 0, announcer: 0, hostHeadings: 0, roomLinks: [] });
   });
 
-  it('draws a card the search hands on to another room with that room, and its controls act on it', async () => {
+  it('draws the cards of the rooms a search brings in, and their controls act on their own rooms', async () => {
     const alphabet = ['Alpha', 'Bravo', 'Charlie', 'Delta', 'Echo', 'Foxtrot', 'Golf', 'Hotel', 'India'];
     const rooms = alphabet.map((name, at) => ({
       name,
@@ -271,14 +271,14 @@ describe('a keystroke in the search', () => {
       participantAccessCode: String(7100 + at),
     }));
     const { store, navigator } = await renderHome({ conferences: rooms, delegates: [] });
-    const drawnBefore = new Map(alphabet.slice(0, 4).map((name) => [name, card(name)]));
+    const delta = card('Delta');
     resetDrawn();
 
-    // Delta, Foxtrot and Hotel pass: Hotel is drawn in the card of a room no longer shown.
+    // Delta, Foxtrot and Hotel pass: the two drawn before keep their cards as they are, Hotel's is drawn.
     fireEvent.changeText(screen.getByRole('searchbox', { name: 'Search' }), 't');
     const hotel = card('Hotel');
     expect(screen.queryByRole('heading', { name: 'Alpha' })).toBeNull();
-    expect([...drawnBefore.values()]).toContain(hotel);
+    expect(card('Delta')).toBe(delta);
     expect(mockDrawn.roomLinks).toEqual(['8107']);
 
     const shown = within(hotel);

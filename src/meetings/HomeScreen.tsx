@@ -18,8 +18,6 @@ import type { RootState } from '@/state/store';
 import { commonStyles, connectToStore, StoreBoundComponent, textStyles } from '@/ui';
 import { BottomInsetSpace } from '@/ui/controls/BottomInsetSpace';
 
-import { cardKeyOf, DrawnCards, keyCards, type CardKeys } from './cardKeys';
-import { DrawnCard } from './DrawnCard';
 import { homeListRefreshControl } from './HomeRefresh';
 import {
   filterMeetingRooms,
@@ -38,10 +36,7 @@ import { OfflineNotice } from './OfflineNotice';
 import { RoomCard } from './RoomCard';
 import { SearchField } from './SearchField';
 
-/**
- * How many rows the list draws when it first shows; a search hands its cards on at least this far down
- * each heading.
- */
+/** How many rows the list draws when it first shows. */
 const FIRST_ROWS = 8;
 
 const connector = connectToStore((state: RootState) => ({
@@ -71,13 +66,6 @@ class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenStat
   private readonly roomIndex = memoizeLast(indexHomeRooms);
   /** The last few searches, so deleting back to a text shows its rooms without searching again. */
   private readonly homeRooms = memoizeRecent(searchHomeRooms, 8);
-  /** The cards the rooms at the top of each heading are drawn in, handed on from one search to the next. */
-  private cardKeys: CardKeys | null = null;
-  private readonly drawnCards = new DrawnCards();
-  private readonly placeCards = memoizeLast((sections: readonly RoomSection[]): CardKeys => {
-    this.cardKeys = keyCards(this.cardKeys, sections, this.drawnCards, FIRST_ROWS);
-    return this.cardKeys;
-  });
   private cancelSearchPreparation: (() => void) | null = null;
   private profileHelper: UserProfileHelper | null = null;
 
@@ -186,28 +174,16 @@ class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenStat
     );
   }
 
-  renderItem: SectionListRenderItem<RoomEntry, RoomSection> = ({ item, section }) => (
-    <DrawnCard
-      drawn={this.drawnCards}
-      section={section.key}
-      cardKey={cardKeyOf(this.cardKeys, item)}
-      room={item.key}
-    >
-      {this.renderMeetingRoomCard(item.room)}
-    </DrawnCard>
-  );
+  renderItem: SectionListRenderItem<RoomEntry, RoomSection> = ({ item }) =>
+    this.renderMeetingRoomCard(item.room);
 
   renderSectionHeader({ section }: { section: RoomSection }) {
     return <HostHeading ownerName={section.ownerName} own={section.own} />;
   }
 
-  /**
-   * A card keeps its key when the search moves it, and a card the search hides is handed on to a room it
-   * brings in, so a keystroke draws new texts into cards rather than building them (the list adds the
-   * section).
-   */
+  /** Each card keeps its room's key however the search moves it (the list adds the heading's). */
   keyExtractor(entry: RoomEntry): string {
-    return cardKeyOf(this.cardKeys, entry);
+    return entry.key;
   }
 
   override render() {
@@ -215,7 +191,6 @@ class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenStat
     const { search, refreshing } = this.state;
     const index = this.roomIndex(conferences, delegates, user.name);
     const { sections, totalRooms, shownRooms } = this.homeRooms(index, search);
-    this.placeCards(sections);
     return (
       <View style={commonStyles.container}>
         <HomeUserArea
