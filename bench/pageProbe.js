@@ -168,7 +168,7 @@
     const keystroke = pending;
     if (changeIsInput || !keystroke || keystroke.changed || !records.some(touchesChangedContent)) return;
     changed(keystroke);
-  }).observe(document, { childList: true, subtree: true, characterData: true });
+  }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
 
   // Long tasks count as activity too: the page is not settled while its main thread is busy.
   new PerformanceObserver((list) => {
