@@ -35,6 +35,53 @@ export interface AppPage {
   lastServiceChange: number;
   /** The path of every request the page made, in order, until the bench empties the list. */
   requestedPaths: string[];
+  /** What the probe reported on the console, by kind, of the documents since the last reload. */
+  reports: ProbeReports;
+  /** When the last navigation the bench made started (Date.now()). */
+  navigatedAt: number;
+}
+
+/** What the probe reports on the console of a document: what it painted, and where. */
+interface Report extends Shown {
+  kind: 'painted' | 'pressed';
+  /** When the document's navigation started (epoch milliseconds). */
+  origin: number;
+  /** With `pressed`: when the press came, on the page's clock. */
+  pressedAt?: number;
+}
+
+const REPORT_PREFIX = '__bench:';
+/** How far a page's clock may be off the bench's in telling when its navigation started. */
+const CLOCK_SLACK_MS = 20;
+
+/** The probe's reports as they come, and the waits for them. */
+class ProbeReports {
+  private readonly arrived: Report[] = [];
+  private readonly waiting = new Set<{ kind: Report['kind']; since: number; resolve: (r: Report) => void }>();
+
+  add(report: Report): void {
+    for (const wait of this.waiting) {
+      if (wait.kind === report.kind && report.origin >= wait.since) {
+        this.waiting.delete(wait);
+        wait.resolve(report);
+        return;
+      }
+    }
+    this.arrived.push(report);
+  }
+
+  /** The first report of the kind from a document whose navigation started at `after` or later. */
+  next(kind: Report['kind'], after: number): Promise<Report> {
+    const since = after - CLOCK_SLACK_MS;
+    const at = this.arrived.findIndex((r) => r.kind === kind && r.origin >= since);
+    if (at >= 0) return Promise.resolve(this.arrived.splice(at, 1)[0]);
+    return new Promise((resolve) => this.waiting.add({ kind, since, resolve }));
+  }
+
+  /** Forgets what came before a reload. */
+  clear(): void {
+    this.arrived.length = 0;
+  }
 }
 
 function isServiceRequest(request: Request): boolean {
@@ -64,6 +111,8 @@ export interface OpenOptions {
    * added or removed, or 'input' for the field's own text.
    */
   changeSelector?: string;
+  /** What a press on the first content brings: an element of this selector showing text. */
+  pressSelector?: string;
   /** Values the device store holds before the first start, as an earlier run left them. */
   stored?: Record<string, unknown>;
 }
@@ -75,6 +124,7 @@ export async function openApp(browser: Browser, options: OpenOptions): Promise<A
   const probeOptions = {
     readySelector: options.readySelector,
     changeSelector: options.changeSelector,
+    pressSelector: options.pressSelector,
     noChangeMs: NO_CHANGE_MS,
   };
   await page.addInitScript({
@@ -99,10 +149,17 @@ export async function openApp(browser: Browser, options: OpenOptions): Promise<A
     serviceRequests: new Set(),
     lastServiceChange: Date.now(),
     requestedPaths: [],
+    reports: new ProbeReports(),
+    navigatedAt: Date.now(),
   };
   watchRequests(app);
+  page.on('console', (message) => {
+    const text = message.text();
+    if (text.startsWith(REPORT_PREFIX))
+      app.reports.add(JSON.parse(text.slice(REPORT_PREFIX.length)) as Report);
+  });
   await page.goto(options.url, { waitUntil: 'commit' });
-  await withinPaintTimeout(page.evaluate('window.__bench.painted'));
+  await withinPaintTimeout(app.reports.next('painted', app.navigatedAt));
   return app;
 }
 
@@ -148,23 +205,25 @@ async function withinPaintTimeout(probe: Promise<unknown>): Promise<Shown> {
 /** A reload's first content: when it was painted, from the start of the navigation, and where it is. */
 export type FirstContent = Shown;
 
-/** Reloads the page and waits until its first content is painted (never, when not in time). */
-export async function timeReload({ page }: AppPage): Promise<FirstContent> {
-  await page.reload({ waitUntil: 'commit' });
-  return withinPaintTimeout(page.evaluate('window.__bench.painted'));
+/**
+ * Reloads the page and waits until its first content is painted (never, when not in time), running
+ * nothing in the page meanwhile.
+ */
+export async function timeReload(app: AppPage): Promise<FirstContent> {
+  app.reports.clear();
+  app.navigatedAt = Date.now();
+  await app.page.reload({ waitUntil: 'commit' });
+  return withinPaintTimeout(app.reports.next('painted', app.navigatedAt));
 }
 
 /**
- * Taps the screen where the content is, as a finger would, and gives the milliseconds from the touch
- * until an element of `shownSelector` is painted on the screen (Infinity when it is not in time).
+ * Taps the screen where the first content is, as a finger would, and gives the milliseconds from the
+ * touch until what the press brings (the page's `pressSelector`) is painted, Infinity when not in time.
  */
-export async function timeTap({ page }: AppPage, at: FirstContent, shownSelector: string): Promise<number> {
-  // Watched from before the tap, so that no frame of what it brings goes unseen.
-  await page.evaluate(`window.__benchTapped = window.__bench.shown(${JSON.stringify(shownSelector)}); 0`);
-  await page.touchscreen.tap(at.x, at.y);
-  const shown = await withinPaintTimeout(page.evaluate('window.__benchTapped'));
-  const pressedAt = (await page.evaluate('window.__bench.pressedAt()')) as number | null;
-  return pressedAt === null ? Infinity : shown.paintedAt - pressedAt;
+export async function timeTap(app: AppPage, at: FirstContent): Promise<number> {
+  await app.page.touchscreen.tap(at.x, at.y);
+  const shown = (await withinPaintTimeout(app.reports.next('pressed', app.navigatedAt))) as Partial<Report>;
+  return shown.pressedAt === undefined ? Infinity : shown.paintedAt! - shown.pressedAt;
 }
 
 /**

@@ -1,10 +1,12 @@
 // Runs in the page before any of its own scripts, in every document the page loads. It notes when the
-// app's first content is painted on the screen, when content the bench waits for after a press is, and
-// for each keystroke how long it takes until the change it makes is painted; the bench reads them through
-// window.__bench. Plain browser JavaScript, because a compiled function would carry helpers of the
-// compiler that the page does not have.
+// app's first content is painted on the screen, when the content a press brings is, and for each
+// keystroke how long it takes until the change it makes is painted. The paints of a start are reported
+// on the console, so the bench reads them without running anything in the page while it starts (the
+// bench's own code evaluated in the page costs the page's main thread tens of milliseconds); the rest it
+// reads through window.__bench. Plain browser JavaScript, because a compiled function would carry
+// helpers of the compiler that the page does not have.
 (() => {
-  const { readySelector, noChangeMs } = window.__benchProbeOptions;
+  const { readySelector, pressSelector, noChangeMs } = window.__benchProbeOptions;
   /** What a keystroke changes: this content (by default the first content), or, with 'input', the field. */
   const changeSelector = window.__benchProbeOptions.changeSelector ?? readySelector;
   const changeIsInput = changeSelector === 'input';
@@ -73,8 +75,14 @@
     return false;
   }
 
+  /** Tells the bench, on the console, what this document has painted, with when it started. */
+  function report(kind, shown) {
+    console.debug(`__bench:${JSON.stringify({ kind, origin: performance.timeOrigin, ...shown })}`);
+  }
+
   let resolvePainted;
   const painted = new Promise((resolve) => (resolvePainted = resolve));
+  painted.then((shown) => report('painted', shown));
   let watchingFrames = false;
   /** From the first change that puts the first content in the document, every frame is looked at. */
   function watchFirstContent() {
@@ -83,13 +91,19 @@
     whenShown(readySelector).then(resolvePainted);
   }
 
-  /** When the page was last pressed (pointer, touch or mouse down), on its own clock. */
+  /**
+   * From the first press on the page (pointer, touch or mouse down), on its own clock, until what the
+   * press brings is painted: an element of `pressSelector` on the screen.
+   */
   let pressedAt = null;
   for (const type of ['pointerdown', 'touchstart', 'mousedown']) {
     window.addEventListener(
       type,
       (event) => {
-        if (pressedAt === null || event.timeStamp > pressedAt) pressedAt = event.timeStamp;
+        if (pressedAt !== null) return;
+        pressedAt = event.timeStamp;
+        if (pressSelector)
+          whenShown(pressSelector).then((shown) => report('pressed', { ...shown, pressedAt }));
       },
       true,
     );
@@ -182,10 +196,6 @@
      * its element's middle was.
      */
     painted,
-    /** When an element of the selector is first painted on the screen, the same way. */
-    shown: whenShown,
-    /** When the page was last pressed, or null. */
-    pressedAt: () => pressedAt,
     keystrokeCount() {
       return keystrokes.length;
     },

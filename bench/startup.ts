@@ -115,6 +115,7 @@ export async function measureStartup(
   const ours = await openApp(browser, {
     url: servers.ours.url,
     readySelector: PRESSABLE_CARD_BUTTON,
+    pressSelector: INVITE_PREVIEW,
     stored: host.stored,
   });
   const blank = await openApp(browser, { url: servers.blank.url, readySelector: BLANK_TEXT });
@@ -143,7 +144,7 @@ export async function measureStartup(
               const first = await timeReload(page);
               times[rate][scenario][name].push(first.paintedAt);
               if (name !== 'ours' || scenario !== 'answering' || !Number.isFinite(first.paintedAt)) continue;
-              const tap = await timeTap(page, first, INVITE_PREVIEW);
+              const tap = await timeTap(page, first);
               invite[rate].ours.push(first.paintedAt + tap);
               invite[rate].tapToInvite.push(tap);
             }
