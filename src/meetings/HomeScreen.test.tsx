@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { Dimensions, RefreshControl } from 'react-native';
 
 import { analyticsEvents, type MeetingOpenedProperties } from '@/analytics/analyticsEvents';
 import type { Route } from '@/app/navigation/routes';
@@ -119,6 +119,10 @@ async function renderHome(state: Partial<RootState> = {}, routes: Route[] = []) 
   return { navigator, ...view };
 }
 
+function resetDrawn() {
+  Object.assign(mockDrawn, { controls: 0, announcer: 0, hostHeadings: 0, roomLinks: [] });
+}
+
 /** The card of the room with this name: the group around its title. */
 function card(name: string) {
   let node: ReturnType<typeof screen.getByRole> | null = screen.getByRole('heading', { name });
@@ -222,6 +226,25 @@ describe('the home list', () => {
     expect(card('Gamma room')).toBe(before.gamma);
   });
 
+  it.each([
+    ['a phone', 839, 5],
+    ['a tall phone', 1334, 8],
+  ])(
+    'on %s first draws the cards that can fill its window, under their heading',
+    async (_w, height, cards) => {
+      const window = { ...Dimensions.get('window'), height };
+      const dimensions = jest.spyOn(Dimensions, 'get').mockReturnValue(window);
+      try {
+        resetDrawn();
+        const many = Array.from({ length: 20 }, (_, i) => ({ name: `Room ${i}`, shortcode: String(i) }));
+        await renderHome({ conferences: many, delegates: [] });
+        expect(mockDrawn.roomLinks).toEqual(many.slice(0, cards).map((room) => room.shortcode));
+      } finally {
+        dimensions.mockRestore();
+      }
+    },
+  );
+
   it('draws a few cards of a host with thousands of rooms, not all of them', async () => {
     const many = Array.from({ length: 3000 }, (_, i) => ({ name: `Room ${i}`, shortcode: String(i) }));
     await renderHome({ conferences: many, delegates: [] });
@@ -236,10 +259,6 @@ describe('a keystroke in the search', () => {
     { name: 'Design Review', shortcode: '7725401', guid: 'room-guid-4', leaderAccessCode: '56600123' },
     { name: 'Quarterly Plan', shortcode: '7836512', guid: 'room-guid-5', leaderAccessCode: '57711234' },
   ];
-
-  function resetDrawn() {
-    Object.assign(mockDrawn, { controls: 0, announcer: 0, hostHeadings: 0, roomLinks: [] });
-  }
 
   it('draws the list again, but not the user area, its header bar, the offline notice, the headings or the cards of rooms that stay', async () => {
     resetDrawn();
@@ -263,36 +282,42 @@ describe('a keystroke in the search', () => {
 
   it('draws the cards of the rooms a search brings in, and their controls act on their own rooms', async () => {
     const alphabet = ['Alpha', 'Bravo', 'Charlie', 'Delta', 'Echo', 'Foxtrot', 'Golf', 'Hotel', 'India'];
-    const rooms = alphabet.map((name, at) => ({
-      name,
-      shortcode: String(8100 + at),
-      guid: `guid-${name}`,
-      leaderAccessCode: String(5100 + at),
-      participantAccessCode: String(7100 + at),
-    }));
+    const rooms = [...alphabet, 'Juliett', 'Kilo', 'Lima', 'Mike', 'Oscar', 'Papa', 'Tango'].map(
+      (name, at) => ({
+        name,
+        shortcode: String(8100 + at),
+        guid: `guid-${name}`,
+        leaderAccessCode: String(5100 + at),
+        participantAccessCode: String(7100 + at),
+      }),
+    );
     const { store, navigator } = await renderHome({ conferences: rooms, delegates: [] });
+    const drawnFirst = new Set(mockDrawn.roomLinks);
     const delta = card('Delta');
     resetDrawn();
 
-    // Delta, Foxtrot and Hotel pass: the two drawn before keep their cards as they are, Hotel's is drawn.
+    // Delta, Foxtrot, Hotel, Juliett and Tango pass: those drawn before keep their cards as they are.
     fireEvent.changeText(screen.getByRole('searchbox', { name: 'Search' }), 't');
-    const hotel = card('Hotel');
+    const tango = card('Tango');
     expect(screen.queryByRole('heading', { name: 'Alpha' })).toBeNull();
     expect(card('Delta')).toBe(delta);
-    expect(mockDrawn.roomLinks).toEqual(['8107']);
+    const passing = rooms.filter((room) => room.name.toLowerCase().includes('t'));
+    const broughtIn = passing.map((room) => room.shortcode).filter((code) => !drawnFirst.has(code));
+    expect(broughtIn).toContain('8115');
+    expect(mockDrawn.roomLinks).toEqual(broughtIn);
 
-    const shown = within(hotel);
-    expect(shown.getByRole('heading', { name: 'Hotel' })).toBeOnTheScreen();
-    expect(shown.getByText('Host Code: 5107')).toBeOnTheScreen();
-    expect(shown.getByText('Guest Code: 7107')).toBeOnTheScreen();
-    fireEvent.press(shown.getByRole('link', { name: 'Meeting Link: meet.example/8107' }));
-    expect(linking.openUrl).toHaveBeenLastCalledWith('https://meet.example/8107');
+    const shown = within(tango);
+    expect(shown.getByRole('heading', { name: 'Tango' })).toBeOnTheScreen();
+    expect(shown.getByText('Host Code: 5115')).toBeOnTheScreen();
+    expect(shown.getByText('Guest Code: 7115')).toBeOnTheScreen();
+    fireEvent.press(shown.getByRole('link', { name: 'Meeting Link: meet.example/8115' }));
+    expect(linking.openUrl).toHaveBeenLastCalledWith('https://meet.example/8115');
     fireEvent.press(shown.getByRole('button', { name: 'ENTER MY MEETING' }));
     expect(linking.openUrl).toHaveBeenLastCalledWith(
-      `https://meet.example/authenticate/user-guid/guid-Hotel?&client=MOBILE&version=v${config.appVersion}`,
+      `https://meet.example/authenticate/user-guid/guid-Tango?&client=MOBILE&version=v${config.appVersion}`,
     );
     fireEvent.press(shown.getByRole('button', { name: 'CREATE INVITE' }));
-    expect(store.getState().inviteTemplate.selectedConference).toBe('8107');
+    expect(store.getState().inviteTemplate.selectedConference).toBe('8115');
     expect(navigator.push).toHaveBeenCalledWith({ id: 'INVITE' });
   });
 

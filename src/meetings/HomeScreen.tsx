@@ -1,4 +1,11 @@
-import { Platform, SectionList, StyleSheet, View, type SectionListRenderItem } from 'react-native';
+import {
+  Dimensions,
+  Platform,
+  SectionList,
+  StyleSheet,
+  View,
+  type SectionListRenderItem,
+} from 'react-native';
 import type { ConnectedProps } from 'react-redux';
 
 import { analyticsEvents } from '@/analytics/analyticsEvents';
@@ -36,8 +43,16 @@ import { OfflineNotice } from './OfflineNotice';
 import { RoomCard } from './RoomCard';
 import { SearchField } from './SearchField';
 
-/** How many rows the list draws when it first shows. */
-const FIRST_ROWS = 8;
+/** The least height of a room card, in points: its title, link and buttons, without codes. */
+const CARD_HEIGHT_AT_LEAST = 150;
+
+/**
+ * How many rows the list draws when it first shows: those that can fill the window (a heading takes a
+ * row too), so the first screenful is drawn first and the list draws the rest after it is painted.
+ */
+function firstScreenRows(): number {
+  return Math.max(1, Math.ceil(Dimensions.get('window').height / CARD_HEIGHT_AT_LEAST));
+}
 
 const connector = connectToStore((state: RootState) => ({
   conferences: state.conferences,
@@ -209,7 +224,7 @@ class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenStat
             renderSectionHeader={this.renderSectionHeader}
             keyExtractor={this.keyExtractor}
             stickySectionHeadersEnabled={false}
-            initialNumToRender={FIRST_ROWS}
+            initialNumToRender={firstScreenRows()}
             maxToRenderPerBatch={5}
             windowSize={3}
             removeClippedSubviews={Platform.OS === 'android'}
