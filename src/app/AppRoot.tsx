@@ -7,14 +7,14 @@ import { deferredCrashReporter } from '@/analytics/deferredCrashReporter';
 import { ALL_FACES, facesOf, FirstScreenReadiness, type ScreenReadiness } from '@/app/firstScreenReadiness';
 import { foregroundRefreshFor } from '@/app/foregroundRefresh';
 import { handleGuestAlert } from '@/app/guestAlerts';
+import { preloadWhenIdle } from '@/app/lazyScreen';
 import { prepareScreen } from '@/app/navigation/createScreen';
 import { NavigationStack } from '@/app/navigation/NavigationStack';
 import type { Navigator, RouteTable } from '@/app/navigation/Navigator';
 import { bareRoute, slideFromFor, type Route, type SlideFrom } from '@/app/navigation/routes';
 import { signOutAfterFailedRefresh } from '@/app/navigation/signOutAfterRefresh';
-import { prefetchScreenChunks } from '@/app/prefetchScreens';
 import { routeTable as appRouteTable } from '@/app/routeTable';
-import { screenChunks } from '@/app/screenChunks';
+import { screenModules } from '@/app/screenModules';
 import { ScreensBehindMenu } from '@/app/ScreensBehindMenu';
 import { SideMenuSlot, type SideMenuNavigator } from '@/app/SideMenuSlot';
 import type { StartupProfileHelper } from '@/app/startupSequence';
@@ -64,7 +64,12 @@ export interface AppRootProps {
  * device store at sign-out, refreshes the profile on each return to the foreground and opens the meeting
  * of a guest alert. Every operation is bound to the instance, so each can be handed out as a callback.
  */
-export class AppRoot extends Component<AppRootProps> {
+interface AppRootState {
+  /** The first screen is on show and the app idle: what the start did without may come in. */
+  afterStart: boolean;
+}
+
+export class AppRoot extends Component<AppRootProps, AppRootState> {
   private readonly backButton: BackButtonPlatform;
   readonly analyticsListener: AnalyticsListener;
   private readonly store: AppStore;
@@ -92,6 +97,7 @@ export class AppRoot extends Component<AppRootProps> {
     this.language = this.setLanguageByLocale();
     this.switchLanguageString(this.language);
     this.languageReady = prepareLanguage(this.language);
+    this.state = { afterStart: false };
   }
 
   /** The catalogue of the interface language, once it has loaded (English until then). */
@@ -125,8 +131,9 @@ export class AppRoot extends Component<AppRootProps> {
     whenIdle(() => {
       void loadFaces(ROBOTO_FONT_NAMES, ALL_FACES);
       void deferredCrashReporter.load();
-      prefetchScreenChunks(Object.values(screenChunks), whenIdle);
+      preloadWhenIdle(Object.values(screenModules), whenIdle);
       void forgetRetiredKeys();
+      this.setState({ afterStart: true });
     });
   }
 
@@ -274,7 +281,7 @@ export class AppRoot extends Component<AppRootProps> {
                     />
                   </FirstScreenReadiness.Provider>
                 </ScreensBehindMenu>
-                <SideMenuSlot navigator={this.menuNavigator} />
+                <SideMenuSlot navigator={this.menuNavigator} wanted={this.state.afterStart} />
               </View>
               <AlertHost dialog={AlertDialog} />
             </AppColumn>
