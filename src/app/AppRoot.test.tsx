@@ -9,6 +9,7 @@ import { ABOUT, HOME, INVITE, LOADING, LOGIN } from '@/app/navigation/routes';
 import { routeTable as appRouteTable } from '@/app/routeTable';
 import { SplashScreen } from '@/app/SplashScreen';
 import { catalogueFor } from '@/i18n/catalogues';
+import * as polyfills from '@/i18n/polyfills';
 import { appExit } from '@/platform/appExit';
 import { makeStore, store as appStore, type AppStore } from '@/state/store';
 import { offsetOf } from '@/test/stackOffset';
@@ -171,6 +172,29 @@ describe('AppRoot', () => {
       jest.advanceTimersByTime(0);
     });
     expect(deferredCrashReporter.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the first screen without waiting for the rules Intl lacks, which load once it is on show', async () => {
+    const native = Intl.RelativeTimeFormat;
+    Reflect.deleteProperty(Intl, 'RelativeTimeFormat');
+    const fill = jest.spyOn(polyfills, 'fillIntlGaps').mockReturnValue(new Promise(() => undefined));
+    try {
+      const { root, nav } = await renderRoot();
+      const ready = jest.fn();
+      void root.screenReadiness({ id: HOME }).then(ready);
+      await act(async () => {});
+      expect(ready).toHaveBeenCalled();
+      expect(fill).not.toHaveBeenCalled();
+
+      act(() => nav.push({ id: HOME }));
+      act(() => {
+        jest.advanceTimersByTime(0);
+      });
+      expect(fill).toHaveBeenCalledWith(['en']);
+    } finally {
+      fill.mockRestore();
+      Object.assign(Intl, { RelativeTimeFormat: native });
+    }
   });
 
   it('records a pushed route as transitioning until its slide has ended', async () => {

@@ -20,7 +20,7 @@ import { SideMenuSlot, type SideMenuNavigator } from '@/app/SideMenuSlot';
 import type { StartupProfileHelper } from '@/app/startupSequence';
 import { StatusBarStrip } from '@/app/StatusBarStrip';
 import { catalogueFor, type Catalogue } from '@/i18n/catalogues';
-import { prepareLanguage, registerLanguage } from '@/i18n/formatter';
+import { fillIntlFor, loadLanguage, registerLanguage } from '@/i18n/formatter';
 import { getLanguageStrings } from '@/i18n/getLanguageStrings';
 import { I18nProvider } from '@/i18n/I18nProvider';
 import { languageFromLocale } from '@/i18n/languageFromLocale';
@@ -78,7 +78,7 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
   private removeAppStateListener: (() => void) | null = null;
   nav: Navigator | null;
   readonly language: LanguageCode;
-  /** Resolves once the language's catalogue, and whatever `Intl` lacks for it, have loaded. */
+  /** Resolves once the language's catalogue has loaded. */
   private readonly languageReady: Promise<void>;
   private removeBackListener: (() => void) | null = null;
   private exitAlertOpen = false;
@@ -96,7 +96,7 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
     this.nav = null;
     this.language = this.setLanguageByLocale();
     this.switchLanguageString(this.language);
-    this.languageReady = prepareLanguage(this.language);
+    this.languageReady = loadLanguage(this.language);
     this.state = { afterStart: false };
   }
 
@@ -110,9 +110,10 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
   }
 
   /**
-   * What the start waits for before it shows a screen: the interface language, the Roboto faces that
-   * screen draws with, and its code where that comes apart. The start itself runs meanwhile; the other
-   * faces and screens load once it is shown.
+   * What the start waits for before it shows a screen: the interface language's catalogue, the Roboto
+   * faces that screen draws with, and its code where that comes apart. The start itself runs meanwhile;
+   * the other faces and screens, and what `Intl` lacks (only saying how long ago needs it), load once
+   * it is shown.
    */
   screenReadiness: ScreenReadiness = (route) =>
     Promise.all([
@@ -130,6 +131,7 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
     this.firstScreenShown = true;
     whenIdle(() => {
       void loadFaces(ROBOTO_FONT_NAMES, ALL_FACES);
+      void fillIntlFor(this.language);
       void deferredCrashReporter.load();
       preloadWhenIdle(Object.values(screenModules), whenIdle);
       void forgetRetiredKeys();
