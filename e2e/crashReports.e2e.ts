@@ -146,7 +146,7 @@ test('an unhandled promise rejection reaches the crash service, scrubbed', async
     .toEqual([expect.stringContaining('Deliberate rejection')]);
   const [report] = await crashes(admin);
   expect(report.payload.Details.Tags).toContain('UnhandledPromiseRejection');
-  expect(report.payload.Details.Error.Message).toContain('USER_PASSWORD=[redacted]&ACTION=A');
+  expect(report.payload.Details.Error.Message).toMatch(/USER_PASSWORD=\[redacted\]$/);
   expectNoneOf(JSON.stringify(report), [SAM.password]);
 });
 
