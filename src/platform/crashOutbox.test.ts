@@ -2,8 +2,14 @@ import { fileCrashOutbox } from './crashOutbox';
 
 // The file system's documented objects, kept in memory: a `Directory` (`exists`, `create()` with
 // `idempotent`, `list()` of its `File` and `Directory` entries) and a `File` in it (`name`, `exists`,
-// `create()`, `write()`, `textSync()`, `delete()`), every call synchronous.
-const mockDisk = { folders: new Set<string>(), files: new Map<string, string>(), failWrites: false };
+// `create()`, `write()`, `rename()`, `textSync()`, `delete()`), every call synchronous. A write that
+// fills the disk stores what fitted and fails, as a real one does.
+const mockDisk = {
+  folders: new Set<string>(),
+  files: new Map<string, string>(),
+  failWrites: false,
+  freeCharacters: Infinity,
+};
 jest.mock('expo-file-system', () => {
   class Directory {
     readonly path: string;
@@ -24,9 +30,11 @@ jest.mock('expo-file-system', () => {
     }
   }
   class File {
-    readonly path: string;
-    readonly name: string;
+    path: string;
+    name: string;
+    readonly parent: string;
     constructor(parent: { path: string }, name: string) {
+      this.parent = parent.path;
       this.path = `${parent.path}/${name}`;
       this.name = name;
     }
@@ -38,7 +46,19 @@ jest.mock('expo-file-system', () => {
     }
     write(text: string) {
       if (mockDisk.failWrites) throw new Error('disk full');
-      mockDisk.files.set(this.path, text);
+      const fitting = text.slice(0, mockDisk.freeCharacters);
+      mockDisk.files.set(this.path, fitting);
+      mockDisk.freeCharacters -= fitting.length;
+      if (fitting.length < text.length) throw new Error('disk full');
+    }
+    rename(name: string) {
+      const text = mockDisk.files.get(this.path);
+      const path = `${this.parent}/${name}`;
+      if (text === undefined || mockDisk.files.has(path)) throw new Error('cannot rename');
+      mockDisk.files.delete(this.path);
+      mockDisk.files.set(path, text);
+      this.path = path;
+      this.name = name;
     }
     textSync() {
       const text = mockDisk.files.get(this.path);
@@ -56,6 +76,7 @@ beforeEach(() => {
   mockDisk.folders.clear();
   mockDisk.files.clear();
   mockDisk.failWrites = false;
+  mockDisk.freeCharacters = Infinity;
 });
 
 describe('the crash report outbox', () => {
@@ -98,6 +119,20 @@ describe('the crash report outbox', () => {
     expect(outbox.kept()).toEqual([]);
     mockDisk.failWrites = true;
     expect(outbox.keep('{"n":1}')).toBeNull();
+  });
+
+  it('leaves nothing to post when the disk fills while a report is written, and keeps the next', () => {
+    const outbox = fileCrashOutbox();
+    outbox.keep('{"n":1}');
+    mockDisk.freeCharacters = 5;
+    expect(outbox.keep('{"n":"the crash that filled the disk"}')).toBeNull();
+    // The next start finds only the whole report.
+    expect(fileCrashOutbox().kept()).toEqual([{ id: expect.any(String), body: '{"n":1}' }]);
+    mockDisk.freeCharacters = Infinity;
+    // And what a process ended in the middle of a write left goes at the next keep.
+    mockDisk.files.set('documents/crash-reports/000000000000001-000009.json.partial', '{"n":');
+    outbox.keep('{"n":3}');
+    expect([...mockDisk.files.values()].sort()).toEqual(['{"n":1}', '{"n":3}']);
   });
 
   it('lists only its own reports in the folder', () => {

@@ -3,42 +3,65 @@ import { Directory, File, Paths } from 'expo-file-system';
 import { MOST_KEPT, type CrashOutbox } from './crashOutbox.types';
 
 const SUFFIX = '.json';
+/** A report while it is written; it takes its report's name only once it is whole. */
+const PARTIAL_SUFFIX = '.partial';
 
 /** Orders by name, which starts with the time of keeping. */
 const byName = (a: File, b: File) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0);
 
 let kept = 0;
 
-function reportFiles(folder: Directory): File[] {
+function entries(folder: Directory): File[] {
   if (!folder.exists) return [];
-  return folder
-    .list()
-    .filter((entry): entry is File => entry instanceof File && entry.name.endsWith(SUFFIX))
+  return folder.list().filter((entry): entry is File => entry instanceof File);
+}
+
+/** The folder's reports, oldest first. */
+function reportFiles(folder: Directory): File[] {
+  return entries(folder)
+    .filter((file) => file.name.endsWith(SUFFIX))
     .sort(byName);
 }
 
+function deleteQuietly(file: File) {
+  try {
+    if (file.exists) file.delete();
+  } catch {
+    // What cannot be deleted now is tried again at the next keep.
+  }
+}
+
 /**
- * The outbox as files in a folder of its own in the app's documents directory. The file system's
- * calls are synchronous, which the key-value store's are not: a write there is still queued when a
- * fatal error ends the process.
+ * The outbox as files in a folder of its own in the app's documents directory. A report is written
+ * under a name of its own and renamed once whole: a full disk leaves no empty or cut report to post.
+ * The file system's calls are synchronous, which the key-value store's are not: a write there is
+ * still queued when a fatal error ends the process.
  */
 export function fileCrashOutbox(
   folder: () => Directory = () => new Directory(Paths.document, 'crash-reports'),
 ): CrashOutbox {
   return {
     keep(body) {
+      let partial: File | undefined;
       try {
         const directory = folder();
         directory.create({ idempotent: true, intermediates: true });
+        // A partial file is what a process that ended mid-write left behind.
+        entries(directory)
+          .filter((file) => file.name.endsWith(PARTIAL_SUFFIX))
+          .forEach(deleteQuietly);
         kept += 1;
-        const id = `${String(Date.now()).padStart(15, '0')}-${String(kept).padStart(6, '0')}${SUFFIX}`;
-        const file = new File(directory, id);
-        file.create({ overwrite: true });
-        file.write(body);
+        const name = `${String(Date.now()).padStart(15, '0')}-${String(kept).padStart(6, '0')}${SUFFIX}`;
+        partial = new File(directory, `${name}${PARTIAL_SUFFIX}`);
+        partial.create({ overwrite: true });
+        partial.write(body);
+        partial.rename(name);
+        partial = undefined;
         const files = reportFiles(directory);
-        files.slice(0, Math.max(0, files.length - MOST_KEPT)).forEach((old) => old.delete());
-        return id;
+        files.slice(0, Math.max(0, files.length - MOST_KEPT)).forEach(deleteQuietly);
+        return name;
       } catch {
+        if (partial) deleteQuietly(partial);
         return null;
       }
     },
@@ -57,8 +80,7 @@ export function fileCrashOutbox(
     },
     remove(id) {
       try {
-        const file = new File(folder(), id);
-        if (file.exists) file.delete();
+        deleteQuietly(new File(folder(), id));
       } catch {
         // Left for the next start, which sends it once more.
       }
