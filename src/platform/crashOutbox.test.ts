@@ -121,6 +121,24 @@ describe('the crash report outbox', () => {
     expect(outbox.keep('{"n":1}')).toBeNull();
   });
 
+  it('lets the oldest go, not the newest, when the clock has been moved back', () => {
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(Date.parse('2026-12-23T10:00:00Z'));
+    for (let n = 1; n <= 10; n++) fileCrashOutbox().keep(`{"n":${n}}`);
+    clock.mockReturnValue(Date.parse('2026-01-01T10:00:00Z'));
+    // A later start, after the clock was set back a year.
+    jest.isolateModules(() => {
+      const { fileCrashOutbox: nextRun } =
+        jest.requireActual<typeof import('./crashOutbox')>('./crashOutbox');
+      nextRun().keep('{"n":11}');
+    });
+    expect(
+      fileCrashOutbox()
+        .kept()
+        .map((report) => JSON.parse(report.body).n),
+    ).toEqual([2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
+    clock.mockRestore();
+  });
+
   it('leaves nothing to post when the disk fills while a report is written, and keeps the next', () => {
     const outbox = fileCrashOutbox();
     outbox.keep('{"n":1}');
@@ -130,7 +148,7 @@ describe('the crash report outbox', () => {
     expect(fileCrashOutbox().kept()).toEqual([{ id: expect.any(String), body: '{"n":1}' }]);
     mockDisk.freeCharacters = Infinity;
     // And what a process ended in the middle of a write left goes at the next keep.
-    mockDisk.files.set('documents/crash-reports/000000000000001-000009.json.partial', '{"n":');
+    mockDisk.files.set('documents/crash-reports/000000000009.json.partial', '{"n":');
     outbox.keep('{"n":3}');
     expect([...mockDisk.files.values()].sort()).toEqual(['{"n":1}', '{"n":3}']);
   });

@@ -5,11 +5,12 @@ import { MOST_KEPT, type CrashOutbox } from './crashOutbox.types';
 const SUFFIX = '.json';
 /** A report while it is written; it takes its report's name only once it is whole. */
 const PARTIAL_SUFFIX = '.partial';
+/** A report's name is its number, padded so that names sort as the numbers do. */
+const NUMBER_DIGITS = 12;
 
-/** Orders by name, which starts with the time of keeping. */
+const numberOf = (name: string) => Number(name.slice(0, -SUFFIX.length));
+const nameOf = (number: number) => `${String(number).padStart(NUMBER_DIGITS, '0')}${SUFFIX}`;
 const byName = (a: File, b: File) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0);
-
-let kept = 0;
 
 function entries(folder: Directory): File[] {
   if (!folder.exists) return [];
@@ -19,7 +20,7 @@ function entries(folder: Directory): File[] {
 /** The folder's reports, oldest first. */
 function reportFiles(folder: Directory): File[] {
   return entries(folder)
-    .filter((file) => file.name.endsWith(SUFFIX))
+    .filter((file) => file.name.endsWith(SUFFIX) && Number.isInteger(numberOf(file.name)))
     .sort(byName);
 }
 
@@ -32,7 +33,8 @@ function deleteQuietly(file: File) {
 }
 
 /**
- * The outbox as files in a folder of its own in the app's documents directory. A report is written
+ * The outbox as files in a folder of its own in the app's documents directory. A report is numbered
+ * one past the newest kept, so the order of keeping never depends on the clock, and it is written
  * under a name of its own and renamed once whole: a full disk leaves no empty or cut report to post.
  * The file system's calls are synchronous, which the key-value store's are not: a write there is
  * still queued when a fatal error ends the process.
@@ -50,8 +52,8 @@ export function fileCrashOutbox(
         entries(directory)
           .filter((file) => file.name.endsWith(PARTIAL_SUFFIX))
           .forEach(deleteQuietly);
-        kept += 1;
-        const name = `${String(Date.now()).padStart(15, '0')}-${String(kept).padStart(6, '0')}${SUFFIX}`;
+        const newest = reportFiles(directory).at(-1);
+        const name = nameOf(newest ? numberOf(newest.name) + 1 : 1);
         partial = new File(directory, `${name}${PARTIAL_SUFFIX}`);
         partial.create({ overwrite: true });
         partial.write(body);
