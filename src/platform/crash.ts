@@ -6,7 +6,7 @@ import type { CrashOutbox } from './crashOutbox.types';
 export interface DeviceCrashOptions {
   host?: ErrorHandlerHost;
   post?: CrashPost;
-  /** Where reports wait for the crash service; files in the documents directory unless given. */
+  /** Where reports wait for the crash service; files in the app's caches unless given. */
   outbox?: () => CrashOutbox;
 }
 

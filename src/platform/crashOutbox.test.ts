@@ -69,7 +69,7 @@ jest.mock('expo-file-system', () => {
       if (!mockDisk.files.delete(this.path)) throw new Error('missing');
     }
   }
-  return { Directory, File, Paths: { document: { path: 'documents' } } };
+  return { Directory, File, Paths: { document: { path: 'documents' }, cache: { path: 'caches' } } };
 });
 
 beforeEach(() => {
@@ -80,6 +80,11 @@ beforeEach(() => {
 });
 
 describe('the crash report outbox', () => {
+  it('keeps its reports in the caches, which backups leave out, and nowhere else', () => {
+    fileCrashOutbox().keep('{"n":1}');
+    expect([...mockDisk.files.keys()]).toEqual(['caches/crash-reports/000000000001.json']);
+  });
+
   it('has a report written when keep returns, and gives the kept ones oldest first', () => {
     const outbox = fileCrashOutbox();
     const first = outbox.keep('{"n":1}');
@@ -148,7 +153,7 @@ describe('the crash report outbox', () => {
     expect(fileCrashOutbox().kept()).toEqual([{ id: expect.any(String), body: '{"n":1}' }]);
     mockDisk.freeCharacters = Infinity;
     // And what a process ended in the middle of a write left goes at the next keep.
-    mockDisk.files.set('documents/crash-reports/000000000009.json.partial', '{"n":');
+    mockDisk.files.set('caches/crash-reports/000000000009.json.partial', '{"n":');
     outbox.keep('{"n":3}');
     expect([...mockDisk.files.values()].sort()).toEqual(['{"n":1}', '{"n":3}']);
   });
@@ -156,7 +161,7 @@ describe('the crash report outbox', () => {
   it('lists only its own reports in the folder', () => {
     const outbox = fileCrashOutbox();
     outbox.keep('{"n":1}');
-    mockDisk.files.set('documents/crash-reports/notes.txt', 'not a report');
+    mockDisk.files.set('caches/crash-reports/notes.txt', 'not a report');
     expect(outbox.kept().map((report) => report.body)).toEqual(['{"n":1}']);
   });
 });

@@ -33,14 +33,18 @@ function deleteQuietly(file: File) {
 }
 
 /**
- * The outbox as files in a folder of its own in the app's documents directory. A report is numbered
- * one past the newest kept, so the order of keeping never depends on the clock, and it is written
- * under a name of its own and renamed once whole: a full disk leaves no empty or cut report to post.
- * The file system's calls are synchronous, which the key-value store's are not: a write there is
- * still queued when a fatal error ends the process.
+ * The outbox as files in a folder of its own in the app's caches: iOS leaves the caches out of its
+ * backups (the documents folder is backed up), as Android leaves them out of its own, so the user
+ * record a report carries never leaves the device that way. The system may empty the caches when
+ * storage runs low; a report lost so is one crash report less, nothing of the user's.
+ *
+ * A report is numbered one past the newest kept, so the order of keeping never depends on the clock,
+ * and it is written under a name of its own and renamed once whole: a full disk leaves no empty or
+ * cut report to post. The file system's calls are synchronous, which the key-value store's are not:
+ * a write there is still queued when a fatal error ends the process.
  */
 export function fileCrashOutbox(
-  folder: () => Directory = () => new Directory(Paths.document, 'crash-reports'),
+  folder: () => Directory = () => new Directory(Paths.cache, 'crash-reports'),
 ): CrashOutbox {
   return {
     keep(body) {
