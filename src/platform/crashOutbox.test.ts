@@ -41,6 +41,9 @@ jest.mock('expo-file-system', () => {
     get exists() {
       return mockDisk.files.has(this.path);
     }
+    get size() {
+      return mockDisk.files.get(this.path)?.length ?? 0;
+    }
     create() {
       mockDisk.files.set(this.path, '');
     }
@@ -117,6 +120,19 @@ describe('the crash report outbox', () => {
     expect(outbox.kept().map((report) => JSON.parse(report.body).n)).toEqual([
       3, 4, 5, 6, 7, 8, 9, 10, 11, 12,
     ]);
+  });
+
+  it('keeps a megabyte of reports at most, letting the oldest go, and no report larger', () => {
+    const outbox = fileCrashOutbox();
+    const report = (n: number, size: number) => JSON.stringify({ n, stack: 's'.repeat(size) });
+    outbox.keep(report(1, 300_000));
+    outbox.keep(report(2, 300_000));
+    outbox.keep(report(3, 300_000));
+    outbox.keep(report(4, 300_000));
+    expect(outbox.kept().map((kept) => JSON.parse(kept.body).n)).toEqual([2, 3, 4]);
+    expect(outbox.keep(report(5, 1_100_000))).toBeNull();
+    expect(outbox.kept().map((kept) => JSON.parse(kept.body).n)).toEqual([2, 3, 4]);
+    expect(mockDisk.files.size).toBe(3);
   });
 
   it('gives no id when the report cannot be written, and lists nothing without its folder', () => {

@@ -5,6 +5,11 @@ import { MOST_KEPT, type CrashOutbox } from './crashOutbox.types';
 const SUFFIX = '.json';
 /** A report while it is written; it takes its report's name only once it is whole. */
 const PARTIAL_SUFFIX = '.partial';
+/**
+ * How many bytes the kept reports take at most, beside their number: enough for the ten largest a
+ * crash makes, and a report above it (a runaway stack) is posted without being kept.
+ */
+const MOST_KEPT_BYTES = 1024 * 1024;
 /** A report's name is its number, padded so that names sort as the numbers do. */
 const NUMBER_DIGITS = 12;
 
@@ -29,6 +34,18 @@ function deleteQuietly(file: File) {
     if (file.exists) file.delete();
   } catch {
     // What cannot be deleted now is tried again at the next keep.
+  }
+}
+
+/** Lets the oldest reports go until those left are within the bounds. */
+function prune(files: File[]): void {
+  const sizes = files.map((file) => file.size);
+  let bytes = sizes.reduce((sum, size) => sum + size, 0);
+  let first = 0;
+  while (first < files.length && (files.length - first > MOST_KEPT || bytes > MOST_KEPT_BYTES)) {
+    deleteQuietly(files[first]);
+    bytes -= sizes[first];
+    first++;
   }
 }
 
@@ -61,10 +78,10 @@ export function fileCrashOutbox(
         partial = new File(directory, `${name}${PARTIAL_SUFFIX}`);
         partial.create({ overwrite: true });
         partial.write(body);
+        if (partial.size > MOST_KEPT_BYTES) throw new RangeError('Too large to keep');
         partial.rename(name);
         partial = undefined;
-        const files = reportFiles(directory);
-        files.slice(0, Math.max(0, files.length - MOST_KEPT)).forEach(deleteQuietly);
+        prune(reportFiles(directory));
         return name;
       } catch {
         if (partial) deleteQuietly(partial);
