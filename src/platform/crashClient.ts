@@ -3,6 +3,7 @@ import {
   HANDLED_TAG,
   type CrashCommand,
   type CrashPlatform,
+  type CrashReport,
   type CrashReportExtras,
   type CrashReportFilter,
   type CrashSettings,
@@ -51,6 +52,17 @@ const platformPost: CrashPost = (url, init) => fetch(url, init);
 function settles(status: number): boolean {
   if (status >= 200 && status < 300) return true;
   return status >= 400 && status < 500 && status !== 408 && status !== 429;
+}
+
+function parseReport(body: string): CrashReport | null {
+  try {
+    const report: unknown = JSON.parse(body);
+    return typeof report === 'object' && report !== null && !Array.isArray(report)
+      ? (report as CrashReport)
+      : null;
+  } catch {
+    return null;
+  }
 }
 
 /** A rejection reason as the error a report names. */
@@ -113,10 +125,28 @@ export function createCrashClient(options: CrashClientOptions): CrashPlatform {
     }
   }
 
+  /**
+   * Posts what an earlier run kept, through this run's filter: a report kept by an older version, or
+   * before the filter learnt a new form, leaves no less scrubbed than one made now. What is not a
+   * report (a file cut short) can never be sent, and goes.
+   */
   function sendKept() {
     const url = entriesUrl();
-    if (!url || !apiKey) return;
-    for (const { id, body } of kept().kept()) deliver(url, apiKey, id, body);
+    if (!url || !apiKey || !filter) return;
+    for (const { id, body } of kept().kept()) {
+      const report = parseReport(body);
+      if (!report) {
+        kept().remove(id);
+        continue;
+      }
+      let filtered: string;
+      try {
+        filtered = JSON.stringify(filter(report));
+      } catch {
+        continue;
+      }
+      deliver(url, apiKey, id, filtered);
+    }
   }
 
   function install() {
