@@ -133,6 +133,17 @@ describe('errors nothing in the page caught', () => {
     expect(keptMessages()).toEqual([]);
   });
 
+  it('writes a key with "+", "/" and "=" into the address so that the service reads the key itself', async () => {
+    const { reporter, posts, fail } = load();
+    reporter.send('apiKey', 'ab+cd/ef==');
+    reporter.send('enableCrashReporting', true);
+    reporter.send('boot');
+    fail({ error: new Error('boom') });
+    await settle();
+    // Unencoded, "+" would reach the service as a space and the key be refused for good.
+    expect(posts[0].url).toBe('https://crash.example/collect/entries?apikey=ab%2Bcd%2Fef%3D%3D');
+  });
+
   it.each([
     [
       'a script error with its place',
