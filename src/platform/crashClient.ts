@@ -10,8 +10,9 @@ import {
   type CrashUser,
 } from './crash.types';
 import type { CrashOutbox } from './crashOutbox.types';
+import type { EarlyFailure } from './earlyErrors.types';
 
-type GlobalErrorHandler = (error: unknown, isFatal?: boolean) => void;
+export type GlobalErrorHandler = (error: unknown, isFatal?: boolean) => void;
 
 /**
  * Where errors, and promise rejections, that nothing else caught come from: React Native's global
@@ -22,6 +23,8 @@ export interface ErrorHandlerHost {
   setGlobalHandler(handler: GlobalErrorHandler): void;
   /** Calls `onUnhandled` with each promise rejection nothing handled; absent where it cannot be told. */
   trackUnhandledRejections?(onUnhandled: (rejection: unknown) => void): void;
+  /** What failed before crash reporting took over, in the order it came; asked once, at install. */
+  takeEarlyFailures?(): readonly EarlyFailure[];
 }
 
 export type CrashPost = (
@@ -66,7 +69,7 @@ function parseReport(body: string): CrashReport | null {
 }
 
 /** A rejection reason as the error a report names. */
-function rejectionError(rejection: unknown): unknown {
+export function rejectionError(rejection: unknown): unknown {
   if (rejection instanceof Error) return rejection;
   const text = typeof rejection === 'string' ? rejection : Object.prototype.toString.call(rejection);
   return new Error(`Unhandled promise rejection: ${text}`);
@@ -152,6 +155,7 @@ export function createCrashClient(options: CrashClientOptions): CrashPlatform {
   function install() {
     if (installed || !enabled || !host) return;
     installed = true;
+    const early = host.takeEarlyFailures?.() ?? [];
     const previous = host.getGlobalHandler();
     host.setGlobalHandler((error, isFatal) => {
       report(error, isFatal === true);
@@ -163,6 +167,11 @@ export function createCrashClient(options: CrashClientOptions): CrashPlatform {
       // Development builds show the rejection as React Native itself would have.
       previous?.(error, false);
     });
+    // Reported only: each was handed on when it happened.
+    for (const failure of early) {
+      if (failure.kind === 'error') report(failure.error, failure.isFatal);
+      else report(rejectionError(failure.reason), false, { tags: [UNHANDLED_REJECTION_TAG] });
+    }
   }
 
   return {
