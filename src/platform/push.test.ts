@@ -169,6 +169,35 @@ describe('the notification the app was opened with', () => {
     expect(delivered).toEqual([expect.objectContaining({ userInteraction: true, foreground: false })]);
   });
 
+  it('is not handed on again by a later configuration, which asks for it anew', async () => {
+    const { push, notifications } = load('android');
+    notifications.getLastNotificationResponse.mockReturnValue(
+      response as unknown as ReturnType<Mocked['getLastNotificationResponse']>,
+    );
+    const { value, delivered } = configuration({ popInitialNotification: true });
+    push.configure(value);
+    await settle();
+    push.configure(value);
+    await settle();
+    expect(delivered).toHaveLength(1);
+  });
+
+  it('hands on a tap on a later alert with the same identifier', async () => {
+    const { push, notifications } = load('android');
+    const { value, delivered } = configuration({ popInitialNotification: true });
+    push.configure(value);
+    await settle();
+    const listener = notifications.addNotificationResponseReceivedListener.mock.calls[0][0];
+    const tapped = (date: number) =>
+      ({ ...response, notification: { ...response.notification, date } }) as unknown as Parameters<
+        typeof listener
+      >[0];
+    // Two guests join the same room, and the host taps each alert.
+    listener(tapped(1_000));
+    listener(tapped(2_000));
+    expect(delivered).toHaveLength(2);
+  });
+
   it('is not asked for when not wanted, and a failure to read it is no failure of configure', async () => {
     const { push, notifications } = load('android');
     push.configure(configuration().value);
