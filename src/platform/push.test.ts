@@ -11,6 +11,7 @@ jest.mock('expo-notifications', () => ({
   setNotificationHandler: jest.fn(),
   addNotificationReceivedListener: jest.fn(),
   addNotificationResponseReceivedListener: jest.fn(),
+  addPushTokenListener: jest.fn(),
   getLastNotificationResponse: jest.fn(() => null),
   setNotificationChannelAsync: jest.fn(async () => null),
   requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
@@ -111,6 +112,22 @@ describe('the guest alert channel', () => {
     await settle();
     expect(registered).toEqual(['device-token']);
     expect(errors).toEqual([]);
+  });
+});
+
+describe('a token the push service changes', () => {
+  it('reaches the latest configuration as its registration', async () => {
+    const { push, notifications } = load('android');
+    const earlier = configuration();
+    push.configure(earlier.value);
+    const latest = configuration();
+    push.configure(latest.value);
+    await settle();
+    const [[listener]] = notifications.addPushTokenListener.mock.calls;
+    listener({ type: 'android', data: 'rolled-token' });
+    expect(latest.registered).toEqual(['device-token', 'device-token', 'rolled-token']);
+    expect(earlier.registered).toEqual([]);
+    expect(notifications.addPushTokenListener).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -42,6 +42,8 @@ function listen() {
     ),
   );
   Notifications.addNotificationResponseReceivedListener(deliverResponse);
+  // The push service may replace the token while the app runs; the old one then reaches nobody.
+  Notifications.addPushTokenListener((token) => current?.onRegister(String(token.data)));
 }
 
 function deliverResponse(response: Notifications.NotificationResponse) {

@@ -7,7 +7,7 @@ import type { PushConfiguration } from '@/platform/push.types';
 import { getInitialScreen } from '@/push/getInitialScreen';
 import { notificationEvents } from '@/push/notificationEvents';
 import { PERMISSION, PushNotifications, PushPermissionRefused } from '@/push/PushNotifications';
-import { resetPushTokens } from '@/push/pushTokens';
+import { pushTokenChanged, resetPushTokens } from '@/push/pushTokens';
 import { setLanguage } from '@/state/actions';
 import { NOTIFICATION_PROMPT_KEY } from '@/state/DeviceStorage';
 import { store } from '@/state/store';
@@ -230,6 +230,28 @@ describe('requestPermission', () => {
     const next = PushNotifications.requestPermission({ ask: false });
     latestConfiguration().onRegistrationError(new Error('SERVICE_NOT_AVAILABLE'));
     await expect(next).resolves.toBe('real-token-1');
+  });
+
+  it('announces a token the push service changes, once, and keeps it in place of the one before', async () => {
+    onPlatform('android');
+    const announced: string[] = [];
+    const stop = pushTokenChanged.add((token) => announced.push(token));
+    try {
+      const request = PushNotifications.requestPermission({ ask: false });
+      latestConfiguration().onRegister('real-token-1');
+      await request;
+      // The service rolls the token while the app runs, and reports it again at a later registration.
+      latestConfiguration().onRegister('real-token-2');
+      latestConfiguration().onRegister('real-token-2');
+      await flushStorage();
+      expect(announced).toEqual(['real-token-1', 'real-token-2']);
+      expect(await AsyncStorage.getItem('PUSH_TOKEN')).toBe('real-token-2');
+      const failed = PushNotifications.requestPermission({ ask: false });
+      latestConfiguration().onRegistrationError(new Error('SERVICE_NOT_AVAILABLE'));
+      await expect(failed).resolves.toBe('real-token-2');
+    } finally {
+      stop();
+    }
   });
 
   it.each([

@@ -62,7 +62,10 @@ function settleWithStandIn() {
   void pushTokens.standIn().then((token) => settled.forEach((waiter) => waiter(token)));
 }
 
-/** A token the push service reported: it settles the requests waiting, and is recorded. */
+/**
+ * A token the push service reported, at a registration or because it changed the token: it settles
+ * the requests waiting, and a new one is recorded and announced, to be bound at once.
+ */
 function registered(token: string) {
   if (!token) {
     settleWithStandIn();

@@ -1,3 +1,4 @@
+import { EventChannel } from '@/analytics/EventChannel';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { uuidV4 } from '@/platform/uuid';
 
@@ -18,18 +19,27 @@ function lastToken(): Promise<string | null> {
   return last;
 }
 
+/** A token other than the last one the push service reported: the service must bind it at once. */
+export const pushTokenChanged = new EventChannel<string>();
+
 /**
  * The device's push tokens. A registration that fails or never comes must not unbind a device that
  * had a working token: the last real token stands in for it, and a fresh random one only on an
  * install that never had one.
  */
 export const pushTokens = {
-  /** Records a token the push service reported. */
+  /** Records a token the push service reported, and announces it when it is a new one. */
   reported(token: string): void {
     const previous = lastToken();
     last = previous.then(() => token);
     void previous.then((before) => {
-      if (before !== token) keyValueStore.setItem(PUSH_TOKEN_KEY, token).catch(() => undefined);
+      if (before === token) return;
+      keyValueStore.setItem(PUSH_TOKEN_KEY, token).catch(() => undefined);
+      try {
+        pushTokenChanged.dispatch(token);
+      } catch {
+        // A listener's failure is its own; the token is recorded all the same.
+      }
     });
   },
 
