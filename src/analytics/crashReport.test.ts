@@ -125,6 +125,25 @@ describe('the frames of a stack', () => {
     );
   });
 
+  it('keeps the frames of a script evaluated without an address', () => {
+    expect(parseStack('Error: x\n    at :3:13\n    at go (<anonymous>:1:2)')).toEqual([
+      {
+        MethodName: '[anonymous]',
+        FileName: '',
+        LineNumber: 3,
+        ColumnNumber: 13,
+        ClassName: 'line 3, column 13',
+      },
+      {
+        MethodName: 'go',
+        FileName: '<anonymous>',
+        LineNumber: 1,
+        ColumnNumber: 2,
+        ClassName: 'line 1, column 2',
+      },
+    ]);
+  });
+
   it('gives none for a stack without frames', () => {
     expect(parseStack('Error: thrown before any frame')).toEqual([]);
   });

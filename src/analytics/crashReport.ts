@@ -32,18 +32,19 @@ const HERMES_ADDRESS = /\(address at /g;
 /**
  * The frames of a JavaScript stack text, in the form the crash service lists them: the forms of V8 and
  * Hermes (`at f (file:1:2)`), of Firefox and Safari (`f@file:1:2`) and the others the parser knows.
- * Frames without a file and line (native code) tell nothing to look up and are left out.
+ * Frames without a line (native code) tell nothing to look up and are left out; a script evaluated
+ * without an address gives frames without a file.
  */
 export function parseStack(stack: string): StackFrame[] {
   return parse(stack.replace(HERMES_ADDRESS, '(')).flatMap(({ file, methodName, lineNumber, column }) => {
-    if (!file || lineNumber === null) return [];
+    if (lineNumber === null) return [];
     const columnNumber = column ?? 0;
     return [
       {
         LineNumber: lineNumber,
         ColumnNumber: columnNumber,
         ClassName: `line ${lineNumber}, column ${columnNumber}`,
-        FileName: file,
+        FileName: file ?? '',
         MethodName: methodName && methodName !== '<unknown>' ? methodName : '[anonymous]',
       },
     ];
