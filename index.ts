@@ -1,16 +1,13 @@
 // The root loads whatever Intl polyfills the engine needs, with the interface language, before it shows
 // a screen that formats a message.
+import '@/platform/catchEarlyErrors';
 import 'expo';
 
 import { AppRegistry, Platform } from 'react-native';
 
 import type * as AppRootModule from '@/app/AppRoot';
 import { APP_REGISTRY_NAME } from '@/app/appRegistryName';
-import { catchEarlyErrors } from '@/platform/earlyErrors';
 import { startPicture } from '@/platform/startPicture';
-
-// Crash reporting loads after the first screen; what fails before it is kept for it.
-catchEarlyErrors();
 
 // In the browser a picture of the last first screen may be on the page: it is painted before the app's
 // modules run, which keep the page busy until the app draws. Devices start at once.

@@ -331,6 +331,7 @@ function androidChecks(project, variant) {
     },
     'keeps its data out of backups': async () =>
       /<application [^>]*android:allowBackup="false"/.test(manifestXml) || 'allowBackup is not false',
+    ...dataExtractionCheck(manifestXml, res),
     [production ? 'speaks no plain HTTP' : 'may speak plain HTTP to the local service']: async () => {
       const cleartext = /<application [^>]*android:usesCleartextTraffic="true"/.test(manifestXml);
       return cleartext === !production || (production ? 'allows cleartext' : 'blocks cleartext');
@@ -409,6 +410,34 @@ function iosChecks(project, variant) {
         /use_native_modules!\(config_command\)/.test(readFileSync(join(ios, 'Podfile'), 'utf8')) &&
         readFileSync(join(ios, 'Podfile'), 'utf8').includes("'react-native-config'"),
     ),
+  };
+}
+
+/**
+ * Android 12 and later take a transfer to a new phone from the data extraction rules, not from
+ * allowBackup: the rules the application names leave every domain out of both the cloud backup and
+ * the device transfer, and let nothing back in.
+ */
+function dataExtractionCheck(manifestXml, res) {
+  const domains = ['root', 'file', 'database', 'sharedpref', 'external'];
+  domains.push(...domains.slice(0, 4).map((domain) => `device_${domain}`));
+  return {
+    'keeps its data out of cloud backups and device transfers on Android 12 and later': async () => {
+      const named = /<application [^>]*android:dataExtractionRules="@xml\/([a-z_]+)"/.exec(manifestXml)?.[1];
+      if (!named) return 'the application names no dataExtractionRules';
+      const path = join(res, 'xml', `${named}.xml`);
+      if (!existsSync(path)) return `res/xml/${named}.xml is missing`;
+      const rules = readFileSync(path, 'utf8');
+      for (const section of ['cloud-backup', 'device-transfer']) {
+        const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(rules)?.[1];
+        if (body === undefined) return `the rules have no ${section} section`;
+        if (/<include\b/.test(body)) return `${section} includes something`;
+        const excluded = [...body.matchAll(/<exclude domain="([a-z_]+)"\/>/g)].map((m) => m[1]);
+        const kept = domains.filter((domain) => !excluded.includes(domain));
+        if (kept.length) return `${section} leaves ${kept.join(', ')} in`;
+      }
+      return true;
+    },
   };
 }
 

@@ -17,6 +17,7 @@ import type { PushConfiguration } from '@/platform/push.types';
 import type { NormalisedNotification } from '@/push/normaliseNotification';
 import { notificationEvents } from '@/push/notificationEvents';
 import { PushNotifications } from '@/push/PushNotifications';
+import { resetPushTokens } from '@/push/pushTokens';
 import { ErrorMessages } from '@/service/ErrorMessages';
 import { ServiceError, ServiceFailureMessages } from '@/service/ServiceError';
 import type { Environment } from '@/state/records';
@@ -184,7 +185,8 @@ describe('return to the foreground', () => {
   });
 
   it('starts none for the leave and return that the permission dialog causes', async () => {
-    const { refreshes } = await renderRoot(signedIn());
+    // The sign-in's refresh has bound the token the question's registration reports again.
+    const { refreshes } = await renderRoot({ ...signedIn(), notifications: { token: 'device-token' } });
     // The question goes up, as after the first sign-in on Android, and takes the app to the background.
     void PushNotifications.requestPermission().catch(() => undefined);
     const question: PushConfiguration = jest.mocked(push.configure).mock.calls.at(-1)![0];
@@ -251,6 +253,47 @@ describe('return to the foreground', () => {
     const { unmount } = await renderRoot(signedIn());
     unmount();
     expect(mockAppState.listeners).toEqual([]);
+  });
+});
+
+describe('a new push token', () => {
+  beforeEach(resetPushTokens);
+
+  /** The push service reports a token, as at a registration or when it rolls the token. */
+  async function pushServiceReports(token: string) {
+    void PushNotifications.requestPermission({ ask: false }).catch(() => undefined);
+    const configuration: PushConfiguration = jest.mocked(push.configure).mock.calls.at(-1)![0];
+    configuration.onRegister(token);
+    await flush();
+  }
+
+  it.each<[string, Partial<RootState>, number]>([
+    ['is bound at once for a signed-in host', signedIn(), 1],
+    ['waits while the permission screen asks', signedIn('NOTIFICATION_PERMISSION'), 0],
+    ['is bound by nobody while signed out', { ...signedIn(), user: {} }, 0],
+  ])('%s', async (_, state, count) => {
+    const { refreshes } = await renderRoot(state);
+    await pushServiceReports('rolled-token');
+    expect(refreshes).toEqual(count ? [{ environment: ENVIRONMENT, guid: USER.guid }] : []);
+  });
+
+  it.each([
+    ['bound by the refresh that registered', 'token-1', 0],
+    ['bound before it was rolled', 'token-0', 1],
+  ])('starts a refresh only for a token not yet bound: %s', async (_, bound, count) => {
+    const { refreshes } = await renderRoot({ ...signedIn(), notifications: { token: bound } });
+    await pushServiceReports('token-1');
+    expect(refreshes).toHaveLength(count);
+  });
+
+  it('that comes again starts no second refresh, and none comes once the root is removed', async () => {
+    const { refreshes, unmount } = await renderRoot(signedIn());
+    await pushServiceReports('token-1');
+    await pushServiceReports('token-1');
+    expect(refreshes).toHaveLength(1);
+    unmount();
+    await pushServiceReports('token-2');
+    expect(refreshes).toHaveLength(1);
   });
 });
 

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { AnalyticsListener } from '@/analytics/AnalyticsListener';
 import { deferredCrashReporter } from '@/analytics/deferredCrashReporter';
 import { ALL_FACES, facesOf, FirstScreenReadiness, type ScreenReadiness } from '@/app/firstScreenReadiness';
-import { foregroundRefreshFor } from '@/app/foregroundRefresh';
+import { foregroundRefreshFor, signedInRefreshFor, type ForegroundRefresh } from '@/app/foregroundRefresh';
 import { handleGuestAlert } from '@/app/guestAlerts';
 import { prepareScreen } from '@/app/navigation/createScreen';
 import { NavigationStack } from '@/app/navigation/NavigationStack';
@@ -39,6 +39,7 @@ import { startPicture } from '@/platform/startPicture';
 import type { NormalisedNotification } from '@/push/normaliseNotification';
 import { notificationEvents } from '@/push/notificationEvents';
 import { permissionTiming } from '@/push/permissionTiming';
+import { pushTokenChanged } from '@/push/pushTokens';
 import { UserProfileHelper } from '@/service/UserProfileHelper';
 import { finishTransition, logout, setLanguage, startTransition } from '@/state/actions';
 import { DeviceStorage } from '@/state/DeviceStorage';
@@ -61,8 +62,8 @@ export interface AppRootProps {
  * The application root: picks the interface language, hosts the navigation stack, turns its focus events
  * into state, carries out the `reset` and `logout` route flags, and answers the back button. Beyond
  * navigation it forwards usage events to analytics, places the side menu above the stack, clears the
- * device store at sign-out, refreshes the profile on each return to the foreground and opens the meeting
- * of a guest alert. Every operation is bound to the instance, so each can be handed out as a callback.
+ * device store at sign-out, refreshes the profile on each return to the foreground and whenever the
+ * push service changes the device's token, and opens the meeting of a guest alert. Every operation is bound to the instance, so each can be handed out as a callback.
  */
 export class AppRoot extends Component<AppRootProps> {
   private readonly backButton: BackButtonPlatform;
@@ -70,6 +71,7 @@ export class AppRoot extends Component<AppRootProps> {
   private readonly store: AppStore;
   private appState: AppLifecycleState;
   private removeNotificationListener: (() => void) | null;
+  private removeTokenListener: (() => void) | null;
   private removeAppStateListener: (() => void) | null = null;
   nav: Navigator | null;
   readonly language: LanguageCode;
@@ -88,6 +90,7 @@ export class AppRoot extends Component<AppRootProps> {
     this.removeNotificationListener = notificationEvents.notificationReceived.add(
       this.onNotificationReceieved,
     );
+    this.removeTokenListener = pushTokenChanged.add(this.onPushTokenChanged);
     this.nav = null;
     this.language = this.setLanguageByLocale();
     this.switchLanguageString(this.language);
@@ -143,6 +146,8 @@ export class AppRoot extends Component<AppRootProps> {
     this.removeAppStateListener = null;
     this.removeNotificationListener?.();
     this.removeNotificationListener = null;
+    this.removeTokenListener?.();
+    this.removeTokenListener = null;
   }
 
   /**
@@ -230,13 +235,26 @@ export class AppRoot extends Component<AppRootProps> {
     const refresh = permissionTiming.causedByQuestion(next)
       ? null
       : foregroundRefreshFor(this.appState, next, this.store.getState());
-    if (refresh) {
-      const helper = (this.props.createProfileHelper ?? createUserProfileHelper)(this.store);
-      helper.environment = refresh.environment;
-      helper.fetchProfile(refresh.userGuid).catch(this.logoutUser);
-    }
+    if (refresh) this.refreshProfile(refresh);
     this.appState = next;
   };
+
+  /**
+   * The push service reported a token other than its last: unless a refresh has just bound it (a
+   * refresh's own registration reports it too), a refresh binds it at once.
+   */
+  onPushTokenChanged = (token: string): void => {
+    const state = this.store.getState();
+    if (state.notifications.token === token) return;
+    const refresh = signedInRefreshFor(state);
+    if (refresh) this.refreshProfile(refresh);
+  };
+
+  private refreshProfile(refresh: ForegroundRefresh): void {
+    const helper = (this.props.createProfileHelper ?? createUserProfileHelper)(this.store);
+    helper.environment = refresh.environment;
+    helper.fetchProfile(refresh.userGuid).catch(this.logoutUser);
+  }
 
   /**
    * Signs out after a failed refresh, unless it failed for want of a connection or a sign-out overtook
