@@ -9,6 +9,7 @@ export { DismissLayer, type DismissLayerProps } from './controls/DismissLayer';
 export { FilledButton, type FilledButtonProps } from './controls/FilledButton';
 export { Icon, type IconProps } from './controls/Icon';
 export { ModalView, type ModalViewProps } from './controls/ModalView';
+export { Picture, type PictureProps } from './controls/Picture';
 export {
   PressableControl,
   type ControlRole,
