@@ -39,3 +39,44 @@ export function shareOfColour(png: PNG, region: Region, colour: Rgb): number {
   }
   return matching / (region.width * region.height);
 }
+
+function isColour(png: PNG, x: number, y: number, colour: Rgb): boolean {
+  const [r, g, b] = pixelAt(png, x, y);
+  return r === colour[0] && g === colour[1] && b === colour[2];
+}
+
+/**
+ * The box, in the picture's own pixels, around every pixel of the colour that lies in an unbroken
+ * line of it at least `length` long, across or down: a drawn line or frame, where a text of the same
+ * colour has only short strokes. None when there is no such line.
+ */
+export function boxOfLines(png: PNG, colour: Rgb, length: number): Region | null {
+  let left = Infinity;
+  let top = Infinity;
+  let right = -Infinity;
+  let bottom = -Infinity;
+  const take = (x: number, y: number) => {
+    left = Math.min(left, x);
+    top = Math.min(top, y);
+    right = Math.max(right, x);
+    bottom = Math.max(bottom, y);
+  };
+  const scan = (lines: number, along: number, at: (line: number, step: number) => [number, number]) => {
+    for (let line = 0; line < lines; line += 1) {
+      let start = 0;
+      for (let step = 0; step <= along; step += 1) {
+        const inside = step < along && isColour(png, ...at(line, step), colour);
+        if (inside) continue;
+        if (step - start >= length) {
+          take(...at(line, start));
+          take(...at(line, step - 1));
+        }
+        start = step + 1;
+      }
+    }
+  };
+  scan(png.height, png.width, (y, x) => [x, y]);
+  scan(png.width, png.height, (x, y) => [x, y]);
+  if (right < left) return null;
+  return { x: left, y: top, width: right - left + 1, height: bottom - top + 1 };
+}
