@@ -100,6 +100,33 @@ test('a start focuses the first control without a ring; the first key shows it',
   expectRingOutside(page, await ringAround(page, menu), await boxOf(menu));
 });
 
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 320, height: 568 },
+]) {
+  test.describe(`a ${viewport.width}x${viewport.height} window`, () => {
+    test.use({ viewport });
+
+    test('a tapped search field has no ring; the keyboard’s follows its rounded frame', async ({ page }) => {
+      await openSettledHome(page);
+      const search = page.getByRole('searchbox', { name: 'Search' });
+      const frame = search.locator('..');
+      await search.tap();
+      await expect(search).toBeFocused();
+      expect(await ringAround(page, frame)).toBeNull();
+
+      await page.keyboard.press('Shift+Tab');
+      await page.keyboard.press('Tab');
+      await expect(search).toBeFocused();
+      const ring = await ringAround(page, frame);
+      expectRingOutside(page, ring, await boxOf(frame));
+      expect(ring!.squareCorners, 'the ring’s corners are round like the frame’s').toBe(false);
+      const heading = await boxOf(page.getByRole('heading', { name: 'Host: Alex Morgan' }));
+      expect(ring!.box.y + ring!.box.height, 'the ring stays clear of the heading').toBeLessThan(heading.y);
+    });
+  });
+}
+
 test('an alert that opens by itself at a start takes the focus without a ring', async ({ page, admin }) => {
   await admin('versions', { latest: '99.0.0' });
   await openSettledHome(page);
