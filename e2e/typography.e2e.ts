@@ -1,7 +1,7 @@
-import type { CDPSession } from '@playwright/test';
+import type { CDPSession, Locator } from '@playwright/test';
 
 import { expect, test, type Page } from './fixtures';
-import { emailField } from './journeys';
+import { emailField, HOST, storeReturningUser } from './journeys';
 
 /** The faces the browser draws an element's text in, by family name. */
 async function facesDrawn(page: Page, cdp: CDPSession, selector: string): Promise<string[]> {
@@ -44,3 +44,56 @@ test.describe('the text faces', () => {
     await expect(emailField(page)).toBeVisible();
   });
 });
+
+/** The lines a room card's link line is drawn on, each as its text reads (no zero-width characters). */
+function drawnLines(link: Locator): Promise<string[]> {
+  return link.evaluate((element) => {
+    const lines: { top: number; text: string }[] = [];
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    const range = document.createRange();
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const content = node.textContent ?? '';
+      for (let at = 0; at < content.length; at += 1) {
+        const character = content[at];
+        if (/[\u200b\u2060]/.test(character)) continue;
+        range.setStart(node, at);
+        range.setEnd(node, at + 1);
+        const box = range.getBoundingClientRect();
+        const line = lines[lines.length - 1];
+        if (line && Math.abs(box.top - line.top) < box.height / 2) line.text += character;
+        else lines.push({ top: box.top, text: character });
+      }
+    }
+    return lines.map((line) => line.text);
+  });
+}
+
+for (const { locale, label } of [
+  { locale: 'sv-SE', label: 'Möteslänk' },
+  { locale: 'zh-CN', label: '会议链接' },
+]) {
+  test.describe(`room links in ${locale}`, () => {
+    test.use({ locale, viewport: { width: 320, height: 568 } });
+
+    for (const host of ['127.0.0.1', 'localhost']) {
+      test(`break only after a slash or colon, at any width, on ${host}`, async ({ page, demo }) => {
+        await storeReturningUser(page, HOST);
+        await page.goto(demo.url.replace('127.0.0.1', host));
+        const links = page.getByRole('link', { name: new RegExp(`^${label}: .*/meet/\\d+$`) });
+        await expect(links.first()).toBeVisible();
+        const broken: string[] = [];
+        for (let width = 320; width <= 440; width += 4) {
+          await page.setViewportSize({ width, height: 568 });
+          for (const link of await links.all()) {
+            const lines = await drawnLines(link);
+            const name = (await link.getAttribute('aria-label'))!;
+            expect(lines.join('').replace(/\u00a0/g, ' ')).toBe(name);
+            if (lines.slice(0, -1).some((line) => !/[/:]$/.test(line)))
+              broken.push(`${width}: ${lines.join(' | ')}`);
+          }
+        }
+        expect(broken).toEqual([]);
+      });
+    }
+  });
+}

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { isWebAddress } from '@/platform/webAddress';
 import type { Conference, Maybe } from '@/state/records';
 import {
+  breakableAddress,
   colors,
   commonStyles,
   keepTogether,
@@ -74,7 +75,7 @@ interface MeetingLinkLineProps {
 
 /**
  * "Meeting Link:" and the room link as one link: one text, the label held together and running on
- * into the link, which breaks where the line ends. A touch anywhere on the line opens the room link;
+ * into the link, which breaks after a slash or colon where the line ends. A touch anywhere on the line opens the room link;
  * its touch area reaches past the text to 44 points high.
  */
 function MeetingLinkLine({ label, lead, shown, onPress }: MeetingLinkLineProps) {
@@ -83,7 +84,9 @@ function MeetingLinkLine({ label, lead, shown, onPress }: MeetingLinkLineProps) 
       {({ pressed }) => (
         <Text style={textStyles.normal}>
           {lead}
-          <Text style={pressed ? commonStyles.linkTextHighlight : commonStyles.linkText}>{shown}</Text>
+          <Text style={pressed ? commonStyles.linkTextHighlight : commonStyles.linkText}>
+            {breakableAddress(shown)}
+          </Text>
         </Text>
       )}
     </PressableControl>

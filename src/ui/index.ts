@@ -23,5 +23,6 @@ export { TickBox, TickBoxFace, type TickBoxProps } from './controls/TickBox';
 export { TranslatedButton, type TranslatedButtonProps } from './controls/TranslatedButton';
 export { TranslatedFilledButton, type TranslatedFilledButtonProps } from './controls/TranslatedFilledButton';
 export { TranslatedTextLink, type TranslatedTextLinkProps } from './controls/TranslatedTextLink';
+export { breakableAddress } from './text/breakableAddress';
 export { keepTogether } from './text/keepTogether';
 export * from './theme';
