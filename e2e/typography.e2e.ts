@@ -68,9 +68,9 @@ function drawnLines(link: Locator): Promise<string[]> {
   });
 }
 
-for (const { locale, label } of [
-  { locale: 'sv-SE', label: 'Möteslänk' },
-  { locale: 'zh-CN', label: '会议链接' },
+for (const { locale, lead } of [
+  { locale: 'sv-SE', lead: 'Möteslänk: ' },
+  { locale: 'zh-CN', lead: '会议链接：' },
 ]) {
   test.describe(`room links in ${locale}`, () => {
     test.use({ locale, viewport: { width: 320, height: 568 } });
@@ -79,7 +79,7 @@ for (const { locale, label } of [
       test(`break only after a slash or colon, at any width, on ${host}`, async ({ page, demo }) => {
         await storeReturningUser(page, HOST);
         await page.goto(demo.url.replace('127.0.0.1', host));
-        const links = page.getByRole('link', { name: new RegExp(`^${label}: .*/meet/\\d+$`) });
+        const links = page.getByRole('link', { name: new RegExp(`^${lead}.*/meet/\\d+$`) });
         await expect(links.first()).toBeVisible();
         const broken: string[] = [];
         for (let width = 320; width <= 440; width += 4) {
@@ -95,5 +95,32 @@ for (const { locale, label } of [
         expect(broken).toEqual([]);
       });
     }
+  });
+}
+
+for (const { locale, hostCode, meetingLink, guestLabel } of [
+  { locale: 'zh-CN', hostCode: '主持人代码', meetingLink: '会议链接', guestLabel: '访客拨入代码' },
+  { locale: 'zh-TW', hostCode: '主持人代碼', meetingLink: '會議連結', guestLabel: '來賓撥入代碼' },
+]) {
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale });
+
+    test('a label is followed by the full-width colon, on the cards and in the invite', async ({ page }) => {
+      await storeReturningUser(page, HOST);
+      await page.goto('/');
+      const heading = page.getByRole('heading', { level: 2 }).first();
+      await expect(heading).toHaveText(`主持人：${HOST.name}`);
+      const card = page.getByRole('group', { name: 'Weekly Sync', exact: true });
+      await expect(card).toContainText(`${hostCode}：52239910`);
+      await expect(card.getByRole('link')).toHaveAccessibleName(new RegExp(`^${meetingLink}：\\d`));
+
+      await card.getByRole('button').first().click();
+      const preview = page.getByRole('region').filter({ hasText: guestLabel });
+      await expect(preview).toContainText(`${guestLabel}：74410382#`);
+      const text = (await preview.textContent()) ?? '';
+      expect(text).toContain('London：+44');
+      // Whatever the app or the template writes after a Chinese word, no half-width colon follows it.
+      expect(text.match(/\p{Script=Han}:/gu)).toBeNull();
+    });
   });
 }
