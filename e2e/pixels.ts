@@ -80,3 +80,18 @@ export function boxOfLines(png: PNG, colour: Rgb, length: number): Region | null
   if (right < left) return null;
   return { x: left, y: top, width: right - left + 1, height: bottom - top + 1 };
 }
+
+/** The relative luminance of a colour, as contrast is measured for the web's accessibility rules. */
+export function luminance([r, g, b]: Rgb): number {
+  const linear = (value: number) => {
+    const channel = value / 255;
+    return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+}
+
+/** The contrast ratio of two colours, from 1 to 21. */
+export function contrast(one: Rgb, other: Rgb): number {
+  const [light, dark] = [luminance(one), luminance(other)].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}
