@@ -100,7 +100,7 @@ class InviteScreenView extends BoundComponent<InviteScreenProps, InviteScreenSta
   }
 
   getInviteTemplate(hideDialin: boolean, hideLeaderCode: boolean): string {
-    const labels = inviteLabelsFrom(catalogueFor(this.props.language));
+    const labels = inviteLabelsFrom(catalogueFor(this.props.language), this.props.language);
     return getInviteTemplate(this.props.inviteState, labels, hideDialin, hideLeaderCode);
   }
 

@@ -177,7 +177,7 @@ describe('the home list', () => {
     expect(weekly.getByText('Host Code: 52239910')).toBeOnTheScreen();
     expect(weekly.getByText('Guest Code: 74410382')).toBeOnTheScreen();
     expect(weekly.getByText(/^Meeting Link: /)).toHaveTextContent(
-      'Meeting\u00a0Link:\u00a0meet.example/5503182',
+      'Meeting\u00a0Link:\u00a0meet.example/\u200b5503182',
     );
     expect(weekly.getByRole('link', { name: 'Meeting Link: meet.example/5503182' })).toBeOnTheScreen();
   });
