@@ -255,7 +255,7 @@ describe('return to the foreground', () => {
 });
 
 describe('sign-out route', () => {
-  it('clears the device store of the user once shown, keeping the prompt flag and delegated hide flags', async () => {
+  it('clears the device store of the user once shown, keeping only the prompt flag', async () => {
     const stored: Record<string, unknown> = {
       ENVIRONMENT_KEY: ENVIRONMENT,
       ACCOUNT_INFO_KEY: { region: 'GBR' },
@@ -282,10 +282,7 @@ describe('sign-out route', () => {
     finishTransitions(DURATION);
     await flush();
     expect(store.getState().user.guid).toBeFalsy();
-    expect([...(await keyValueStore.getAllKeys())].sort()).toEqual([
-      'HIDE_DIALIN_NUMBERS999',
-      'NOTIFICATION_PROMPT',
-    ]);
+    expect(await keyValueStore.getAllKeys()).toEqual(['NOTIFICATION_PROMPT']);
   });
 
   it('leaves the device store alone for a route without the flag', async () => {

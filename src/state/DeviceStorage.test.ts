@@ -367,15 +367,27 @@ describe('logout', () => {
     await settle();
   }
 
-  it("removes the user's data but the prompt flag and the hide flags of delegated rooms", async () => {
+  it("removes every key of the user, delegated rooms' included, and only the prompt flag stays", async () => {
     await storeSignedInUser();
-    expect(await keyValueStore.getAllKeys()).toHaveLength(14);
+    // A delegated room's hide flag that no stored list names, and a key that is not the user's.
+    DeviceStorage.setHideDialinNumbers('901', true);
+    await keyValueStore.setItem('INSTALL_ID', 'install-1');
+    await settle();
+    expect(await keyValueStore.getAllKeys()).toHaveLength(16);
     DeviceStorage.logout();
     await settle();
-    expect([...(await keyValueStore.getAllKeys())].sort()).toEqual([
-      'HIDE_DIALIN_NUMBERS900',
-      'NOTIFICATION_PROMPT',
-    ]);
+    expect([...(await keyValueStore.getAllKeys())].sort()).toEqual(['INSTALL_ID', 'NOTIFICATION_PROMPT']);
+  });
+
+  it('asks first, before any other request is answered, for the keys that name the user to go', async () => {
+    await storeSignedInUser();
+    const multiRemove = jest.spyOn(keyValueStore, 'multiRemove');
+    // A choice stored just before keeps the room list busy while the sign-out starts.
+    DeviceStorage.setConferenceDialinNumbers('222', { primaryDialin: 'R' });
+    DeviceStorage.logout();
+    expect(multiRemove.mock.calls).toEqual([[expect.arrayContaining(['USER_INFO_KEY', 'ENVIRONMENT_KEY'])]]);
+    await settle();
+    expect(await keyValueStore.getAllKeys()).toEqual(['NOTIFICATION_PROMPT']);
   });
 
   it('removes only the nine main keys, in one request, when no rooms are stored', async () => {

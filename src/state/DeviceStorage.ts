@@ -205,11 +205,21 @@ function readRoomList(): Promise<string[]> {
   return new Promise((resolve) => DeviceStorage.getConferencesWithDialinNumbers(resolve));
 }
 
-async function readOwnShortcodes(): Promise<string[]> {
-  const rooms = await readOr<Conference[]>(CONFERENCE_INFO_KEY, asRecordList, []);
-  return rooms
-    .map((room) => asShortcode(room.shortcode))
-    .filter((code): code is string => code !== undefined);
+function storedKeys(): Promise<readonly string[]> {
+  try {
+    return keyValueStore.getAllKeys().catch(() => []);
+  } catch {
+    return Promise.resolve([]);
+  }
+}
+
+/** A room's number choice or hide flag, or the list of rooms with a choice. */
+function isRoomKey(key: string): boolean {
+  return (
+    key.startsWith(CONFERENCE_DIALIN_NUMBERS) ||
+    key.startsWith(HIDE_DIALIN_NUMBERS) ||
+    key === CONFERENCES_WITH_DIALIN_NUMBERS
+  );
 }
 
 /** The app's copy of the user's profile and choices in the device's key-value store. */
@@ -364,17 +374,17 @@ export class DeviceStorage {
   }
 
   /**
-   * Removes the user's data. The prompt flag stays, and so do the hide flags of rooms that were only
-   * delegated to the user, as they are not in the stored list of own rooms.
+   * Removes the user's data; only the prompt flag stays. The keys that say who is signed in go at once,
+   * in the first request: a page closed or reloaded right after the sign-out starts signed out. Every
+   * room's own keys go after them, own rooms' and delegated rooms' alike, whether or not a stored list
+   * still names the room.
    */
   static logout(): void {
+    void startRemoval(SIGN_OUT_KEYS);
+    // Queued behind every choice stored before the sign-out, so none of them comes back after it.
     inChoiceQueue(async () => {
-      const [numberRooms, ownRooms] = await Promise.all([readRoomList(), readOwnShortcodes()]);
-      const numberKeys = numberRooms.map((shortcode) => CONFERENCE_DIALIN_NUMBERS + shortcode);
-      const hideKeys = ownRooms.map((shortcode) => HIDE_DIALIN_NUMBERS + shortcode);
-      if (numberKeys.length > 0) void startRemoval(numberKeys);
-      if (hideKeys.length > 0) void startRemoval(hideKeys);
-      await startRemoval(SIGN_OUT_KEYS);
+      const leftOver = (await storedKeys()).filter(isRoomKey);
+      if (leftOver.length > 0) await startRemoval(leftOver);
     });
   }
 }
