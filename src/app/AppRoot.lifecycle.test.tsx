@@ -255,7 +255,7 @@ describe('return to the foreground', () => {
 });
 
 describe('sign-out route', () => {
-  it('clears the device store of the user once shown, keeping only the prompt flag', async () => {
+  it('clears the device store of the user as soon as it is pushed, keeping only the prompt flag', async () => {
     const stored: Record<string, unknown> = {
       ENVIRONMENT_KEY: ENVIRONMENT,
       ACCOUNT_INFO_KEY: { region: 'GBR' },
@@ -277,7 +277,10 @@ describe('sign-out route', () => {
 
     act(() => nav.push({ id: 'LOGIN', reset: true, logout: true }));
     await flush();
-    expect((await keyValueStore.getAllKeys()).length).toBe(Object.keys(stored).length);
+    // While the sign-in screen still slides in, over the screen that keeps showing the user.
+    expect(nav.getCurrentRoutes()).toHaveLength(2);
+    expect(store.getState().user.guid).toBe(USER.guid);
+    expect(await keyValueStore.getAllKeys()).toEqual(['NOTIFICATION_PROMPT']);
 
     finishTransitions(DURATION);
     await flush();

@@ -39,6 +39,7 @@ import { startPicture } from '@/platform/startPicture';
 import type { NormalisedNotification } from '@/push/normaliseNotification';
 import { notificationEvents } from '@/push/notificationEvents';
 import { permissionTiming } from '@/push/permissionTiming';
+import { announceSignOut } from '@/service/signInGeneration';
 import { UserProfileHelper } from '@/service/UserProfileHelper';
 import { finishTransition, logout, setLanguage, startTransition } from '@/state/actions';
 import { DeviceStorage } from '@/state/DeviceStorage';
@@ -204,6 +205,17 @@ export class AppRoot extends Component<AppRootProps> {
   /** Where a pushed route slides in from, given the route it covers. */
   transitionFor = (route: Route, covered: Route | null): SlideFrom => slideFromFor(route, covered);
 
+  /**
+   * A sign-out takes effect on the device the moment its route is issued, before any transition: a
+   * page closed or reloaded during the slide starts signed out, and no refresh reply still on its way
+   * stores the user again. The state keeps the user until the sign-in screen is on show.
+   */
+  navRouteIssued = (route: Route): void => {
+    if (!route.logout) return;
+    announceSignOut(this.store);
+    DeviceStorage.logout();
+  };
+
   navWillFocus = (route: Route | undefined): void => {
     if (route) this.store.dispatch(startTransition(route.id));
   };
@@ -217,7 +229,6 @@ export class AppRoot extends Component<AppRootProps> {
     if (route.reset) this.nav?.immediatelyResetRouteStack([bareRoute(route)]);
     if (route.logout) {
       this.store.dispatch(logout());
-      DeviceStorage.logout();
       startPicture.forget();
     }
   };
@@ -269,6 +280,7 @@ export class AppRoot extends Component<AppRootProps> {
                     <NavigationStack
                       ref={this.setupNavRef}
                       routeTable={this.routeTable}
+                      onRouteIssued={this.navRouteIssued}
                       onWillFocus={this.navWillFocus}
                       onDidFocus={this.navDidFocus}
                       slideFrom={this.transitionFor}

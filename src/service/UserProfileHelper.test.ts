@@ -13,6 +13,7 @@ import { ErrorMessages } from './ErrorMessages';
 import { mapConferences, mapDelegates, mapDialinNumberGroups } from './profileMapping';
 import type { PushTokenSource } from './pushTokenSource';
 import { ServiceError } from './ServiceError';
+import { announceSignOut } from './signInGeneration';
 import { UserProfileHelper } from './UserProfileHelper';
 
 const mockFetch = jest.fn<ReturnType<FetchLike>, Parameters<FetchLike>>();
@@ -450,6 +451,20 @@ describe('a reply that completes after a sign-out', () => {
       expect(await stored('PROFILE_UPDATED_AT_KEY')).toBeUndefined();
     },
   );
+
+  it('is dropped likewise once a sign-out is announced, while the store still holds the user', async () => {
+    store.dispatch({ type: 'UPDATE_USER', userInfo: signedInUser });
+    const reply = heldReply();
+    const refresh = helper().fetchProfile(USER_GUID);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    announceSignOut(store);
+    reply.release(profileWithoutDelegates);
+    await expect(refresh).rejects.toMatchObject({ message: 'SIGNED_OUT_DURING_REFRESH' });
+    expect(store.getState().user).toEqual(signedInUser);
+    expect(store.getState().conferences).toEqual([]);
+    expect(await stored('USER_INFO_KEY')).toBeUndefined();
+    expect(await stored('CONFERENCE_INFO_KEY')).toBeUndefined();
+  });
 
   it('is applied when no sign-out came between, also while no user is in the store yet', async () => {
     const reply = heldReply();
