@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { emailField, HOST } from './journeys';
+import { emailField, HOST, setPageVisibility } from './journeys';
 
 const OWN_ROOM = '4821937';
 const DELEGATED_ROOM = '8836412';
@@ -85,5 +85,41 @@ test.describe('signing out', () => {
     await expect(emailField(page)).toBeVisible();
     await expect(hostHeading(page)).toHaveCount(0);
     expect(await hostKeys(page)).toEqual([]);
+  });
+
+  test('another open tab follows a sign-out and never stores the signed-out host again', async ({
+    page: first,
+    context,
+    admin,
+  }) => {
+    await openHomeAsStoredHost(first);
+    const second = await context.newPage();
+    await second.goto('/');
+    await expect(hostHeading(second)).toBeVisible();
+
+    // The first tab's next refresh is still on its way when the second tab signs out.
+    await admin('faults', {
+      path: '/nexar/cs_mobile.aspx',
+      action: 'USER_BIND_TO_DEVICE',
+      mode: 'slow',
+      delayMs: 1500,
+    });
+    const lateReply = first.waitForResponse((reply) => reply.url().includes('USER_DELEGATE_CONFERENCE_LIST'));
+    await setPageVisibility(first, 'hidden');
+    await setPageVisibility(first, 'visible');
+    await signOutFromMenu(second);
+    await expect(emailField(second)).toBeVisible();
+
+    await expect(emailField(first)).toBeVisible();
+    await expect(hostHeading(first)).toHaveCount(0);
+    await lateReply;
+    // Time for the first tab to apply the late reply, as it would without the sign-out.
+    await first.waitForTimeout(300);
+    expect(await hostKeys(first)).toEqual([]);
+
+    const third = await context.newPage();
+    await third.goto('/');
+    await expect(emailField(third)).toBeVisible();
+    await expect(hostHeading(third)).toHaveCount(0);
   });
 });

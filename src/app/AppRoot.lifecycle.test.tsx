@@ -36,6 +36,20 @@ jest.mock('@/platform/appState', () => ({
     },
   },
 }));
+/** What another window of the app would tell of: the removal of each stored key, by key. */
+const mockRemovedElsewhere = new Map<string, (() => void)[]>();
+jest.mock('@/platform/otherWindows', () => ({
+  otherWindows: {
+    onKeyRemoved: (key: string, listener: () => void) => {
+      mockRemovedElsewhere.set(key, [...(mockRemovedElsewhere.get(key) ?? []), listener]);
+      return () =>
+        mockRemovedElsewhere.set(
+          key,
+          (mockRemovedElsewhere.get(key) ?? []).filter((other) => other !== listener),
+        );
+    },
+  },
+}));
 const mockLocale = { identifier: 'en_GB' };
 jest.mock('@/platform/locale', () => ({
   locale: { getDeviceLocaleIdentifier: () => mockLocale.identifier },
@@ -295,6 +309,53 @@ describe('sign-out route', () => {
     finishTransitions(DURATION);
     await flush();
     expect(await keyValueStore.getItem('USER_INFO_KEY')).not.toBeNull();
+  });
+});
+
+describe('a sign-out in another window', () => {
+  function signOutElsewhere() {
+    act(() => (mockRemovedElsewhere.get('USER_INFO_KEY') ?? []).forEach((listener) => listener()));
+  }
+
+  beforeEach(() => mockRemovedElsewhere.clear());
+
+  it('signs this window out too, clearing the device store at once', async () => {
+    await keyValueStore.setItem('CONFERENCE_INFO_KEY', JSON.stringify([{ shortcode: '111' }]));
+    const { nav, ids, store } = await renderRoot(signedIn());
+    act(() => nav.push({ id: 'HOME', reset: true }));
+    finishTransitions(DURATION);
+
+    signOutElsewhere();
+    await flush();
+    expect(await keyValueStore.getAllKeys()).toEqual([]);
+    finishTransitions(DURATION);
+    await flush();
+    expect(ids()).toEqual(['LOGIN']);
+    expect(store.getState().user.guid).toBeFalsy();
+  });
+
+  it.each<[string, Partial<RootState>]>([
+    ['no user is signed in', { environment: signedIn().environment }],
+    ['this window is signing out already', signedIn()],
+  ])('changes nothing when %s', async (_, preloaded) => {
+    const { nav, ids } = await renderRoot(preloaded);
+    act(() => nav.push({ id: 'HOME', reset: true }));
+    finishTransitions(DURATION);
+    if (preloaded.user) act(() => nav.push({ id: 'LOGIN', reset: true, logout: true }));
+    const pushed = jest.spyOn(nav, 'push');
+
+    signOutElsewhere();
+    finishTransitions(DURATION);
+    await flush();
+    expect(pushed).not.toHaveBeenCalled();
+    expect(ids()).toEqual([preloaded.user ? 'LOGIN' : 'HOME']);
+  });
+
+  it('stops listening once the root is removed', async () => {
+    const { unmount } = await renderRoot(signedIn());
+    expect(mockRemovedElsewhere.get('USER_INFO_KEY')).toHaveLength(1);
+    unmount();
+    expect(mockRemovedElsewhere.get('USER_INFO_KEY')).toEqual([]);
   });
 });
 

@@ -10,7 +10,14 @@ import { handleGuestAlert } from '@/app/guestAlerts';
 import { prepareScreen } from '@/app/navigation/createScreen';
 import { NavigationStack } from '@/app/navigation/NavigationStack';
 import type { Navigator, RouteTable } from '@/app/navigation/Navigator';
-import { bareRoute, slideFromFor, SPLASH_SCREEN, type Route, type SlideFrom } from '@/app/navigation/routes';
+import {
+  bareRoute,
+  LOGIN,
+  slideFromFor,
+  SPLASH_SCREEN,
+  type Route,
+  type SlideFrom,
+} from '@/app/navigation/routes';
 import { signOutAfterFailedRefresh } from '@/app/navigation/signOutAfterRefresh';
 import { prefetchScreenChunks } from '@/app/prefetchScreens';
 import { routeTable as appRouteTable } from '@/app/routeTable';
@@ -34,6 +41,7 @@ import { documentSetup } from '@/platform/documentSetup';
 import { loadFaces } from '@/platform/fonts';
 import { whenIdle } from '@/platform/idle';
 import { locale } from '@/platform/locale';
+import { otherWindows } from '@/platform/otherWindows';
 import { safeArea } from '@/platform/safeArea';
 import { startPicture } from '@/platform/startPicture';
 import type { NormalisedNotification } from '@/push/normaliseNotification';
@@ -42,7 +50,7 @@ import { permissionTiming } from '@/push/permissionTiming';
 import { announceSignOut } from '@/service/signInGeneration';
 import { UserProfileHelper } from '@/service/UserProfileHelper';
 import { finishTransition, logout, setLanguage, startTransition } from '@/state/actions';
-import { DeviceStorage } from '@/state/DeviceStorage';
+import { DeviceStorage, USER_INFO_KEY } from '@/state/DeviceStorage';
 import type { LanguageCode } from '@/state/records';
 import { store as appStore, type AppStore } from '@/state/store';
 import { AlertDialog, AppColumn } from '@/ui';
@@ -72,6 +80,9 @@ export class AppRoot extends Component<AppRootProps> {
   private appState: AppLifecycleState;
   private removeNotificationListener: (() => void) | null;
   private removeAppStateListener: (() => void) | null = null;
+  private removeSignOutListener: (() => void) | null = null;
+  /** A sign-out route has been issued and its `LOGOUT` is still to come. */
+  private signOutUnderWay = false;
   nav: Navigator | null;
   readonly language: LanguageCode;
   /** Resolves once the language's catalogue, and whatever `Intl` lacks for it, have loaded. */
@@ -132,6 +143,7 @@ export class AppRoot extends Component<AppRootProps> {
 
   override componentDidMount(): void {
     this.removeAppStateListener = appState.addChangeListener(this.handleAppStateChange);
+    this.removeSignOutListener = otherWindows.onKeyRemoved(USER_INFO_KEY, this.signedOutElsewhere);
     // The language codes are BCP-47 tags already (zh-Hans, zh-Hant).
     documentSetup.setLanguage(this.language);
     documentSetup.showFocusRing(colors.activityColor);
@@ -142,6 +154,8 @@ export class AppRoot extends Component<AppRootProps> {
     this.removeBackListener = null;
     this.removeAppStateListener?.();
     this.removeAppStateListener = null;
+    this.removeSignOutListener?.();
+    this.removeSignOutListener = null;
     this.removeNotificationListener?.();
     this.removeNotificationListener = null;
   }
@@ -212,8 +226,19 @@ export class AppRoot extends Component<AppRootProps> {
    */
   navRouteIssued = (route: Route): void => {
     if (!route.logout) return;
+    this.signOutUnderWay = true;
     announceSignOut(this.store);
     DeviceStorage.logout();
+  };
+
+  /**
+   * Another window of the app signed the user out (it removed the stored user): this one signs out too,
+   * so that it shows no more of the user's rooms and stores nothing more of theirs.
+   */
+  signedOutElsewhere = (): void => {
+    const { guid } = this.store.getState().user;
+    if (this.signOutUnderWay || typeof guid !== 'string' || guid === '') return;
+    this.nav?.push({ id: LOGIN, reset: true, logout: true });
   };
 
   navWillFocus = (route: Route | undefined): void => {
@@ -229,6 +254,7 @@ export class AppRoot extends Component<AppRootProps> {
     if (route.reset) this.nav?.immediatelyResetRouteStack([bareRoute(route)]);
     if (route.logout) {
       this.store.dispatch(logout());
+      this.signOutUnderWay = false;
       startPicture.forget();
     }
   };
