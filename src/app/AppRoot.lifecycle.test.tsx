@@ -215,6 +215,7 @@ describe('return to the foreground', () => {
 
   it.each([
     ['finds no connection', ErrorMessages.NO_CONNECTION],
+    ['gets a reply it cannot use', ServiceFailureMessages.UNREADABLE_REPLY],
     ['was overtaken by a sign-out', 'SIGNED_OUT_DURING_REFRESH'],
   ])('keeps the user on the current screen when the refresh %s', async (_case, message) => {
     mockAppState.current = 'background';
@@ -244,22 +245,36 @@ describe('return to the foreground', () => {
     },
   );
 
-  it('reports a refresh that failed on a fault to the crash reporter, with its detail, as it signs out', async () => {
-    const reported = jest.spyOn(deferredCrashReporter, 'reportHandled').mockImplementation(() => undefined);
-    mockAppState.current = 'background';
-    const failure = new ServiceError(
-      ServiceFailureMessages.UNREADABLE_REPLY,
-      'The service sent an incomplete profile: XP is missing or unreadable.',
-    );
-    const { ids } = await renderRoot(signedIn(), failure);
-    await changeAppState('active');
-    finishTransitions(DURATION);
-    await flush();
-    expect(ids()).toEqual(['LOGIN']);
-    expect(reported.mock.calls).toEqual([
-      [failure, 'The service sent an incomplete profile: XP is missing or unreadable.'],
-    ]);
-  });
+  it.each<[string, ServiceError, (string | null)[]]>([
+    [
+      'keeping the user signed in on a reply it could not use',
+      new ServiceError(
+        ServiceFailureMessages.UNREADABLE_REPLY,
+        'The service sent an incomplete profile: XP is missing or unreadable.',
+      ),
+      [null],
+    ],
+    [
+      'signing out on a reply with an unexpected status',
+      new ServiceError(
+        ServiceFailureMessages.UNEXPECTED_REPLY,
+        'Unexpected reply from the service (USER_BIND_TO_DEVICE, status "500").',
+      ),
+      ['LOGIN'],
+    ],
+  ])(
+    'reports a refresh that failed on a fault to the crash reporter, with its detail, %s',
+    async (_, failure, routes) => {
+      const reported = jest.spyOn(deferredCrashReporter, 'reportHandled').mockImplementation(() => undefined);
+      mockAppState.current = 'background';
+      const { ids } = await renderRoot(signedIn(), failure);
+      await changeAppState('active');
+      finishTransitions(DURATION);
+      await flush();
+      expect(ids()).toEqual(routes);
+      expect(reported.mock.calls).toEqual([[failure, failure.detail]]);
+    },
+  );
 
   it('stops listening once the root is removed', async () => {
     const { unmount } = await renderRoot(signedIn());

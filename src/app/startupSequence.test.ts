@@ -9,6 +9,7 @@ import {
 import type { FilesPlatform } from '@/platform/files.types';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { ErrorMessages } from '@/service/ErrorMessages';
+import { ServiceFailureMessages } from '@/service/ServiceError';
 import type { Environment } from '@/state/records';
 import { makeStore, type RootState } from '@/state/store';
 import { fakeNavigator } from '@/test/fakeNavigator';
@@ -202,6 +203,12 @@ describe('the start-up outcome', () => {
       ['{USER-1}'],
     ],
     [
+      'a stored user whose refresh gets a reply it cannot use',
+      { storedUser: STORED_USER, refreshFailure: new Error(ServiceFailureMessages.UNREADABLE_REPLY) },
+      [['push', { id: 'HOME', reset: true }]],
+      ['{USER-1}'],
+    ],
+    [
       'a stored user the service reports terminated',
       { storedUser: STORED_USER, refreshFailure: new Error(ErrorMessages.TERMINATED_USER) },
       [signOut],
@@ -387,6 +394,14 @@ describe('a stored user whose service is slow', () => {
     [
       'without a connection',
       (until) => ({ refreshUntil: until, refreshFailure: new Error(ErrorMessages.NO_CONNECTION) }),
+      [home],
+    ],
+    [
+      'whose reply cannot be used',
+      (until) => ({
+        refreshUntil: until,
+        refreshFailure: new Error(ServiceFailureMessages.UNREADABLE_REPLY),
+      }),
       [home],
     ],
     [

@@ -9,7 +9,7 @@ import type { AppStateListener } from '@/platform/appState.types';
 import { linking } from '@/platform/linking';
 import { startPicture } from '@/platform/startPicture';
 import { ErrorMessages } from '@/service/ErrorMessages';
-import { ServiceError } from '@/service/ServiceError';
+import { ServiceError, ServiceFailureMessages } from '@/service/ServiceError';
 import { profileRefreshed, profileRefreshOffline, updateMultipleConferences } from '@/state/actions';
 import type { Conference, Delegate, DialinNumberGroup } from '@/state/records';
 import type { RootState } from '@/state/store';
@@ -420,6 +420,7 @@ describe('pulling the list down', () => {
 
   it.each([
     ['the no-connection failure', false, new ServiceError(ErrorMessages.NO_CONNECTION)],
+    ['a reply it could not use', false, new ServiceError(ServiceFailureMessages.UNREADABLE_REPLY)],
     ['a terminated user', true, new ServiceError('User is terminated')],
   ])('after %s signs out as the screen’s own refresh does: %s', async (_case, signsOut, failure) => {
     const { navigator } = await renderHome();
@@ -460,6 +461,7 @@ describe('opening the home screen', () => {
   it.each([
     ['the no-connection failure', false, new ServiceError(ErrorMessages.NO_CONNECTION)],
     ['a refresh a sign-out overtook', false, new ServiceError('SIGNED_OUT_DURING_REFRESH')],
+    ['a reply it could not use', false, new ServiceError(ServiceFailureMessages.UNREADABLE_REPLY)],
     ['a terminated user', true, new ServiceError('User is terminated')],
     ['a failure without a message', true, new ServiceError('')],
     ['a failure that is not an error', true, 'odd'],

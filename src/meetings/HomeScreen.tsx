@@ -38,6 +38,7 @@ import { buildEnterMeetingUrl } from './links';
 import { openInBrowser } from './MeetingLinks';
 import { memoizeLast, memoizeRecent } from './memoize';
 import { OfflineNotice } from './OfflineNotice';
+import { RefreshFaultNotice } from './RefreshFaultNotice';
 import { RoomCard } from './RoomCard';
 import { SearchField } from './SearchField';
 
@@ -273,6 +274,7 @@ class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenStat
         />
         <View style={commonStyles.content}>
           <OfflineNotice />
+          <RefreshFaultNotice />
           {totalRooms > 1 ? <SearchField value={search} onChange={this.updateSearch} /> : null}
           {shownRooms === 0 ? <TranslatedText id="screens.main.no_meetings" style={styles.empty} /> : null}
           <SectionList

@@ -45,6 +45,7 @@ const ENVIRONMENT: Environment = {
   raygunApiKey: 'r'.repeat(24),
 };
 const USER_GUID = '6f1c2a4e-0b7d-4c55-9a3e-2f8d1b7c9e01';
+const UNREADABLE = 'The service sent a reply the app could not read. Please try again later.';
 const PUSH_TOKEN = 'push-token-1';
 
 type Doc = Record<string, unknown>;
@@ -265,12 +266,12 @@ describe('what a refresh records of how it ended', () => {
     await helper()
       .fetchProfile(USER_GUID)
       .catch(() => undefined);
-    expect(store.getState().profileSync).toEqual({ updatedAt: null, offlineSince: EARLIER });
+    expect(store.getState().profileSync).toEqual({ updatedAt: null, offlineSince: EARLIER, fault: null });
 
     serve(profileFixture);
     mockNow = LATER;
     await helper().fetchProfile(USER_GUID);
-    expect(store.getState().profileSync).toEqual({ updatedAt: LATER, offlineSince: null });
+    expect(store.getState().profileSync).toEqual({ updatedAt: LATER, offlineSince: null, fault: null });
     expect(await stored('PROFILE_UPDATED_AT_KEY')).toBe(LATER);
   });
 
@@ -282,19 +283,47 @@ describe('what a refresh records of how it ended', () => {
       mockNow = at;
       await expect(helper().fetchProfile(USER_GUID)).rejects.toThrow(ErrorMessages.NO_CONNECTION);
     }
-    expect(store.getState().profileSync).toEqual({ updatedAt: EARLIER, offlineSince: EARLIER + 60_000 });
+    expect(store.getState().profileSync).toEqual({
+      updatedAt: EARLIER,
+      offlineSince: EARLIER + 60_000,
+      fault: null,
+    });
     expect(await stored('PROFILE_UPDATED_AT_KEY')).toBe(EARLIER);
   });
 
-  it.each([
-    ['a terminated user', () => replyJson({ XP: {} })],
-    ['an incomplete profile', () => replyJson({ UC: {} })],
-  ])('after %s records nothing: the service was reached', async (_, reply) => {
-    mockFetch.mockImplementation(reply);
-    await expect(helper().fetchProfile(USER_GUID)).rejects.toBeInstanceOf(ServiceError);
-    expect(store.getState().profileSync).toEqual({ updatedAt: null, offlineSince: null });
-    expect(await stored('PROFILE_UPDATED_AT_KEY')).toBeUndefined();
-  });
+  it.each<[string, () => void, string | null]>([
+    ['a terminated user, nothing', () => serve({ XP: {} }), null],
+    ['an incomplete binding, its fault', () => serve({ UC: {} }), UNREADABLE],
+    [
+      'a profile that lacks members, its fault',
+      () => serve({ ...clone(profileFixture), CC: null }),
+      UNREADABLE,
+    ],
+    [
+      'a delegate document that is not JSON, its fault',
+      () =>
+        mockFetch.mockImplementation((url) =>
+          url.includes('ACTION=USER_DELEGATE_CONFERENCE_LIST')
+            ? replyText('<html>')
+            : replyJson(profileFixture),
+        ),
+      UNREADABLE,
+    ],
+  ])(
+    'after %s is recorded, and the end of a spell offline: the service was reached',
+    async (_, answer, fault) => {
+      mockFetch.mockImplementation(noConnection);
+      await expect(helper().fetchProfile(USER_GUID)).rejects.toThrow(ErrorMessages.NO_CONNECTION);
+      answer();
+      await expect(helper().fetchProfile(USER_GUID)).rejects.toBeInstanceOf(ServiceError);
+      expect(store.getState().profileSync).toEqual({
+        updatedAt: null,
+        offlineSince: fault === null ? EARLIER : null,
+        fault,
+      });
+      expect(await stored('PROFILE_UPDATED_AT_KEY')).toBeUndefined();
+    },
+  );
 });
 
 describe('what a refresh leaves in place', () => {
@@ -357,7 +386,13 @@ describe('a reply is applied whole or not at all', () => {
       message: 'The service sent a reply the app could not read. Please try again later.',
       detail: expect.stringMatching(/^The service sent an incomplete profile: /),
     });
-    expect({ ...store.getState(), notifications: before.notifications }).toEqual(before);
+    // Only the token and the fault, which the home screen tells of, are new.
+    expect({
+      ...store.getState(),
+      notifications: before.notifications,
+      profileSync: before.profileSync,
+    }).toEqual(before);
+    expect(store.getState().profileSync.fault).toBe(UNREADABLE);
     for (const key of [
       'USER_INFO_KEY',
       'ACCOUNT_INFO_KEY',
@@ -394,7 +429,14 @@ describe('a reply is applied whole or not at all', () => {
           expect(store.getState().conferences).toEqual(mapConferences(profile));
         } catch (error) {
           expect(error).toBeInstanceOf(ServiceError);
-          expect({ ...store.getState(), notifications: before.notifications }).toEqual(before);
+          const { notifications, profileSync } = store.getState();
+          expect({
+            ...store.getState(),
+            notifications: before.notifications,
+            profileSync: before.profileSync,
+          }).toEqual(before);
+          expect(notifications.token).toBe(PUSH_TOKEN);
+          expect(profileSync.fault).toBe((error as Error).message === UNREADABLE ? UNREADABLE : null);
         }
       }),
       { numRuns: 150 },
@@ -447,7 +489,7 @@ describe('a reply that completes after a sign-out', () => {
       expect(store.getState().conferences).toEqual([]);
       expect(await stored('USER_INFO_KEY')).toBeUndefined();
       expect(await stored('CONFERENCE_INFO_KEY')).toBeUndefined();
-      expect(store.getState().profileSync).toEqual({ updatedAt: null, offlineSince: null });
+      expect(store.getState().profileSync).toEqual({ updatedAt: null, offlineSince: null, fault: null });
       expect(await stored('PROFILE_UPDATED_AT_KEY')).toBeUndefined();
     },
   );

@@ -3,6 +3,7 @@ import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { uuidV4 } from '@/platform/uuid';
 import {
   profileRefreshed,
+  profileRefreshFault,
   profileRefreshOffline,
   updateAccount,
   updateDelegates,
@@ -16,7 +17,7 @@ import { DeviceStorage } from '@/state/DeviceStorage';
 import type { Environment, Maybe } from '@/state/records';
 import { store } from '@/state/store';
 
-import { isNoConnection } from './failureMessage';
+import { failureMessage, isNoConnection } from './failureMessage';
 import { NexarClient } from './NexarClient';
 import type { ProfileAndDelegates } from './nexarReplies';
 import {
@@ -29,7 +30,7 @@ import {
   mapDialinNumberGroups,
   mapUser,
 } from './profileMapping';
-import { signedOutDuringRefresh, userNotSet } from './profileRefreshFailures';
+import { isUnusableReply, signedOutDuringRefresh, userNotSet } from './profileRefreshFailures';
 import { pushTokenSource, type PushTokenSource } from './pushTokenSource';
 import { refreshRegistryFor } from './refreshRegistry';
 import { ServiceError } from './ServiceError';
@@ -142,12 +143,23 @@ export class UserProfileHelper {
       reply = await nexar.registerDeviceAndGetDelegates(userGuid, token);
     } catch (failure) {
       if (this.#signedOutSince(generation)) throw signedOutDuringRefresh();
-      if (isNoConnection(failure)) this.#dispatch(profileRefreshOffline(this.#seams.now()));
+      this.#recordFailure(failure);
       throw failure;
     }
     if (this.#signedOutSince(generation)) throw signedOutDuringRefresh();
-    this.saveProfileToDevice(reply.profile, reply.delegates);
+    try {
+      this.saveProfileToDevice(reply.profile, reply.delegates);
+    } catch (failure) {
+      this.#recordFailure(failure);
+      throw failure;
+    }
     this.saveUpdatedAtToDevice();
+  }
+
+  /** Notes in the state why the stored profile stays on show: no connection, or a reply of no use. */
+  #recordFailure(failure: unknown): void {
+    if (isNoConnection(failure)) this.#dispatch(profileRefreshOffline(this.#seams.now()));
+    else if (isUnusableReply(failure)) this.#dispatch(profileRefreshFault(failureMessage(failure) ?? ''));
   }
 
   /** Records that the profile is fresh as of now, so that an offline start can say how old it is. */
