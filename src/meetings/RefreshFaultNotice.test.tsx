@@ -42,6 +42,23 @@ describe('the notice of a refresh whose reply could not be used', () => {
     expect(screen.queryByTestId('refresh-fault-notice')).toBeNull();
   });
 
+  it('says in the interface language when the device could not keep the rooms', () => {
+    const { store } = renderNotice('fr');
+    act(
+      () =>
+        void store.dispatch(
+          profileRefreshFault(
+            'The app could not save your latest rooms on this device. Please try again later.',
+          ),
+        ),
+    );
+    expect(
+      screen.getByText(
+        "L'application n'a pas pu enregistrer vos dernières salles sur cet appareil. Veuillez réessayer plus tard.",
+      ),
+    ).toBeOnTheScreen();
+  });
+
   it('gives way to the offline notice when a later refresh finds no connection', () => {
     const { store } = renderNotice();
     act(() => void store.dispatch(profileRefreshFault(UNREADABLE)));

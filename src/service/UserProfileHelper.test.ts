@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as fc from 'fast-check';
 
 import type { FetchLike } from '@/platform/http.types';
+import { keyValueStore } from '@/platform/keyValueStore';
 import { logout, setLanguage, updateInviteTemplate, updateToken } from '@/state/actions';
 import type { Environment, LanguageCode } from '@/state/records';
 import { makeStore, store } from '@/state/store';
@@ -324,6 +325,45 @@ describe('what a refresh records of how it ended', () => {
       expect(await stored('PROFILE_UPDATED_AT_KEY')).toBeUndefined();
     },
   );
+});
+
+describe('a refresh whose profile the device cannot keep', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shows the new profile, leaves the one stored before whole, and records why', async () => {
+    serve(profileFixture);
+    await helper().fetchProfile(USER_GUID);
+    const storedBefore = await Promise.all(
+      ['USER_INFO_KEY', 'CONFERENCE_INFO_KEY', 'PROFILE_UPDATED_AT_KEY'].map((key) => stored(key)),
+    );
+
+    const changed = clone(profileFixture) as Doc & { UC: Doc; CC: { CONFERENCE_LIST: Doc[] } };
+    changed.UC.USER_DISPLAY_NAME = 'Ada Renamed';
+    changed.CC.CONFERENCE_LIST = changed.CC.CONFERENCE_LIST.slice(0, 1);
+    serve(changed);
+    const setItem = keyValueStore.setItem;
+    jest
+      .spyOn(keyValueStore, 'setItem')
+      .mockImplementation((key, value) =>
+        key === 'DIALIN_NUMBER_INFO_KEY'
+          ? Promise.reject(new Error('QuotaExceededError'))
+          : setItem(key, value),
+      );
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    mockNow += 60_000;
+    await helper().fetchProfile(USER_GUID);
+
+    expect(store.getState().user.name).toBe('Ada Renamed');
+    expect(store.getState().conferences).toHaveLength(1);
+    expect(
+      await Promise.all(
+        ['USER_INFO_KEY', 'CONFERENCE_INFO_KEY', 'PROFILE_UPDATED_AT_KEY'].map((key) => stored(key)),
+      ),
+    ).toEqual(storedBefore);
+    expect(store.getState().profileSync.fault).toBe(
+      'The app could not save your latest rooms on this device. Please try again later.',
+    );
+  });
 });
 
 describe('what a refresh leaves in place', () => {
