@@ -383,17 +383,19 @@ describe('the card actions', () => {
     expect(navigator.push).toHaveBeenCalledWith({ id: 'INVITE' });
   });
 
-  it('are disabled, also on delegated cards, while the user has no room of their own', async () => {
-    const { navigator } = await renderHome({ conferences: [] });
+  it('work on the delegated cards of a host who has no room of their own', async () => {
+    const { navigator, store } = await renderHome({ conferences: [] });
     const delegated = within(card('Sales Stand-up'));
     for (const name of ['CREATE INVITE', 'ENTER MY MEETING']) {
-      const button = delegated.getByRole('button', { name });
-      expect(button).toBeDisabled();
-      fireEvent.press(button);
+      expect(delegated.getByRole('button', { name })).toBeEnabled();
+      fireEvent.press(delegated.getByRole('button', { name }));
     }
-    expect(navigator.push).not.toHaveBeenCalled();
-    expect(linking.openUrl).not.toHaveBeenCalled();
-    expect(opened).toEqual([]);
+    expect(store.getState().inviteTemplate.selectedConference).toBe('8836412');
+    expect(navigator.push).toHaveBeenCalledWith({ id: 'INVITE' });
+    expect(opened).toEqual([{ via: 'Enter Meeting' }]);
+    expect(linking.openUrl).toHaveBeenCalledWith(
+      `https://meet.example/authenticate/user-guid/room-guid-3?&client=MOBILE&version=v${config.appVersion}`,
+    );
   });
 });
 
