@@ -98,6 +98,8 @@ interface Case {
   initialScreen?: 'HOME' | 'NOTIFICATION_PERMISSION' | Error;
   /** Ends the start-up budget; never spent unless given. */
   budgetSpent?: Promise<void>;
+  /** Told when the start begins counting its budget. */
+  budgetStarted?: () => void;
   handedOver?: Promise<void>;
 }
 
@@ -131,7 +133,10 @@ async function startRunning(c: Case) {
       await c.updatesUntil;
       return c.updates ?? { available: false, required: false };
     },
-    startupBudget: () => c.budgetSpent ?? new Promise<void>(() => undefined),
+    startupBudget: () => {
+      c.budgetStarted?.();
+      return c.budgetSpent ?? new Promise<void>(() => undefined);
+    },
     getInitialScreen: async () => {
       if (c.initialScreen instanceof Error) throw c.initialScreen;
       return c.initialScreen ?? 'HOME';
@@ -454,6 +459,7 @@ describe('a stored user whose service is slow', () => {
 
   it.each<[string, Case, string[]]>([
     ['a stored user, while the service has not answered', { storedUser: STORED_USER }, ['HOME']],
+    ['a stored user without a GUID', { storedUser: { name: 'No Guid' } }, ['LOGIN']],
     ['no stored user', {}, ['LOGIN']],
   ])('names the likely first screen early for %s', async (_, c, screens) => {
     const { expected, calls } = await startRunning({
@@ -470,6 +476,22 @@ describe('a stored user whose service is slow', () => {
     const handedOver = deferred().promise;
     const { seen } = await start({ storedUser: STORED_USER, handedOver });
     expect(seen.heldUntil).toEqual([handedOver]);
+  });
+
+  it('counts its budget from before it asks the device store for anything', async () => {
+    const steps: string[] = [];
+    const getItem = keyValueStore.getItem;
+    const reads = jest.spyOn(keyValueStore, 'getItem').mockImplementation((key) => {
+      steps.push(`read ${key}`);
+      return getItem(key);
+    });
+    try {
+      await start({ storedUser: STORED_USER, budgetStarted: () => steps.push('budget') });
+    } finally {
+      reads.mockRestore();
+    }
+    expect(steps[0]).toBe('budget');
+    expect(steps).toContain('read USER_INFO_KEY');
   });
 
   it('holds a start without a stored user to no budget', async () => {
