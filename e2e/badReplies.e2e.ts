@@ -1,29 +1,11 @@
 import { expect, test, type Page } from './fixtures';
-import { emailField, HOST, openHomeAs, setPageVisibility, type Admin } from './journeys';
+import { emailField, HOST, openHomeAs, setPageVisibility, storedProfile, type Admin } from './journeys';
 
 const UNREADABLE = 'The service sent a reply the app could not read. Please try again later.';
-
-/** What a refresh writes: the whole stored profile, as text. */
-const PROFILE_KEYS = [
-  'USER_INFO_KEY',
-  'ACCOUNT_INFO_KEY',
-  'CONFERENCE_INFO_KEY',
-  'INVITE_TEMPLATE_INFO_KEY',
-  'DIALIN_NUMBER_INFO_KEY',
-  'DELEGATE_INFO_KEY',
-  'PROFILE_UPDATED_AT_KEY',
-];
 
 /** The line over the home list; the screen reader's live region says the same words. */
 function faultNotice(page: Page) {
   return page.getByTestId('refresh-fault-notice');
-}
-
-function storedProfile(page: Page): Promise<Record<string, string | null>> {
-  return page.evaluate(
-    (keys) => Object.fromEntries(keys.map((key) => [key, localStorage.getItem(key)])),
-    PROFILE_KEYS,
-  );
 }
 
 async function faultedReplies(admin: Admin): Promise<number> {

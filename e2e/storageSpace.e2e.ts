@@ -1,24 +1,7 @@
 import { expect, test, type Page } from './fixtures';
-import { emailField, openHomeAs, passwordField, submitEmail } from './journeys';
+import { emailField, openHomeAs, passwordField, storedProfile, submitEmail } from './journeys';
 
 const NOT_STORED = 'The app could not save your latest rooms on this device. Please try again later.';
-
-const PROFILE_KEYS = [
-  'USER_INFO_KEY',
-  'ACCOUNT_INFO_KEY',
-  'CONFERENCE_INFO_KEY',
-  'INVITE_TEMPLATE_INFO_KEY',
-  'DIALIN_NUMBER_INFO_KEY',
-  'DELEGATE_INFO_KEY',
-  'PROFILE_UPDATED_AT_KEY',
-];
-
-function storedProfile(page: Page): Promise<Record<string, string | null>> {
-  return page.evaluate(
-    (keys) => Object.fromEntries(keys.map((key) => [key, localStorage.getItem(key)])),
-    PROFILE_KEYS,
-  );
-}
 
 function storedRoomCount(page: Page): Promise<number> {
   return page.evaluate(
