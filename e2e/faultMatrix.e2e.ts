@@ -161,14 +161,10 @@ const singleSignOnCompletion: Journey = {
   settle: nothingMore,
 };
 
-type Screen =
-  | { is: 'home' }
-  | { is: 'signed out' }
-  | { is: 'identity provider' }
-  | { is: 'error'; text: string; email?: string };
+type Screen = { is: 'home' } | { is: 'identity provider' } | { is: 'error'; text: string; email?: string };
 
 /** What the device store must hold afterwards. */
-type Store = 'intact' | 'cleared' | 'no user' | 'signed in';
+type Store = 'intact' | 'no user' | 'signed in';
 
 interface Cell {
   journey: Journey;
@@ -185,7 +181,7 @@ const table: Cell[] = [
   { journey: coldStart, fault: 'hang', screen: HOME, store: 'intact' },
   { journey: coldStart, fault: 'html500', screen: HOME, store: 'intact' },
   { journey: coldStart, fault: 'not-json', screen: HOME, store: 'intact' },
-  { journey: coldStart, fault: 'missing-members', screen: { is: 'signed out' }, store: 'cleared' },
+  { journey: coldStart, fault: 'missing-members', screen: HOME, store: 'intact' },
   { journey: coldStart, fault: 'slow', screen: HOME, store: 'intact' },
 
   { journey: passwordSignIn, fault: 'drop', screen: error(NO_CONNECTION), store: 'no user' },
@@ -199,12 +195,7 @@ const table: Cell[] = [
   { journey: returnToForeground, fault: 'hang', screen: HOME, store: 'intact' },
   { journey: returnToForeground, fault: 'html500', screen: HOME, store: 'intact' },
   { journey: returnToForeground, fault: 'not-json', screen: HOME, store: 'intact' },
-  {
-    journey: returnToForeground,
-    fault: 'missing-members',
-    screen: { is: 'signed out' },
-    store: 'cleared',
-  },
+  { journey: returnToForeground, fault: 'missing-members', screen: HOME, store: 'intact' },
   { journey: returnToForeground, fault: 'slow', screen: HOME, store: 'intact' },
 
   ...(['drop', 'hang', 'html500', 'not-json'] as const).map((fault): Cell => ({
@@ -239,10 +230,6 @@ async function expectScreen(page: Page, screen: Screen) {
       await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible(OUTCOME_TIMEOUT);
       await expect(emailField(page)).toHaveCount(0);
       return;
-    case 'signed out':
-      await expect(emailField(page)).toBeVisible(OUTCOME_TIMEOUT);
-      await expect(emailField(page)).toHaveValue('');
-      return;
     case 'identity provider':
       await expect(providerPage(page).getByLabel('Password')).toBeVisible(OUTCOME_TIMEOUT);
       await expect(page.getByText(REDIRECTING)).toHaveCount(0);
@@ -258,11 +245,6 @@ async function expectStore(page: Page, store: Store, before: StoredProfile | nul
   switch (store) {
     case 'intact':
       expect(await storedProfile(page)).toEqual(before);
-      return;
-    case 'cleared':
-      await expect
-        .poll(async () => Object.values(await storedProfile(page)).filter((value) => value !== null))
-        .toEqual([]);
       return;
     case 'no user':
       expect((await storedProfile(page)).USER_INFO_KEY).toBeNull();

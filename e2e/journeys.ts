@@ -71,6 +71,25 @@ export async function setPageVisibility(page: Page, state: 'hidden' | 'visible')
   }, state);
 }
 
+/** The keys a profile refresh writes, each with the time of the refresh. */
+export const PROFILE_KEYS = [
+  'USER_INFO_KEY',
+  'ACCOUNT_INFO_KEY',
+  'CONFERENCE_INFO_KEY',
+  'INVITE_TEMPLATE_INFO_KEY',
+  'DIALIN_NUMBER_INFO_KEY',
+  'DELEGATE_INFO_KEY',
+  'PROFILE_UPDATED_AT_KEY',
+];
+
+/** The stored profile, as the text under each of its keys (null where none). */
+export function storedProfile(page: Page): Promise<Record<string, string | null>> {
+  return page.evaluate(
+    (keys) => Object.fromEntries(keys.map((key) => [key, localStorage.getItem(key)])),
+    PROFILE_KEYS,
+  );
+}
+
 /** The e-mail field of the sign-in screen. */
 export function emailField(page: Page) {
   return page.getByRole('textbox', { name: 'Email', exact: true });

@@ -135,7 +135,7 @@ test.describe('the side menu', () => {
     await expect(menuRow(page, 'Home')).toBeHidden();
 
     // The analytics client's per-install anonymous id and the install's push token are not the user's;
-    // of the app's own keys only two kinds may stay, and no value may name the user.
+    // of the app's own keys only the prompt flag may stay besides them, and no value may name the user.
     const ANONYMOUS_IDS = ['INSTALL_ID', 'PUSH_TOKEN'];
     const stored = () =>
       page.evaluate(() =>
@@ -147,7 +147,7 @@ test.describe('the side menu', () => {
           .filter((key) => !ANONYMOUS_IDS.includes(key))
           .sort(),
       )
-      .toEqual([`HIDE_DIALIN_NUMBERS${DELEGATED_ROOM}`, 'NOTIFICATION_PROMPT']);
+      .toEqual(['NOTIFICATION_PROMPT']);
     const values = JSON.stringify(await stored());
     expect(values).not.toContain(HOST.guid);
     expect(values).not.toContain(HOST.email);

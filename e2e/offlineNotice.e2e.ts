@@ -19,9 +19,9 @@ function notice(page: Page) {
   return page.getByTestId('offline-notice');
 }
 
-/** What the screen reader was told, out of sight. */
+/** What the screen reader was told, out of sight: the first of the home screen's live regions. */
 function announcement(page: Page) {
-  return page.getByRole('status');
+  return page.getByRole('status').first();
 }
 
 async function requestCount(admin: Admin, action: string): Promise<number> {

@@ -10,7 +10,14 @@ import { handleGuestAlert } from '@/app/guestAlerts';
 import { prepareScreen } from '@/app/navigation/createScreen';
 import { NavigationStack } from '@/app/navigation/NavigationStack';
 import type { Navigator, RouteTable } from '@/app/navigation/Navigator';
-import { bareRoute, slideFromFor, SPLASH_SCREEN, type Route, type SlideFrom } from '@/app/navigation/routes';
+import {
+  bareRoute,
+  LOGIN,
+  slideFromFor,
+  SPLASH_SCREEN,
+  type Route,
+  type SlideFrom,
+} from '@/app/navigation/routes';
 import { signOutAfterFailedRefresh } from '@/app/navigation/signOutAfterRefresh';
 import { prefetchScreenChunks } from '@/app/prefetchScreens';
 import { routeTable as appRouteTable } from '@/app/routeTable';
@@ -34,15 +41,17 @@ import { documentSetup } from '@/platform/documentSetup';
 import { loadFaces } from '@/platform/fonts';
 import { whenIdle } from '@/platform/idle';
 import { locale } from '@/platform/locale';
+import { otherWindows } from '@/platform/otherWindows';
 import { safeArea } from '@/platform/safeArea';
 import { startPicture } from '@/platform/startPicture';
 import type { NormalisedNotification } from '@/push/normaliseNotification';
 import { notificationEvents } from '@/push/notificationEvents';
 import { permissionTiming } from '@/push/permissionTiming';
 import { pushTokenChanged } from '@/push/pushTokens';
+import { announceSignOut } from '@/service/signInGeneration';
 import { UserProfileHelper } from '@/service/UserProfileHelper';
 import { finishTransition, logout, setLanguage, startTransition } from '@/state/actions';
-import { DeviceStorage } from '@/state/DeviceStorage';
+import { DeviceStorage, USER_INFO_KEY } from '@/state/DeviceStorage';
 import type { LanguageCode } from '@/state/records';
 import { store as appStore, type AppStore } from '@/state/store';
 import { AlertDialog, AppColumn } from '@/ui';
@@ -73,6 +82,9 @@ export class AppRoot extends Component<AppRootProps> {
   private removeNotificationListener: (() => void) | null;
   private removeTokenListener: (() => void) | null;
   private removeAppStateListener: (() => void) | null = null;
+  private removeSignOutListener: (() => void) | null = null;
+  /** A sign-out route has been issued and its `LOGOUT` is still to come. */
+  private signOutUnderWay = false;
   nav: Navigator | null;
   readonly language: LanguageCode;
   /** Resolves once the language's catalogue, and whatever `Intl` lacks for it, have loaded. */
@@ -134,6 +146,7 @@ export class AppRoot extends Component<AppRootProps> {
 
   override componentDidMount(): void {
     this.removeAppStateListener = appState.addChangeListener(this.handleAppStateChange);
+    this.removeSignOutListener = otherWindows.onKeyRemoved(USER_INFO_KEY, this.signedOutElsewhere);
     // The language codes are BCP-47 tags already (zh-Hans, zh-Hant).
     documentSetup.setLanguage(this.language);
     documentSetup.showFocusRing(colors.activityColor);
@@ -144,6 +157,8 @@ export class AppRoot extends Component<AppRootProps> {
     this.removeBackListener = null;
     this.removeAppStateListener?.();
     this.removeAppStateListener = null;
+    this.removeSignOutListener?.();
+    this.removeSignOutListener = null;
     this.removeNotificationListener?.();
     this.removeNotificationListener = null;
     this.removeTokenListener?.();
@@ -209,6 +224,28 @@ export class AppRoot extends Component<AppRootProps> {
   /** Where a pushed route slides in from, given the route it covers. */
   transitionFor = (route: Route, covered: Route | null): SlideFrom => slideFromFor(route, covered);
 
+  /**
+   * A sign-out takes effect on the device the moment its route is issued, before any transition: a
+   * page closed or reloaded during the slide starts signed out, and no refresh reply still on its way
+   * stores the user again. The state keeps the user until the sign-in screen is on show.
+   */
+  navRouteIssued = (route: Route): void => {
+    if (!route.logout) return;
+    this.signOutUnderWay = true;
+    announceSignOut(this.store);
+    DeviceStorage.logout();
+  };
+
+  /**
+   * Another window of the app signed the user out (it removed the stored user): this one signs out too,
+   * so that it shows no more of the user's rooms and stores nothing more of theirs.
+   */
+  signedOutElsewhere = (): void => {
+    const { guid } = this.store.getState().user;
+    if (this.signOutUnderWay || typeof guid !== 'string' || guid === '') return;
+    this.nav?.push({ id: LOGIN, reset: true, logout: true });
+  };
+
   navWillFocus = (route: Route | undefined): void => {
     if (route) this.store.dispatch(startTransition(route.id));
   };
@@ -222,7 +259,7 @@ export class AppRoot extends Component<AppRootProps> {
     if (route.reset) this.nav?.immediatelyResetRouteStack([bareRoute(route)]);
     if (route.logout) {
       this.store.dispatch(logout());
-      DeviceStorage.logout();
+      this.signOutUnderWay = false;
       startPicture.forget();
     }
   };
@@ -287,6 +324,7 @@ export class AppRoot extends Component<AppRootProps> {
                     <NavigationStack
                       ref={this.setupNavRef}
                       routeTable={this.routeTable}
+                      onRouteIssued={this.navRouteIssued}
                       onWillFocus={this.navWillFocus}
                       onDidFocus={this.navDidFocus}
                       slideFrom={this.transitionFor}

@@ -9,7 +9,7 @@ import type { AppStateListener } from '@/platform/appState.types';
 import { linking } from '@/platform/linking';
 import { startPicture } from '@/platform/startPicture';
 import { ErrorMessages } from '@/service/ErrorMessages';
-import { ServiceError } from '@/service/ServiceError';
+import { ServiceError, ServiceFailureMessages } from '@/service/ServiceError';
 import { profileRefreshed, profileRefreshOffline, updateMultipleConferences } from '@/state/actions';
 import type { Conference, Delegate, DialinNumberGroup } from '@/state/records';
 import type { RootState } from '@/state/store';
@@ -383,17 +383,19 @@ describe('the card actions', () => {
     expect(navigator.push).toHaveBeenCalledWith({ id: 'INVITE' });
   });
 
-  it('are disabled, also on delegated cards, while the user has no room of their own', async () => {
-    const { navigator } = await renderHome({ conferences: [] });
+  it('work on the delegated cards of a host who has no room of their own', async () => {
+    const { navigator, store } = await renderHome({ conferences: [] });
     const delegated = within(card('Sales Stand-up'));
     for (const name of ['CREATE INVITE', 'ENTER MY MEETING']) {
-      const button = delegated.getByRole('button', { name });
-      expect(button).toBeDisabled();
-      fireEvent.press(button);
+      expect(delegated.getByRole('button', { name })).toBeEnabled();
+      fireEvent.press(delegated.getByRole('button', { name }));
     }
-    expect(navigator.push).not.toHaveBeenCalled();
-    expect(linking.openUrl).not.toHaveBeenCalled();
-    expect(opened).toEqual([]);
+    expect(store.getState().inviteTemplate.selectedConference).toBe('8836412');
+    expect(navigator.push).toHaveBeenCalledWith({ id: 'INVITE' });
+    expect(opened).toEqual([{ via: 'Enter Meeting' }]);
+    expect(linking.openUrl).toHaveBeenCalledWith(
+      `https://meet.example/authenticate/user-guid/room-guid-3?&client=MOBILE&version=v${config.appVersion}`,
+    );
   });
 });
 
@@ -420,6 +422,7 @@ describe('pulling the list down', () => {
 
   it.each([
     ['the no-connection failure', false, new ServiceError(ErrorMessages.NO_CONNECTION)],
+    ['a reply it could not use', false, new ServiceError(ServiceFailureMessages.UNREADABLE_REPLY)],
     ['a terminated user', true, new ServiceError('User is terminated')],
   ])('after %s signs out as the screen’s own refresh does: %s', async (_case, signsOut, failure) => {
     const { navigator } = await renderHome();
@@ -460,6 +463,7 @@ describe('opening the home screen', () => {
   it.each([
     ['the no-connection failure', false, new ServiceError(ErrorMessages.NO_CONNECTION)],
     ['a refresh a sign-out overtook', false, new ServiceError('SIGNED_OUT_DURING_REFRESH')],
+    ['a reply it could not use', false, new ServiceError(ServiceFailureMessages.UNREADABLE_REPLY)],
     ['a terminated user', true, new ServiceError('User is terminated')],
     ['a failure without a message', true, new ServiceError('')],
     ['a failure that is not an error', true, 'odd'],

@@ -38,6 +38,7 @@ import { buildEnterMeetingUrl } from './links';
 import { openInBrowser } from './MeetingLinks';
 import { memoizeLast, memoizeRecent } from './memoize';
 import { OfflineNotice } from './OfflineNotice';
+import { RefreshFaultNotice } from './RefreshFaultNotice';
 import { RoomCard } from './RoomCard';
 import { SearchField } from './SearchField';
 
@@ -191,8 +192,13 @@ class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenStat
     void this.refreshProfile().finally(() => this.setState({ refreshing: false }));
   }
 
+  /** The profile is in once the state holds a room, own or delegated: an assistant may have only the latter. */
   get hasReceivedUserData(): boolean {
-    return this.props.conferences.length > 0;
+    const { conferences, delegates } = this.props;
+    return (
+      conferences.length > 0 ||
+      delegates.some((delegate) => Array.isArray(delegate.conferences) && delegate.conferences.length > 0)
+    );
   }
 
   /** Signs out after a failed refresh, unless the device is only offline or a sign-out overtook it. */
@@ -273,6 +279,7 @@ class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenStat
         />
         <View style={commonStyles.content}>
           <OfflineNotice />
+          <RefreshFaultNotice />
           {totalRooms > 1 ? <SearchField value={search} onChange={this.updateSearch} /> : null}
           {shownRooms === 0 ? <TranslatedText id="screens.main.no_meetings" style={styles.empty} /> : null}
           <SectionList

@@ -10,8 +10,13 @@ import { OfflineNotice } from './OfflineNotice';
 const T0 = Date.UTC(2025, 2, 14, 9, 0, 0);
 const MINUTE = 60_000;
 
-function renderNotice(profileSync: RootState['profileSync'], language: RootState['language'] = 'en') {
-  return renderWithProviders(<OfflineNotice />, { preloadedState: { profileSync, language } });
+function renderNotice(
+  profileSync: Omit<RootState['profileSync'], 'fault'>,
+  language: RootState['language'] = 'en',
+) {
+  return renderWithProviders(<OfflineNotice />, {
+    preloadedState: { profileSync: { ...profileSync, fault: null }, language },
+  });
 }
 
 let announce: jest.SpyInstance;
