@@ -1,7 +1,8 @@
 import { expect, test, type Page } from './fixtures';
-import { catalogue, HOST, HOST_PASSWORD } from './journeys';
+import { catalogue, HOST, HOST_PASSWORD, storeReturningUser } from './journeys';
 
-// What the service refuses is read in the interface language.
+// What the service refuses is read in the interface language: at sign-in, and on the sign-in screen
+// that a sign-out for the account's sake leads to.
 
 /** The sign-in screens' controls, named in the catalogue of `language`. */
 function signInScreens(page: Page, language: string) {
@@ -35,6 +36,25 @@ test.describe('in German', () => {
     );
     await expect(passwordField).toBeEditable();
   });
+
+  test('a start that the service refuses for a terminated user says why, once', async ({ page, admin }) => {
+    await admin(`users/${HOST.email}/state`, { state: 'TERMINATED' });
+    await storeReturningUser(page, HOST);
+    await page.goto('/');
+    const { emailField, errorBar, next } = signInScreens(page, 'de');
+    await expect(emailField).toBeVisible();
+    await expect(errorBar).toHaveText('Der Benutzer wurde gekündigt');
+
+    // Said once: Next puts it away, and back on the e-mail screen it is not said again.
+    await emailField.fill('someone@demo.vantora.test');
+    await next.click();
+    await expect(page.getByRole('heading', { name: 'someone@demo.vantora.test' })).toBeVisible();
+    await page
+      .getByRole('link', { name: catalogue('de')['screens.password_login.change_account'], exact: true })
+      .click();
+    await expect(next).toBeVisible();
+    await expect(page.getByText('Der Benutzer wurde gekündigt')).toHaveCount(0);
+  });
 });
 
 test.describe('in Swedish', () => {
@@ -51,6 +71,23 @@ test.describe('in Swedish', () => {
     await emailField.fill(HOST.email);
     await next.click();
     await expect(errorBar).toHaveText('Ingen internetanslutning. Försök igen.');
+  });
+
+  test('a refresh that finds the online account suspended signs out and says why', async ({
+    page,
+    admin,
+    demo,
+  }) => {
+    await storeReturningUser(page, HOST);
+    await page.goto('/');
+    const host = catalogue('sv')['screens.main.host'];
+    await expect(page.getByRole('heading', { name: `${host}: ${HOST.name}` })).toBeVisible();
+    await admin(`users/${HOST.email}/state`, { accountState: 'SUSPENDED', plan: 'ONLINE_BASIC' });
+    await page.getByRole('button', { name: 'Uppdatera', exact: true }).click();
+    const { emailField, errorBar } = signInScreens(page, 'sv');
+    await expect(emailField).toBeVisible();
+    const portal = new URL(demo.url).hostname;
+    await expect(errorBar).toHaveText(`Ditt konto är avstängt. Logga in på ${portal} för mer information.`);
   });
 });
 

@@ -1,7 +1,7 @@
 import { portalHostName } from '@/config';
 
 import { ErrorMessages } from './ErrorMessages';
-import { failureMessage, isNoConnection, shownFailureMessage } from './failureMessage';
+import { failureMessage, isAccountRefusal, isNoConnection, shownFailureMessage } from './failureMessage';
 import { ServiceError, ServiceFailureMessages } from './ServiceError';
 
 describe('reading a failure', () => {
@@ -29,6 +29,17 @@ describe('reading a failure', () => {
     ['no message at all', new ServiceError(''), false],
   ])('%s keeps the user signed in: %s', (_, failure, offline) => {
     expect(isNoConnection(failure)).toBe(offline);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['a user the profile no longer has', new ServiceError('User is terminated'), true],
+    ['a terminated account', new ServiceError(ErrorMessages.TERMINATED_USER), true],
+    ['a suspended online account', new ServiceError(ErrorMessages.ONLINE_SUSPENDED), true],
+    ['no connection', new ServiceError(ErrorMessages.NO_CONNECTION), false],
+    ['a reply that could not be read', new ServiceError(ServiceFailureMessages.UNREADABLE_REPLY), false],
+    ['no message at all', new ServiceError(''), false],
+  ])('%s is the service refusing the account: %s', (_, failure, refusal) => {
+    expect(isAccountRefusal(failure)).toBe(refusal);
   });
 
   it.each<[string, unknown, string, string | undefined]>([

@@ -23,6 +23,16 @@ export function isNoConnection(failure: unknown): boolean {
   return failureMessage(failure) === ErrorMessages.NO_CONNECTION;
 }
 
+/** The service refused the account itself: it has been terminated, or the online account suspended. */
+export function isAccountRefusal(failure: unknown): boolean {
+  const message = failureMessage(failure);
+  return (
+    message === ErrorMessages.TERMINATED_USER ||
+    message === ErrorMessages.ONLINE_SUSPENDED ||
+    message === NexarFailures.USER_TERMINATED
+  );
+}
+
 /** The service's fixed texts a host may read, in `language`; undefined for any other message. */
 function translatedServiceText(message: string, language: string): string | undefined {
   const texts = signInFailureTextsFor(language);

@@ -1,9 +1,10 @@
-import { isNoConnection } from '@/service/failureMessage';
+import { failureMessage, isAccountRefusal, isNoConnection } from '@/service/failureMessage';
 import { reportShownFailure } from '@/service/failureReports';
 import { isSignedOutDuringRefresh } from '@/service/profileRefreshFailures';
 
 import type { Navigator } from './Navigator';
 import { LOGIN } from './routes';
+import { signOutNotice } from './signOutNotice';
 
 /** Failures that have already signed the user out; every caller that joined a refresh gets the same one. */
 const signedOutBy = new WeakSet<object>();
@@ -21,6 +22,7 @@ export function signOutAfterFailedRefresh(navigator: Pick<Navigator, 'push'>, fa
     signedOutBy.add(failure);
   }
   reportShownFailure(failure);
+  signOutNotice.leave(isAccountRefusal(failure) ? (failureMessage(failure) ?? null) : null);
   navigator.push({ id: LOGIN, reset: true, logout: true });
   return true;
 }
