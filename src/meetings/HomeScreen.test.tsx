@@ -193,6 +193,15 @@ describe('the home list', () => {
     expect(screen.getByText('No meetings to display')).toBeOnTheScreen();
   });
 
+  it('matches the search without the spaces around it, and keeps them in the field', async () => {
+    await renderHome();
+    const search = screen.getByRole('searchbox', { name: 'Search' });
+    fireEvent.changeText(search, 'sync ');
+    expect(search).toHaveDisplayValue('sync ');
+    expect(card('Weekly Sync')).toBeOnTheScreen();
+    expect(screen.queryByRole('heading', { name: 'Board Meeting' })).toBeNull();
+  });
+
   it.each([
     ['one own room', false, [ownRooms[0]], []],
     ['one own and one delegated room', true, [ownRooms[0]], delegates],
