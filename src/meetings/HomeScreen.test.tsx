@@ -182,15 +182,16 @@ describe('the home list', () => {
     expect(weekly.getByRole('link', { name: 'Meeting Link: meet.example/5503182' })).toBeOnTheScreen();
   });
 
-  it('filters as the search text changes and says when nothing is left', async () => {
+  it('filters as the search text changes and says what found nothing', async () => {
     await renderHome();
     const search = screen.getByRole('searchbox', { name: 'Search' });
     fireEvent.changeText(search, 'chris');
     expect(screen.queryByText('Host: Alex Morgan')).toBeNull();
     expect(card('Sales Stand-up')).toBeOnTheScreen();
+    expect(screen.queryByText(/^No meetings/)).toBeNull();
+    fireEvent.changeText(search, ' nothing like it ');
+    expect(screen.getByText('No meetings match “nothing like it”')).toBeOnTheScreen();
     expect(screen.queryByText('No meetings to display')).toBeNull();
-    fireEvent.changeText(search, 'nothing like it');
-    expect(screen.getByText('No meetings to display')).toBeOnTheScreen();
   });
 
   it('matches the search without the spaces around it, and keeps them in the field', async () => {
@@ -200,6 +201,11 @@ describe('the home list', () => {
     expect(search).toHaveDisplayValue('sync ');
     expect(card('Weekly Sync')).toBeOnTheScreen();
     expect(screen.queryByRole('heading', { name: 'Board Meeting' })).toBeNull();
+  });
+
+  it('says the catalogue’s empty text for a host with no rooms at all', async () => {
+    await renderHome({ conferences: [], delegates: [] });
+    expect(screen.getByText('No meetings to display')).toBeOnTheScreen();
   });
 
   it.each([

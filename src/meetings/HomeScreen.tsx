@@ -9,7 +9,6 @@ import { HOME, INVITE } from '@/app/navigation/routes';
 import { signOutAfterFailedRefresh } from '@/app/navigation/signOutAfterRefresh';
 import { config } from '@/config';
 import { getLanguageStrings } from '@/i18n/getLanguageStrings';
-import { TranslatedText } from '@/i18n/TranslatedText';
 import { appState } from '@/platform/appState';
 import { whenIdle } from '@/platform/idle';
 import { startPicture } from '@/platform/startPicture';
@@ -18,11 +17,12 @@ import { setAppUpdateAlertShown, updateSelectedConference } from '@/state/action
 import { PROFILE_UPDATED_AT_KEY } from '@/state/DeviceStorage';
 import type { Conference, Maybe } from '@/state/records';
 import type { RootState } from '@/state/store';
-import { commonStyles, connectToStore, StoreBoundComponent, textStyles } from '@/ui';
+import { commonStyles, connectToStore, StoreBoundComponent } from '@/ui';
 import { BottomInsetSpace } from '@/ui/controls/BottomInsetSpace';
 
 import { cardKeyOf, DrawnCards, keyCards, type CardKeys } from './cardKeys';
 import { DrawnCard } from './DrawnCard';
+import { HomeListStatus } from './HomeListStatus';
 import { homeListRefreshControl } from './HomeRefresh';
 import {
   filterMeetingRooms,
@@ -274,7 +274,7 @@ class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenStat
         <View style={commonStyles.content}>
           <OfflineNotice />
           {totalRooms > 1 ? <SearchField value={search} onChange={this.updateSearch} /> : null}
-          {shownRooms === 0 ? <TranslatedText id="screens.main.no_meetings" style={styles.empty} /> : null}
+          <HomeListStatus totalRooms={totalRooms} shownRooms={shownRooms} search={search} />
           <SectionList
             sections={sections}
             renderItem={this.renderItem}
@@ -300,6 +300,5 @@ class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenStat
 export const HomeScreen = connector(HomeScreenView);
 
 const styles = StyleSheet.create({
-  empty: { ...textStyles.normal, textAlign: 'center', marginTop: 16 },
   list: { paddingBottom: 24 },
 });
