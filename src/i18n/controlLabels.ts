@@ -19,6 +19,8 @@ export interface ControlLabels {
   refreshing: string;
   /** The frame that holds the identity provider's page during a single sign-on. */
   signOnPage: string;
+  /** Empties the home list's search field. */
+  clearSearch: string;
 }
 
 export const controlLabels: Readonly<Record<LanguageCode, ControlLabels>> = {
@@ -31,6 +33,7 @@ export const controlLabels: Readonly<Record<LanguageCode, ControlLabels>> = {
     signingIn: 'Signing in',
     refreshing: 'Refreshing',
     signOnPage: "Your company's sign-in page",
+    clearSearch: 'Clear search',
   },
   da: {
     back: 'Tilbage',
@@ -41,6 +44,7 @@ export const controlLabels: Readonly<Record<LanguageCode, ControlLabels>> = {
     signingIn: 'Logger ind',
     refreshing: 'Opdaterer',
     signOnPage: 'Din virksomheds loginside',
+    clearSearch: 'Ryd søgningen',
   },
   de: {
     back: 'Zurück',
@@ -51,6 +55,7 @@ export const controlLabels: Readonly<Record<LanguageCode, ControlLabels>> = {
     signingIn: 'Anmeldung läuft',
     refreshing: 'Wird aktualisiert',
     signOnPage: 'Anmeldeseite Ihres Unternehmens',
+    clearSearch: 'Suche löschen',
   },
   es: {
     back: 'Atrás',
@@ -61,6 +66,7 @@ export const controlLabels: Readonly<Record<LanguageCode, ControlLabels>> = {
     signingIn: 'Iniciando sesión',
     refreshing: 'Actualizando',
     signOnPage: 'Página de inicio de sesión de su empresa',
+    clearSearch: 'Borrar búsqueda',
   },
   fr: {
     back: 'Retour',
@@ -71,6 +77,7 @@ export const controlLabels: Readonly<Record<LanguageCode, ControlLabels>> = {
     signingIn: 'Connexion en cours',
     refreshing: 'Actualisation en cours',
     signOnPage: 'Page de connexion de votre entreprise',
+    clearSearch: 'Effacer la recherche',
   },
   sv: {
     back: 'Tillbaka',
@@ -81,6 +88,7 @@ export const controlLabels: Readonly<Record<LanguageCode, ControlLabels>> = {
     signingIn: 'Loggar in',
     refreshing: 'Uppdaterar',
     signOnPage: 'Ditt företags inloggningssida',
+    clearSearch: 'Rensa sökningen',
   },
   'zh-Hans': {
     back: '返回',
@@ -91,6 +99,7 @@ export const controlLabels: Readonly<Record<LanguageCode, ControlLabels>> = {
     signingIn: '正在登录',
     refreshing: '正在刷新',
     signOnPage: '贵公司的登录页面',
+    clearSearch: '清除搜索',
   },
   'zh-Hant': {
     back: '返回',
@@ -101,6 +110,7 @@ export const controlLabels: Readonly<Record<LanguageCode, ControlLabels>> = {
     signingIn: '正在登入',
     refreshing: '正在重新整理',
     signOnPage: '貴公司的登入頁面',
+    clearSearch: '清除搜尋',
   },
 };
 

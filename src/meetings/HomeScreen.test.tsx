@@ -203,6 +203,26 @@ describe('the home list', () => {
     expect(screen.queryByRole('heading', { name: 'Board Meeting' })).toBeNull();
   });
 
+  it.each([
+    ['en', 'Clear search', 'Search', 'No meetings match “zzz”'],
+    ['de', 'Suche löschen', 'Suchen', 'Keine Meetings passen zu „zzz“'],
+  ] as const)(
+    'in %s clears the search with a named control shown only while there is text',
+    async (language, clear, searchName, noMatch) => {
+      await renderHome({ language });
+      const search = screen.getByRole('searchbox', { name: searchName });
+      expect(screen.queryByRole('button', { name: clear })).toBeNull();
+      fireEvent.changeText(search, 'zzz');
+      expect(screen.getByText(noMatch)).toBeOnTheScreen();
+
+      fireEvent.press(screen.getByRole('button', { name: clear }));
+      expect(search).toHaveDisplayValue('');
+      expect(card('Weekly Sync')).toBeOnTheScreen();
+      expect(card('Sales Stand-up')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: clear })).toBeNull();
+    },
+  );
+
   it('says the catalogue’s empty text for a host with no rooms at all', async () => {
     await renderHome({ conferences: [], delegates: [] });
     expect(screen.getByText('No meetings to display')).toBeOnTheScreen();
