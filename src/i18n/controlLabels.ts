@@ -21,6 +21,8 @@ export interface ControlLabels {
   signOnPage: string;
   /** Empties the home list's search field. */
   clearSearch: string;
+  /** The indicator over the home list while the first profile, and so the rooms, is on its way. */
+  loadingRooms: string;
 }
 
 export const controlLabels: Readonly<Record<LanguageCode, ControlLabels>> = {
@@ -34,6 +36,7 @@ export const controlLabels: Readonly<Record<LanguageCode, ControlLabels>> = {
     refreshing: 'Refreshing',
     signOnPage: "Your company's sign-in page",
     clearSearch: 'Clear search',
+    loadingRooms: 'Loading rooms',
   },
   da: {
     back: 'Tilbage',
@@ -45,6 +48,7 @@ export const controlLabels: Readonly<Record<LanguageCode, ControlLabels>> = {
     refreshing: 'Opdaterer',
     signOnPage: 'Din virksomheds loginside',
     clearSearch: 'Ryd søgningen',
+    loadingRooms: 'Indlæser mødelokaler',
   },
   de: {
     back: 'Zurück',
@@ -56,6 +60,7 @@ export const controlLabels: Readonly<Record<LanguageCode, ControlLabels>> = {
     refreshing: 'Wird aktualisiert',
     signOnPage: 'Anmeldeseite Ihres Unternehmens',
     clearSearch: 'Suche löschen',
+    loadingRooms: 'Meetingräume werden geladen',
   },
   es: {
     back: 'Atrás',
@@ -67,6 +72,7 @@ export const controlLabels: Readonly<Record<LanguageCode, ControlLabels>> = {
     refreshing: 'Actualizando',
     signOnPage: 'Página de inicio de sesión de su empresa',
     clearSearch: 'Borrar búsqueda',
+    loadingRooms: 'Cargando salas',
   },
   fr: {
     back: 'Retour',
@@ -78,6 +84,7 @@ export const controlLabels: Readonly<Record<LanguageCode, ControlLabels>> = {
     refreshing: 'Actualisation en cours',
     signOnPage: 'Page de connexion de votre entreprise',
     clearSearch: 'Effacer la recherche',
+    loadingRooms: 'Chargement des salles',
   },
   sv: {
     back: 'Tillbaka',
@@ -89,6 +96,7 @@ export const controlLabels: Readonly<Record<LanguageCode, ControlLabels>> = {
     refreshing: 'Uppdaterar',
     signOnPage: 'Ditt företags inloggningssida',
     clearSearch: 'Rensa sökningen',
+    loadingRooms: 'Läser in mötesrum',
   },
   'zh-Hans': {
     back: '返回',
@@ -100,6 +108,7 @@ export const controlLabels: Readonly<Record<LanguageCode, ControlLabels>> = {
     refreshing: '正在刷新',
     signOnPage: '贵公司的登录页面',
     clearSearch: '清除搜索',
+    loadingRooms: '正在加载会议室',
   },
   'zh-Hant': {
     back: '返回',
@@ -111,6 +120,7 @@ export const controlLabels: Readonly<Record<LanguageCode, ControlLabels>> = {
     refreshing: '正在重新整理',
     signOnPage: '貴公司的登入頁面',
     clearSearch: '清除搜尋',
+    loadingRooms: '正在載入會議室',
   },
 };
 

@@ -223,9 +223,10 @@ describe('the home list', () => {
     },
   );
 
-  it('says the catalogue’s empty text for a host with no rooms at all', async () => {
-    await renderHome({ conferences: [], delegates: [] });
+  it('says the catalogue’s empty text for a host a profile says has no rooms at all', async () => {
+    await renderHome({ conferences: [], delegates: [], profileSync: { updatedAt: 1, offlineSince: null } });
     expect(screen.getByText('No meetings to display')).toBeOnTheScreen();
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   it.each([
@@ -429,6 +430,61 @@ describe('the card actions', () => {
     expect(navigator.push).not.toHaveBeenCalled();
     expect(linking.openUrl).not.toHaveBeenCalled();
     expect(opened).toEqual([]);
+  });
+});
+
+describe('while the first profile is on its way', () => {
+  const NO_PROFILE: Partial<RootState> = { conferences: [], delegates: [] };
+
+  function loadingRooms(name = 'Loading rooms') {
+    return screen.queryByRole('progressbar', { name });
+  }
+
+  it.each([
+    ['a host with rooms', ownRooms, 'Weekly Sync'],
+    ['a host with none', [], null],
+  ])('shows that rooms are loading, then the rooms of %s', async (_case, rooms, shownRoom) => {
+    const opening = heldRefresh();
+    const { store } = await renderHome(NO_PROFILE);
+    expect(loadingRooms()).toBeOnTheScreen();
+    expect(screen.queryByText('No meetings to display')).toBeNull();
+
+    act(() => {
+      store.dispatch(updateMultipleConferences(rooms));
+      store.dispatch(profileRefreshed(Date.now()));
+    });
+    await opening.succeed();
+    expect(loadingRooms()).toBeNull();
+    if (shownRoom) expect(card(shownRoom)).toBeOnTheScreen();
+    else expect(screen.getByText('No meetings to display')).toBeOnTheScreen();
+  });
+
+  it('names the indicator in the interface language', async () => {
+    heldRefresh();
+    await renderHome({ ...NO_PROFILE, language: 'sv' });
+    expect(loadingRooms('Läser in mötesrum')).toBeOnTheScreen();
+  });
+
+  it('says neither loading nor empty once the refresh finds no connection, and loads again on a pull', async () => {
+    const opening = heldRefresh();
+    const { store } = await renderHome(NO_PROFILE);
+    act(() => {
+      store.dispatch(profileRefreshOffline(Date.now()));
+    });
+    await opening.fail(new ServiceError(ErrorMessages.NO_CONNECTION));
+    expect(loadingRooms()).toBeNull();
+    expect(screen.queryByText('No meetings to display')).toBeNull();
+
+    heldRefresh();
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(loadingRooms()).toBeOnTheScreen();
+  });
+
+  it('shows the stored rooms, not a wait, on a start that restored them', async () => {
+    heldRefresh();
+    await renderHome();
+    expect(loadingRooms()).toBeNull();
+    expect(card('Weekly Sync')).toBeOnTheScreen();
   });
 });
 

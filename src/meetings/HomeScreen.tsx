@@ -66,6 +66,8 @@ interface HomeScreenState {
   search: string;
   /** Whether a refresh the user asked for by pulling the list (or its button) is under way. */
   refreshing: boolean;
+  /** Whether the refresh the screen starts when it opens is under way. */
+  openingRefresh: boolean;
 }
 
 /**
@@ -91,12 +93,12 @@ class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenStat
 
   constructor(props: HomeScreenProps) {
     super(props);
-    this.state = { search: '', refreshing: false };
+    this.state = { search: '', refreshing: false, openingRefresh: true };
   }
 
   override componentDidMount(): void {
     const { user, updateAlertShown, updateAvailable, dispatch } = this.props;
-    void this.refreshProfile();
+    void this.refreshProfile().finally(() => this.setState({ openingRefresh: false }));
     deferredCrashReporter.setUser({ guid: user.guid, email: user.email, name: user.name });
     if (!updateAlertShown && updateAvailable) {
       dispatch(setAppUpdateAlertShown(true));
@@ -259,7 +261,7 @@ class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenStat
 
   override render() {
     const { conferences, delegates, user, navigator } = this.props;
-    const { search, refreshing } = this.state;
+    const { search, refreshing, openingRefresh } = this.state;
     const index = this.roomIndex(conferences, delegates, user.name);
     const { sections, totalRooms, shownRooms } = this.homeRooms(index, search);
     this.placeCards(sections);
@@ -274,7 +276,12 @@ class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenStat
         <View style={commonStyles.content}>
           <OfflineNotice />
           {totalRooms > 1 ? <SearchField value={search} onChange={this.updateSearch} /> : null}
-          <HomeListStatus totalRooms={totalRooms} shownRooms={shownRooms} search={search} />
+          <HomeListStatus
+            totalRooms={totalRooms}
+            shownRooms={shownRooms}
+            search={search}
+            refreshing={openingRefresh || refreshing}
+          />
           <SectionList
             sections={sections}
             renderItem={this.renderItem}
