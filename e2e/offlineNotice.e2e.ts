@@ -127,7 +127,7 @@ test.describe('the offline notice', () => {
     await admin('faults', { path: '/nexar/cs_mobile.aspx', action: BIND, mode: 'drop' });
     await setPageVisibility(page, 'hidden');
     await setPageVisibility(page, 'visible');
-    await expect(notice(page)).toHaveText('You’re offline. Rooms last updated: now');
+    await expect(notice(page)).toHaveText('You’re offline. Rooms last updated: just now');
     await expect(card(page, 'Weekly Sync')).toBeVisible();
 
     await quietService(admin);

@@ -11,40 +11,50 @@ export interface OfflineNoticeTexts {
   offline: string;
   /** With how long ago the rooms were last updated, a relative time such as "5 minutes ago". */
   offlineSince: (updated: string) => string;
+  /** The time of an update less than a minute ago. */
+  justNow: string;
 }
 
 export const offlineNoticeTexts: Readonly<Record<LanguageCode, OfflineNoticeTexts>> = {
   en: {
     offline: 'You’re offline.',
     offlineSince: (updated) => `You’re offline. Rooms last updated: ${updated}`,
+    justNow: 'just now',
   },
   da: {
     offline: 'Du er offline.',
     offlineSince: (updated) => `Du er offline. Mødelokaler sidst opdateret: ${updated}`,
+    justNow: 'lige nu',
   },
   de: {
     offline: 'Sie sind offline.',
     offlineSince: (updated) => `Sie sind offline. Meetingräume zuletzt aktualisiert: ${updated}`,
+    justNow: 'gerade eben',
   },
   es: {
     offline: 'Estás sin conexión.',
     offlineSince: (updated) => `Estás sin conexión. Salas actualizadas por última vez: ${updated}`,
+    justNow: 'justo ahora',
   },
   fr: {
     offline: 'Vous êtes hors ligne.',
     offlineSince: (updated) => `Vous êtes hors ligne. Dernière mise à jour des salles : ${updated}`,
+    justNow: 'à l’instant',
   },
   sv: {
     offline: 'Du är offline.',
     offlineSince: (updated) => `Du är offline. Mötesrummen uppdaterades senast: ${updated}`,
+    justNow: 'nyss',
   },
   'zh-Hans': {
     offline: '您已离线。',
     offlineSince: (updated) => `您已离线。会议室上次更新：${updated}`,
+    justNow: '刚刚',
   },
   'zh-Hant': {
     offline: '您已離線。',
     offlineSince: (updated) => `您已離線。會議室上次更新：${updated}`,
+    justNow: '剛剛',
   },
 };
 
@@ -58,11 +68,10 @@ const DAY = 24 * HOUR;
 const MONTH = 30 * DAY;
 const YEAR = 365 * DAY;
 
-type Unit = 'second' | 'minute' | 'hour' | 'day' | 'month' | 'year';
+type Unit = 'minute' | 'hour' | 'day' | 'month' | 'year';
 
-/** An age as the largest whole unit that fits it, counted back from now; under a minute is now. */
+/** An age of at least a minute as the largest whole unit that fits it, counted back from now. */
 function pastInterval(ageMs: number): [number, Unit] {
-  if (ageMs < MINUTE) return [0, 'second'];
   if (ageMs < HOUR) return [-Math.floor(ageMs / MINUTE), 'minute'];
   if (ageMs < DAY) return [-Math.floor(ageMs / HOUR), 'hour'];
   if (ageMs < MONTH) return [-Math.floor(ageMs / DAY), 'day'];
@@ -70,10 +79,15 @@ function pastInterval(ageMs: number): [number, Unit] {
   return [-Math.floor(ageMs / YEAR), 'year'];
 }
 
-/** How long ago `then` was at `now`, both in milliseconds since the epoch: "5 minutes ago", "yesterday". */
+/**
+ * How long ago `then` was at `now`, both in milliseconds since the epoch: "just now", "5 minutes ago",
+ * "yesterday". Under a minute is "just now" rather than the formatter's bare "now".
+ */
 export function formatTimeAgo(then: number, now: number, language: string): string {
   // A time ahead of the clock (the clock was set back) counts as just now.
-  const [value, unit] = pastInterval(Math.max(0, now - then));
+  const age = Math.max(0, now - then);
+  if (age < MINUTE) return offlineNoticeTextsFor(language).justNow;
+  const [value, unit] = pastInterval(age);
   return createFormatter(language).formatRelativeTime(value, unit, { numeric: 'auto' });
 }
 
