@@ -9,7 +9,10 @@ import { createFormatter } from './formatter';
 export interface OfflineNoticeTexts {
   /** When it is not known how old the rooms on show are. */
   offline: string;
-  /** With how long ago the rooms were last updated, a relative time such as "5 minutes ago". */
+  /**
+   * With how long ago the rooms were last updated, a relative time such as "5 minutes ago". The time
+   * follows a no-break space, so it never stands on a line of its own.
+   */
   offlineSince: (updated: string) => string;
   /** The time of an update less than a minute ago. */
   justNow: string;
@@ -18,32 +21,32 @@ export interface OfflineNoticeTexts {
 export const offlineNoticeTexts: Readonly<Record<LanguageCode, OfflineNoticeTexts>> = {
   en: {
     offline: 'You’re offline.',
-    offlineSince: (updated) => `You’re offline. Rooms last updated: ${updated}`,
+    offlineSince: (updated) => `You’re offline. Rooms last updated:\u00a0${updated}`,
     justNow: 'just now',
   },
   da: {
     offline: 'Du er offline.',
-    offlineSince: (updated) => `Du er offline. Mødelokaler sidst opdateret: ${updated}`,
+    offlineSince: (updated) => `Du er offline. Mødelokaler sidst opdateret:\u00a0${updated}`,
     justNow: 'lige nu',
   },
   de: {
     offline: 'Sie sind offline.',
-    offlineSince: (updated) => `Sie sind offline. Meetingräume zuletzt aktualisiert: ${updated}`,
+    offlineSince: (updated) => `Sie sind offline. Meetingräume zuletzt aktualisiert:\u00a0${updated}`,
     justNow: 'gerade eben',
   },
   es: {
     offline: 'Estás sin conexión.',
-    offlineSince: (updated) => `Estás sin conexión. Salas actualizadas por última vez: ${updated}`,
+    offlineSince: (updated) => `Estás sin conexión. Salas actualizadas por última vez:\u00a0${updated}`,
     justNow: 'justo ahora',
   },
   fr: {
     offline: 'Vous êtes hors ligne.',
-    offlineSince: (updated) => `Vous êtes hors ligne. Dernière mise à jour des salles : ${updated}`,
+    offlineSince: (updated) => `Vous êtes hors ligne. Dernière mise à jour des salles\u00a0:\u00a0${updated}`,
     justNow: 'à l’instant',
   },
   sv: {
     offline: 'Du är offline.',
-    offlineSince: (updated) => `Du är offline. Mötesrummen uppdaterades senast: ${updated}`,
+    offlineSince: (updated) => `Du är offline. Mötesrummen uppdaterades senast:\u00a0${updated}`,
     justNow: 'nyss',
   },
   'zh-Hans': {
@@ -91,11 +94,17 @@ export function formatTimeAgo(then: number, now: number, language: string): stri
   return createFormatter(language).formatRelativeTime(value, unit, { numeric: 'auto' });
 }
 
+/** The phrase kept on one line: its spaces become no-break spaces. */
+function unbroken(phrase: string): string {
+  return phrase.replace(/ /g, '\u00a0');
+}
+
 /**
  * The notice's text at `now`: that the app is offline and, when the time of the last update is known,
- * how long ago that was.
+ * how long ago that was, the time held together with the word before it.
  */
 export function offlineNoticeText(updatedAt: number | null, now: number, language: string): string {
   const texts = offlineNoticeTextsFor(language);
-  return updatedAt === null ? texts.offline : texts.offlineSince(formatTimeAgo(updatedAt, now, language));
+  if (updatedAt === null) return texts.offline;
+  return texts.offlineSince(unbroken(formatTimeAgo(updatedAt, now, language)));
 }

@@ -10,6 +10,9 @@ import { OfflineNotice } from './OfflineNotice';
 const T0 = Date.UTC(2025, 2, 14, 9, 0, 0);
 const MINUTE = 60_000;
 
+/** No-break spaces, written as such: "_" in the texts a screen reader is told. */
+const nb = (text: string) => text.replace(/_/g, '\u00a0');
+
 function renderNotice(profileSync: RootState['profileSync'], language: RootState['language'] = 'en') {
   return renderWithProviders(<OfflineNotice />, { preloadedState: { profileSync, language } });
 }
@@ -46,7 +49,7 @@ describe('the offline notice', () => {
     const { store } = renderNotice({ updatedAt: T0 - 5 * MINUTE - 20_000, offlineSince: null });
     act(() => void store.dispatch(profileRefreshOffline(T0)));
     expect(screen.getByText('You’re offline. Rooms last updated: 5 minutes ago')).toBeOnTheScreen();
-    expect(announce.mock.calls).toEqual([['You’re offline. Rooms last updated: 5 minutes ago']]);
+    expect(announce.mock.calls).toEqual([[nb('You’re offline. Rooms last updated:_5_minutes_ago')]]);
 
     act(() => jest.advanceTimersByTime(41_000));
     expect(screen.getByText('You’re offline. Rooms last updated: 6 minutes ago')).toBeOnTheScreen();
@@ -64,8 +67,8 @@ describe('the offline notice', () => {
     act(() => void store.dispatch(profileRefreshOffline(T0 + 14 * MINUTE)));
     expect(screen.getByText('You’re offline. Rooms last updated: 10 minutes ago')).toBeOnTheScreen();
     expect(announce.mock.calls).toEqual([
-      ['You’re offline. Rooms last updated: 5 minutes ago'],
-      ['You’re offline. Rooms last updated: 10 minutes ago'],
+      [nb('You’re offline. Rooms last updated:_5_minutes_ago')],
+      [nb('You’re offline. Rooms last updated:_10_minutes_ago')],
     ]);
   });
 
