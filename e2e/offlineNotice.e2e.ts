@@ -15,8 +15,9 @@ function card(page: Page, name: string) {
   return page.getByRole('group', { name, exact: true });
 }
 
+/** The notice's text; the notice also holds its Try again control. */
 function notice(page: Page) {
-  return page.getByTestId('offline-notice');
+  return page.getByTestId('offline-notice-text');
 }
 
 /** What the screen reader was told, out of sight. */
@@ -93,7 +94,8 @@ test.describe('the offline notice', () => {
     const noticeBox = (await notice(page).boundingBox())!;
     const headingBox = (await page.getByRole('heading', { name: `Host: ${HOST.name}` }).boundingBox())!;
     expect(noticeBox.y + noticeBox.height).toBeLessThanOrEqual(headingBox.y);
-    expect(await notice(page).evaluate((element) => getComputedStyle(element).pointerEvents)).toBe('none');
+    const noticeItself = page.getByTestId('offline-notice');
+    expect(await noticeItself.evaluate((element) => getComputedStyle(element).pointerEvents)).toBe('none');
 
     // Time moves the shown text on; what was announced stays as it was said.
     await page.clock.fastForward('02:00');

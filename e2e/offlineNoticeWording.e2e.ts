@@ -10,8 +10,13 @@ const REFRESH: Record<string, string> = { en: 'Refresh', de: 'Aktualisieren' };
 
 type Admin = (path: string, body?: unknown, method?: string) => Promise<unknown>;
 
+/** The notice, with its text and its Try again control. */
 function notice(page: Page) {
   return page.getByTestId('offline-notice');
+}
+
+function noticeText(page: Page) {
+  return page.getByTestId('offline-notice-text');
 }
 
 /** Home after one refresh that went through, then a refresh from the header that finds no connection. */
@@ -28,7 +33,7 @@ async function offlineJustAfterAnUpdate(page: Page, admin: Admin, language: stri
 
 /** Where each of the phrases stands in the notice: the top of the line of its first and last letter. */
 function linesOf(page: Page, phrases: string[]) {
-  return notice(page).evaluate((element, wanted) => {
+  return noticeText(page).evaluate((element, wanted) => {
     const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
     let node: Node | null;
     let text: Text | null = null;
@@ -51,7 +56,7 @@ function linesOf(page: Page, phrases: string[]) {
 
 test('an update under a minute ago reads "just now"', async ({ page, admin }) => {
   await offlineJustAfterAnUpdate(page, admin, 'en');
-  await expect(notice(page)).toHaveText('You’re offline. Rooms last updated: just now');
+  await expect(noticeText(page)).toHaveText('You’re offline. Rooms last updated: just now');
 });
 
 for (const width of [320, 390]) {
@@ -60,7 +65,7 @@ for (const width of [320, 390]) {
 
     test('the time stays on the line of the word before it', async ({ page, admin }) => {
       await offlineJustAfterAnUpdate(page, admin, 'de');
-      await expect(notice(page)).toHaveText(
+      await expect(noticeText(page)).toHaveText(
         'Sie sind offline. Meetingräume zuletzt aktualisiert: gerade eben',
       );
       const [label, time] = await linesOf(page, ['aktualisiert:', 'gerade eben']);

@@ -16,6 +16,8 @@ export interface OfflineNoticeTexts {
   offlineSince: (updated: string) => string;
   /** The time of an update less than a minute ago. */
   justNow: string;
+  /** The notice's control that refreshes again. */
+  tryAgain: string;
 }
 
 export const offlineNoticeTexts: Readonly<Record<LanguageCode, OfflineNoticeTexts>> = {
@@ -23,41 +25,49 @@ export const offlineNoticeTexts: Readonly<Record<LanguageCode, OfflineNoticeText
     offline: 'You’re offline.',
     offlineSince: (updated) => `You’re offline. Rooms last updated:\u00a0${updated}`,
     justNow: 'just now',
+    tryAgain: 'Try again',
   },
   da: {
     offline: 'Du er offline.',
     offlineSince: (updated) => `Du er offline. Mødelokaler sidst opdateret:\u00a0${updated}`,
     justNow: 'lige nu',
+    tryAgain: 'Prøv igen',
   },
   de: {
     offline: 'Sie sind offline.',
     offlineSince: (updated) => `Sie sind offline. Meetingräume zuletzt aktualisiert:\u00a0${updated}`,
     justNow: 'gerade eben',
+    tryAgain: 'Erneut versuchen',
   },
   es: {
     offline: 'Estás sin conexión.',
     offlineSince: (updated) => `Estás sin conexión. Salas actualizadas por última vez:\u00a0${updated}`,
     justNow: 'justo ahora',
+    tryAgain: 'Reintentar',
   },
   fr: {
     offline: 'Vous êtes hors ligne.',
     offlineSince: (updated) => `Vous êtes hors ligne. Dernière mise à jour des salles\u00a0:\u00a0${updated}`,
     justNow: 'à l’instant',
+    tryAgain: 'Réessayer',
   },
   sv: {
     offline: 'Du är offline.',
     offlineSince: (updated) => `Du är offline. Mötesrummen uppdaterades senast:\u00a0${updated}`,
     justNow: 'nyss',
+    tryAgain: 'Försök igen',
   },
   'zh-Hans': {
     offline: '您已离线。',
     offlineSince: (updated) => `您已离线。会议室上次更新：${updated}`,
     justNow: '刚刚',
+    tryAgain: '重试',
   },
   'zh-Hant': {
     offline: '您已離線。',
     offlineSince: (updated) => `您已離線。會議室上次更新：${updated}`,
     justNow: '剛剛',
+    tryAgain: '重試',
   },
 };
 

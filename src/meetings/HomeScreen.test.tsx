@@ -536,6 +536,21 @@ describe('pulling the list down', () => {
     expect(screen.getByRole('button', { name: 'Uppdatera' })).not.toBeBusy();
   });
 
+  it('is what the offline notice’s Try again runs: one refresh at a time, shared with the header button', async () => {
+    mockIsWeb = true;
+    await renderHome({ profileSync: { updatedAt: 1, offlineSince: 2 } });
+    const pressed = heldRefresh();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(mockFetchProfile).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeBusy();
+    expect(screen.getByRole('button', { name: 'Refresh' })).toBeBusy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    expect(mockFetchProfile).toHaveBeenCalledTimes(2);
+    await pressed.succeed();
+    expect(screen.getByRole('button', { name: 'Try again' })).not.toBeBusy();
+  });
+
   it('has no header button on a device', async () => {
     await renderHome();
     expect(screen.queryByRole('button', { name: 'Refresh' })).toBeNull();

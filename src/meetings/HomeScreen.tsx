@@ -274,7 +274,7 @@ class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenStat
           onRefresh={this.pullToRefresh}
         />
         <View style={commonStyles.content}>
-          <OfflineNotice />
+          <OfflineNotice onRetry={this.pullToRefresh} retrying={refreshing} />
           {totalRooms > 1 ? <SearchField value={search} onChange={this.updateSearch} /> : null}
           <HomeListStatus
             totalRooms={totalRooms}

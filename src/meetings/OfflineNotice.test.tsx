@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 import { profileRefreshed, profileRefreshOffline } from '@/state/actions';
@@ -13,13 +13,22 @@ const MINUTE = 60_000;
 /** No-break spaces, written as such: "_" in the texts a screen reader is told. */
 const nb = (text: string) => text.replace(/_/g, '\u00a0');
 
-function renderNotice(profileSync: RootState['profileSync'], language: RootState['language'] = 'en') {
-  return renderWithProviders(<OfflineNotice />, { preloadedState: { profileSync, language } });
+const onRetry = jest.fn();
+
+function renderNotice(
+  profileSync: RootState['profileSync'],
+  language: RootState['language'] = 'en',
+  retrying = false,
+) {
+  return renderWithProviders(<OfflineNotice onRetry={onRetry} retrying={retrying} />, {
+    preloadedState: { profileSync, language },
+  });
 }
 
 let announce: jest.SpyInstance;
 
 beforeEach(() => {
+  onRetry.mockClear();
   jest.useFakeTimers({ now: T0 });
   announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
 });
@@ -39,10 +48,29 @@ describe('the offline notice', () => {
   it.each([
     ['en', 'You’re offline. Rooms last updated: 5 minutes ago'],
     ['fr', 'Vous êtes hors ligne. Dernière mise à jour des salles : il y a 5 minutes'],
-  ] as const)('tells in %s how long ago the rooms were updated, and takes no taps', (language, text) => {
+  ] as const)(
+    'tells in %s how long ago the rooms were updated; only its control takes taps',
+    (language, text) => {
+      renderNotice({ updatedAt: T0 - 5 * MINUTE, offlineSince: T0 }, language);
+      expect(screen.getByText(text)).toBeOnTheScreen();
+      expect(screen.getByTestId('offline-notice')).toHaveStyle({ pointerEvents: 'box-none' });
+    },
+  );
+
+  it.each([
+    ['en', 'Try again'],
+    ['de', 'Erneut versuchen'],
+    ['zh-Hant', '重試'],
+  ] as const)('in %s has a control named %j that tries again', (language, name) => {
     renderNotice({ updatedAt: T0 - 5 * MINUTE, offlineSince: T0 }, language);
-    expect(screen.getByText(text)).toBeOnTheScreen();
-    expect(screen.getByTestId('offline-notice')).toHaveStyle({ pointerEvents: 'none' });
+    fireEvent.press(screen.getByRole('button', { name }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name })).not.toBeBusy();
+  });
+
+  it('shows its control busy while the refresh it started runs', () => {
+    renderNotice({ updatedAt: null, offlineSince: T0 }, 'en', true);
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeBusy();
   });
 
   it('moves its time on with the clock but is announced only when it appears', () => {
