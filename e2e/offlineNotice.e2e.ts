@@ -1,7 +1,13 @@
 import { expect, test, type Page } from './fixtures';
-import { emailField, HOST, openHomeAs, setPageVisibility } from './journeys';
-
-type Admin = (path: string, body?: unknown, method?: string) => Promise<unknown>;
+import {
+  emailField,
+  HOST,
+  openHomeAs,
+  quietService,
+  requestCount,
+  setPageVisibility,
+  type Admin,
+} from './journeys';
 
 const MINUTE = 60_000;
 const BIND = 'USER_BIND_TO_DEVICE';
@@ -23,26 +29,6 @@ function notice(page: Page) {
 /** What the screen reader was told, out of sight. */
 function announcement(page: Page) {
   return page.getByRole('status');
-}
-
-async function requestCount(admin: Admin, action: string): Promise<number> {
-  return ((await admin(`requests?action=${action}`)) as unknown[]).length;
-}
-
-/** Waits until the service has seen no request of the host's for a while: every refresh has ended. */
-async function quietService(admin: Admin) {
-  let before = -1;
-  await expect
-    .poll(
-      async () => {
-        const now = await requestCount(admin, BIND);
-        const settled = now === before;
-        before = now;
-        return settled;
-      },
-      { intervals: [700] },
-    )
-    .toBe(true);
 }
 
 /** Opens home as the host and waits until the one refresh that the start and home share is in. */

@@ -1,9 +1,7 @@
 import { expect, test, type Page } from './fixtures';
-import { catalogue, HOST, openHomeAs, storeReturningUser } from './journeys';
+import { catalogue, HOST, openHomeAs, quietService, requestCount, storeReturningUser } from './journeys';
 
 // The offline notice carries a control that tries again: the one refresh the header's Refresh runs.
-
-type Admin = (path: string, body?: unknown, method?: string) => Promise<unknown>;
 
 const BIND = 'USER_BIND_TO_DEVICE';
 const DELEGATES = 'USER_DELEGATE_CONFERENCE_LIST';
@@ -11,26 +9,6 @@ const DELEGATES = 'USER_DELEGATE_CONFERENCE_LIST';
 /** The notice, with its text and its Try again control. */
 function notice(page: Page) {
   return page.getByTestId('offline-notice');
-}
-
-async function requestCount(admin: Admin, action: string): Promise<number> {
-  return ((await admin(`requests?action=${action}`)) as unknown[]).length;
-}
-
-/** Waits until the service has seen no binding for a while: every refresh has ended. */
-async function quietService(admin: Admin) {
-  let before = -1;
-  await expect
-    .poll(
-      async () => {
-        const now = await requestCount(admin, BIND);
-        const settled = now === before;
-        before = now;
-        return settled;
-      },
-      { intervals: [700] },
-    )
-    .toBe(true);
 }
 
 test('Try again in the notice refreshes once, and the rooms come back', async ({ page, admin }) => {
