@@ -125,6 +125,27 @@ export async function passIdentityProvider(page: Page, password: string) {
 /** The local service's test controls, as the browser fixtures hand them to a test. */
 export type Admin = (path: string, body?: unknown, method?: string) => Promise<unknown>;
 
+/** How many requests of `action` the local service has logged. */
+export async function requestCount(admin: Admin, action: string): Promise<number> {
+  return ((await admin(`requests?action=${action}`)) as unknown[]).length;
+}
+
+/** Waits until the service has seen no binding for a while: every refresh has ended. */
+export async function quietService(admin: Admin) {
+  let before = -1;
+  await expect
+    .poll(
+      async () => {
+        const now = await requestCount(admin, 'USER_BIND_TO_DEVICE');
+        const settled = now === before;
+        before = now;
+        return settled;
+      },
+      { intervals: [700] },
+    )
+    .toBe(true);
+}
+
 interface Bindings {
   bindings: { token: string; user: string | null }[];
   openStreams: string[];

@@ -182,15 +182,51 @@ describe('the home list', () => {
     expect(weekly.getByRole('link', { name: 'Meeting Link: meet.example/5503182' })).toBeOnTheScreen();
   });
 
-  it('filters as the search text changes and says when nothing is left', async () => {
+  it('filters as the search text changes and says what found nothing', async () => {
     await renderHome();
     const search = screen.getByRole('searchbox', { name: 'Search' });
     fireEvent.changeText(search, 'chris');
     expect(screen.queryByText('Host: Alex Morgan')).toBeNull();
     expect(card('Sales Stand-up')).toBeOnTheScreen();
+    expect(screen.queryByText(/^No meetings/)).toBeNull();
+    fireEvent.changeText(search, ' nothing like it ');
+    expect(screen.getByText('No meetings match “nothing like it”')).toBeOnTheScreen();
     expect(screen.queryByText('No meetings to display')).toBeNull();
-    fireEvent.changeText(search, 'nothing like it');
+  });
+
+  it('matches the search without the spaces around it, and keeps them in the field', async () => {
+    await renderHome();
+    const search = screen.getByRole('searchbox', { name: 'Search' });
+    fireEvent.changeText(search, 'sync ');
+    expect(search).toHaveDisplayValue('sync ');
+    expect(card('Weekly Sync')).toBeOnTheScreen();
+    expect(screen.queryByRole('heading', { name: 'Board Meeting' })).toBeNull();
+  });
+
+  it.each([
+    ['en', 'Clear search', 'Search', 'No meetings match “zzz”'],
+    ['de', 'Suche löschen', 'Suchen', 'Keine Meetings passen zu „zzz“'],
+  ] as const)(
+    'in %s clears the search with a named control shown only while there is text',
+    async (language, clear, searchName, noMatch) => {
+      await renderHome({ language });
+      const search = screen.getByRole('searchbox', { name: searchName });
+      expect(screen.queryByRole('button', { name: clear })).toBeNull();
+      fireEvent.changeText(search, 'zzz');
+      expect(screen.getByText(noMatch)).toBeOnTheScreen();
+
+      fireEvent.press(screen.getByRole('button', { name: clear }));
+      expect(search).toHaveDisplayValue('');
+      expect(card('Weekly Sync')).toBeOnTheScreen();
+      expect(card('Sales Stand-up')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: clear })).toBeNull();
+    },
+  );
+
+  it('says the catalogue’s empty text for a host a profile says has no rooms at all', async () => {
+    await renderHome({ conferences: [], delegates: [], profileSync: { updatedAt: 1, offlineSince: null } });
     expect(screen.getByText('No meetings to display')).toBeOnTheScreen();
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   it.each([
@@ -399,6 +435,61 @@ describe('the card actions', () => {
   });
 });
 
+describe('while the first profile is on its way', () => {
+  const NO_PROFILE: Partial<RootState> = { conferences: [], delegates: [] };
+
+  function loadingRooms(name = 'Loading rooms') {
+    return screen.queryByRole('progressbar', { name });
+  }
+
+  it.each([
+    ['a host with rooms', ownRooms, 'Weekly Sync'],
+    ['a host with none', [], null],
+  ])('shows that rooms are loading, then the rooms of %s', async (_case, rooms, shownRoom) => {
+    const opening = heldRefresh();
+    const { store } = await renderHome(NO_PROFILE);
+    expect(loadingRooms()).toBeOnTheScreen();
+    expect(screen.queryByText('No meetings to display')).toBeNull();
+
+    act(() => {
+      store.dispatch(updateMultipleConferences(rooms));
+      store.dispatch(profileRefreshed(Date.now()));
+    });
+    await opening.succeed();
+    expect(loadingRooms()).toBeNull();
+    if (shownRoom) expect(card(shownRoom)).toBeOnTheScreen();
+    else expect(screen.getByText('No meetings to display')).toBeOnTheScreen();
+  });
+
+  it('names the indicator in the interface language', async () => {
+    heldRefresh();
+    await renderHome({ ...NO_PROFILE, language: 'sv' });
+    expect(loadingRooms('Läser in mötesrum')).toBeOnTheScreen();
+  });
+
+  it('says neither loading nor empty once the refresh finds no connection, and loads again on a pull', async () => {
+    const opening = heldRefresh();
+    const { store } = await renderHome(NO_PROFILE);
+    act(() => {
+      store.dispatch(profileRefreshOffline(Date.now()));
+    });
+    await opening.fail(new ServiceError(ErrorMessages.NO_CONNECTION));
+    expect(loadingRooms()).toBeNull();
+    expect(screen.queryByText('No meetings to display')).toBeNull();
+
+    heldRefresh();
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(loadingRooms()).toBeOnTheScreen();
+  });
+
+  it('shows the stored rooms, not a wait, on a start that restored them', async () => {
+    heldRefresh();
+    await renderHome();
+    expect(loadingRooms()).toBeNull();
+    expect(card('Weekly Sync')).toBeOnTheScreen();
+  });
+});
+
 describe('pulling the list down', () => {
   function pullControl() {
     return screen.UNSAFE_getByType(RefreshControl);
@@ -446,6 +537,21 @@ describe('pulling the list down', () => {
     expect(mockFetchProfile).toHaveBeenCalledTimes(2);
     await pressed.succeed();
     expect(screen.getByRole('button', { name: 'Uppdatera' })).not.toBeBusy();
+  });
+
+  it('is what the offline notice’s Try again runs: one refresh at a time, shared with the header button', async () => {
+    mockIsWeb = true;
+    await renderHome({ profileSync: { updatedAt: 1, offlineSince: 2 } });
+    const pressed = heldRefresh();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(mockFetchProfile).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeBusy();
+    expect(screen.getByRole('button', { name: 'Refresh' })).toBeBusy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    expect(mockFetchProfile).toHaveBeenCalledTimes(2);
+    await pressed.succeed();
+    expect(screen.getByRole('button', { name: 'Try again' })).not.toBeBusy();
   });
 
   it('has no header button on a device', async () => {

@@ -9,7 +9,6 @@ import { HOME, INVITE } from '@/app/navigation/routes';
 import { signOutAfterFailedRefresh } from '@/app/navigation/signOutAfterRefresh';
 import { config } from '@/config';
 import { getLanguageStrings } from '@/i18n/getLanguageStrings';
-import { TranslatedText } from '@/i18n/TranslatedText';
 import { appState } from '@/platform/appState';
 import { whenIdle } from '@/platform/idle';
 import { startPicture } from '@/platform/startPicture';
@@ -18,11 +17,12 @@ import { setAppUpdateAlertShown, updateSelectedConference } from '@/state/action
 import { PROFILE_UPDATED_AT_KEY } from '@/state/DeviceStorage';
 import type { Conference, Maybe } from '@/state/records';
 import type { RootState } from '@/state/store';
-import { commonStyles, connectToStore, StoreBoundComponent, textStyles } from '@/ui';
+import { commonStyles, connectToStore, StoreBoundComponent } from '@/ui';
 import { BottomInsetSpace } from '@/ui/controls/BottomInsetSpace';
 
 import { cardKeyOf, DrawnCards, keyCards, type CardKeys } from './cardKeys';
 import { DrawnCard } from './DrawnCard';
+import { HomeListStatus } from './HomeListStatus';
 import { homeListRefreshControl } from './HomeRefresh';
 import {
   filterMeetingRooms,
@@ -67,6 +67,8 @@ interface HomeScreenState {
   search: string;
   /** Whether a refresh the user asked for by pulling the list (or its button) is under way. */
   refreshing: boolean;
+  /** Whether the refresh the screen starts when it opens is under way. */
+  openingRefresh: boolean;
 }
 
 /**
@@ -92,12 +94,12 @@ class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenStat
 
   constructor(props: HomeScreenProps) {
     super(props);
-    this.state = { search: '', refreshing: false };
+    this.state = { search: '', refreshing: false, openingRefresh: true };
   }
 
   override componentDidMount(): void {
     const { user, updateAlertShown, updateAvailable, dispatch } = this.props;
-    void this.refreshProfile();
+    void this.refreshProfile().finally(() => this.setState({ openingRefresh: false }));
     deferredCrashReporter.setUser({ guid: user.guid, email: user.email, name: user.name });
     if (!updateAlertShown && updateAvailable) {
       dispatch(setAppUpdateAlertShown(true));
@@ -265,7 +267,7 @@ class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenStat
 
   override render() {
     const { conferences, delegates, user, navigator } = this.props;
-    const { search, refreshing } = this.state;
+    const { search, refreshing, openingRefresh } = this.state;
     const index = this.roomIndex(conferences, delegates, user.name);
     const { sections, totalRooms, shownRooms } = this.homeRooms(index, search);
     this.placeCards(sections);
@@ -278,10 +280,15 @@ class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenStat
           onRefresh={this.pullToRefresh}
         />
         <View style={commonStyles.content}>
-          <OfflineNotice />
+          <OfflineNotice onRetry={this.pullToRefresh} retrying={refreshing} />
           <RefreshFaultNotice />
           {totalRooms > 1 ? <SearchField value={search} onChange={this.updateSearch} /> : null}
-          {shownRooms === 0 ? <TranslatedText id="screens.main.no_meetings" style={styles.empty} /> : null}
+          <HomeListStatus
+            totalRooms={totalRooms}
+            shownRooms={shownRooms}
+            search={search}
+            refreshing={openingRefresh || refreshing}
+          />
           <SectionList
             sections={sections}
             renderItem={this.renderItem}
@@ -307,6 +314,5 @@ class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenStat
 export const HomeScreen = connector(HomeScreenView);
 
 const styles = StyleSheet.create({
-  empty: { ...textStyles.normal, textAlign: 'center', marginTop: 16 },
   list: { paddingBottom: 24 },
 });

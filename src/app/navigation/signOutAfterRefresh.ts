@@ -1,9 +1,10 @@
-import { isNoConnection } from '@/service/failureMessage';
+import { failureMessage, isAccountRefusal, isNoConnection } from '@/service/failureMessage';
 import { reportShownFailure } from '@/service/failureReports';
 import { isSignedOutDuringRefresh, keepsSignedIn } from '@/service/profileRefreshFailures';
 
 import type { Navigator } from './Navigator';
 import { LOGIN } from './routes';
+import { signOutNotice } from './signOutNotice';
 
 /** Failures already acted on; every caller that joined a refresh gets the same one. */
 const handled = new WeakSet<object>();
@@ -23,6 +24,7 @@ export function signOutAfterFailedRefresh(navigator: Pick<Navigator, 'push'>, fa
   }
   reportShownFailure(failure);
   if (keepsSignedIn(failure)) return false;
+  signOutNotice.leave(isAccountRefusal(failure) ? (failureMessage(failure) ?? null) : null);
   navigator.push({ id: LOGIN, reset: true, logout: true });
   return true;
 }
