@@ -224,7 +224,11 @@ describe('the home list', () => {
   );
 
   it('says the catalogue’s empty text for a host a profile says has no rooms at all', async () => {
-    await renderHome({ conferences: [], delegates: [], profileSync: { updatedAt: 1, offlineSince: null } });
+    await renderHome({
+      conferences: [],
+      delegates: [],
+      profileSync: { updatedAt: 1, offlineSince: null, fault: null },
+    });
     expect(screen.getByText('No meetings to display')).toBeOnTheScreen();
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
@@ -541,7 +545,7 @@ describe('pulling the list down', () => {
 
   it('is what the offline notice’s Try again runs: one refresh at a time, shared with the header button', async () => {
     mockIsWeb = true;
-    await renderHome({ profileSync: { updatedAt: 1, offlineSince: 2 } });
+    await renderHome({ profileSync: { updatedAt: 1, offlineSince: 2, fault: null } });
     const pressed = heldRefresh();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(mockFetchProfile).toHaveBeenCalledTimes(2);
