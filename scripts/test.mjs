@@ -14,11 +14,11 @@ import {
   run,
 } from './lib.mjs';
 
-function testFiles(dir) {
+function testFiles(dir, ending = '.test.ts') {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
     const p = join(dir, e.name);
-    if (e.isDirectory()) return e.name === 'node_modules' ? [] : testFiles(p);
-    return e.name.endsWith('.test.ts') ? [relative(ROOT, p)] : [];
+    if (e.isDirectory()) return e.name === 'node_modules' ? [] : testFiles(p, ending);
+    return e.name.endsWith(ending) ? [relative(ROOT, p)] : [];
   });
 }
 
@@ -66,28 +66,33 @@ for (const platform of ['ios', 'android']) {
   } else record(name, 0, 1);
 }
 
-{
-  // The bench's own logic (its table and verdicts, not any timing) is tested beside the service.
-  console.log('\n== local service and bench (node:test)');
-  const { code, out } = await run(
-    'node',
-    [
-      '--import',
-      'tsx',
-      '--test',
-      '--test-reporter=tap',
-      ...testFiles(join(ROOT, 'demo')),
-      ...testFiles(join(ROOT, 'bench')),
-    ],
-    {
-      capture: true,
-    },
-  );
+/** Runs node:test files and counts their tests, each as one, from the TAP summary. */
+async function nodeTests(name, title, files, nodeOptions = []) {
+  console.log(`\n== ${title} (node:test)`);
+  // Given no files, node --test would look for tests all over the checkout.
+  if (files.length === 0) {
+    console.log('no test files found');
+    record(name, 0, 1);
+    return;
+  }
+  const { code, out } = await run('node', [...nodeOptions, '--test', '--test-reporter=tap', ...files], {
+    capture: true,
+  });
   process.stdout.write(out);
   const pass = Number(/^# pass (\d+)/m.exec(out)?.[1] ?? 0);
   const fail = Number(/^# fail (\d+)/m.exec(out)?.[1] ?? 0);
-  record('local service', pass, fail + (code !== 0 && fail === 0 ? 1 : 0));
+  record(name, pass, fail + (code !== 0 && fail === 0 ? 1 : 0));
 }
+
+await nodeTests('lint rules', 'the local lint rules', testFiles(join(ROOT, 'eslint-rules'), '.test.js'));
+
+// The bench's own logic (its table and verdicts, not any timing) is tested beside the service.
+await nodeTests(
+  'local service',
+  'local service and bench',
+  [...testFiles(join(ROOT, 'demo')), ...testFiles(join(ROOT, 'bench'))],
+  ['--import', 'tsx'],
+);
 
 /** The environments each web build must carry, and nothing of the other variant's. */
 const WEB_BUILDS = [
