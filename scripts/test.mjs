@@ -40,6 +40,7 @@ mkdirSync(reports, { recursive: true });
 
 await check('typecheck', 'npx', ['tsc', '--noEmit']);
 await check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+await check('format', 'npx', ['prettier', '--check', '.']);
 
 // The unit suite runs under each platform's preset (jest.config.js), one count per platform.
 for (const platform of ['ios', 'android']) {
