@@ -151,19 +151,12 @@ for (const platform of ['android', 'ios']) {
   record(`native bundle (${platform})`, code === 0 ? 1 : 0, code === 0 ? 0 : 1);
 }
 
-{
-  console.log('\n== generated native projects (expo prebuild)');
-  try {
-    // Loaded only now: the check needs packages that ensureInstalled() may just have installed.
-    const { checkGeneratedProjects } = await import('./prebuildCheck.mjs');
-    const checks = await checkGeneratedProjects();
-    const failedChecks = checks.filter((c) => !c.ok).length;
-    record('native projects', checks.length - failedChecks, failedChecks);
-  } catch (error) {
-    console.log(error);
-    record('native projects', 0, 1);
-  }
-}
+// Each prebuild runs once, in a throw-away copy; every check of what it generated counts as one test.
+await nodeTests(
+  'native projects',
+  'generated native projects (expo prebuild)',
+  testFiles(join(ROOT, 'scripts', 'prebuild'), '.test.mjs'),
+);
 
 const passed = results.reduce((n, r) => n + r.passed, 0);
 const failed = results.reduce((n, r) => n + r.failed, 0);
