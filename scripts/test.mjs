@@ -1,5 +1,5 @@
-// `npm test`: every check — types, lint, unit, the local service, browser, native bundles — then one
-// closing line that sums them all. Installs what it lacks first.
+// `npm test`: every check — types, lint, formatting, unit, the lint rules, the local service, browser,
+// native bundles and projects — then one closing line that sums them all. Installs what it lacks first.
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
