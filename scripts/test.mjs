@@ -27,20 +27,29 @@ function record(name, passed, failed) {
   results.push({ name, passed, failed });
   console.log(`\n== ${name}: ${passed} passed, ${failed} failed\n`);
 }
-async function check(name, cmd, args, opts) {
-  console.log(`\n== ${name}`);
-  const { code } = await run(cmd, args, opts);
-  record(name, code === 0 ? 1 : 0, code === 0 ? 0 : 1);
-  return code === 0;
+/**
+ * Runs checks that read the source and write nothing side by side, each a command that passes or fails
+ * as one; prints each one's output whole, in order, once all are done.
+ */
+async function checksSideBySide(checks) {
+  const outcomes = await Promise.all(checks.map(({ cmd, args }) => run(cmd, args, { capture: true })));
+  checks.forEach(({ name }, i) => {
+    const { code, out } = outcomes[i];
+    console.log(`\n== ${name}`);
+    process.stdout.write(out);
+    record(name, code === 0 ? 1 : 0, code === 0 ? 0 : 1);
+  });
 }
 
 await ensureInstalled();
 const reports = join(ROOT, 'test-results');
 mkdirSync(reports, { recursive: true });
 
-await check('typecheck', 'npx', ['tsc', '--noEmit']);
-await check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
-await check('format', 'npx', ['prettier', '--check', '.']);
+await checksSideBySide([
+  { name: 'typecheck', cmd: 'npx', args: ['tsc', '--noEmit'] },
+  { name: 'lint', cmd: 'npx', args: ['eslint', '.', '--max-warnings', '0'] },
+  { name: 'format', cmd: 'npx', args: ['prettier', '--check', '.'] },
+]);
 
 // The unit suite runs under each platform's preset (jest.config.js), one count per platform.
 for (const platform of ['ios', 'android']) {
