@@ -22,22 +22,31 @@ function testFiles(dir, ending = '.test.ts') {
   });
 }
 
+const suiteStarted = performance.now();
 const results = [];
-function record(name, passed, failed) {
-  results.push({ name, passed, failed });
-  console.log(`\n== ${name}: ${passed} passed, ${failed} failed\n`);
+/** Counts a check's tests, and the seconds it took since `started` (a performance.now() reading). */
+function record(name, passed, failed, started, ended = performance.now()) {
+  const seconds = (ended - started) / 1000;
+  results.push({ name, passed, failed, seconds });
+  console.log(`\n== ${name}: ${passed} passed, ${failed} failed (${seconds.toFixed(1)} s)\n`);
 }
 /**
  * Runs checks that read the source and write nothing side by side, each a command that passes or fails
  * as one; prints each one's output whole, in order, once all are done.
  */
 async function checksSideBySide(checks) {
-  const outcomes = await Promise.all(checks.map(({ cmd, args }) => run(cmd, args, { capture: true })));
+  const started = performance.now();
+  const outcomes = await Promise.all(
+    checks.map(async ({ cmd, args }) => ({
+      ...(await run(cmd, args, { capture: true })),
+      ended: performance.now(),
+    })),
+  );
   checks.forEach(({ name }, i) => {
-    const { code, out } = outcomes[i];
+    const { code, out, ended } = outcomes[i];
     console.log(`\n== ${name}`);
     process.stdout.write(out);
-    record(name, code === 0 ? 1 : 0, code === 0 ? 0 : 1);
+    record(name, code === 0 ? 1 : 0, code === 0 ? 0 : 1, started, ended);
   });
 }
 
@@ -55,6 +64,7 @@ await checksSideBySide([
 for (const platform of ['ios', 'android']) {
   const name = `unit (${platform})`;
   console.log(`\n== ${name}`);
+  const started = performance.now();
   const out = join(reports, `jest-${platform}.json`);
   rmSync(out, { force: true });
   const { code } = await run('npx', [
@@ -72,17 +82,19 @@ for (const platform of ['ios', 'android']) {
       name,
       r.numPassedTests,
       r.numFailedTests + broken + (code !== 0 && !r.numFailedTests && !broken ? 1 : 0),
+      started,
     );
-  } else record(name, 0, 1);
+  } else record(name, 0, 1, started);
 }
 
 /** Runs node:test files and counts their tests, each as one, from the TAP summary. */
 async function nodeTests(name, title, files, nodeOptions = []) {
   console.log(`\n== ${title} (node:test)`);
+  const started = performance.now();
   // Given no files, node --test would look for tests all over the checkout.
   if (files.length === 0) {
     console.log('no test files found');
-    record(name, 0, 1);
+    record(name, 0, 1, started);
     return;
   }
   const { code, out } = await run('node', [...nodeOptions, '--test', '--test-reporter=tap', ...files], {
@@ -91,7 +103,7 @@ async function nodeTests(name, title, files, nodeOptions = []) {
   process.stdout.write(out);
   const pass = Number(/^# pass (\d+)/m.exec(out)?.[1] ?? 0);
   const fail = Number(/^# fail (\d+)/m.exec(out)?.[1] ?? 0);
-  record(name, pass, fail + (code !== 0 && fail === 0 ? 1 : 0));
+  record(name, pass, fail + (code !== 0 && fail === 0 ? 1 : 0), started);
 }
 
 await nodeTests('lint rules', 'the local lint rules', testFiles(join(ROOT, 'eslint-rules'), '.test.js'));
@@ -124,14 +136,17 @@ function carriesOwnSettings({ variant, outDir, environments }) {
 {
   // Both variants at once: neither may take the other's settings from a build cache.
   console.log('\n== web export (demo and demo-multi side by side)');
+  const exportStarted = performance.now();
   const exported = await Promise.all(WEB_BUILDS.map((b) => exportWeb(b.variant, b.outDir)));
   const ok = exported.filter((r) => r.code === 0).length;
-  record('web export', ok, WEB_BUILDS.length - ok);
+  record('web export', ok, WEB_BUILDS.length - ok, exportStarted);
   if (ok === WEB_BUILDS.length) {
+    const settingsStarted = performance.now();
     const own = WEB_BUILDS.filter(carriesOwnSettings).length;
-    record('web export settings', own, WEB_BUILDS.length - own);
+    record('web export settings', own, WEB_BUILDS.length - own, settingsStarted);
 
     console.log('\n== browser (playwright)');
+    const browserStarted = performance.now();
     const chromium = ensureChromium();
     const out = join(reports, 'e2e.json');
     rmSync(out, { force: true });
@@ -145,19 +160,21 @@ function carriesOwnSettings({ variant, outDir, environments }) {
         'browser',
         s.expected + s.flaky,
         s.unexpected + errors + (code !== 0 && !s.unexpected && !errors ? 1 : 0),
+        browserStarted,
       );
-    } else record('browser', 0, 1);
-  } else record('browser', 0, 1);
+    } else record('browser', 0, 1, browserStarted);
+  } else record('browser', 0, 1, performance.now());
 }
 
 // The production variant builds only with its settings set; these are made up for the tests.
 for (const platform of ['android', 'ios']) {
   console.log(`\n== native bundle (${platform})`);
+  const started = performance.now();
   const { code } = await exportBundle('production', platform, `dist-${platform}`, {
     quiet: true,
     settings: fixtureProductionSettings(),
   });
-  record(`native bundle (${platform})`, code === 0 ? 1 : 0, code === 0 ? 0 : 1);
+  record(`native bundle (${platform})`, code === 0 ? 1 : 0, code === 0 ? 0 : 1, started);
 }
 
 // Each prebuild runs once, in a throw-away copy; every check of what it generated counts as one test.
@@ -169,7 +186,10 @@ await nodeTests(
 
 const passed = results.reduce((n, r) => n + r.passed, 0);
 const failed = results.reduce((n, r) => n + r.failed, 0);
-console.log('\nSummary');
-for (const r of results) console.log(`  ${r.name.padEnd(24)} ${r.passed} passed, ${r.failed} failed`);
+console.log(`\nSummary (${((performance.now() - suiteStarted) / 1000).toFixed(1)} s in all)`);
+for (const r of results) {
+  const counts = `${r.passed} passed, ${r.failed} failed`;
+  console.log(`  ${r.name.padEnd(24)} ${counts.padEnd(24)} ${r.seconds.toFixed(1).padStart(6)} s`);
+}
 console.log(`tests: ${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);
