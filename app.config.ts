@@ -268,6 +268,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         backgroundColor: BRAND_COLOR,
       },
       // A restored backup would hand the stored user GUID, which alone refreshes a profile, to a device.
+      // From Android 12 this stops only the cloud backup: withDataExtractionRules stops the transfer
+      // to a new phone too.
       allowBackup: false,
       blockedPermissions: UNUSED_ANDROID_PERMISSIONS,
     },
@@ -281,6 +283,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       './plugins/withAppRegistryName',
       './plugins/withDialerQueries',
+      './plugins/withDataExtractionRules',
       [
         'expo-calendar',
         {

@@ -1,7 +1,8 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
-const prettierRecommended = require('eslint-plugin-prettier/recommended');
+// Formatting is Prettier's own check (`npm run format:check`); this only turns off the rules it owns.
+const prettierOwnsFormatting = require('eslint-config-prettier/flat');
 
 const importCycle = require('./eslint-rules/importCycle');
 
@@ -144,7 +145,7 @@ function restrictedImports(rawControls) {
 
 module.exports = defineConfig([
   expoConfig,
-  prettierRecommended,
+  prettierOwnsFormatting,
   {
     ignores: [
       'node_modules/**',

@@ -85,4 +85,19 @@ describe('fixtures', () => {
       assert.equal(lines.filter((l) => l.includes(` ${u.email} `)).length, 1, u.email);
     assert.ok(!lines.some((l) => l.includes('delegator-')));
   });
+
+  it("describe each sign-in in a host's words, with no status code or wire name of the protocol", () => {
+    const signable = fixtures.users.filter((u) => u.password !== null || u.idpPassword !== null);
+    const protocol = [
+      /\b\d{3,}\b/, // status codes and number group ids
+      /\b[A-Z][A-Z0-9]*_[A-Z0-9_]+\b/, // wire keys such as QZUSER_GUID
+      /\b(STATUS|UC|XP)\b/,
+      /\bbinding\b/i,
+    ];
+    const technical = signable.filter((u) => protocol.some((pattern) => pattern.test(u.note)));
+    assert.deepEqual(
+      technical.map((u) => `${u.email}: ${u.note}`),
+      [],
+    );
+  });
 });

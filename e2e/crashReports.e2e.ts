@@ -59,10 +59,46 @@ async function crash(page: Page, admin: Admin, message: string): Promise<CrashRe
   return (await admin('crashes')) as CrashRecord[];
 }
 
+/**
+ * Raises an error nothing catches that names every request the page made to the service, with its
+ * query, in its message and its stack, as a failed request's error may; waits for the collector.
+ * Gives the reports and the addresses the error carried before it was scrubbed.
+ */
+async function crashNamingRequests(page: Page, admin: Admin, message: string) {
+  await crashReportingLoaded(page);
+  await admin('crashes', undefined, 'DELETE');
+  const carried = await page.evaluate((text) => {
+    const addresses = performance
+      .getEntriesByType('resource')
+      .map((entry) => entry.name)
+      .filter((address) => address.includes('?'));
+    const error = new Error(`${text} at ${addresses.at(-1)}`);
+    error.stack = [
+      `Error: ${error.message}`,
+      ...addresses.map((address) => `    at request (${address}:1:1)`),
+    ].join('\n');
+    setTimeout(() => {
+      throw error;
+    });
+    return addresses;
+  }, message);
+  await expect
+    .poll(async () => ((await admin('crashes')) as CrashRecord[]).map((c) => c.payload.Details.Error.Message))
+    .toEqual([expect.stringContaining(message)]);
+  return { crashes: (await admin('crashes')) as CrashRecord[], carried: carried.join('\n') };
+}
+
 /** The values the app sent under these parameters of the service's requests. */
 async function sentValues(admin: Admin, action: string, names: string[]): Promise<string[]> {
   const requests = (await admin(`requests?action=${action}`)) as { params: Record<string, string> }[];
   return requests.flatMap((request) => names.map((name) => request.params[name])).filter(Boolean);
+}
+
+/** Each secret is in the text in one form or another. */
+function expectEachOf(text: string, secrets: string[]) {
+  expect(secrets.length).toBeGreaterThan(0);
+  for (const secret of secrets)
+    expect(encodings(secret).filter((form) => text.includes(form))).not.toEqual([]);
 }
 
 function expectNoneOf(report: string, secrets: string[]) {
@@ -79,16 +115,25 @@ test('a crash after a password sign-in carries no password, token or device id',
   await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
   await expect.poll(() => sentValues(admin, 'USER_BIND_TO_DEVICE', ['DEVICE_IMEI'])).not.toEqual([]);
 
-  const crashes = await crash(page, admin, 'Deliberate crash after a password sign-in');
+  const { crashes, carried } = await crashNamingRequests(
+    page,
+    admin,
+    'Deliberate crash after a password sign-in',
+  );
   const report = JSON.stringify(crashes);
   const identifiers = await sentValues(admin, 'USER_BIND_TO_DEVICE', [
     'NOTIFICATION_TOKEN',
     'DEVICE_ANDROID_ID',
     'DEVICE_IMEI',
+    'CLIENTID',
   ]);
   const token = identifiers[0].replace(/^gcm:/, '');
-  expectNoneOf(report, [SAM.password, ...identifiers, token, createHash('md5').update(token).digest('hex')]);
-  expect(report).not.toContain('USER_PASSWORD');
+  const secrets = [SAM.password, ...identifiers, token, createHash('md5').update(token).digest('hex')];
+  // The error named the sign-in and the binding, secrets and all: only the scrubber keeps them out.
+  expectEachOf(carried, secrets);
+  expectNoneOf(report, secrets);
+  // The parameter's name may stay, to say what was cut; never with a value.
+  expect(new Set(report.match(/USER_PASSWORD=[^&\\"]*/g))).toEqual(new Set(['USER_PASSWORD=[redacted]']));
   const breadcrumbs = crashes.flatMap((c) => c.payload.Details.Breadcrumbs ?? []);
   expect(breadcrumbs.filter((crumb) => crumb.type === 'request')).toEqual([]);
 });
@@ -102,8 +147,14 @@ test('a crash after single sign-on carries no login GUID', async ({ page, admin 
   await provider.getByRole('button', { name: 'Sign in' }).click();
   await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
 
-  const crashes = await crash(page, admin, 'Deliberate crash after single sign-on');
-  expectNoneOf(JSON.stringify(crashes), await sentValues(admin, 'PROV_AUTODETECT', ['LOGIN_GUID']));
+  const { crashes, carried } = await crashNamingRequests(
+    page,
+    admin,
+    'Deliberate crash after single sign-on',
+  );
+  const loginGuids = await sentValues(admin, 'PROV_AUTODETECT', ['LOGIN_GUID']);
+  expectEachOf(carried, loginGuids);
+  expectNoneOf(JSON.stringify(crashes), loginGuids);
 });
 
 interface TaggedRecord {
@@ -146,7 +197,7 @@ test('an unhandled promise rejection reaches the crash service, scrubbed', async
     .toEqual([expect.stringContaining('Deliberate rejection')]);
   const [report] = await crashes(admin);
   expect(report.payload.Details.Tags).toContain('UnhandledPromiseRejection');
-  expect(report.payload.Details.Error.Message).toContain('USER_PASSWORD=[redacted]&ACTION=A');
+  expect(report.payload.Details.Error.Message).toMatch(/USER_PASSWORD=\[redacted\]$/);
   expectNoneOf(JSON.stringify(report), [SAM.password]);
 });
 

@@ -1,3 +1,5 @@
+import type { Request } from '@playwright/test';
+
 import { expect, test, type Page } from './fixtures';
 import {
   emailField,
@@ -14,7 +16,12 @@ import {
 
 /*
  * Every fault the local service can play, on every journey that talks to it: what the user sees and
- * what the device store keeps. The demo build gives up on a request after 4 seconds.
+ * what the device store keeps. The demo build gives up on a request after 4 seconds; where an outcome
+ * waits on that time-out or on a slow reply, the app runs under Playwright's clock, which keeps real time
+ * until the test moves it on, so no test waits those seconds out.
+ *
+ * The clock is installed only there: it also stands in for the page's performance timeline and leaves it
+ * empty, and that is where the sign-on frame reads the HTTP status of the page it loaded.
  */
 
 type Admin = (path: string, body?: unknown, method?: string) => Promise<unknown>;
@@ -27,11 +34,18 @@ const FAULTS: Record<FaultName, { label: string; settings: Record<string, unknow
   html500: { label: 'HTML error page with status 500', settings: { mode: 'html500' } },
   'not-json': { label: 'a body that is not JSON', settings: { mode: 'not-json' } },
   'missing-members': { label: 'reply without XP', settings: { mode: 'missing-members', omit: ['XP'] } },
-  slow: { label: 'reply after 2 seconds', settings: { mode: 'slow', delayMs: 2000 } },
+  slow: { label: 'reply 2 seconds late', settings: { mode: 'slow', delayMs: 1000 } },
 };
 
-/** Long enough for a request the service never answers to time out, and the app to act on it. */
-const AFTER_TIME_OUT_MS = 4_500;
+/** How long the demo build waits for a reply before it gives up on a request. */
+const REQUEST_TIME_OUT_MS = 4_000;
+/**
+ * While the service holds the first slow reply (a second), the app's clock moves on by another second:
+ * the app sees that reply, and any other it asked for meanwhile, come 2 seconds after it asked.
+ */
+const SLOW_REPLY_CLOCK_JUMP_MS = 1_000;
+/** Long enough, once the app's clock has passed a time-out or a fault was met, for the app to act on it. */
+const ACTING_MS = 700;
 const OUTCOME_TIMEOUT = { timeout: 15_000 };
 
 const NO_CONNECTION = 'No internet connection, please try again.';
@@ -60,9 +74,28 @@ function storedProfile(page: Page): Promise<StoredProfile> {
   );
 }
 
+type LoggedRequest = { fault: string | null };
+
 async function faultedBinds(admin: Admin): Promise<number> {
-  const binds = (await admin('requests?action=USER_BIND_TO_DEVICE')) as { fault: string | null }[];
+  const binds = (await admin('requests?action=USER_BIND_TO_DEVICE')) as LoggedRequest[];
   return binds.filter((request) => request.fault !== null).length;
+}
+
+/**
+ * Once a request has met the fault, moves the app's clock past its time-out: a reply never coming, or
+ * a wait the app ends only by its time-out, then ends as it would 4 seconds on.
+ */
+async function outlastTimeOut(page: Page, admin: Admin) {
+  const faulted = async () =>
+    ((await admin('requests')) as LoggedRequest[]).filter((request) => request.fault !== null).length;
+  await expect.poll(faulted, OUTCOME_TIMEOUT).toBeGreaterThan(0);
+  await page.clock.fastForward(REQUEST_TIME_OUT_MS);
+}
+
+/** Whether a request is one the journey's fault is switched on for. */
+function meetsFault(request: Request, { path, action }: Journey['faultOn']): boolean {
+  const url = new URL(request.url());
+  return url.pathname === path && (action === undefined || url.searchParams.get('ACTION') === action);
 }
 
 /** Opens home as the demo host and waits until the start's refresh, which home joins, is in. */
@@ -83,15 +116,20 @@ interface Journey {
   /** The step that meets the fault. */
   act(page: Page): Promise<void>;
   /**
+   * The faults whose outcome comes only once the app stops waiting by its time-out: a request never
+   * answered, on every journey.
+   */
+  endsByTimeOut: readonly FaultName[];
+  /**
    * For an outcome that looks the same before and after: waits until every refresh the step started
    * has been answered or has timed out, so whatever it could still change has happened.
    */
-  settle(admin: Admin, fault: FaultName): Promise<void>;
+  settle(admin: Admin): Promise<void>;
 }
 
-async function waitForFaultedBinds(admin: Admin, fault: FaultName, count: number) {
+async function waitForFaultedBinds(admin: Admin, count: number) {
   await expect.poll(() => faultedBinds(admin), OUTCOME_TIMEOUT).toBeGreaterThanOrEqual(count);
-  await new Promise((done) => setTimeout(done, fault === 'hang' ? AFTER_TIME_OUT_MS : 700));
+  await new Promise((done) => setTimeout(done, ACTING_MS));
 }
 
 const nothingMore = async () => {};
@@ -103,8 +141,9 @@ const coldStart: Journey = {
   act: async (page) => {
     await page.reload();
   },
+  endsByTimeOut: ['hang'],
   // The start's refresh, which the home screen's joins.
-  settle: (admin, fault) => waitForFaultedBinds(admin, fault, 1),
+  settle: (admin) => waitForFaultedBinds(admin, 1),
 };
 
 const passwordSignIn: Journey = {
@@ -120,6 +159,7 @@ const passwordSignIn: Journey = {
     await passwordField(page).fill(HOST_PASSWORD);
     await page.getByRole('button', { name: 'Sign In', exact: true }).click();
   },
+  endsByTimeOut: ['hang'],
   settle: nothingMore,
 };
 
@@ -131,7 +171,8 @@ const returnToForeground: Journey = {
     await setPageVisibility(page, 'hidden');
     await setPageVisibility(page, 'visible');
   },
-  settle: (admin, fault) => waitForFaultedBinds(admin, fault, 1),
+  endsByTimeOut: ['hang'],
+  settle: (admin) => waitForFaultedBinds(admin, 1),
 };
 
 const singleSignOnStart: Journey = {
@@ -145,6 +186,9 @@ const singleSignOnStart: Journey = {
   act: async (page) => {
     await page.getByRole('button', { name: 'Next', exact: true }).click();
   },
+  // A page that is no JSON shows in the web view as any page would: only the waiting panel's time-out,
+  // which is the request time-out, sends the user back.
+  endsByTimeOut: ['hang', 'not-json'],
   settle: nothingMore,
 };
 
@@ -158,17 +202,14 @@ const singleSignOnCompletion: Journey = {
     return null;
   },
   act: (page) => passIdentityProvider(page, SSO_USER.password),
+  endsByTimeOut: ['hang'],
   settle: nothingMore,
 };
 
-type Screen =
-  | { is: 'home' }
-  | { is: 'signed out' }
-  | { is: 'identity provider' }
-  | { is: 'error'; text: string; email?: string };
+type Screen = { is: 'home' } | { is: 'identity provider' } | { is: 'error'; text: string; email?: string };
 
 /** What the device store must hold afterwards. */
-type Store = 'intact' | 'cleared' | 'no user' | 'signed in';
+type Store = 'intact' | 'no user' | 'signed in';
 
 interface Cell {
   journey: Journey;
@@ -185,7 +226,7 @@ const table: Cell[] = [
   { journey: coldStart, fault: 'hang', screen: HOME, store: 'intact' },
   { journey: coldStart, fault: 'html500', screen: HOME, store: 'intact' },
   { journey: coldStart, fault: 'not-json', screen: HOME, store: 'intact' },
-  { journey: coldStart, fault: 'missing-members', screen: { is: 'signed out' }, store: 'cleared' },
+  { journey: coldStart, fault: 'missing-members', screen: HOME, store: 'intact' },
   { journey: coldStart, fault: 'slow', screen: HOME, store: 'intact' },
 
   { journey: passwordSignIn, fault: 'drop', screen: error(NO_CONNECTION), store: 'no user' },
@@ -199,12 +240,7 @@ const table: Cell[] = [
   { journey: returnToForeground, fault: 'hang', screen: HOME, store: 'intact' },
   { journey: returnToForeground, fault: 'html500', screen: HOME, store: 'intact' },
   { journey: returnToForeground, fault: 'not-json', screen: HOME, store: 'intact' },
-  {
-    journey: returnToForeground,
-    fault: 'missing-members',
-    screen: { is: 'signed out' },
-    store: 'cleared',
-  },
+  { journey: returnToForeground, fault: 'missing-members', screen: HOME, store: 'intact' },
   { journey: returnToForeground, fault: 'slow', screen: HOME, store: 'intact' },
 
   ...(['drop', 'hang', 'html500', 'not-json'] as const).map((fault): Cell => ({
@@ -239,10 +275,6 @@ async function expectScreen(page: Page, screen: Screen) {
       await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible(OUTCOME_TIMEOUT);
       await expect(emailField(page)).toHaveCount(0);
       return;
-    case 'signed out':
-      await expect(emailField(page)).toBeVisible(OUTCOME_TIMEOUT);
-      await expect(emailField(page)).toHaveValue('');
-      return;
     case 'identity provider':
       await expect(providerPage(page).getByLabel('Password')).toBeVisible(OUTCOME_TIMEOUT);
       await expect(page.getByText(REDIRECTING)).toHaveCount(0);
@@ -258,11 +290,6 @@ async function expectStore(page: Page, store: Store, before: StoredProfile | nul
   switch (store) {
     case 'intact':
       expect(await storedProfile(page)).toEqual(before);
-      return;
-    case 'cleared':
-      await expect
-        .poll(async () => Object.values(await storedProfile(page)).filter((value) => value !== null))
-        .toEqual([]);
       return;
     case 'no user':
       expect((await storedProfile(page)).USER_INFO_KEY).toBeNull();
@@ -281,13 +308,24 @@ for (const cell of table) {
   const { journey, fault } = cell;
   const title = `${journey.name}, ${FAULTS[fault].label}: ${describeScreen(cell.screen)}, store ${cell.store}`;
   test(title, async ({ page, admin }) => {
+    const timedOut = journey.endsByTimeOut.includes(fault);
+    if (timedOut || fault === 'slow') await page.clock.install();
     const before = await journey.prepare(page, admin);
     await admin('faults', { ...journey.faultOn, ...FAULTS[fault].settings });
     await admin('requests', undefined, 'DELETE');
 
+    const slowReplyAsked =
+      fault === 'slow'
+        ? page.waitForRequest((request) => meetsFault(request, journey.faultOn), OUTCOME_TIMEOUT)
+        : null;
     await journey.act(page);
+    if (timedOut) await outlastTimeOut(page, admin);
+    if (slowReplyAsked) {
+      await slowReplyAsked;
+      await page.clock.fastForward(SLOW_REPLY_CLOCK_JUMP_MS);
+    }
     await expectScreen(page, cell.screen);
-    if (cell.store === 'intact') await journey.settle(admin, fault);
+    if (cell.store === 'intact') await journey.settle(admin);
     await expectScreen(page, cell.screen);
     await expectStore(page, cell.store, before);
   });

@@ -51,19 +51,19 @@ test.describe('the home list', () => {
 
     // Inside a code but not at its start: no match.
     await search.fill('2239910');
-    await expect(page.getByText('No meetings to display')).toBeVisible();
+    await expect(page.getByText('No meetings match “2239910”')).toBeVisible();
 
     await search.fill('chris');
     await expect(hostHeadings(page)).toHaveText(['Host: Chris Evans']);
     await expect(page.getByRole('group')).toHaveCount(2);
 
     await search.fill('no room is called this');
-    await expect(page.getByText('No meetings to display')).toBeVisible();
+    await expect(page.getByText('No meetings match “no room is called this”')).toBeVisible();
     await expect(hostHeadings(page)).toHaveCount(0);
 
     await search.fill('');
     await expect(hostHeadings(page)).toHaveCount(3);
-    await expect(page.getByText('No meetings to display')).toBeHidden();
+    await expect(page.getByText(/^No meetings/)).toBeHidden();
   });
 });
 
@@ -95,7 +95,7 @@ test.describe('reaching the home list', () => {
     await page.getByRole('searchbox', { name: 'Search' }).fill(firstRoom.toUpperCase());
     await expect(card(page, firstRoom)).toBeVisible();
     await page.getByRole('searchbox', { name: 'Search' }).fill('no room is called this');
-    await expect(page.getByText('No meetings to display')).toBeVisible();
+    await expect(page.getByText('No meetings match “no room is called this”')).toBeVisible();
   });
 });
 

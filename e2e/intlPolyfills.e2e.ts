@@ -48,7 +48,7 @@ test('a browser without plural rules, relative times or locales gets them from t
   await page.evaluate((at) => localStorage.setItem('PROFILE_UPDATED_AT_KEY', JSON.stringify(at)), storedAt);
   await admin('faults', { path: '/nexar/cs_mobile.aspx', action: 'USER_BIND_TO_DEVICE', mode: 'drop' });
   await page.reload();
-  await expect(page.getByTestId('offline-notice')).toHaveText(
+  await expect(page.getByTestId('offline-notice-text')).toHaveText(
     'You’re offline. Rooms last updated: 5 minutes ago',
   );
   expect(await page.evaluate(() => new Intl.PluralRules('en').select(1))).toBe('one');

@@ -71,6 +71,25 @@ export async function setPageVisibility(page: Page, state: 'hidden' | 'visible')
   }, state);
 }
 
+/** The keys a profile refresh writes, each with the time of the refresh. */
+export const PROFILE_KEYS = [
+  'USER_INFO_KEY',
+  'ACCOUNT_INFO_KEY',
+  'CONFERENCE_INFO_KEY',
+  'INVITE_TEMPLATE_INFO_KEY',
+  'DIALIN_NUMBER_INFO_KEY',
+  'DELEGATE_INFO_KEY',
+  'PROFILE_UPDATED_AT_KEY',
+];
+
+/** The stored profile, as the text under each of its keys (null where none). */
+export function storedProfile(page: Page): Promise<Record<string, string | null>> {
+  return page.evaluate(
+    (keys) => Object.fromEntries(keys.map((key) => [key, localStorage.getItem(key)])),
+    PROFILE_KEYS,
+  );
+}
+
 /** The e-mail field of the sign-in screen. */
 export function emailField(page: Page) {
   return page.getByRole('textbox', { name: 'Email', exact: true });
@@ -105,6 +124,27 @@ export async function passIdentityProvider(page: Page, password: string) {
 
 /** The local service's test controls, as the browser fixtures hand them to a test. */
 export type Admin = (path: string, body?: unknown, method?: string) => Promise<unknown>;
+
+/** How many requests of `action` the local service has logged. */
+export async function requestCount(admin: Admin, action: string): Promise<number> {
+  return ((await admin(`requests?action=${action}`)) as unknown[]).length;
+}
+
+/** Waits until the service has seen no binding for a while: every refresh has ended. */
+export async function quietService(admin: Admin) {
+  let before = -1;
+  await expect
+    .poll(
+      async () => {
+        const now = await requestCount(admin, 'USER_BIND_TO_DEVICE');
+        const settled = now === before;
+        before = now;
+        return settled;
+      },
+      { intervals: [700] },
+    )
+    .toBe(true);
+}
 
 interface Bindings {
   bindings: { token: string; user: string | null }[];

@@ -347,6 +347,10 @@ test.describe('invitations with the keyboard', () => {
     expect(await nextStops(page, rows.length)).toEqual([...rows.slice(1), rows[0]]);
     await press(page, 'ArrowDown', menuItem(page, 'Copy Meeting Link'));
     await press(page, 'ArrowUp', menuItem(page, 'Copy Full Invite'));
+    // Round the ends: Up on the first row is the last row, Down there the first again.
+    expect(rows.length).toBeGreaterThan(2);
+    await press(page, 'ArrowUp', menuItem(page, rows[rows.length - 1]));
+    await press(page, 'ArrowDown', menuItem(page, 'Copy Full Invite'));
     await press(page, 'Escape', button(page, 'COPY INVITE'));
     await expect(page.getByRole('menuitem')).toHaveCount(0);
 

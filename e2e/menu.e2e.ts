@@ -134,9 +134,9 @@ test.describe('the side menu', () => {
     await expect(page.getByText(`Signed in as ${HOST.name}`)).toHaveCount(0);
     await expect(menuRow(page, 'Home')).toBeHidden();
 
-    // The analytics client's per-install anonymous id is not the user's; of the app's own keys only two
-    // kinds may stay, and no value may name the user.
-    const ANONYMOUS_IDS = ['INSTALL_ID'];
+    // The analytics client's per-install anonymous id and the install's push token are not the user's;
+    // of the app's own keys only the prompt flag may stay besides them, and no value may name the user.
+    const ANONYMOUS_IDS = ['INSTALL_ID', 'PUSH_TOKEN'];
     const stored = () =>
       page.evaluate(() =>
         Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)])),
@@ -147,7 +147,7 @@ test.describe('the side menu', () => {
           .filter((key) => !ANONYMOUS_IDS.includes(key))
           .sort(),
       )
-      .toEqual([`HIDE_DIALIN_NUMBERS${DELEGATED_ROOM}`, 'NOTIFICATION_PROMPT']);
+      .toEqual(['NOTIFICATION_PROMPT']);
     const values = JSON.stringify(await stored());
     expect(values).not.toContain(HOST.guid);
     expect(values).not.toContain(HOST.email);

@@ -15,6 +15,11 @@ const LANGUAGES = [
   ['zh-Hant', 'zh-TW'],
 ] as const;
 
+/** What stands between a label and its value: Chinese writes its own full-width colon. */
+function separatorOf(language: string): string {
+  return language.startsWith('zh') ? '：' : ': ';
+}
+
 /** The narrowest phone screen the app is laid out for. */
 const NARROW = { width: 320, height: 640 };
 
@@ -109,7 +114,7 @@ for (const [language, locale] of LANGUAGES) {
       await storeReturningUser(page, HOST);
       await page.goto('/');
       await expect(
-        page.getByRole('heading', { name: `${t['screens.main.host']}: ${HOST.name}` }),
+        page.getByRole('heading', { name: `${t['screens.main.host']}${separatorOf(language)}${HOST.name}` }),
       ).toBeVisible();
       await page.evaluate(() => document.fonts.ready);
 
@@ -177,15 +182,15 @@ function cardLines(page: Page, labels: string[]): Promise<CardLine[]> {
       for (let node = walker.nextNode(); node; node = walker.nextNode()) nodes.push(node);
       nodes.forEach((node, index) => {
         const text = plain(node.textContent ?? '').trim();
-        const label = wanted.find((l) => text === l || text === `${l}:`);
+        const label = wanted.find((l) => text === l || text === `${l}:` || text === `${l}：`);
         if (!label) return;
         const value = nodes
           .slice(index + 1)
-          .find((n) => plain(n.textContent ?? '').replace(/[:\s]/g, '') !== '');
+          .find((n) => plain(n.textContent ?? '').replace(/[:：\s]/g, '') !== '');
         if (!value) return;
         // The value's own glyphs, without the colon and the spaces that lead or trail it.
         const raw = value.textContent ?? '';
-        const start = raw.search(/[^:\s\u00a0]/);
+        const start = raw.search(/[^:：\s\u00a0]/);
         const end = raw.replace(/[\s\u00a0]+$/, '').length;
         const range = document.createRange();
         range.setStart(value, start);
@@ -218,7 +223,7 @@ for (const [language, locale] of LANGUAGES) {
       await storeReturningUser(page, HOST);
       await page.goto('/');
       await expect(
-        page.getByRole('heading', { name: `${t['screens.main.host']}: ${HOST.name}` }),
+        page.getByRole('heading', { name: `${t['screens.main.host']}${separatorOf(language)}${HOST.name}` }),
       ).toBeVisible();
       await page.evaluate(() => document.fonts.ready);
       const labels = [

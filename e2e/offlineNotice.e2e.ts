@@ -1,7 +1,13 @@
 import { expect, test, type Page } from './fixtures';
-import { emailField, HOST, openHomeAs, setPageVisibility } from './journeys';
-
-type Admin = (path: string, body?: unknown, method?: string) => Promise<unknown>;
+import {
+  emailField,
+  HOST,
+  openHomeAs,
+  quietService,
+  requestCount,
+  setPageVisibility,
+  type Admin,
+} from './journeys';
 
 const MINUTE = 60_000;
 const BIND = 'USER_BIND_TO_DEVICE';
@@ -15,33 +21,14 @@ function card(page: Page, name: string) {
   return page.getByRole('group', { name, exact: true });
 }
 
+/** The notice's text; the notice also holds its Try again control. */
 function notice(page: Page) {
-  return page.getByTestId('offline-notice');
+  return page.getByTestId('offline-notice-text');
 }
 
-/** What the screen reader was told, out of sight. */
+/** What the screen reader was told, out of sight: the first of the home screen's live regions. */
 function announcement(page: Page) {
-  return page.getByRole('status');
-}
-
-async function requestCount(admin: Admin, action: string): Promise<number> {
-  return ((await admin(`requests?action=${action}`)) as unknown[]).length;
-}
-
-/** Waits until the service has seen no request of the host's for a while: every refresh has ended. */
-async function quietService(admin: Admin) {
-  let before = -1;
-  await expect
-    .poll(
-      async () => {
-        const now = await requestCount(admin, BIND);
-        const settled = now === before;
-        before = now;
-        return settled;
-      },
-      { intervals: [700] },
-    )
-    .toBe(true);
+  return page.getByRole('status').first();
 }
 
 /** Opens home as the host and waits until the one refresh that the start and home share is in. */
@@ -93,7 +80,8 @@ test.describe('the offline notice', () => {
     const noticeBox = (await notice(page).boundingBox())!;
     const headingBox = (await page.getByRole('heading', { name: `Host: ${HOST.name}` }).boundingBox())!;
     expect(noticeBox.y + noticeBox.height).toBeLessThanOrEqual(headingBox.y);
-    expect(await notice(page).evaluate((element) => getComputedStyle(element).pointerEvents)).toBe('none');
+    const noticeItself = page.getByTestId('offline-notice');
+    expect(await noticeItself.evaluate((element) => getComputedStyle(element).pointerEvents)).toBe('none');
 
     // Time moves the shown text on; what was announced stays as it was said.
     await page.clock.fastForward('02:00');
@@ -127,7 +115,7 @@ test.describe('the offline notice', () => {
     await admin('faults', { path: '/nexar/cs_mobile.aspx', action: BIND, mode: 'drop' });
     await setPageVisibility(page, 'hidden');
     await setPageVisibility(page, 'visible');
-    await expect(notice(page)).toHaveText('You’re offline. Rooms last updated: now');
+    await expect(notice(page)).toHaveText('You’re offline. Rooms last updated: just now');
     await expect(card(page, 'Weekly Sync')).toBeVisible();
 
     await quietService(admin);

@@ -3,7 +3,7 @@ import { catalogue, emailField, HOST, storeReturningUser } from './journeys';
 
 const OWN_SHORTCODES = ['4821937', '5503182', '6614290', '7725301'];
 
-/** The device-store keys a sign-out removes: the user's records and the per-room keys of own rooms. */
+/** The device-store keys a sign-out removes: the user's records and the per-room keys of every room. */
 const SIGN_OUT_KEYS = [
   'ENVIRONMENT_KEY',
   'ACCOUNT_INFO_KEY',
@@ -14,6 +14,7 @@ const SIGN_OUT_KEYS = [
   'DELEGATE_INFO_KEY',
   'DIALIN_NUMBER_INFO_KEY',
   ...OWN_SHORTCODES.flatMap((code) => [`CONFERENCE_DIALIN_NUMBERS${code}`, `HIDE_DIALIN_NUMBERS${code}`]),
+  'HIDE_DIALIN_NUMBERS8836412',
 ];
 
 function hostHeading(page: Page) {
@@ -170,7 +171,7 @@ test.describe('a returning host', () => {
       .poll(async () => (await storedKeys(page)).filter((key) => SIGN_OUT_KEYS.includes(key)))
       .toEqual([]);
     const kept = await storedKeys(page);
-    expect(kept).toEqual(expect.arrayContaining(['NOTIFICATION_PROMPT', 'HIDE_DIALIN_NUMBERS8836412']));
+    expect(kept).toContain('NOTIFICATION_PROMPT');
 
     await pressBack(page);
     await expect(page.getByRole('alertdialog')).toBeVisible();

@@ -45,6 +45,26 @@ test.describe('the edit card', () => {
       });
     });
   });
+
+  // A window whose shorter side is a phone's is laid out as a phone, however wide it is.
+  for (const window of [
+    { name: 'a phone in landscape', width: 844, height: 390 },
+    { name: 'a short, wide window', width: 1440, height: 599 },
+  ]) {
+    test.describe(`in ${window.name} (${window.width}x${window.height})`, () => {
+      test.use({ viewport: { width: window.width, height: window.height } });
+
+      test('stands 20 points from the left edge of the app, as on a phone', async ({ page }) => {
+        const card = await openEditCard(page);
+        const column = (await page.getByTestId('app-column').boundingBox())!;
+        // A phone's column, 430 points wide, in the middle of the window.
+        expect(column.width).toBe(430);
+        await expect(async () => {
+          expect((await card.boundingBox())!.x - column.x).toBeCloseTo(20, 0);
+        }).toPass({ timeout: 3_000 });
+      });
+    });
+  }
 });
 
 interface Logged {

@@ -1,7 +1,8 @@
 import type { Locator } from '@playwright/test';
 
 import { expect, test, type Page } from './fixtures';
-import { exitQuestion, openHomeAs } from './journeys';
+import { emailField, exitQuestion, openHomeAs } from './journeys';
+import { rgbOf, screenshotPixels, shareOfColour, type Region } from './pixels';
 
 interface Box {
   x: number;
@@ -99,6 +100,40 @@ test.describe('other windows', () => {
     });
   }
 });
+
+/** The fill the page shows where no picture is drawn over it. */
+const PAGE_FILL = rgbOf('#292e37');
+
+/** The strips of the window left and right of the column. */
+function beside(column: Box, window: { width: number; height: number }): Region[] {
+  const right = Math.ceil(column.x + column.width);
+  return [
+    { x: 0, y: 0, width: Math.floor(column.x), height: window.height },
+    { x: right, y: 0, width: window.width - right, height: window.height },
+  ];
+}
+
+for (const [name, viewport] of [
+  ['a laptop window', LAPTOP],
+  ['a tablet-sized window', { width: 1024, height: 1366 }],
+] as const) {
+  test.describe(name, () => {
+    test.use({ viewport, isMobile: false, hasTouch: false, deviceScaleFactor: 1 });
+
+    test('covers the whole page around the column with the picture', async ({ page }) => {
+      await page.goto('/');
+      await expect(emailField(page)).toBeVisible();
+      const strips = beside(await boxOf(column(page)), viewport);
+      // The picture's own colours take in the fill's now and then, never a stretch of it.
+      await expect
+        .poll(async () => {
+          const shot = await screenshotPixels(page);
+          return Math.max(...strips.map((strip) => shareOfColour(shot, strip, PAGE_FILL)));
+        })
+        .toBeLessThan(0.1);
+    });
+  });
+}
 
 test.describe('a phone-sized window', () => {
   test.use({ viewport: { width: 390, height: 844 } });

@@ -44,6 +44,24 @@ const ICONS = [
   ].map((glyph) => ({ file: glyph, set: 'community', glyph, size: 24, color: NEUTRAL_30 })),
 ];
 
+/**
+ * Where the baseline stands in the em square, as a share of its height from the top: an icon font's
+ * em square is the icon's box, its ascender the part of it above the baseline (the hhea table).
+ */
+function baselineShare(fontFile) {
+  const font = readFileSync(fontFile);
+  const tables = new Map();
+  for (let index = 0; index < font.readUInt16BE(4); index += 1) {
+    const record = 12 + 16 * index;
+    tables.set(font.toString('latin1', record, record + 4), font.readUInt32BE(record + 8));
+  }
+  const unitsPerEm = font.readUInt16BE(tables.get('head') + 18);
+  const ascender = font.readInt16BE(tables.get('hhea') + 4);
+  const descender = font.readInt16BE(tables.get('hhea') + 6);
+  if (ascender - descender !== unitsPerEm) throw new Error(`${fontFile}: its em square is not its line`);
+  return ascender / unitsPerEm;
+}
+
 const out = join(ROOT, 'src', 'img', 'icons');
 mkdirSync(out, { recursive: true });
 
@@ -54,11 +72,13 @@ for (const icon of ICONS) {
   ];
   if (typeof codepoint !== 'number') throw new Error(`${set.glyphs} has no glyph ${icon.glyph}`);
   const fontFile = require.resolve(`${VENDOR}/Fonts/${set.font}`);
+  const baseline = baselineShare(fontFile);
   for (const scale of [1, 2, 3]) {
     const px = icon.size * scale;
-    // An icon font draws each glyph in its em square, standing on the baseline.
+    // An icon font draws each glyph in its em square: the square fills the box, so the baseline stands
+    // as far down the box as it does in the square (some fonts put part of the square below it).
     const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${px}" height="${px}">
-      <text x="0" y="${px}" font-family="${set.family}" font-size="${px}" fill="${icon.color}">&#x${codepoint.toString(16)};</text></svg>`;
+      <text x="0" y="${px * baseline}" font-family="${set.family}" font-size="${px}" fill="${icon.color}">&#x${codepoint.toString(16)};</text></svg>`;
     const png = new Resvg(svg, {
       font: { fontFiles: [fontFile], loadSystemFonts: false, defaultFontFamily: set.family },
     })

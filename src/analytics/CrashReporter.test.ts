@@ -69,7 +69,7 @@ describe('CrashReporter', () => {
       Details: { Error: { Message: 'at x?ACTION=A&USER_PASSWORD=p%40ss&DEVICE_TYPE=android' } },
     };
     expect(filter(report)).toEqual({
-      Details: { Error: { Message: 'at x?ACTION=A&USER_PASSWORD=[redacted]&DEVICE_TYPE=android' } },
+      Details: { Error: { Message: 'at x?ACTION=A&USER_PASSWORD=[redacted]' } },
     });
   });
 

@@ -1,7 +1,7 @@
 import { config } from '@/config';
 import { device } from '@/platform/device';
 
-import { buildCrashEntry, crashSettings, type CrashReportContext } from './crashReport';
+import { buildCrashEntry, crashSettings, parseStack, type CrashReportContext } from './crashReport';
 
 const context: CrashReportContext = {
   osName: 'Android',
@@ -74,6 +74,78 @@ describe('the crash entry of an uncaught error', () => {
     );
     expect(messages.map((message) => message.length)).toEqual([512, 512]);
     expect(messages[1]).toBe('n'.repeat(512));
+  });
+});
+
+describe('the frames of a stack', () => {
+  const bundle = 'http://localhost:8080/_expo/static/js/web/entry-3f2a.js';
+
+  it.each<[string, string, [string, string, number, number][]]>([
+    [
+      'Hermes, bytecode and source',
+      'TypeError: x\n    at openRoom (address at index.android.bundle:1:2345)\n    at anonymous (native)\n    at go (/data/app/main.jsbundle:12:7)',
+      [
+        ['openRoom', 'index.android.bundle', 1, 2345],
+        ['go', '/data/app/main.jsbundle', 12, 7],
+      ],
+    ],
+    [
+      'Chrome',
+      `TypeError: x\n    at Object.openRoom [as open] (${bundle}:1:2345)\n    at ${bundle}:3:44`,
+      [
+        ['Object.openRoom [as open]', bundle, 1, 2345],
+        ['[anonymous]', bundle, 3, 44],
+      ],
+    ],
+    [
+      'Firefox',
+      `openRoom@${bundle}:1:2345\n@${bundle}:3:44\n`,
+      [
+        ['openRoom', bundle, 1, 2345],
+        ['[anonymous]', bundle, 3, 44],
+      ],
+    ],
+    [
+      'Safari',
+      `openRoom@${bundle}:1:2345\nglobal code@${bundle}:3:44\npromiseReactionJob@[native code]`,
+      [
+        ['openRoom', bundle, 1, 2345],
+        ['global code', bundle, 3, 44],
+      ],
+    ],
+  ])('are read from a stack of %s, native frames left out', (_, stack, frames) => {
+    expect(parseStack(stack)).toEqual(
+      frames.map(([method, file, line, column]) => ({
+        MethodName: method,
+        FileName: file,
+        LineNumber: line,
+        ColumnNumber: column,
+        ClassName: `line ${line}, column ${column}`,
+      })),
+    );
+  });
+
+  it('keeps the frames of a script evaluated without an address', () => {
+    expect(parseStack('Error: x\n    at :3:13\n    at go (<anonymous>:1:2)')).toEqual([
+      {
+        MethodName: '[anonymous]',
+        FileName: '',
+        LineNumber: 3,
+        ColumnNumber: 13,
+        ClassName: 'line 3, column 13',
+      },
+      {
+        MethodName: 'go',
+        FileName: '<anonymous>',
+        LineNumber: 1,
+        ColumnNumber: 2,
+        ClassName: 'line 1, column 2',
+      },
+    ]);
+  });
+
+  it('gives none for a stack without frames', () => {
+    expect(parseStack('Error: thrown before any frame')).toEqual([]);
   });
 });
 

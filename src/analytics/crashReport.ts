@@ -1,3 +1,5 @@
+import { parse } from 'stacktrace-parser';
+
 import { config } from '@/config';
 import type { CrashReport, CrashReportExtras, CrashSettings, CrashUser } from '@/platform/crash.types';
 import { device } from '@/platform/device';
@@ -21,21 +23,29 @@ interface StackFrame {
 
 const MAX_MESSAGE_LENGTH = 512;
 
-const FRAME = /^\s*at (?:(.*?) \()?(.*?):(\d+):(\d+)\)?\s*$/;
+/**
+ * Hermes names a frame of a bytecode bundle "address at <file>"; without those words the line has the
+ * form every engine's parser knows.
+ */
+const HERMES_ADDRESS = /\(address at /g;
 
-/** The frames of a JavaScript stack text, in the form the crash service lists them. */
+/**
+ * The frames of a JavaScript stack text, in the form the crash service lists them: the forms of V8 and
+ * Hermes (`at f (file:1:2)`), of Firefox and Safari (`f@file:1:2`) and the others the parser knows.
+ * Frames without a line (native code) tell nothing to look up and are left out; a script evaluated
+ * without an address gives frames without a file.
+ */
 export function parseStack(stack: string): StackFrame[] {
-  return stack.split('\n').flatMap((line) => {
-    const match = FRAME.exec(line);
-    if (!match) return [];
-    const [, method, file, lineNumber, column] = match;
+  return parse(stack.replace(HERMES_ADDRESS, '(')).flatMap(({ file, methodName, lineNumber, column }) => {
+    if (lineNumber === null) return [];
+    const columnNumber = column ?? 0;
     return [
       {
-        LineNumber: Number(lineNumber),
-        ColumnNumber: Number(column),
-        ClassName: `line ${lineNumber}, column ${column}`,
-        FileName: file.replace(/^address at /, ''),
-        MethodName: method || '[anonymous]',
+        LineNumber: lineNumber,
+        ColumnNumber: columnNumber,
+        ClassName: `line ${lineNumber}, column ${columnNumber}`,
+        FileName: file ?? '',
+        MethodName: methodName && methodName !== '<unknown>' ? methodName : '[anonymous]',
       },
     ];
   });

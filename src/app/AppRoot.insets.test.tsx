@@ -66,6 +66,15 @@ describe('the root and the insets', () => {
     expect(within(strip(), back)).toBe(false);
   });
 
+  it('fills the screen from its outermost view, on the brand colour', async () => {
+    await renderRoot();
+    // Without it a device draws the app in a view of no height: a blank screen.
+    expect(StyleSheet.flatten(screen.root.props.style)).toEqual({
+      flex: 1,
+      backgroundColor: colors.brandColor,
+    });
+  });
+
   it('draws no strip where nothing covers the top', async () => {
     await renderRoot();
     expect(StyleSheet.flatten(strip().props.style).height).toBe(0);

@@ -17,6 +17,7 @@ import type { PushConfiguration } from '@/platform/push.types';
 import type { NormalisedNotification } from '@/push/normaliseNotification';
 import { notificationEvents } from '@/push/notificationEvents';
 import { PushNotifications } from '@/push/PushNotifications';
+import { resetPushTokens } from '@/push/pushTokens';
 import { ErrorMessages } from '@/service/ErrorMessages';
 import { ServiceError, ServiceFailureMessages } from '@/service/ServiceError';
 import type { Environment } from '@/state/records';
@@ -33,6 +34,20 @@ jest.mock('@/platform/appState', () => ({
     addChangeListener: (listener: AppStateListener) => {
       mockAppState.listeners.push(listener);
       return () => mockAppState.listeners.splice(mockAppState.listeners.indexOf(listener), 1);
+    },
+  },
+}));
+/** What another window of the app would tell of: the removal of each stored key, by key. */
+const mockRemovedElsewhere = new Map<string, (() => void)[]>();
+jest.mock('@/platform/otherWindows', () => ({
+  otherWindows: {
+    onKeyRemoved: (key: string, listener: () => void) => {
+      mockRemovedElsewhere.set(key, [...(mockRemovedElsewhere.get(key) ?? []), listener]);
+      return () =>
+        mockRemovedElsewhere.set(
+          key,
+          (mockRemovedElsewhere.get(key) ?? []).filter((other) => other !== listener),
+        );
     },
   },
 }));
@@ -184,7 +199,8 @@ describe('return to the foreground', () => {
   });
 
   it('starts none for the leave and return that the permission dialog causes', async () => {
-    const { refreshes } = await renderRoot(signedIn());
+    // The sign-in's refresh has bound the token the question's registration reports again.
+    const { refreshes } = await renderRoot({ ...signedIn(), notifications: { token: 'device-token' } });
     // The question goes up, as after the first sign-in on Android, and takes the app to the background.
     void PushNotifications.requestPermission().catch(() => undefined);
     const question: PushConfiguration = jest.mocked(push.configure).mock.calls.at(-1)![0];
@@ -201,6 +217,7 @@ describe('return to the foreground', () => {
 
   it.each([
     ['finds no connection', ErrorMessages.NO_CONNECTION],
+    ['gets a reply it cannot use', ServiceFailureMessages.UNREADABLE_REPLY],
     ['was overtaken by a sign-out', 'SIGNED_OUT_DURING_REFRESH'],
   ])('keeps the user on the current screen when the refresh %s', async (_case, message) => {
     mockAppState.current = 'background';
@@ -230,22 +247,36 @@ describe('return to the foreground', () => {
     },
   );
 
-  it('reports a refresh that failed on a fault to the crash reporter, with its detail, as it signs out', async () => {
-    const reported = jest.spyOn(deferredCrashReporter, 'reportHandled').mockImplementation(() => undefined);
-    mockAppState.current = 'background';
-    const failure = new ServiceError(
-      ServiceFailureMessages.UNREADABLE_REPLY,
-      'The service sent an incomplete profile: XP is missing or unreadable.',
-    );
-    const { ids } = await renderRoot(signedIn(), failure);
-    await changeAppState('active');
-    finishTransitions(DURATION);
-    await flush();
-    expect(ids()).toEqual(['LOGIN']);
-    expect(reported.mock.calls).toEqual([
-      [failure, 'The service sent an incomplete profile: XP is missing or unreadable.'],
-    ]);
-  });
+  it.each<[string, ServiceError, (string | null)[]]>([
+    [
+      'keeping the user signed in on a reply it could not use',
+      new ServiceError(
+        ServiceFailureMessages.UNREADABLE_REPLY,
+        'The service sent an incomplete profile: XP is missing or unreadable.',
+      ),
+      [null],
+    ],
+    [
+      'signing out on a reply with an unexpected status',
+      new ServiceError(
+        ServiceFailureMessages.UNEXPECTED_REPLY,
+        'Unexpected reply from the service (USER_BIND_TO_DEVICE, status "500").',
+      ),
+      ['LOGIN'],
+    ],
+  ])(
+    'reports a refresh that failed on a fault to the crash reporter, with its detail, %s',
+    async (_, failure, routes) => {
+      const reported = jest.spyOn(deferredCrashReporter, 'reportHandled').mockImplementation(() => undefined);
+      mockAppState.current = 'background';
+      const { ids } = await renderRoot(signedIn(), failure);
+      await changeAppState('active');
+      finishTransitions(DURATION);
+      await flush();
+      expect(ids()).toEqual(routes);
+      expect(reported.mock.calls).toEqual([[failure, failure.detail]]);
+    },
+  );
 
   it('stops listening once the root is removed', async () => {
     const { unmount } = await renderRoot(signedIn());
@@ -254,8 +285,49 @@ describe('return to the foreground', () => {
   });
 });
 
+describe('a new push token', () => {
+  beforeEach(resetPushTokens);
+
+  /** The push service reports a token, as at a registration or when it rolls the token. */
+  async function pushServiceReports(token: string) {
+    void PushNotifications.requestPermission({ ask: false }).catch(() => undefined);
+    const configuration: PushConfiguration = jest.mocked(push.configure).mock.calls.at(-1)![0];
+    configuration.onRegister(token);
+    await flush();
+  }
+
+  it.each<[string, Partial<RootState>, number]>([
+    ['is bound at once for a signed-in host', signedIn(), 1],
+    ['waits while the permission screen asks', signedIn('NOTIFICATION_PERMISSION'), 0],
+    ['is bound by nobody while signed out', { ...signedIn(), user: {} }, 0],
+  ])('%s', async (_, state, count) => {
+    const { refreshes } = await renderRoot(state);
+    await pushServiceReports('rolled-token');
+    expect(refreshes).toEqual(count ? [{ environment: ENVIRONMENT, guid: USER.guid }] : []);
+  });
+
+  it.each([
+    ['bound by the refresh that registered', 'token-1', 0],
+    ['bound before it was rolled', 'token-0', 1],
+  ])('starts a refresh only for a token not yet bound: %s', async (_, bound, count) => {
+    const { refreshes } = await renderRoot({ ...signedIn(), notifications: { token: bound } });
+    await pushServiceReports('token-1');
+    expect(refreshes).toHaveLength(count);
+  });
+
+  it('that comes again starts no second refresh, and none comes once the root is removed', async () => {
+    const { refreshes, unmount } = await renderRoot(signedIn());
+    await pushServiceReports('token-1');
+    await pushServiceReports('token-1');
+    expect(refreshes).toHaveLength(1);
+    unmount();
+    await pushServiceReports('token-2');
+    expect(refreshes).toHaveLength(1);
+  });
+});
+
 describe('sign-out route', () => {
-  it('clears the device store of the user once shown, keeping the prompt flag and delegated hide flags', async () => {
+  it('clears the device store of the user as soon as it is pushed, keeping only the prompt flag', async () => {
     const stored: Record<string, unknown> = {
       ENVIRONMENT_KEY: ENVIRONMENT,
       ACCOUNT_INFO_KEY: { region: 'GBR' },
@@ -277,15 +349,15 @@ describe('sign-out route', () => {
 
     act(() => nav.push({ id: 'LOGIN', reset: true, logout: true }));
     await flush();
-    expect((await keyValueStore.getAllKeys()).length).toBe(Object.keys(stored).length);
+    // While the sign-in screen still slides in, over the screen that keeps showing the user.
+    expect(nav.getCurrentRoutes()).toHaveLength(2);
+    expect(store.getState().user.guid).toBe(USER.guid);
+    expect(await keyValueStore.getAllKeys()).toEqual(['NOTIFICATION_PROMPT']);
 
     finishTransitions(DURATION);
     await flush();
     expect(store.getState().user.guid).toBeFalsy();
-    expect([...(await keyValueStore.getAllKeys())].sort()).toEqual([
-      'HIDE_DIALIN_NUMBERS999',
-      'NOTIFICATION_PROMPT',
-    ]);
+    expect(await keyValueStore.getAllKeys()).toEqual(['NOTIFICATION_PROMPT']);
   });
 
   it('leaves the device store alone for a route without the flag', async () => {
@@ -295,6 +367,53 @@ describe('sign-out route', () => {
     finishTransitions(DURATION);
     await flush();
     expect(await keyValueStore.getItem('USER_INFO_KEY')).not.toBeNull();
+  });
+});
+
+describe('a sign-out in another window', () => {
+  function signOutElsewhere() {
+    act(() => (mockRemovedElsewhere.get('USER_INFO_KEY') ?? []).forEach((listener) => listener()));
+  }
+
+  beforeEach(() => mockRemovedElsewhere.clear());
+
+  it('signs this window out too, clearing the device store at once', async () => {
+    await keyValueStore.setItem('CONFERENCE_INFO_KEY', JSON.stringify([{ shortcode: '111' }]));
+    const { nav, ids, store } = await renderRoot(signedIn());
+    act(() => nav.push({ id: 'HOME', reset: true }));
+    finishTransitions(DURATION);
+
+    signOutElsewhere();
+    await flush();
+    expect(await keyValueStore.getAllKeys()).toEqual([]);
+    finishTransitions(DURATION);
+    await flush();
+    expect(ids()).toEqual(['LOGIN']);
+    expect(store.getState().user.guid).toBeFalsy();
+  });
+
+  it.each<[string, Partial<RootState>]>([
+    ['no user is signed in', { environment: signedIn().environment }],
+    ['this window is signing out already', signedIn()],
+  ])('changes nothing when %s', async (_, preloaded) => {
+    const { nav, ids } = await renderRoot(preloaded);
+    act(() => nav.push({ id: 'HOME', reset: true }));
+    finishTransitions(DURATION);
+    if (preloaded.user) act(() => nav.push({ id: 'LOGIN', reset: true, logout: true }));
+    const pushed = jest.spyOn(nav, 'push');
+
+    signOutElsewhere();
+    finishTransitions(DURATION);
+    await flush();
+    expect(pushed).not.toHaveBeenCalled();
+    expect(ids()).toEqual([preloaded.user ? 'LOGIN' : 'HOME']);
+  });
+
+  it('stops listening once the root is removed', async () => {
+    const { unmount } = await renderRoot(signedIn());
+    expect(mockRemovedElsewhere.get('USER_INFO_KEY')).toHaveLength(1);
+    unmount();
+    expect(mockRemovedElsewhere.get('USER_INFO_KEY')).toEqual([]);
   });
 });
 

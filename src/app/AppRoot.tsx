@@ -5,13 +5,13 @@ import { Provider } from 'react-redux';
 import { AnalyticsListener } from '@/analytics/AnalyticsListener';
 import { deferredCrashReporter } from '@/analytics/deferredCrashReporter';
 import { ALL_FACES, facesOf, FirstScreenReadiness, type ScreenReadiness } from '@/app/firstScreenReadiness';
-import { foregroundRefreshFor } from '@/app/foregroundRefresh';
+import { foregroundRefreshFor, signedInRefreshFor, type ForegroundRefresh } from '@/app/foregroundRefresh';
 import { handleGuestAlert } from '@/app/guestAlerts';
 import { preloadWhenIdle } from '@/app/lazyScreen';
 import { prepareScreen } from '@/app/navigation/createScreen';
 import { NavigationStack } from '@/app/navigation/NavigationStack';
 import type { Navigator, RouteTable } from '@/app/navigation/Navigator';
-import { bareRoute, slideFromFor, type Route, type SlideFrom } from '@/app/navigation/routes';
+import { bareRoute, LOGIN, slideFromFor, type Route, type SlideFrom } from '@/app/navigation/routes';
 import { signOutAfterFailedRefresh } from '@/app/navigation/signOutAfterRefresh';
 import { routeTable as appRouteTable } from '@/app/routeTable';
 import { screenModules } from '@/app/screenModules';
@@ -34,13 +34,16 @@ import { documentSetup } from '@/platform/documentSetup';
 import { loadFaces } from '@/platform/fonts';
 import { whenIdle } from '@/platform/idle';
 import { locale } from '@/platform/locale';
+import { otherWindows } from '@/platform/otherWindows';
 import { safeArea } from '@/platform/safeArea';
 import type { NormalisedNotification } from '@/push/normaliseNotification';
 import { notificationEvents } from '@/push/notificationEvents';
 import { permissionTiming } from '@/push/permissionTiming';
+import { pushTokenChanged } from '@/push/pushTokens';
+import { announceSignOut } from '@/service/signInGeneration';
 import { UserProfileHelper } from '@/service/UserProfileHelper';
 import { finishTransition, logout, setLanguage, startTransition } from '@/state/actions';
-import { DeviceStorage } from '@/state/DeviceStorage';
+import { DeviceStorage, USER_INFO_KEY } from '@/state/DeviceStorage';
 import type { LanguageCode } from '@/state/records';
 import { forgetRetiredKeys } from '@/state/retiredKeys';
 import { store as appStore, type AppStore } from '@/state/store';
@@ -61,8 +64,8 @@ export interface AppRootProps {
  * The application root: picks the interface language, hosts the navigation stack, turns its focus events
  * into state, carries out the `reset` and `logout` route flags, and answers the back button. Beyond
  * navigation it forwards usage events to analytics, places the side menu above the stack, clears the
- * device store at sign-out, refreshes the profile on each return to the foreground and opens the meeting
- * of a guest alert. Every operation is bound to the instance, so each can be handed out as a callback.
+ * device store at sign-out, refreshes the profile on each return to the foreground and whenever the
+ * push service changes the device's token, and opens the meeting of a guest alert. Every operation is bound to the instance, so each can be handed out as a callback.
  */
 interface AppRootState {
   /** The first screen is on show and the app idle: what the start did without may come in. */
@@ -75,7 +78,11 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
   private readonly store: AppStore;
   private appState: AppLifecycleState;
   private removeNotificationListener: (() => void) | null;
+  private removeTokenListener: (() => void) | null;
   private removeAppStateListener: (() => void) | null = null;
+  private removeSignOutListener: (() => void) | null = null;
+  /** A sign-out route has been issued and its `LOGOUT` is still to come. */
+  private signOutUnderWay = false;
   nav: Navigator | null;
   readonly language: LanguageCode;
   /** Resolves once the language's catalogue has loaded. */
@@ -93,6 +100,7 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
     this.removeNotificationListener = notificationEvents.notificationReceived.add(
       this.onNotificationReceieved,
     );
+    this.removeTokenListener = pushTokenChanged.add(this.onPushTokenChanged);
     this.nav = null;
     this.language = this.setLanguageByLocale();
     this.switchLanguageString(this.language);
@@ -141,6 +149,7 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
 
   override componentDidMount(): void {
     this.removeAppStateListener = appState.addChangeListener(this.handleAppStateChange);
+    this.removeSignOutListener = otherWindows.onKeyRemoved(USER_INFO_KEY, this.signedOutElsewhere);
     // The language codes are BCP-47 tags already (zh-Hans, zh-Hant).
     documentSetup.setLanguage(this.language);
     documentSetup.showFocusRing(colors.activityColor);
@@ -151,8 +160,12 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
     this.removeBackListener = null;
     this.removeAppStateListener?.();
     this.removeAppStateListener = null;
+    this.removeSignOutListener?.();
+    this.removeSignOutListener = null;
     this.removeNotificationListener?.();
     this.removeNotificationListener = null;
+    this.removeTokenListener?.();
+    this.removeTokenListener = null;
   }
 
   /**
@@ -214,6 +227,28 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
   /** Where a pushed route slides in from, given the route it covers. */
   transitionFor = (route: Route, covered: Route | null): SlideFrom => slideFromFor(route, covered);
 
+  /**
+   * A sign-out takes effect on the device the moment its route is issued, before any transition: a
+   * page closed or reloaded during the slide starts signed out, and no refresh reply still on its way
+   * stores the user again. The state keeps the user until the sign-in screen is on show.
+   */
+  navRouteIssued = (route: Route): void => {
+    if (!route.logout) return;
+    this.signOutUnderWay = true;
+    announceSignOut(this.store);
+    DeviceStorage.logout();
+  };
+
+  /**
+   * Another window of the app signed the user out (it removed the stored user): this one signs out too,
+   * so that it shows no more of the user's rooms and stores nothing more of theirs.
+   */
+  signedOutElsewhere = (): void => {
+    const { guid } = this.store.getState().user;
+    if (this.signOutUnderWay || typeof guid !== 'string' || guid === '') return;
+    this.nav?.push({ id: LOGIN, reset: true, logout: true });
+  };
+
   navWillFocus = (route: Route | undefined): void => {
     if (route) this.store.dispatch(startTransition(route.id));
   };
@@ -225,7 +260,7 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
     if (route.reset) this.nav?.immediatelyResetRouteStack([bareRoute(route)]);
     if (route.logout) {
       this.store.dispatch(logout());
-      DeviceStorage.logout();
+      this.signOutUnderWay = false;
     }
   };
 
@@ -237,13 +272,26 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
     const refresh = permissionTiming.causedByQuestion(next)
       ? null
       : foregroundRefreshFor(this.appState, next, this.store.getState());
-    if (refresh) {
-      const helper = (this.props.createProfileHelper ?? createUserProfileHelper)(this.store);
-      helper.environment = refresh.environment;
-      helper.fetchProfile(refresh.userGuid).catch(this.logoutUser);
-    }
+    if (refresh) this.refreshProfile(refresh);
     this.appState = next;
   };
+
+  /**
+   * The push service reported a token other than its last: unless a refresh has just bound it (a
+   * refresh's own registration reports it too), a refresh binds it at once.
+   */
+  onPushTokenChanged = (token: string): void => {
+    const state = this.store.getState();
+    if (state.notifications.token === token) return;
+    const refresh = signedInRefreshFor(state);
+    if (refresh) this.refreshProfile(refresh);
+  };
+
+  private refreshProfile(refresh: ForegroundRefresh): void {
+    const helper = (this.props.createProfileHelper ?? createUserProfileHelper)(this.store);
+    helper.environment = refresh.environment;
+    helper.fetchProfile(refresh.userGuid).catch(this.logoutUser);
+  }
 
   /**
    * Signs out after a failed refresh, unless it failed for want of a connection or a sign-out overtook
@@ -276,6 +324,7 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
                     <NavigationStack
                       ref={this.setupNavRef}
                       routeTable={this.routeTable}
+                      onRouteIssued={this.navRouteIssued}
                       onWillFocus={this.navWillFocus}
                       onDidFocus={this.navDidFocus}
                       slideFrom={this.transitionFor}

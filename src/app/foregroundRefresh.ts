@@ -24,7 +24,14 @@ export function foregroundRefreshFor(
   state: ForegroundStateView,
 ): ForegroundRefresh | null {
   const returned = (previous === 'background' || previous === 'inactive') && next === 'active';
-  if (!returned) return null;
+  return returned ? signedInRefreshFor(state) : null;
+}
+
+/**
+ * The refresh that binds a new push token at once: for a signed-in user with a selected environment,
+ * except while the notification permission screen asks (the home screen after it binds the token).
+ */
+export function signedInRefreshFor(state: ForegroundStateView): ForegroundRefresh | null {
   const userGuid = state.user.guid;
   const environment = state.environment.selected;
   if (typeof userGuid !== 'string' || userGuid === '' || !environment) return null;

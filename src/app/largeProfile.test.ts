@@ -133,6 +133,7 @@ async function refreshWith(profile: Doc) {
   helper.environment = config.environments[0];
   await helper.fetchProfile(largeHost.guid);
   await new Promise((resolve) => setTimeout(resolve, 0));
+  return store.getState();
 }
 
 let warnings: jest.SpyInstance;
@@ -160,15 +161,17 @@ describe('a room list near the store limits', () => {
     expect(routes).toEqual([['push', { id: 'HOME', reset: true }]]);
   });
 
-  it('too large for one row is not kept, and the next start takes the rooms from the service', async () => {
-    // A room list stored by an earlier refresh must not come back in place of the new one.
+  it('too large for one row keeps the whole profile stored before, says so, and the next start takes the rooms from the service', async () => {
     await refreshWith(profileWithRooms(1));
-    await refreshWith(profileWithRooms(3));
-    expect(roomsRow()).toBeUndefined();
+    const before = new Map(mockRows);
+    const state = await refreshWith(profileWithRooms(3));
+    // Neither a user without their rooms nor rooms beside another refresh's delegates and numbers.
+    expect(new Map(mockRows)).toEqual(before);
     expect(warnings).toHaveBeenCalledWith('Error saving info');
-    // Everything else of the profile is kept.
-    expect(mockRows.has(DeviceStorage.DELEGATE_INFO_KEY)).toBe(true);
-    expect(mockRows.has(DeviceStorage.ACCOUNT_INFO_KEY)).toBe(true);
+    expect(state.conferences).toHaveLength(9000);
+    expect(state.profileSync.fault).toBe(
+      'The app could not save your latest rooms on this device. Please try again later.',
+    );
 
     serviceAnswers(profileWithRooms(3));
     const online = await coldStart();
@@ -177,7 +180,7 @@ describe('a room list near the store limits', () => {
 
     serviceAnswers(null);
     const offline = await coldStart();
-    expect(offline.state.conferences).toEqual([]);
+    expect(offline.state.conferences).toHaveLength(3000);
     expect(offline.state.delegates.length).toBeGreaterThan(0);
     expect(offline.routes).toEqual([['push', { id: 'HOME', reset: true }]]);
   });

@@ -9,6 +9,7 @@ import {
 import type { FilesPlatform } from '@/platform/files.types';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { ErrorMessages } from '@/service/ErrorMessages';
+import { ServiceFailureMessages } from '@/service/ServiceError';
 import type { Environment } from '@/state/records';
 import { makeStore, type RootState } from '@/state/store';
 import { fakeNavigator } from '@/test/fakeNavigator';
@@ -97,6 +98,8 @@ interface Case {
   initialScreen?: 'HOME' | 'NOTIFICATION_PERMISSION' | Error;
   /** Ends the start-up budget; never spent unless given. */
   budgetSpent?: Promise<void>;
+  /** Told when the start begins counting its budget. */
+  budgetStarted?: () => void;
   handedOver?: Promise<void>;
 }
 
@@ -130,7 +133,10 @@ async function startRunning(c: Case) {
       await c.updatesUntil;
       return c.updates ?? { available: false, required: false };
     },
-    startupBudget: () => c.budgetSpent ?? new Promise<void>(() => undefined),
+    startupBudget: () => {
+      c.budgetStarted?.();
+      return c.budgetSpent ?? new Promise<void>(() => undefined);
+    },
     getInitialScreen: async () => {
       if (c.initialScreen instanceof Error) throw c.initialScreen;
       return c.initialScreen ?? 'HOME';
@@ -198,6 +204,12 @@ describe('the start-up outcome', () => {
     [
       'a stored user without a connection',
       { storedUser: STORED_USER, refreshFailure: new Error(ErrorMessages.NO_CONNECTION) },
+      [['push', { id: 'HOME', reset: true }]],
+      ['{USER-1}'],
+    ],
+    [
+      'a stored user whose refresh gets a reply it cannot use',
+      { storedUser: STORED_USER, refreshFailure: new Error(ServiceFailureMessages.UNREADABLE_REPLY) },
       [['push', { id: 'HOME', reset: true }]],
       ['{USER-1}'],
     ],
@@ -390,6 +402,14 @@ describe('a stored user whose service is slow', () => {
       [home],
     ],
     [
+      'whose reply cannot be used',
+      (until) => ({
+        refreshUntil: until,
+        refreshFailure: new Error(ServiceFailureMessages.UNREADABLE_REPLY),
+      }),
+      [home],
+    ],
+    [
       'overtaken by a sign-out',
       (until) => ({ refreshUntil: until, refreshFailure: new Error('SIGNED_OUT_DURING_REFRESH') }),
       [home],
@@ -439,6 +459,7 @@ describe('a stored user whose service is slow', () => {
 
   it.each<[string, Case, string[]]>([
     ['a stored user, while the service has not answered', { storedUser: STORED_USER }, ['HOME']],
+    ['a stored user without a GUID', { storedUser: { name: 'No Guid' } }, ['LOGIN']],
     ['no stored user', {}, ['LOGIN']],
   ])('names the likely first screen early for %s', async (_, c, screens) => {
     const { expected, calls } = await startRunning({
@@ -455,6 +476,22 @@ describe('a stored user whose service is slow', () => {
     const handedOver = deferred().promise;
     const { seen } = await start({ storedUser: STORED_USER, handedOver });
     expect(seen.heldUntil).toEqual([handedOver]);
+  });
+
+  it('counts its budget from before it asks the device store for anything', async () => {
+    const steps: string[] = [];
+    const getItem = keyValueStore.getItem;
+    const reads = jest.spyOn(keyValueStore, 'getItem').mockImplementation((key) => {
+      steps.push(`read ${key}`);
+      return getItem(key);
+    });
+    try {
+      await start({ storedUser: STORED_USER, budgetStarted: () => steps.push('budget') });
+    } finally {
+      reads.mockRestore();
+    }
+    expect(steps[0]).toBe('budget');
+    expect(steps).toContain('read USER_INFO_KEY');
   });
 
   it('holds a start without a stored user to no budget', async () => {

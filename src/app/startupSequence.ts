@@ -10,8 +10,8 @@ import { signOutAfterFailedRefresh } from '@/app/navigation/signOutAfterRefresh'
 import { restoreStoredProfile, type StoredProfileReads } from '@/app/restoreStoredProfile';
 import { STARTUP_BUDGET_MS } from '@/app/startupTiming';
 import { getInitialScreen as chooseInitialScreen, type InitialScreen } from '@/push/getInitialScreen';
-import { isNoConnection } from '@/service/failureMessage';
 import { reportShownFailure } from '@/service/failureReports';
+import { keepsSignedIn } from '@/service/profileRefreshFailures';
 import type { RefreshOptions } from '@/service/UserProfileHelper';
 import { selectEnvironment, setAppUpdateAvailable, updateUser } from '@/state/actions';
 import { DeviceStorage } from '@/state/DeviceStorage';
@@ -113,7 +113,8 @@ async function openFirstScreen(navigator: Navigator, services: StartupServices):
 
 /**
  * Refreshes the profile of the user with `userGuid` and moves on to the first screen as the only route.
- * Without a connection the user goes on with the restored profile; any other failure signs out. A
+ * Without a connection, or with a reply the app could not use, the user goes on with the restored
+ * profile; any other failure signs out. A
  * refresh overtaken by a sign-out moves nowhere: that sign-out has already chosen the screen. Given a
  * budget, it waits for the refresh only until the budget is spent, then opens the first screen as
  * offline and lets the refresh sign out when it fails later.
@@ -135,9 +136,9 @@ export async function fetchProfileAndTransition(
     await openFirstScreen(navigator, services);
     return;
   }
-  if (outcome.failed && !isNoConnection(outcome.failure)) {
+  if (outcome.failed) {
     signOutAfterFailedRefresh(navigator, outcome.failure);
-    return;
+    if (!keepsSignedIn(outcome.failure)) return;
   }
   await openFirstScreen(navigator, services);
 }

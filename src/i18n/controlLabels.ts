@@ -19,6 +19,10 @@ export interface ControlLabels {
   refreshing: string;
   /** The frame that holds the identity provider's page during a single sign-on. */
   signOnPage: string;
+  /** Empties the home list's search field. */
+  clearSearch: string;
+  /** The indicator over the home list while the first profile, and so the rooms, is on its way. */
+  loadingRooms: string;
 }
 
 export const controlLabels: Readonly<Record<LanguageCode, ControlLabels>> = {
@@ -31,6 +35,8 @@ export const controlLabels: Readonly<Record<LanguageCode, ControlLabels>> = {
     signingIn: 'Signing in',
     refreshing: 'Refreshing',
     signOnPage: "Your company's sign-in page",
+    clearSearch: 'Clear search',
+    loadingRooms: 'Loading rooms',
   },
   da: {
     back: 'Tilbage',
@@ -41,6 +47,8 @@ export const controlLabels: Readonly<Record<LanguageCode, ControlLabels>> = {
     signingIn: 'Logger ind',
     refreshing: 'Opdaterer',
     signOnPage: 'Din virksomheds loginside',
+    clearSearch: 'Ryd søgningen',
+    loadingRooms: 'Indlæser mødelokaler',
   },
   de: {
     back: 'Zurück',
@@ -51,6 +59,8 @@ export const controlLabels: Readonly<Record<LanguageCode, ControlLabels>> = {
     signingIn: 'Anmeldung läuft',
     refreshing: 'Wird aktualisiert',
     signOnPage: 'Anmeldeseite Ihres Unternehmens',
+    clearSearch: 'Suche löschen',
+    loadingRooms: 'Meetingräume werden geladen',
   },
   es: {
     back: 'Atrás',
@@ -61,6 +71,8 @@ export const controlLabels: Readonly<Record<LanguageCode, ControlLabels>> = {
     signingIn: 'Iniciando sesión',
     refreshing: 'Actualizando',
     signOnPage: 'Página de inicio de sesión de su empresa',
+    clearSearch: 'Borrar búsqueda',
+    loadingRooms: 'Cargando salas',
   },
   fr: {
     back: 'Retour',
@@ -71,6 +83,8 @@ export const controlLabels: Readonly<Record<LanguageCode, ControlLabels>> = {
     signingIn: 'Connexion en cours',
     refreshing: 'Actualisation en cours',
     signOnPage: 'Page de connexion de votre entreprise',
+    clearSearch: 'Effacer la recherche',
+    loadingRooms: 'Chargement des salles',
   },
   sv: {
     back: 'Tillbaka',
@@ -81,6 +95,8 @@ export const controlLabels: Readonly<Record<LanguageCode, ControlLabels>> = {
     signingIn: 'Loggar in',
     refreshing: 'Uppdaterar',
     signOnPage: 'Ditt företags inloggningssida',
+    clearSearch: 'Rensa sökningen',
+    loadingRooms: 'Läser in mötesrum',
   },
   'zh-Hans': {
     back: '返回',
@@ -91,6 +107,8 @@ export const controlLabels: Readonly<Record<LanguageCode, ControlLabels>> = {
     signingIn: '正在登录',
     refreshing: '正在刷新',
     signOnPage: '贵公司的登录页面',
+    clearSearch: '清除搜索',
+    loadingRooms: '正在加载会议室',
   },
   'zh-Hant': {
     back: '返回',
@@ -101,6 +119,8 @@ export const controlLabels: Readonly<Record<LanguageCode, ControlLabels>> = {
     signingIn: '正在登入',
     refreshing: '正在重新整理',
     signOnPage: '貴公司的登入頁面',
+    clearSearch: '清除搜尋',
+    loadingRooms: '正在載入會議室',
   },
 };
 

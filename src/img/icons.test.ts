@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { PNG } from 'pngjs';
+
 import { icons } from './icons';
 
 // Under Jest a picture is a stand-in; the files themselves are read here.
@@ -20,21 +22,62 @@ const ICON_FILES: Record<keyof typeof icons, string> = {
   dialpad: 'dialpad',
 };
 
-/** Width and height of a PNG file, from its header. */
-function dimensions(file: string): [number, number] {
-  const png = readFileSync(join(__dirname, 'icons', file));
-  expect(png.subarray(12, 16).toString('latin1')).toBe('IHDR');
-  return [png.readUInt32BE(16), png.readUInt32BE(20)];
+const DENSITIES = [
+  ['', 1],
+  ['@2x', 2],
+  ['@3x', 3],
+] as const;
+
+function picture(file: string): PNG {
+  return PNG.sync.read(readFileSync(join(__dirname, 'icons', file)));
 }
 
+interface Bounds {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/** The smallest box around every pixel of the picture that is not fully transparent. */
+function glyphBounds({ width, height, data }: PNG): Bounds {
+  const bounds = { left: width, top: height, right: -1, bottom: -1 };
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      if (data[(y * width + x) * 4 + 3] === 0) continue;
+      bounds.left = Math.min(bounds.left, x);
+      bounds.top = Math.min(bounds.top, y);
+      bounds.right = Math.max(bounds.right, x);
+      bounds.bottom = Math.max(bounds.bottom, y);
+    }
+  }
+  return bounds;
+}
+
+const EVERY_FILE = Object.entries(ICON_FILES).flatMap(([name, file]) =>
+  DENSITIES.map(([suffix, scale]) => [name as keyof typeof icons, `${file}${suffix}.png`, scale] as const),
+);
+
 describe('the icons', () => {
-  it.each(Object.entries(ICON_FILES))(
-    '%s has a picture for each screen density at its size',
-    (name, file) => {
-      const { size } = icons[name as keyof typeof icons];
-      expect(dimensions(`${file}.png`)).toEqual([size, size]);
-      expect(dimensions(`${file}@2x.png`)).toEqual([size * 2, size * 2]);
-      expect(dimensions(`${file}@3x.png`)).toEqual([size * 3, size * 3]);
-    },
-  );
+  it.each(EVERY_FILE)('%s has %s at its size times the density', (name, file, scale) => {
+    const { size } = icons[name];
+    const { width, height } = picture(file);
+    expect([width, height]).toEqual([size * scale, size * scale]);
+  });
+
+  // A glyph that reaches the edge of its picture has been cut off there; one that stands far nearer
+  // one edge than the opposite one has been drawn off its place in the font's square.
+  it.each(EVERY_FILE)('%s: %s holds its glyph whole, in the middle of its box', (_name, file) => {
+    const png = picture(file);
+    const { left, top, right, bottom } = glyphBounds(png);
+    const margins = {
+      left,
+      top,
+      right: png.width - 1 - right,
+      bottom: png.height - 1 - bottom,
+    };
+    for (const margin of Object.values(margins)) expect(margin).toBeGreaterThanOrEqual(1);
+    expect(Math.abs(margins.top - margins.bottom)).toBeLessThanOrEqual(png.height / 8);
+    expect(Math.abs(margins.left - margins.right)).toBeLessThanOrEqual(png.width / 8);
+  });
 });

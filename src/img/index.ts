@@ -5,7 +5,10 @@ import tick from './tick.png';
 
 export { icons, type IconName } from './icons';
 
-/** The app's pictures that are not icons; the bundler picks the @2x/@3x file for the screen density. */
+/** The densities the icons and the pictures below but the background are drawn at (1 is the plain file). */
+export const DRAWN_DENSITIES = [1, 2, 3] as const;
+
+/** The app's pictures that are not icons, each but the background at every drawn density. */
 export const images = {
   /** Full-screen backdrop of the sign-in, loading, update and notification screens, scaled to cover. */
   background,

@@ -1,8 +1,8 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { TranslatedText } from '@/i18n/TranslatedText';
 import { images } from '@/img';
-import { colors, roboto, zOrder } from '@/ui';
+import { colors, Picture, roboto, zOrder } from '@/ui';
 
 /**
  * Confirms a copy over the whole screen, header bar included, and takes every tap while shown.
@@ -17,7 +17,7 @@ export function CopiedOverlay({ label }: { label: string }) {
       onStartShouldSetResponder={() => true}
     >
       <View style={styles.shade} />
-      <Image source={images.tickThin} style={styles.tick} aria-hidden />
+      <Picture source={images.tickThin} style={styles.tick} aria-hidden />
       <Text style={styles.label}>{label}</Text>
       <TranslatedText id="screens.invite.paste_details" style={styles.details} />
     </View>

@@ -82,7 +82,7 @@ describe('default numbers', () => {
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
 
-  it('keeps an entry the room already has, even one holding only the hide flag', async () => {
+  it('keeps an entry holding only the hide flag, and gives it the defaults, in the state only, when shown', async () => {
     const { store } = await renderInvite(
       stateFor(OWN, { conferenceNumbers: { [OWN]: { hideDialin: true } } }),
     );
@@ -91,9 +91,22 @@ describe('default numbers', () => {
 
     press('EDIT');
     press('Show All Dial-in Numbers');
-    expect(previewText()).toBe(
-      'Join Weekly Sync: https://meet.example.com/5503182\nGuest Dial-in Code: 74410382#\n\n\nInvitation',
-    );
+    expect(store.getState().conferenceNumbers[OWN]).toEqual({
+      primaryDialin: '+442071234567London',
+      secondaryDialin: '+12125550100New York',
+      hideDialin: false,
+    });
+    expect(previewText()).toContain('London: +44 20 7123 4567\nNew York: +1 212 555 0100\n');
+    await act(async () => {});
+    expect(await AsyncStorage.getAllKeys()).toEqual([`HIDE_DIALIN_NUMBERS${OWN}`]);
+  });
+
+  it('shows again the numbers a room names, without the defaults', async () => {
+    const chosen = { primaryDialin: '+33170000000Paris', hideDialin: true };
+    const { store } = await renderInvite(stateFor(OWN, { conferenceNumbers: { [OWN]: chosen } }));
+    press('EDIT');
+    press('Show All Dial-in Numbers');
+    expect(store.getState().conferenceNumbers[OWN]).toEqual({ ...chosen, hideDialin: false });
   });
 
   it('without numbers in the profile offers no EDIT and cuts the dial-in section', async () => {

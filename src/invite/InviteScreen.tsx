@@ -38,7 +38,7 @@ import {
 import { buildCalendarEvent } from './calendarEvent';
 import { CopiedOverlay } from './CopiedOverlay';
 import { DialInButton } from './DialInButton';
-import { getDefaultPrimaryNumbers } from './dialinNumbers';
+import { getDefaultPrimaryNumbers, holdsNumberChoice } from './dialinNumbers';
 import { InviteCard, type CardRow, type InviteCardProps } from './InviteCard';
 import { inviteDetailsProperties, selectInviteInputs, selectInviteState } from './inviteInputs';
 import { getInviteSubject } from './inviteSubject';
@@ -67,7 +67,8 @@ interface InviteScreenState {
 
 /**
  * The invite for the selected room: a preview, copying the full invite or the room link, and the
- * choices of numbers and host code. A room without a number choice gets the default numbers.
+ * choices of numbers and host code. A room without a number choice gets the default numbers when it
+ * opens, or when its numbers are shown again.
  */
 class InviteScreenView extends BoundComponent<InviteScreenProps, InviteScreenState> {
   constructor(props: InviteScreenProps) {
@@ -100,7 +101,7 @@ class InviteScreenView extends BoundComponent<InviteScreenProps, InviteScreenSta
   }
 
   getInviteTemplate(hideDialin: boolean, hideLeaderCode: boolean): string {
-    const labels = inviteLabelsFrom(catalogueFor(this.props.language));
+    const labels = inviteLabelsFrom(catalogueFor(this.props.language), this.props.language);
     return getInviteTemplate(this.props.inviteState, labels, hideDialin, hideLeaderCode);
   }
 
@@ -174,9 +175,22 @@ class InviteScreenView extends BoundComponent<InviteScreenProps, InviteScreenSta
     this.copyAndClose(this.props.joinLink, this.message('screens.invite.meeting_link_copied'));
   }
 
+  /**
+   * Hides or shows the numbers. Shown again, a room whose record names no number (one restored from
+   * its hide flag alone) gets the default numbers, as a room without a record does, in the state only.
+   */
   toggleDialins(): void {
-    const { selectedConference, hideDialin } = this.props;
-    if (selectedConference !== null) this.setHideDialinNumbers(selectedConference, !hideDialin);
+    const { selectedConference, hideDialin, conferenceNumbers, dialinNumbers, region } = this.props;
+    if (selectedConference !== null) {
+      this.setHideDialinNumbers(selectedConference, !hideDialin);
+      if (hideDialin && !holdsNumberChoice(conferenceNumbers)) {
+        this.setDialinNumbers(selectedConference, {
+          ...conferenceNumbers,
+          ...getDefaultPrimaryNumbers(dialinNumbers, region),
+          hideDialin: false,
+        });
+      }
+    }
     this.closeEditCard();
   }
 

@@ -9,7 +9,7 @@ type DialInSource = Pick<
   'inviteTemplate' | 'conferences' | 'delegates' | 'conferenceNumbers' | 'dialinNumbers' | 'account' | 'user'
 >;
 
-const NO_LABELS = { guest: '', host: '' };
+const NO_LABELS = { guest: '', host: '', separator: '' };
 
 /**
  * The address that dials the selected room's primary number as its host, or none: while the room's

@@ -1,4 +1,4 @@
-import type { DialinNumber, DialinNumberGroup, Maybe } from '@/state/records';
+import type { ConferenceNumbers, DialinNumber, DialinNumberGroup, Maybe } from '@/state/records';
 import { berlin, dialin, groups, london, newYork, paris } from '@/test/fixtures/numbers';
 
 import {
@@ -8,6 +8,7 @@ import {
   getDefaultPrimaryNumbers,
   getDialinNumbersGroup,
   getPrimaryNumbers,
+  holdsNumberChoice,
   numberKey,
 } from './dialinNumbers';
 
@@ -126,5 +127,22 @@ describe('getDefaultPrimaryNumbers', () => {
       secondaryDialin: key(paris),
     });
     expect(candidates).toEqual([paris, london]);
+  });
+});
+
+describe('whether a room names any number', () => {
+  it.each<[string, Maybe<ConferenceNumbers>, boolean]>([
+    ['no record', null, false],
+    ['a record of the hide flag alone', { hideDialin: true }, false],
+    [
+      'a record of none and empty choices',
+      { primaryDialin: null, secondaryDialin: '', additionalDialin: [] },
+      false,
+    ],
+    ['a primary number', { primaryDialin: '+44London', hideDialin: true }, true],
+    ['a secondary number only', { secondaryDialin: '+1New York' }, true],
+    ['an additional number only', { additionalDialin: ['+33Paris'] }, true],
+  ])('%s: %s', (_, record, named) => {
+    expect(holdsNumberChoice(record)).toBe(named);
   });
 });

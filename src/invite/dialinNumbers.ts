@@ -76,3 +76,17 @@ export function getDefaultPrimaryNumbers(
   const secondaryDialin = numberKey(candidates.find((number) => numberKey(number) !== primaryDialin));
   return { primaryDialin, secondaryDialin };
 }
+
+/**
+ * Whether a room's record names any number: a primary, a secondary or an additional one. A record
+ * restored from the room's hide flag alone names none.
+ */
+export function holdsNumberChoice(record: Maybe<ConferenceNumbers>): boolean {
+  const named = (key: unknown) => typeof key === 'string' && key !== '';
+  const additional = record?.additionalDialin;
+  return (
+    named(record?.primaryDialin) ||
+    named(record?.secondaryDialin) ||
+    (Array.isArray(additional) && additional.some(named))
+  );
+}

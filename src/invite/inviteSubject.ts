@@ -1,6 +1,6 @@
 import { renderInvite, selectInviteContent, type InviteState } from './renderInvite';
 
-const NO_LABELS = { guest: '', host: '' };
+const NO_LABELS = { guest: '', host: '', separator: '' };
 
 /**
  * The template's subject as `<<SUBJECT>>` renders it in the invite: the room's name and join link

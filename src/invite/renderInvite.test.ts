@@ -194,10 +194,11 @@ describe('getInviteTemplate with dial-in numbers shown', () => {
   it.each([
     ['en', 'Guest Dial-in Code: 5550001#\n\nHost Dial-in Code: 9990001#\n'],
     ['de', 'Einwahlcode für Teilnehmer: 5550001#\n\nEinwahlcode für Hosts: 9990001#\n'],
-  ] as const)('writes the labels of the %s catalogue', (language, expected) => {
-    expect(
-      render('<<PARTICIPANT_CODE>><<LEADER_CODE>>', {}, false, false, inviteLabelsFrom(catalogues[language])),
-    ).toBe(expected);
+    ['zh-Hans', '访客拨入代码：5550001#\n\n主持人拨入代码：9990001#\n'],
+    ['zh-Hant', '來賓撥入代碼：5550001#\n\n主持人撥入代碼：9990001#\n'],
+  ] as const)('writes the labels of the %s catalogue, with its own colon', (language, expected) => {
+    const labels = inviteLabelsFrom(catalogues[language], language);
+    expect(render('<<PARTICIPANT_CODE>><<LEADER_CODE>>', {}, false, false, labels)).toBe(expected);
   });
 });
 

@@ -1,3 +1,4 @@
+import { labelSeparatorFor } from '@/i18n/labelSeparators';
 import { buildRoomLink } from '@/meetings/links/meetingUrls';
 import type {
   Conference,
@@ -22,6 +23,8 @@ export const HOST_LABEL_KEY = 'screens.invite.host_dial_in_code';
 export interface InviteLabels {
   guest: string;
   host: string;
+  /** What stands between a label (or a number's name) and its value, in the same language. */
+  separator: string;
 }
 
 /** The slices of the state tree an invite is rendered from. */
@@ -61,8 +64,15 @@ function replaceAll(source: string, placeholder: string, value: string): string 
   return source.split(placeholder).join(value);
 }
 
-export function inviteLabelsFrom(catalogue: Maybe<Readonly<Record<string, unknown>>>): InviteLabels {
-  return { guest: text(catalogue?.[GUEST_LABEL_KEY]), host: text(catalogue?.[HOST_LABEL_KEY]) };
+export function inviteLabelsFrom(
+  catalogue: Maybe<Readonly<Record<string, unknown>>>,
+  language: string,
+): InviteLabels {
+  return {
+    guest: text(catalogue?.[GUEST_LABEL_KEY]),
+    host: text(catalogue?.[HOST_LABEL_KEY]),
+    separator: labelSeparatorFor(language),
+  };
 }
 
 /** The link guests join by: the user's meeting base, "/", the selected room's shortcode. */
@@ -119,8 +129,8 @@ export function resolveChosenNumbers(
   return { primary, secondary, additional };
 }
 
-function numberLine(number: Maybe<DialinNumber>): string {
-  return number ? `${text(number.displayName)}: ${text(number.displayNumber)}\n` : '';
+function numberLine(number: Maybe<DialinNumber>, separator: string): string {
+  return number ? `${text(number.displayName)}${separator}${text(number.displayNumber)}\n` : '';
 }
 
 /**
@@ -139,17 +149,19 @@ function fillDialinSection(body: string, content: InviteContent, hideLeaderCode:
   const guestCode = text(content.room?.participantAccessCode);
   const hostCode = text(content.room?.leaderAccessCode);
   const { primary, secondary, additional } = resolveChosenNumbers(content.numbers, content.choice);
+  const { guest, host, separator } = content.labels;
+  const line = (number: Maybe<DialinNumber>) => numberLine(number, separator);
   const steps: [string, string][] = [
-    ['<<PARTICIPANT_CODE>>', `${content.labels.guest}: ${guestCode}#\n\n`],
+    ['<<PARTICIPANT_CODE>>', `${guest}${separator}${guestCode}#\n\n`],
     ['<<PARTICIPANT_CODE_NO_TRIMMING>>', guestCode],
     [DIAL_IN_NUMBERS_START, '\n'],
     [DIAL_IN_NUMBERS_STOP, '\n'],
-    ['<<PRIMARY_NUMBER>>', numberLine(primary)],
+    ['<<PRIMARY_NUMBER>>', line(primary)],
     ['<<PRIMARY_NUMBER_NO_TRIMMING>>', text(primary?.displayNumber)],
-    ['<<SECONDARY_NUMBER>>', numberLine(secondary)],
+    ['<<SECONDARY_NUMBER>>', line(secondary)],
     ['<<SECONDARY_NUMBER_NO_TRIMMING>>', text(secondary?.displayNumber)],
-    ['<<ADDITIONAL_NUMBERS>>', additional.map(numberLine).join('')],
-    ['<<LEADER_CODE>>', hideLeaderCode ? '' : `${content.labels.host}: ${hostCode}#\n`],
+    ['<<ADDITIONAL_NUMBERS>>', additional.map(line).join('')],
+    ['<<LEADER_CODE>>', hideLeaderCode ? '' : `${host}${separator}${hostCode}#\n`],
     ['<<LEADER_CODE_NO_TRIMMING>>', hostCode],
   ];
   return steps.reduce((result, [placeholder, value]) => replaceAll(result, placeholder, value), body);

@@ -7,7 +7,8 @@ import { config } from '@/config';
 import { alert } from '@/platform/alert';
 import { linking } from '@/platform/linking';
 import { ErrorMessages } from '@/service/ErrorMessages';
-import { ServiceError } from '@/service/ServiceError';
+import { ServiceError, ServiceFailureMessages } from '@/service/ServiceError';
+import { profileRefreshed, profileRefreshOffline, updateMultipleConferences } from '@/state/actions';
 import type { Conference, Delegate, DialinNumberGroup } from '@/state/records';
 import type { RootState } from '@/state/store';
 import { fakeNavigator } from '@/test/fakeNavigator';
@@ -168,20 +169,60 @@ describe('the home list', () => {
     expect(weekly.getByText('Host Code: 52239910')).toBeOnTheScreen();
     expect(weekly.getByText('Guest Code: 74410382')).toBeOnTheScreen();
     expect(weekly.getByText(/^Meeting Link: /)).toHaveTextContent(
-      'Meeting\u00a0Link:\u00a0meet.example/5503182',
+      'Meeting\u00a0Link:\u00a0meet.example/\u200b5503182',
     );
     expect(weekly.getByRole('link', { name: 'Meeting Link: meet.example/5503182' })).toBeOnTheScreen();
   });
 
-  it('filters as the search text changes and says when nothing is left', async () => {
+  it('filters as the search text changes and says what found nothing', async () => {
     await renderHome();
     const search = screen.getByRole('searchbox', { name: 'Search' });
     fireEvent.changeText(search, 'chris');
     expect(screen.queryByText('Host: Alex Morgan')).toBeNull();
     expect(card('Sales Stand-up')).toBeOnTheScreen();
+    expect(screen.queryByText(/^No meetings/)).toBeNull();
+    fireEvent.changeText(search, ' nothing like it ');
+    expect(screen.getByText('No meetings match “nothing like it”')).toBeOnTheScreen();
     expect(screen.queryByText('No meetings to display')).toBeNull();
-    fireEvent.changeText(search, 'nothing like it');
+  });
+
+  it('matches the search without the spaces around it, and keeps them in the field', async () => {
+    await renderHome();
+    const search = screen.getByRole('searchbox', { name: 'Search' });
+    fireEvent.changeText(search, 'sync ');
+    expect(search).toHaveDisplayValue('sync ');
+    expect(card('Weekly Sync')).toBeOnTheScreen();
+    expect(screen.queryByRole('heading', { name: 'Board Meeting' })).toBeNull();
+  });
+
+  it.each([
+    ['en', 'Clear search', 'Search', 'No meetings match “zzz”'],
+    ['de', 'Suche löschen', 'Suchen', 'Keine Meetings passen zu „zzz“'],
+  ] as const)(
+    'in %s clears the search with a named control shown only while there is text',
+    async (language, clear, searchName, noMatch) => {
+      await renderHome({ language });
+      const search = screen.getByRole('searchbox', { name: searchName });
+      expect(screen.queryByRole('button', { name: clear })).toBeNull();
+      fireEvent.changeText(search, 'zzz');
+      expect(screen.getByText(noMatch)).toBeOnTheScreen();
+
+      fireEvent.press(screen.getByRole('button', { name: clear }));
+      expect(search).toHaveDisplayValue('');
+      expect(card('Weekly Sync')).toBeOnTheScreen();
+      expect(card('Sales Stand-up')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: clear })).toBeNull();
+    },
+  );
+
+  it('says the catalogue’s empty text for a host a profile says has no rooms at all', async () => {
+    await renderHome({
+      conferences: [],
+      delegates: [],
+      profileSync: { updatedAt: 1, offlineSince: null, fault: null },
+    });
     expect(screen.getByText('No meetings to display')).toBeOnTheScreen();
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   it.each([
@@ -395,17 +436,74 @@ describe('the card actions', () => {
     expect(navigator.push).toHaveBeenCalledWith({ id: 'INVITE' });
   });
 
-  it('are disabled, also on delegated cards, while the user has no room of their own', async () => {
-    const { navigator } = await renderHome({ conferences: [] });
+  it('work on the delegated cards of a host who has no room of their own', async () => {
+    const { navigator, store } = await renderHome({ conferences: [] });
     const delegated = within(card('Sales Stand-up'));
     for (const name of ['CREATE INVITE', 'ENTER MY MEETING']) {
-      const button = delegated.getByRole('button', { name });
-      expect(button).toBeDisabled();
-      fireEvent.press(button);
+      expect(delegated.getByRole('button', { name })).toBeEnabled();
+      fireEvent.press(delegated.getByRole('button', { name }));
     }
-    expect(navigator.push).not.toHaveBeenCalled();
-    expect(linking.openUrl).not.toHaveBeenCalled();
-    expect(opened).toEqual([]);
+    expect(store.getState().inviteTemplate.selectedConference).toBe('8836412');
+    expect(navigator.push).toHaveBeenCalledWith({ id: 'INVITE' });
+    expect(opened).toEqual([{ via: 'Enter Meeting' }]);
+    expect(linking.openUrl).toHaveBeenCalledWith(
+      `https://meet.example/authenticate/user-guid/room-guid-3?&client=MOBILE&version=v${config.appVersion}`,
+    );
+  });
+});
+
+describe('while the first profile is on its way', () => {
+  const NO_PROFILE: Partial<RootState> = { conferences: [], delegates: [] };
+
+  function loadingRooms(name = 'Loading rooms') {
+    return screen.queryByRole('progressbar', { name });
+  }
+
+  it.each([
+    ['a host with rooms', ownRooms, 'Weekly Sync'],
+    ['a host with none', [], null],
+  ])('shows that rooms are loading, then the rooms of %s', async (_case, rooms, shownRoom) => {
+    const opening = heldRefresh();
+    const { store } = await renderHome(NO_PROFILE);
+    expect(loadingRooms()).toBeOnTheScreen();
+    expect(screen.queryByText('No meetings to display')).toBeNull();
+
+    act(() => {
+      store.dispatch(updateMultipleConferences(rooms));
+      store.dispatch(profileRefreshed(Date.now()));
+    });
+    await opening.succeed();
+    expect(loadingRooms()).toBeNull();
+    if (shownRoom) expect(card(shownRoom)).toBeOnTheScreen();
+    else expect(screen.getByText('No meetings to display')).toBeOnTheScreen();
+  });
+
+  it('names the indicator in the interface language', async () => {
+    heldRefresh();
+    await renderHome({ ...NO_PROFILE, language: 'sv' });
+    expect(loadingRooms('Läser in mötesrum')).toBeOnTheScreen();
+  });
+
+  it('says neither loading nor empty once the refresh finds no connection, and loads again on a pull', async () => {
+    const opening = heldRefresh();
+    const { store } = await renderHome(NO_PROFILE);
+    act(() => {
+      store.dispatch(profileRefreshOffline(Date.now()));
+    });
+    await opening.fail(new ServiceError(ErrorMessages.NO_CONNECTION));
+    expect(loadingRooms()).toBeNull();
+    expect(screen.queryByText('No meetings to display')).toBeNull();
+
+    heldRefresh();
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(loadingRooms()).toBeOnTheScreen();
+  });
+
+  it('shows the stored rooms, not a wait, on a start that restored them', async () => {
+    heldRefresh();
+    await renderHome();
+    expect(loadingRooms()).toBeNull();
+    expect(card('Weekly Sync')).toBeOnTheScreen();
   });
 });
 
@@ -432,6 +530,7 @@ describe('pulling the list down', () => {
 
   it.each([
     ['the no-connection failure', false, new ServiceError(ErrorMessages.NO_CONNECTION)],
+    ['a reply it could not use', false, new ServiceError(ServiceFailureMessages.UNREADABLE_REPLY)],
     ['a terminated user', true, new ServiceError('User is terminated')],
   ])('after %s signs out as the screen’s own refresh does: %s', async (_case, signsOut, failure) => {
     const { navigator } = await renderHome();
@@ -457,6 +556,21 @@ describe('pulling the list down', () => {
     expect(screen.getByRole('button', { name: 'Uppdatera' })).not.toBeBusy();
   });
 
+  it('is what the offline notice’s Try again runs: one refresh at a time, shared with the header button', async () => {
+    mockIsWeb = true;
+    await renderHome({ profileSync: { updatedAt: 1, offlineSince: 2, fault: null } });
+    const pressed = heldRefresh();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(mockFetchProfile).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeBusy();
+    expect(screen.getByRole('button', { name: 'Refresh' })).toBeBusy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    expect(mockFetchProfile).toHaveBeenCalledTimes(2);
+    await pressed.succeed();
+    expect(screen.getByRole('button', { name: 'Try again' })).not.toBeBusy();
+  });
+
   it('has no header button on a device', async () => {
     await renderHome();
     expect(screen.queryByRole('button', { name: 'Refresh' })).toBeNull();
@@ -472,6 +586,7 @@ describe('opening the home screen', () => {
   it.each([
     ['the no-connection failure', false, new ServiceError(ErrorMessages.NO_CONNECTION)],
     ['a refresh a sign-out overtook', false, new ServiceError('SIGNED_OUT_DURING_REFRESH')],
+    ['a reply it could not use', false, new ServiceError(ServiceFailureMessages.UNREADABLE_REPLY)],
     ['a terminated user', true, new ServiceError('User is terminated')],
     ['a failure without a message', true, new ServiceError('')],
     ['a failure that is not an error', true, 'odd'],

@@ -16,15 +16,15 @@ import { INVITE } from '@/app/navigation/routes';
 import { signOutAfterFailedRefresh } from '@/app/navigation/signOutAfterRefresh';
 import { config } from '@/config';
 import { getLanguageStrings } from '@/i18n/getLanguageStrings';
-import { TranslatedText } from '@/i18n/TranslatedText';
 import { whenIdle } from '@/platform/idle';
 import { UserProfileHelper } from '@/service/UserProfileHelper';
 import { setAppUpdateAlertShown, updateSelectedConference } from '@/state/actions';
 import type { Conference, Maybe } from '@/state/records';
 import type { RootState } from '@/state/store';
-import { commonStyles, connectToStore, StoreBoundComponent, textStyles } from '@/ui';
+import { commonStyles, connectToStore, StoreBoundComponent } from '@/ui';
 import { BottomInsetSpace } from '@/ui/controls/BottomInsetSpace';
 
+import { HomeListStatus } from './HomeListStatus';
 import { homeListRefreshControl } from './HomeRefresh';
 import {
   filterMeetingRooms,
@@ -40,6 +40,7 @@ import { buildEnterMeetingUrl } from './links';
 import { openInBrowser } from './MeetingLinks';
 import { memoizeLast, memoizeRecent } from './memoize';
 import { OfflineNotice } from './OfflineNotice';
+import { RefreshFaultNotice } from './RefreshFaultNotice';
 import { RoomCard } from './RoomCard';
 import { SearchField } from './SearchField';
 
@@ -70,6 +71,8 @@ interface HomeScreenState {
   search: string;
   /** Whether a refresh the user asked for by pulling the list (or its button) is under way. */
   refreshing: boolean;
+  /** Whether the refresh the screen starts when it opens is under way. */
+  openingRefresh: boolean;
 }
 
 /**
@@ -86,12 +89,12 @@ class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenStat
 
   constructor(props: HomeScreenProps) {
     super(props);
-    this.state = { search: '', refreshing: false };
+    this.state = { search: '', refreshing: false, openingRefresh: true };
   }
 
   override componentDidMount(): void {
     const { user, updateAlertShown, updateAvailable, dispatch } = this.props;
-    void this.refreshProfile();
+    void this.refreshProfile().finally(() => this.setState({ openingRefresh: false }));
     deferredCrashReporter.setUser({ guid: user.guid, email: user.email, name: user.name });
     if (!updateAlertShown && updateAvailable) {
       dispatch(setAppUpdateAlertShown(true));
@@ -147,8 +150,13 @@ class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenStat
     void this.refreshProfile().finally(() => this.setState({ refreshing: false }));
   }
 
+  /** The profile is in once the state holds a room, own or delegated: an assistant may have only the latter. */
   get hasReceivedUserData(): boolean {
-    return this.props.conferences.length > 0;
+    const { conferences, delegates } = this.props;
+    return (
+      conferences.length > 0 ||
+      delegates.some((delegate) => Array.isArray(delegate.conferences) && delegate.conferences.length > 0)
+    );
   }
 
   /** Signs out after a failed refresh, unless the device is only offline or a sign-out overtook it. */
@@ -203,7 +211,7 @@ class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenStat
 
   override render() {
     const { conferences, delegates, user, navigator } = this.props;
-    const { search, refreshing } = this.state;
+    const { search, refreshing, openingRefresh } = this.state;
     const index = this.roomIndex(conferences, delegates, user.name);
     const { sections, totalRooms, shownRooms } = this.homeRooms(index, search);
     return (
@@ -215,9 +223,15 @@ class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenStat
           onRefresh={this.pullToRefresh}
         />
         <View style={commonStyles.content}>
-          <OfflineNotice />
+          <OfflineNotice onRetry={this.pullToRefresh} retrying={refreshing} />
+          <RefreshFaultNotice />
           {totalRooms > 1 ? <SearchField value={search} onChange={this.updateSearch} /> : null}
-          {shownRooms === 0 ? <TranslatedText id="screens.main.no_meetings" style={styles.empty} /> : null}
+          <HomeListStatus
+            totalRooms={totalRooms}
+            shownRooms={shownRooms}
+            search={search}
+            refreshing={openingRefresh || refreshing}
+          />
           <SectionList
             sections={sections}
             renderItem={this.renderItem}
@@ -243,6 +257,5 @@ class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenStat
 export const HomeScreen = connector(HomeScreenView);
 
 const styles = StyleSheet.create({
-  empty: { ...textStyles.normal, textAlign: 'center', marginTop: 16 },
   list: { paddingBottom: 24 },
 });

@@ -1,6 +1,8 @@
 import { memo } from 'react';
+import { useIntl } from 'react-intl';
 import { StyleSheet, Text } from 'react-native';
 
+import { labelSeparatorFor } from '@/i18n/labelSeparators';
 import { TranslatedText } from '@/i18n/TranslatedText';
 import { colors, commonStyles, roboto } from '@/ui';
 
@@ -12,10 +14,11 @@ export interface HostHeadingProps {
 
 /** "Host: " and the owner's name over the owner's rooms in the home list. */
 export const HostHeading = memo(function HostHeading({ ownerName, own }: HostHeadingProps) {
+  const { locale } = useIntl();
   return (
     <Text role="heading" aria-level={2} style={[styles.heading, !own && styles.delegateHeading]}>
       <TranslatedText id="screens.main.host" />
-      {`: ${ownerName}`}
+      {`${labelSeparatorFor(locale)}${ownerName}`}
     </Text>
   );
 });

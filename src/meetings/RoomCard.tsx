@@ -2,9 +2,11 @@ import { memo, useMemo } from 'react';
 import { useIntl, type IntlShape } from 'react-intl';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { labelSeparatorFor } from '@/i18n/labelSeparators';
 import { isWebAddress } from '@/platform/webAddress';
 import type { Conference, Maybe } from '@/state/records';
 import {
+  breakableAddress,
   colors,
   commonStyles,
   keepTogether,
@@ -40,7 +42,11 @@ interface CardLabels {
   hostCode: string;
   guestCode: string;
   meetingLink: string;
-  /** "Meeting Link:" held together, and the space before the link. */
+  /** What stands between a label and its value, as a screen reader reads it. */
+  separator: string;
+  /** The same as drawn: a label never ends a line without its value. */
+  drawnSeparator: string;
+  /** "Meeting Link" held together and its separator, before the link. */
   meetingLinkLead: string;
 }
 
@@ -52,11 +58,15 @@ function useCardLabels(): CardLabels {
   let labels = labelsByFormatter.get(intl);
   if (labels === undefined) {
     const meetingLink = intl.formatMessage({ id: 'screens.main.meeting_link' });
+    const separator = labelSeparatorFor(intl.locale);
+    const drawnSeparator = separator.replace(' ', NO_BREAK_SPACE);
     labels = {
       hostCode: intl.formatMessage({ id: 'screens.main.host_code' }),
       guestCode: intl.formatMessage({ id: 'screens.main.guest_code' }),
       meetingLink,
-      meetingLinkLead: `${keepTogether(meetingLink)}:${NO_BREAK_SPACE}`,
+      separator,
+      drawnSeparator,
+      meetingLinkLead: `${keepTogether(meetingLink)}${drawnSeparator}`,
     };
     labelsByFormatter.set(intl, labels);
   }
@@ -64,8 +74,9 @@ function useCardLabels(): CardLabels {
 }
 
 interface MeetingLinkLineProps {
-  label: string;
-  /** The label as the line starts with it: held together, followed by a colon and a no-break space. */
+  /** The line's name for a screen reader: the label, its separator and the link. */
+  name: string;
+  /** The label as the line starts with it: held together, followed by its separator. */
   lead: string;
   /** The room link in its shown form. */
   shown: string;
@@ -74,16 +85,18 @@ interface MeetingLinkLineProps {
 
 /**
  * "Meeting Link:" and the room link as one link: one text, the label held together and running on
- * into the link, which breaks where the line ends. A touch anywhere on the line opens the room link;
+ * into the link, which breaks after a slash or colon where the line ends. A touch anywhere on the line opens the room link;
  * its touch area reaches past the text to 44 points high.
  */
-function MeetingLinkLine({ label, lead, shown, onPress }: MeetingLinkLineProps) {
+function MeetingLinkLine({ name, lead, shown, onPress }: MeetingLinkLineProps) {
   return (
-    <PressableControl role="link" label={`${label}: ${shown}`} onPress={onPress} style={styles.linkLine}>
+    <PressableControl role="link" label={name} onPress={onPress} style={styles.linkLine}>
       {({ pressed }) => (
         <Text style={textStyles.normal}>
           {lead}
-          <Text style={pressed ? commonStyles.linkTextHighlight : commonStyles.linkText}>{shown}</Text>
+          <Text style={pressed ? commonStyles.linkTextHighlight : commonStyles.linkText}>
+            {breakableAddress(shown)}
+          </Text>
         </Text>
       )}
     </PressableControl>
@@ -122,6 +135,7 @@ export const RoomCard = memo(function RoomCard({
   );
   const labels = useCardLabels();
   const link = buildRoomLink(meetingBase, room.shortcode);
+  const shown = buildShownRoomLink(meetingBase, room.shortcode);
   return (
     <ActionCard actions={actions} accessibilityLabel={text(room.name) || undefined}>
       <View style={styles.body}>
@@ -134,20 +148,20 @@ export const RoomCard = memo(function RoomCard({
             <View style={styles.codes}>
               <Text style={styles.line}>
                 <Text>{labels.hostCode}</Text>
-                {`:${NO_BREAK_SPACE}${room.leaderAccessCode ?? ''}    `}
+                {`${labels.drawnSeparator}${room.leaderAccessCode ?? ''}    `}
               </Text>
               <Text style={styles.line}>
                 <Text>{labels.guestCode}</Text>
-                {`:${NO_BREAK_SPACE}${room.participantAccessCode ?? ''}`}
+                {`${labels.drawnSeparator}${room.participantAccessCode ?? ''}`}
               </Text>
             </View>
           ) : null}
           {/* A room whose address is not a web address has no link to show or open. */}
           {isWebAddress(link) ? (
             <MeetingLinkLine
-              label={labels.meetingLink}
+              name={`${labels.meetingLink}${labels.separator}${shown}`}
               lead={labels.meetingLinkLead}
-              shown={buildShownRoomLink(meetingBase, room.shortcode)}
+              shown={shown}
               onPress={() => openInBrowser(link)}
             />
           ) : null}

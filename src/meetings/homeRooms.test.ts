@@ -52,6 +52,23 @@ describe('the home list filter', () => {
     expect(shown(search)).toEqual(expected);
   });
 
+  it.each([
+    ['sales ', [['Alex Morgan', ['Weekly sales']]]],
+    ['  5123', [['Alex Morgan', ['Weekly sales']]]],
+    ['\tmaria\n', [['Maria Lopez', ['Atlas', 'Madrid']]]],
+    ['   ', shown('')],
+  ])('search %j, with white space around it, shows %j', (search, expected) => {
+    expect(shown(search)).toEqual(expected);
+  });
+
+  it.each([
+    ['a name', ' board ', ['Board']],
+    ['a code', '5123 ', ['Weekly sales']],
+    ['nothing but spaces', '  ', ['Weekly sales', 'Board']],
+  ])('filters one owner’s rooms by %s without the spaces around it', (_case, search, names) => {
+    expect(filterMeetingRooms(own, 'Alex Morgan', search).map((r) => r.name)).toEqual(names);
+  });
+
   it('matches a code only from its start: 12 inside 98120000 does not count', () => {
     expect(shown('12').flatMap(([, rooms]) => rooms)).not.toContain('Board');
   });

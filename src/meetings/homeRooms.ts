@@ -49,6 +49,14 @@ export function roomMatches(room: Conference, ownerName: Maybe<string>, search: 
   );
 }
 
+/**
+ * What a search text is matched by: the text without the white space around it, so "sync " finds what
+ * "sync" finds. The field itself keeps what was typed.
+ */
+export function searchQuery(search: string): string {
+  return search.trim();
+}
+
 /** The rooms of one owner that pass the search, in their order. */
 export function filterMeetingRooms(
   rooms: Maybe<readonly Maybe<Conference>[]>,
@@ -56,8 +64,9 @@ export function filterMeetingRooms(
   search: string,
 ): Conference[] {
   const all = listOf(rooms);
-  if (search === '') return all;
-  return all.filter((room) => roomMatches(room, ownerName, search));
+  const query = searchQuery(search);
+  if (query === '') return all;
+  return all.filter((room) => roomMatches(room, ownerName, query));
 }
 
 /** Every owner's rooms, prepared once per profile for the searches typed over it. */
@@ -121,13 +130,14 @@ function entryMatches(entry: RoomEntry, search: string, wanted: string): boolean
  * its key and its room.
  */
 export function searchHomeRooms(index: HomeRoomIndex, search: string): HomeRooms {
-  const wanted = search.toLowerCase();
+  const query = searchQuery(search);
+  const wanted = query.toLowerCase();
   const sections: RoomSection[] = [];
   for (const owner of index.owners) {
     const passing =
-      search === '' || owner.searchOwner.includes(wanted)
+      query === '' || owner.searchOwner.includes(wanted)
         ? owner.data
-        : owner.data.filter((entry) => entryMatches(entry, search, wanted));
+        : owner.data.filter((entry) => entryMatches(entry, query, wanted));
     if (passing.length === 0) continue;
     sections.push(passing === owner.data ? owner : { ...owner, data: passing });
   }

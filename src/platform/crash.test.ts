@@ -269,6 +269,51 @@ describe('reports that survive the crash', () => {
     expect(bodies()).toEqual([]);
   });
 
+  it('scrubs what an earlier run kept once more, with the filter of this run, before it is sent', async () => {
+    const { outbox, bodies } = memoryOutbox();
+    // Kept by a version whose filter let this form through.
+    outbox.keep(JSON.stringify({ error: 'crash at x?LOGIN_GUID=g-1', isFatal: true }));
+    const service = crashService();
+    const next = setUp({ outbox, service });
+    next.reporter.filterReports((report) => ({
+      ...report,
+      error: String(report.error).replace('g-1', '[redacted]'),
+    }));
+    next.start();
+    await settle();
+    expect(service.posts.map((p) => p.body)).toEqual([
+      { error: 'crash at x?LOGIN_GUID=[redacted]', isFatal: true },
+    ]);
+    expect(bodies()).toEqual([]);
+  });
+
+  it.each([
+    ['an empty file', ''],
+    ['a cut file', '{"error":"cut'],
+    ['no report', '["error"]'],
+  ])('forgets %s an earlier run kept, and posts nothing for it', async (_, body) => {
+    const { outbox } = memoryOutbox();
+    outbox.keep(body);
+    const service = crashService();
+    const next = setUp({ outbox, service });
+    next.reporter.filterReports(unchanged);
+    next.start();
+    await settle();
+    expect(service.posts).toEqual([]);
+    expect(outbox.kept()).toEqual([]);
+  });
+
+  it('sends nothing an earlier run kept until a filter is given', async () => {
+    const { outbox } = memoryOutbox();
+    outbox.keep(JSON.stringify({ error: 'kept', isFatal: true }));
+    const service = crashService();
+    const next = setUp({ outbox, service });
+    next.start();
+    await settle();
+    expect(service.posts).toEqual([]);
+    expect(outbox.kept()).toHaveLength(1);
+  });
+
   it.each([
     ['taken', 202, false],
     ['refused as malformed', 400, false],

@@ -5,7 +5,7 @@ import { fakeCrashService } from '@/test/fakeCrashService';
 
 import type { CrashReport, CrashReportBuilder, CrashReportFilter, CrashUser } from './crash.types';
 import { createWebCrash } from './crash.web';
-import { catchEarlyErrors, resetEarlyErrors, takeEarlyErrors } from './earlyErrors';
+import { catchEarlyErrors, resetEarlyErrors, takeEarlyErrors } from './earlyErrors.web';
 
 const KEY = 'ZGVtb1JheWd1bkFwaUtleTEy';
 const ANN: CrashUser = { identifier: 'G-1', email: 'ann@example.com', fullName: 'Ann', isAnonymous: false };
@@ -133,6 +133,17 @@ describe('errors nothing in the page caught', () => {
     expect(keptMessages()).toEqual([]);
   });
 
+  it('writes a key with "+", "/" and "=" into the address so that the service reads the key itself', async () => {
+    const { reporter, posts, fail } = load();
+    reporter.send('apiKey', 'ab+cd/ef==');
+    reporter.send('enableCrashReporting', true);
+    reporter.send('boot');
+    fail({ error: new Error('boom') });
+    await settle();
+    // Unencoded, "+" would reach the service as a space and the key be refused for good.
+    expect(posts[0].url).toBe('https://crash.example/collect/entries?apikey=ab%2Bcd%2Fef%3D%3D');
+  });
+
   it.each([
     [
       'a script error with its place',
@@ -216,8 +227,8 @@ describe('failures before crash reporting has loaded', () => {
     await settle();
     expect(posts.map((p) => [p.body.Details.Error.Message, p.body.Details.Tags])).toEqual([
       ['splash failed', ['fatal']],
-      ['home failed', ['fatal']],
       ['refresh failed', ['non-fatal', 'UnhandledPromiseRejection']],
+      ['home failed', ['fatal']],
       ['after boot', ['fatal']],
     ]);
   });
@@ -232,7 +243,7 @@ describe('failures before crash reporting has loaded', () => {
     expect(posts.map((p) => p.body.Details.Error.Message)).toEqual(
       Array.from({ length: 10 }, (_, i) => `early ${i + 1}`),
     );
-    expect(takeEarlyErrors('error')).toEqual([]);
+    expect(takeEarlyErrors()).toEqual([]);
   });
 });
 

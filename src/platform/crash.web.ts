@@ -2,7 +2,7 @@ import type { CrashPlatform, CrashReport, CrashReportBuilder } from './crash.typ
 import { createCrashClient, type CrashPost, type ErrorHandlerHost } from './crashClient';
 import type { CrashOutbox } from './crashOutbox.types';
 import { storageCrashOutbox } from './crashOutbox.web';
-import { takeEarlyErrors } from './earlyErrors';
+import { takeEarlyErrors, uncaughtError } from './earlyErrors.web';
 
 export interface WebCrashOptions {
   /** The page whose errors are reported; the window the app runs in unless given. */
@@ -10,17 +10,6 @@ export interface WebCrashOptions {
   post?: CrashPost;
   /** Where reports wait for the crash service; the page's local storage unless given. */
   outbox?: () => CrashOutbox;
-}
-
-/** What an error event names: the thrown value, or, where the browser gives none, the words and place. */
-function uncaughtError({ error, message, filename, lineno, colno }: ErrorEvent): unknown {
-  if (error !== undefined && error !== null) return error;
-  // A script of another origin is reported as "Script error." with neither the error nor its place.
-  const synthetic = new Error(message || 'Script error.');
-  synthetic.stack = filename
-    ? `Error: ${synthetic.message}\n    at ${filename}:${lineno}:${colno}`
-    : `Error: ${synthetic.message}`;
-  return synthetic;
 }
 
 /**
@@ -46,16 +35,18 @@ function windowHost(page: Window): ErrorHandlerHost {
         if (firstTime(error)) handler(error, true);
       };
       page.addEventListener('error', onError);
-      // Those raised since the start, before crash reporting had loaded, are reported now.
-      for (const event of takeEarlyErrors('error')) onError(event as ErrorEvent);
     },
     trackUnhandledRejections(onUnhandled) {
       const onRejection = (event: PromiseRejectionEvent) => {
         if (firstTime(event.reason)) onUnhandled(event.reason);
       };
       page.addEventListener('unhandledrejection', onRejection);
-      for (const event of takeEarlyErrors('unhandledrejection')) onRejection(event as PromiseRejectionEvent);
     },
+    // Those raised since the start, before crash reporting had loaded.
+    takeEarlyFailures: () =>
+      takeEarlyErrors().filter((failure) =>
+        firstTime(failure.kind === 'error' ? failure.error : failure.reason),
+      ),
   };
 }
 

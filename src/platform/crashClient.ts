@@ -3,14 +3,16 @@ import {
   HANDLED_TAG,
   type CrashCommand,
   type CrashPlatform,
+  type CrashReport,
   type CrashReportExtras,
   type CrashReportFilter,
   type CrashSettings,
   type CrashUser,
 } from './crash.types';
 import type { CrashOutbox } from './crashOutbox.types';
+import type { EarlyFailure } from './earlyErrors.types';
 
-type GlobalErrorHandler = (error: unknown, isFatal?: boolean) => void;
+export type GlobalErrorHandler = (error: unknown, isFatal?: boolean) => void;
 
 /**
  * Where errors, and promise rejections, that nothing else caught come from: React Native's global
@@ -21,6 +23,8 @@ export interface ErrorHandlerHost {
   setGlobalHandler(handler: GlobalErrorHandler): void;
   /** Calls `onUnhandled` with each promise rejection nothing handled; absent where it cannot be told. */
   trackUnhandledRejections?(onUnhandled: (rejection: unknown) => void): void;
+  /** What failed before crash reporting took over, in the order it came; asked once, at install. */
+  takeEarlyFailures?(): readonly EarlyFailure[];
 }
 
 export type CrashPost = (
@@ -53,8 +57,19 @@ function settles(status: number): boolean {
   return status >= 400 && status < 500 && status !== 408 && status !== 429;
 }
 
+function parseReport(body: string): CrashReport | null {
+  try {
+    const report: unknown = JSON.parse(body);
+    return typeof report === 'object' && report !== null && !Array.isArray(report)
+      ? (report as CrashReport)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
 /** A rejection reason as the error a report names. */
-function rejectionError(rejection: unknown): unknown {
+export function rejectionError(rejection: unknown): unknown {
   if (rejection instanceof Error) return rejection;
   const text = typeof rejection === 'string' ? rejection : Object.prototype.toString.call(rejection);
   return new Error(`Unhandled promise rejection: ${text}`);
@@ -113,15 +128,34 @@ export function createCrashClient(options: CrashClientOptions): CrashPlatform {
     }
   }
 
+  /**
+   * Posts what an earlier run kept, through this run's filter: a report kept by an older version, or
+   * before the filter learnt a new form, leaves no less scrubbed than one made now. What is not a
+   * report (a file cut short) can never be sent, and goes.
+   */
   function sendKept() {
     const url = entriesUrl();
-    if (!url || !apiKey) return;
-    for (const { id, body } of kept().kept()) deliver(url, apiKey, id, body);
+    if (!url || !apiKey || !filter) return;
+    for (const { id, body } of kept().kept()) {
+      const report = parseReport(body);
+      if (!report) {
+        kept().remove(id);
+        continue;
+      }
+      let filtered: string;
+      try {
+        filtered = JSON.stringify(filter(report));
+      } catch {
+        continue;
+      }
+      deliver(url, apiKey, id, filtered);
+    }
   }
 
   function install() {
     if (installed || !enabled || !host) return;
     installed = true;
+    const early = host.takeEarlyFailures?.() ?? [];
     const previous = host.getGlobalHandler();
     host.setGlobalHandler((error, isFatal) => {
       report(error, isFatal === true);
@@ -133,6 +167,11 @@ export function createCrashClient(options: CrashClientOptions): CrashPlatform {
       // Development builds show the rejection as React Native itself would have.
       previous?.(error, false);
     });
+    // Reported only: each was handed on when it happened.
+    for (const failure of early) {
+      if (failure.kind === 'error') report(failure.error, failure.isFatal);
+      else report(rejectionError(failure.reason), false, { tags: [UNHANDLED_REJECTION_TAG] });
+    }
   }
 
   return {

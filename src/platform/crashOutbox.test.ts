@@ -2,8 +2,14 @@ import { fileCrashOutbox } from './crashOutbox';
 
 // The file system's documented objects, kept in memory: a `Directory` (`exists`, `create()` with
 // `idempotent`, `list()` of its `File` and `Directory` entries) and a `File` in it (`name`, `exists`,
-// `create()`, `write()`, `textSync()`, `delete()`), every call synchronous.
-const mockDisk = { folders: new Set<string>(), files: new Map<string, string>(), failWrites: false };
+// `create()`, `write()`, `rename()`, `textSync()`, `delete()`), every call synchronous. A write that
+// fills the disk stores what fitted and fails, as a real one does.
+const mockDisk = {
+  folders: new Set<string>(),
+  files: new Map<string, string>(),
+  failWrites: false,
+  freeCharacters: Infinity,
+};
 jest.mock('expo-file-system', () => {
   class Directory {
     readonly path: string;
@@ -24,21 +30,38 @@ jest.mock('expo-file-system', () => {
     }
   }
   class File {
-    readonly path: string;
-    readonly name: string;
+    path: string;
+    name: string;
+    readonly parent: string;
     constructor(parent: { path: string }, name: string) {
+      this.parent = parent.path;
       this.path = `${parent.path}/${name}`;
       this.name = name;
     }
     get exists() {
       return mockDisk.files.has(this.path);
     }
+    get size() {
+      return mockDisk.files.get(this.path)?.length ?? 0;
+    }
     create() {
       mockDisk.files.set(this.path, '');
     }
     write(text: string) {
       if (mockDisk.failWrites) throw new Error('disk full');
-      mockDisk.files.set(this.path, text);
+      const fitting = text.slice(0, mockDisk.freeCharacters);
+      mockDisk.files.set(this.path, fitting);
+      mockDisk.freeCharacters -= fitting.length;
+      if (fitting.length < text.length) throw new Error('disk full');
+    }
+    rename(name: string) {
+      const text = mockDisk.files.get(this.path);
+      const path = `${this.parent}/${name}`;
+      if (text === undefined || mockDisk.files.has(path)) throw new Error('cannot rename');
+      mockDisk.files.delete(this.path);
+      mockDisk.files.set(path, text);
+      this.path = path;
+      this.name = name;
     }
     textSync() {
       const text = mockDisk.files.get(this.path);
@@ -49,16 +72,22 @@ jest.mock('expo-file-system', () => {
       if (!mockDisk.files.delete(this.path)) throw new Error('missing');
     }
   }
-  return { Directory, File, Paths: { document: { path: 'documents' } } };
+  return { Directory, File, Paths: { document: { path: 'documents' }, cache: { path: 'caches' } } };
 });
 
 beforeEach(() => {
   mockDisk.folders.clear();
   mockDisk.files.clear();
   mockDisk.failWrites = false;
+  mockDisk.freeCharacters = Infinity;
 });
 
 describe('the crash report outbox', () => {
+  it('keeps its reports in the caches, which backups leave out, and nowhere else', () => {
+    fileCrashOutbox().keep('{"n":1}');
+    expect([...mockDisk.files.keys()]).toEqual(['caches/crash-reports/000000000001.json']);
+  });
+
   it('has a report written when keep returns, and gives the kept ones oldest first', () => {
     const outbox = fileCrashOutbox();
     const first = outbox.keep('{"n":1}');
@@ -93,6 +122,19 @@ describe('the crash report outbox', () => {
     ]);
   });
 
+  it('keeps a megabyte of reports at most, letting the oldest go, and no report larger', () => {
+    const outbox = fileCrashOutbox();
+    const report = (n: number, size: number) => JSON.stringify({ n, stack: 's'.repeat(size) });
+    outbox.keep(report(1, 300_000));
+    outbox.keep(report(2, 300_000));
+    outbox.keep(report(3, 300_000));
+    outbox.keep(report(4, 300_000));
+    expect(outbox.kept().map((kept) => JSON.parse(kept.body).n)).toEqual([2, 3, 4]);
+    expect(outbox.keep(report(5, 1_100_000))).toBeNull();
+    expect(outbox.kept().map((kept) => JSON.parse(kept.body).n)).toEqual([2, 3, 4]);
+    expect(mockDisk.files.size).toBe(3);
+  });
+
   it('gives no id when the report cannot be written, and lists nothing without its folder', () => {
     const outbox = fileCrashOutbox();
     expect(outbox.kept()).toEqual([]);
@@ -100,10 +142,42 @@ describe('the crash report outbox', () => {
     expect(outbox.keep('{"n":1}')).toBeNull();
   });
 
+  it('lets the oldest go, not the newest, when the clock has been moved back', () => {
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(Date.parse('2026-12-23T10:00:00Z'));
+    for (let n = 1; n <= 10; n++) fileCrashOutbox().keep(`{"n":${n}}`);
+    clock.mockReturnValue(Date.parse('2026-01-01T10:00:00Z'));
+    // A later start, after the clock was set back a year.
+    jest.isolateModules(() => {
+      const { fileCrashOutbox: nextRun } =
+        jest.requireActual<typeof import('./crashOutbox')>('./crashOutbox');
+      nextRun().keep('{"n":11}');
+    });
+    expect(
+      fileCrashOutbox()
+        .kept()
+        .map((report) => JSON.parse(report.body).n),
+    ).toEqual([2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
+    clock.mockRestore();
+  });
+
+  it('leaves nothing to post when the disk fills while a report is written, and keeps the next', () => {
+    const outbox = fileCrashOutbox();
+    outbox.keep('{"n":1}');
+    mockDisk.freeCharacters = 5;
+    expect(outbox.keep('{"n":"the crash that filled the disk"}')).toBeNull();
+    // The next start finds only the whole report.
+    expect(fileCrashOutbox().kept()).toEqual([{ id: expect.any(String), body: '{"n":1}' }]);
+    mockDisk.freeCharacters = Infinity;
+    // And what a process ended in the middle of a write left goes at the next keep.
+    mockDisk.files.set('caches/crash-reports/000000000009.json.partial', '{"n":');
+    outbox.keep('{"n":3}');
+    expect([...mockDisk.files.values()].sort()).toEqual(['{"n":1}', '{"n":3}']);
+  });
+
   it('lists only its own reports in the folder', () => {
     const outbox = fileCrashOutbox();
     outbox.keep('{"n":1}');
-    mockDisk.files.set('documents/crash-reports/notes.txt', 'not a report');
+    mockDisk.files.set('caches/crash-reports/notes.txt', 'not a report');
     expect(outbox.kept().map((report) => report.body)).toEqual(['{"n":1}']);
   });
 });

@@ -18,7 +18,9 @@ describe.each([
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     opener.dial(ADDRESS);
     opener.dial('tel:+12125550100');
-    expect(openURL.mock.calls).toEqual([[ADDRESS], ['tel:+12125550100']]);
+    // The longest number E.164 allows: fifteen digits.
+    opener.dial('tel:+123456789012345');
+    expect(openURL.mock.calls).toEqual([[ADDRESS], ['tel:+12125550100'], ['tel:+123456789012345']]);
   });
 
   it.each([
@@ -28,6 +30,8 @@ describe.each([
     'tel:+442034567890,,1234%23?body=x',
     'tel:+442034567890,,12#34',
     'tel:442034567890',
+    'tel:+1234567890123456',
+    'tel:+1234567890123456,,52239910%23',
     'sms:+442034567890',
     ` ${ADDRESS}`,
     '',

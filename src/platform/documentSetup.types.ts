@@ -2,6 +2,6 @@
 export interface DocumentSetupPlatform {
   /** The language the texts are shown in, as a BCP-47 tag, so that screen readers speak it. */
   setLanguage(tag: string): void;
-  /** Draws a ring in the colour around the control that has the keyboard focus. */
+  /** Draws a ring in the colour around the control that has the focus, while the keyboard is in use. */
   showFocusRing(color: string): void;
 }

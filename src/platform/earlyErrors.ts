@@ -1,47 +1,59 @@
-/** The events of a page that tell of a failure nothing in it handled. */
-export type EarlyErrorEvent = 'error' | 'unhandledrejection';
-
-const EVENTS: readonly EarlyErrorEvent[] = ['error', 'unhandledrejection'];
-
-/** Enough to tell what went wrong at start, and no more held for a crash client that never comes. */
-const LIMIT = 10;
+// On devices what nothing handled reaches React Native's global error handler and Hermes's tracker of
+// promise rejections, both there before the app's first line runs.
+import { rejectionError, type ErrorHandlerHost, type GlobalErrorHandler } from './crashClient';
+import { MOST_EARLY_FAILURES, type EarlyErrors, type EarlyFailure } from './earlyErrors.types';
+import { reactNativeHost } from './reactNativeErrors';
 
 interface Catcher {
-  page: EventTarget;
-  caught: Record<EarlyErrorEvent, Event[]>;
-  listeners: Record<EarlyErrorEvent, (event: Event) => void>;
+  caught: EarlyFailure[];
+  taken: boolean;
 }
 
 let catcher: Catcher | null = null;
 
 /**
- * Keeps the page's failures from the start of the app until crash reporting, which loads after the
- * first screen, takes them over with `takeEarlyErrors`. Only a page has such events: on devices, where
- * the crash reporter's own handler is there from the start, this does nothing.
+ * Starts keeping what reaches the global handler and the rejection tracker, and hands each on as
+ * before: a fatal error still ends a release build at once (what it kept goes with it), and a
+ * development build still shows everything. Once taken, it only hands on: the crash reporter puts its
+ * handler before it, and its own rejection tracker in the place of this one.
  */
-export function catchEarlyErrors(page: unknown = globalThis): void {
-  if (catcher || typeof EventTarget === 'undefined' || !(page instanceof EventTarget)) return;
-  const caught: Catcher['caught'] = { error: [], unhandledrejection: [] };
-  const listen = (type: EarlyErrorEvent) => (event: Event) => {
-    if (caught[type].length < LIMIT) caught[type].push(event);
+export function catchEarlyErrors(host: ErrorHandlerHost | undefined = reactNativeHost()): void {
+  if (catcher || !host) return;
+  const original = host.getGlobalHandler();
+  const caught: EarlyFailure[] = [];
+  const keep = (failure: EarlyFailure) => {
+    if (current.taken) return;
+    if (caught.filter((kept) => kept.kind === failure.kind).length < MOST_EARLY_FAILURES)
+      caught.push(failure);
   };
-  const listeners: Catcher['listeners'] = {
-    error: listen('error'),
-    unhandledrejection: listen('unhandledrejection'),
+  const handler: GlobalErrorHandler = (error, isFatal) => {
+    keep({ kind: 'error', error, isFatal: isFatal === true });
+    original?.(error, isFatal);
   };
-  for (const type of EVENTS) page.addEventListener(type, listeners[type]);
-  catcher = { page, caught, listeners };
+  const current: Catcher = { caught, taken: false };
+  catcher = current;
+  host.setGlobalHandler(handler);
+  host.trackUnhandledRejections?.((reason) => {
+    keep({ kind: 'rejection', reason });
+    // Shown as the crash reporter shows a rejection once it has taken over.
+    original?.(rejectionError(reason), false);
+  });
 }
 
-/** The events of one kind kept so far, oldest first; from now on that kind is no longer kept. */
-export function takeEarlyErrors(type: EarlyErrorEvent): Event[] {
-  if (!catcher) return [];
-  catcher.page.removeEventListener(type, catcher.listeners[type]);
-  return catcher.caught[type].splice(0);
+/** The failures kept so far, in the order they came; from now on none is kept. */
+export function takeEarlyErrors(): EarlyFailure[] {
+  if (!catcher || catcher.taken) return [];
+  catcher.taken = true;
+  return catcher.caught.splice(0);
 }
 
-/** Forgets the catcher, so a test can start again as a new page would. */
+/** Forgets the catcher, so a test can start again as a new run would. */
 export function resetEarlyErrors(): void {
-  if (catcher) for (const type of EVENTS) catcher.page.removeEventListener(type, catcher.listeners[type]);
+  takeEarlyErrors();
   catcher = null;
 }
+
+export const earlyErrors: EarlyErrors = {
+  catchFromStart: () => catchEarlyErrors(),
+  take: takeEarlyErrors,
+};

@@ -22,6 +22,21 @@ describe('keeping the focus on the screen in front, in the browser', () => {
     trail.stop();
   });
 
+  it('gives the focus back to the last control, never to the screen itself', () => {
+    document.body.innerHTML =
+      '<div id="screen" tabindex="-1"><button id="a">A</button><button id="b">B</button></div>' +
+      '<button id="elsewhere">Elsewhere</button>';
+    const screen = byId('screen');
+    const trail = focus.follow(screen);
+    byId('b').focus();
+    // A screen that can take the focus itself is still not where the focus goes back to.
+    screen.focus();
+    byId('elsewhere').focus();
+    expect(trail.restore()).toBe(true);
+    expect(focusedId()).toBe('b');
+    trail.stop();
+  });
+
   it('steps back past controls that went away, such as the rows of a closed card', () => {
     const screen = screenWith(
       '<button id="opener">Edit</button><div id="card"><button id="row">Row</button></div>',

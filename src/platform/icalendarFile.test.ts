@@ -90,12 +90,14 @@ describe('the calendar file of an invite', () => {
     });
   });
 
-  it.each(['/5503182', 'javascript://meet.example.com/%0Aalert(1)', 'file://meet.example.com/x'])(
-    'carries a join link that is no web address, %j, as the place only',
-    (location) => {
-      expect(readBack(icalendarText(eventOf('Room', 'x', location)))).toMatchObject({ location, url: null });
-    },
-  );
+  it.each([
+    '/5503182',
+    'javascript://meet.example.com/%0Aalert(1)',
+    'javascript:alert(1)//https://meet.example.com/5503182',
+    'file://meet.example.com/x',
+  ])('carries a join link that is no web address, %j, as the place only', (location) => {
+    expect(readBack(icalendarText(eventOf('Room', 'x', location)))).toMatchObject({ location, url: null });
+  });
 });
 
 describe('the lines of the calendar file', () => {

@@ -125,6 +125,26 @@ describe('a modal layer in the browser', () => {
     expect(focusedId()).toBe(expected);
   });
 
+  it.each([
+    ['Up on the first item goes round to the last', 'one', 'ArrowUp', 'three'],
+    ['Down on the last item goes round to the first', 'three', 'ArrowDown', 'one'],
+    ['Up from the middle goes to the item above', 'two', 'ArrowUp', 'one'],
+    ['Down from the middle goes to the item below', 'two', 'ArrowDown', 'three'],
+  ])('in a menu of several items, %s', (_, from, key, expected) => {
+    document.body.innerHTML = `
+      <button id="opener">Copy</button>
+      <div id="card" tabindex="-1" role="menu">
+        <div id="one" role="menuitem" tabindex="0">One</div>
+        <div id="two" role="menuitem" tabindex="0">Two</div>
+        <div id="three" role="menuitem" tabindex="0">Three</div>
+      </div>`;
+    document.getElementById('opener')!.focus();
+    open(document.getElementById('card')!);
+    document.getElementById(from)!.focus();
+    expect(press(key).defaultPrevented).toBe(true);
+    expect(focusedId()).toBe(expected);
+  });
+
   it('hands Escape to the layer in front only, and lets nothing behind hear it', () => {
     const byId = page();
     const heard: string[] = [];

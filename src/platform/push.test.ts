@@ -11,6 +11,7 @@ jest.mock('expo-notifications', () => ({
   setNotificationHandler: jest.fn(),
   addNotificationReceivedListener: jest.fn(),
   addNotificationResponseReceivedListener: jest.fn(),
+  addPushTokenListener: jest.fn(),
   getLastNotificationResponse: jest.fn(() => null),
   setNotificationChannelAsync: jest.fn(async () => null),
   requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
@@ -114,6 +115,22 @@ describe('the guest alert channel', () => {
   });
 });
 
+describe('a token the push service changes', () => {
+  it('reaches the latest configuration as its registration', async () => {
+    const { push, notifications } = load('android');
+    const earlier = configuration();
+    push.configure(earlier.value);
+    const latest = configuration();
+    push.configure(latest.value);
+    await settle();
+    const [[listener]] = notifications.addPushTokenListener.mock.calls;
+    listener({ type: 'android', data: 'rolled-token' });
+    expect(latest.registered).toEqual(['device-token', 'device-token', 'rolled-token']);
+    expect(earlier.registered).toEqual([]);
+    expect(notifications.addPushTokenListener).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('the permission question', () => {
   it.each([
     ['asked', true, ['permission', 'closed', 'token']],
@@ -167,6 +184,35 @@ describe('the notification the app was opened with', () => {
     const listener = notifications.addNotificationResponseReceivedListener.mock.calls[0][0];
     listener(response as unknown as Parameters<typeof listener>[0]);
     expect(delivered).toEqual([expect.objectContaining({ userInteraction: true, foreground: false })]);
+  });
+
+  it('is not handed on again by a later configuration, which asks for it anew', async () => {
+    const { push, notifications } = load('android');
+    notifications.getLastNotificationResponse.mockReturnValue(
+      response as unknown as ReturnType<Mocked['getLastNotificationResponse']>,
+    );
+    const { value, delivered } = configuration({ popInitialNotification: true });
+    push.configure(value);
+    await settle();
+    push.configure(value);
+    await settle();
+    expect(delivered).toHaveLength(1);
+  });
+
+  it('hands on a tap on a later alert with the same identifier', async () => {
+    const { push, notifications } = load('android');
+    const { value, delivered } = configuration({ popInitialNotification: true });
+    push.configure(value);
+    await settle();
+    const listener = notifications.addNotificationResponseReceivedListener.mock.calls[0][0];
+    const tapped = (date: number) =>
+      ({ ...response, notification: { ...response.notification, date } }) as unknown as Parameters<
+        typeof listener
+      >[0];
+    // Two guests join the same room, and the host taps each alert.
+    listener(tapped(1_000));
+    listener(tapped(2_000));
+    expect(delivered).toHaveLength(2);
   });
 
   it('is not asked for when not wanted, and a failure to read it is no failure of configure', async () => {

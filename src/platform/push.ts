@@ -13,8 +13,16 @@ export const GUEST_ALERT_CHANNEL_ID = 'guest-alerts';
 /** The latest configuration; the listeners, added once, hand everything to its handlers. */
 let current: PushConfiguration | undefined;
 let listening = false;
-/** Opened notifications already handed on, so the launch notification is not delivered twice. */
-const deliveredResponses = new Set<string>();
+/**
+ * The tap handed on last. The one the app was opened with is reported both by the response listener
+ * and as the last response, which every configuration asks for again; it is handled once. A later
+ * alert with the same identifier (the service may tag its alerts per room) is another delivery, with
+ * another date, and is handled too.
+ */
+let lastResponse: string | null = null;
+
+const responseKey = ({ notification }: Notifications.NotificationResponse) =>
+  JSON.stringify([notification.request.identifier, notification.date]);
 
 function listen() {
   if (listening) return;
@@ -34,12 +42,14 @@ function listen() {
     ),
   );
   Notifications.addNotificationResponseReceivedListener(deliverResponse);
+  // The push service may replace the token while the app runs; the old one then reaches nobody.
+  Notifications.addPushTokenListener((token) => current?.onRegister(String(token.data)));
 }
 
 function deliverResponse(response: Notifications.NotificationResponse) {
-  const id = response.notification.request.identifier;
-  if (deliveredResponses.has(id)) return;
-  deliveredResponses.add(id);
+  const key = responseKey(response);
+  if (key === lastResponse) return;
+  lastResponse = key;
   current?.onNotification(
     toDeliveredNotification(response.notification, { foreground: false, userInteraction: true }),
   );

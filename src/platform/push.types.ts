@@ -5,7 +5,7 @@
 export type DeliveredNotification = Readonly<Record<string, unknown>>;
 
 export interface PushConfiguration {
-  /** The device's registration token, once the push service has one. */
+  /** The device's registration token, once the push service has one, and again whenever it changes it. */
   onRegister(token: string): void;
   /** The push service could not register the device. */
   onRegistrationError(error: unknown): void;

@@ -28,6 +28,11 @@ function renderView() {
 }
 
 describe('the device web view', () => {
+  it('opens the sign-on pages in a private session that keeps no cookies or cache', () => {
+    renderView();
+    expect((mockNativeProps as Record<string, unknown>).incognito).toBe(true);
+  });
+
   it('reports each address the native view reaches', () => {
     const { addresses } = renderView();
     mockNativeProps.onNavigationStateChange({ url: 'https://idp.example/login', loading: true });

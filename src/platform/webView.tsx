@@ -28,6 +28,9 @@ export const WebView: WebViewComponent = function WebView({
     // eslint-disable-next-line react-hooks/static-components -- one component, looked up once and kept
     <NativeWebView
       source={{ uri: url }}
+      // The sign-on pages run in it: a private session, so nothing of one host's identity-provider
+      // sign-in (cookies, cache, form data) is left for the next person who uses this phone.
+      incognito
       onNavigationStateChange={(state: WebViewNavigation) => onAddressChange(state.url)}
       onError={(event) => onLoadError?.({ url: event.nativeEvent.url })}
       onHttpError={(event) =>

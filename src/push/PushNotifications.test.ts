@@ -7,6 +7,7 @@ import type { PushConfiguration } from '@/platform/push.types';
 import { getInitialScreen } from '@/push/getInitialScreen';
 import { notificationEvents } from '@/push/notificationEvents';
 import { PERMISSION, PushNotifications, PushPermissionRefused } from '@/push/PushNotifications';
+import { pushTokenChanged, resetPushTokens } from '@/push/pushTokens';
 import { setLanguage } from '@/state/actions';
 import { NOTIFICATION_PROMPT_KEY } from '@/state/DeviceStorage';
 import { store } from '@/state/store';
@@ -60,6 +61,8 @@ const flushStorage = () => new Promise((resolve) => setImmediate(resolve));
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  // Each test starts on a fresh install: no token stored, none read.
+  resetPushTokens();
   jest.clearAllMocks();
   mocked.alertsPermitted.mockResolvedValue(true);
   mocked.setBadgeCount.mockResolvedValue(undefined);
@@ -181,7 +184,7 @@ describe('requestPermission', () => {
     expect(await AsyncStorage.getItem(NOTIFICATION_PROMPT_KEY)).toBeNull();
   });
 
-  it('puts a fresh UUID in place of a registration that fails', async () => {
+  it('puts a fresh UUID in place of a registration that fails on an install that never had a token', async () => {
     onPlatform('android');
     const request = PushNotifications.requestPermission();
     latestConfiguration().onRegistrationError(new Error('no push service'));
@@ -189,6 +192,66 @@ describe('requestPermission', () => {
       granted: true,
       token: expect.stringMatching(/^fresh-uuid-/),
     });
+  });
+
+  /** A request whose registration ends as given, once an earlier one reported a real token. */
+  async function afterRealToken(end: (configuration: PushConfiguration) => void) {
+    const first = PushNotifications.requestPermission({ ask: false });
+    latestConfiguration().onRegister('real-token-1');
+    await first;
+    const next = PushNotifications.requestPermission({ ask: false });
+    latestConfiguration().onPromptClosed();
+    end(latestConfiguration());
+    return next;
+  }
+
+  it.each<[string, (configuration: PushConfiguration) => void]>([
+    ['fails', (configuration) => configuration.onRegistrationError(new Error('SERVICE_NOT_AVAILABLE'))],
+    ['reports an empty token', (configuration) => configuration.onRegister('')],
+    ['never comes', () => jest.advanceTimersByTime(15_000)],
+  ])('keeps the last real token when a registration %s', async (_, end) => {
+    jest.useFakeTimers();
+    try {
+      onPlatform('android');
+      await expect(afterRealToken(end)).resolves.toBe('real-token-1');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('keeps the last real token of an earlier run, as the device store holds it', async () => {
+    onPlatform('android');
+    const first = PushNotifications.requestPermission({ ask: false });
+    latestConfiguration().onRegister('real-token-1');
+    await first;
+    await flushStorage();
+    // The next start reads it back.
+    resetPushTokens();
+    const next = PushNotifications.requestPermission({ ask: false });
+    latestConfiguration().onRegistrationError(new Error('SERVICE_NOT_AVAILABLE'));
+    await expect(next).resolves.toBe('real-token-1');
+  });
+
+  it('announces a token the push service changes, once, and keeps it in place of the one before', async () => {
+    onPlatform('android');
+    const announced: string[] = [];
+    const stop = pushTokenChanged.add((token) => announced.push(token));
+    try {
+      const request = PushNotifications.requestPermission({ ask: false });
+      latestConfiguration().onRegister('real-token-1');
+      await request;
+      // The service rolls the token while the app runs, and reports it again at a later registration.
+      latestConfiguration().onRegister('real-token-2');
+      latestConfiguration().onRegister('real-token-2');
+      await flushStorage();
+      expect(announced).toEqual(['real-token-1', 'real-token-2']);
+      expect(await AsyncStorage.getItem('PUSH_TOKEN')).toBe('real-token-2');
+      const failed = PushNotifications.requestPermission({ ask: false });
+      latestConfiguration().onRegistrationError(new Error('SERVICE_NOT_AVAILABLE'));
+      await expect(failed).resolves.toBe('real-token-2');
+    } finally {
+      stop();
+    }
   });
 
   it.each([

@@ -11,6 +11,7 @@ import {
 } from '@/push/normaliseNotification';
 import { notificationEvents } from '@/push/notificationEvents';
 import { permissionTiming } from '@/push/permissionTiming';
+import { pushTokens } from '@/push/pushTokens';
 
 export const PERMISSION = {
   granted: 'PERMISSION_GRANTED',
@@ -22,8 +23,8 @@ export type PermissionLevel = (typeof PERMISSION)[keyof typeof PERMISSION];
 
 /**
  * How long a permission request waits for the push service's registration, counted from the moment the
- * user has answered the permission question (or from the start, when none is asked), before a fresh UUID
- * stands in.
+ * user has answered the permission question (or from the start, when none is asked), before the last
+ * real token (or, on an install that never had one, a fresh UUID) stands in.
  */
 export const REGISTRATION_WAIT_MS = 15000;
 
@@ -54,6 +55,26 @@ function settleWaiting(token: string) {
   settled.forEach((waiter) => waiter(token));
 }
 
+/** The requests waiting now get the token that stands in for a registration that failed. */
+function settleWithStandIn() {
+  const settled = waiting;
+  waiting = [];
+  void pushTokens.standIn().then((token) => settled.forEach((waiter) => waiter(token)));
+}
+
+/**
+ * A token the push service reported, at a registration or because it changed the token: it settles
+ * the requests waiting, and a new one is recorded and announced, to be bound at once.
+ */
+function registered(token: string) {
+  if (!token) {
+    settleWithStandIn();
+    return;
+  }
+  pushTokens.reported(token);
+  settleWaiting(token);
+}
+
 /** A wait for the device's registration whose bound runs only once `startClock` is called. */
 interface PendingRegistration {
   token: Promise<string>;
@@ -80,7 +101,7 @@ function awaitRegistration(): PendingRegistration {
       if (done || timer !== undefined) return;
       timer = setTimeout(() => {
         waiting = waiting.filter((w) => w !== waiter);
-        waiter(uuidV4());
+        void pushTokens.standIn().then(waiter);
       }, REGISTRATION_WAIT_MS);
     },
   };
@@ -122,8 +143,8 @@ export class PushNotifications {
     if (questionOpen) permissionTiming.questionOpened();
     try {
       push.configure({
-        onRegister: settleWaiting,
-        onRegistrationError: () => settleWaiting(uuidV4()),
+        onRegister: registered,
+        onRegistrationError: settleWithStandIn,
         onPromptClosed: () => {
           closeQuestion();
           registration?.startClock();

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as fc from 'fast-check';
 
 import type { FetchLike } from '@/platform/http.types';
+import { keyValueStore } from '@/platform/keyValueStore';
 import { logout, setLanguage, updateInviteTemplate, updateToken } from '@/state/actions';
 import type { Environment, LanguageCode } from '@/state/records';
 import { makeStore, store } from '@/state/store';
@@ -13,6 +14,7 @@ import { ErrorMessages } from './ErrorMessages';
 import { mapConferences, mapDelegates, mapDialinNumberGroups } from './profileMapping';
 import type { PushTokenSource } from './pushTokenSource';
 import { ServiceError } from './ServiceError';
+import { announceSignOut } from './signInGeneration';
 import { UserProfileHelper } from './UserProfileHelper';
 
 const mockFetch = jest.fn<ReturnType<FetchLike>, Parameters<FetchLike>>();
@@ -44,6 +46,7 @@ const ENVIRONMENT: Environment = {
   raygunApiKey: 'r'.repeat(24),
 };
 const USER_GUID = '6f1c2a4e-0b7d-4c55-9a3e-2f8d1b7c9e01';
+const UNREADABLE = 'The service sent a reply the app could not read. Please try again later.';
 const PUSH_TOKEN = 'push-token-1';
 
 type Doc = Record<string, unknown>;
@@ -264,12 +267,12 @@ describe('what a refresh records of how it ended', () => {
     await helper()
       .fetchProfile(USER_GUID)
       .catch(() => undefined);
-    expect(store.getState().profileSync).toEqual({ updatedAt: null, offlineSince: EARLIER });
+    expect(store.getState().profileSync).toEqual({ updatedAt: null, offlineSince: EARLIER, fault: null });
 
     serve(profileFixture);
     mockNow = LATER;
     await helper().fetchProfile(USER_GUID);
-    expect(store.getState().profileSync).toEqual({ updatedAt: LATER, offlineSince: null });
+    expect(store.getState().profileSync).toEqual({ updatedAt: LATER, offlineSince: null, fault: null });
     expect(await stored('PROFILE_UPDATED_AT_KEY')).toBe(LATER);
   });
 
@@ -281,18 +284,85 @@ describe('what a refresh records of how it ended', () => {
       mockNow = at;
       await expect(helper().fetchProfile(USER_GUID)).rejects.toThrow(ErrorMessages.NO_CONNECTION);
     }
-    expect(store.getState().profileSync).toEqual({ updatedAt: EARLIER, offlineSince: EARLIER + 60_000 });
+    expect(store.getState().profileSync).toEqual({
+      updatedAt: EARLIER,
+      offlineSince: EARLIER + 60_000,
+      fault: null,
+    });
     expect(await stored('PROFILE_UPDATED_AT_KEY')).toBe(EARLIER);
   });
 
-  it.each([
-    ['a terminated user', () => replyJson({ XP: {} })],
-    ['an incomplete profile', () => replyJson({ UC: {} })],
-  ])('after %s records nothing: the service was reached', async (_, reply) => {
-    mockFetch.mockImplementation(reply);
-    await expect(helper().fetchProfile(USER_GUID)).rejects.toBeInstanceOf(ServiceError);
-    expect(store.getState().profileSync).toEqual({ updatedAt: null, offlineSince: null });
-    expect(await stored('PROFILE_UPDATED_AT_KEY')).toBeUndefined();
+  it.each<[string, () => void, string | null]>([
+    ['a terminated user, nothing', () => serve({ XP: {} }), null],
+    ['an incomplete binding, its fault', () => serve({ UC: {} }), UNREADABLE],
+    [
+      'a profile that lacks members, its fault',
+      () => serve({ ...clone(profileFixture), CC: null }),
+      UNREADABLE,
+    ],
+    [
+      'a delegate document that is not JSON, its fault',
+      () =>
+        mockFetch.mockImplementation((url) =>
+          url.includes('ACTION=USER_DELEGATE_CONFERENCE_LIST')
+            ? replyText('<html>')
+            : replyJson(profileFixture),
+        ),
+      UNREADABLE,
+    ],
+  ])(
+    'after %s is recorded, and the end of a spell offline: the service was reached',
+    async (_, answer, fault) => {
+      mockFetch.mockImplementation(noConnection);
+      await expect(helper().fetchProfile(USER_GUID)).rejects.toThrow(ErrorMessages.NO_CONNECTION);
+      answer();
+      await expect(helper().fetchProfile(USER_GUID)).rejects.toBeInstanceOf(ServiceError);
+      expect(store.getState().profileSync).toEqual({
+        updatedAt: null,
+        offlineSince: fault === null ? EARLIER : null,
+        fault,
+      });
+      expect(await stored('PROFILE_UPDATED_AT_KEY')).toBeUndefined();
+    },
+  );
+});
+
+describe('a refresh whose profile the device cannot keep', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shows the new profile, leaves the one stored before whole, and records why', async () => {
+    serve(profileFixture);
+    await helper().fetchProfile(USER_GUID);
+    const storedBefore = await Promise.all(
+      ['USER_INFO_KEY', 'CONFERENCE_INFO_KEY', 'PROFILE_UPDATED_AT_KEY'].map((key) => stored(key)),
+    );
+
+    const changed = clone(profileFixture) as Doc & { UC: Doc; CC: { CONFERENCE_LIST: Doc[] } };
+    changed.UC.USER_DISPLAY_NAME = 'Ada Renamed';
+    changed.CC.CONFERENCE_LIST = changed.CC.CONFERENCE_LIST.slice(0, 1);
+    serve(changed);
+    const setItem = keyValueStore.setItem;
+    jest
+      .spyOn(keyValueStore, 'setItem')
+      .mockImplementation((key, value) =>
+        key === 'DIALIN_NUMBER_INFO_KEY'
+          ? Promise.reject(new Error('QuotaExceededError'))
+          : setItem(key, value),
+      );
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    mockNow += 60_000;
+    await helper().fetchProfile(USER_GUID);
+
+    expect(store.getState().user.name).toBe('Ada Renamed');
+    expect(store.getState().conferences).toHaveLength(1);
+    expect(
+      await Promise.all(
+        ['USER_INFO_KEY', 'CONFERENCE_INFO_KEY', 'PROFILE_UPDATED_AT_KEY'].map((key) => stored(key)),
+      ),
+    ).toEqual(storedBefore);
+    expect(store.getState().profileSync.fault).toBe(
+      'The app could not save your latest rooms on this device. Please try again later.',
+    );
   });
 });
 
@@ -356,7 +426,13 @@ describe('a reply is applied whole or not at all', () => {
       message: 'The service sent a reply the app could not read. Please try again later.',
       detail: expect.stringMatching(/^The service sent an incomplete profile: /),
     });
-    expect({ ...store.getState(), notifications: before.notifications }).toEqual(before);
+    // Only the token and the fault, which the home screen tells of, are new.
+    expect({
+      ...store.getState(),
+      notifications: before.notifications,
+      profileSync: before.profileSync,
+    }).toEqual(before);
+    expect(store.getState().profileSync.fault).toBe(UNREADABLE);
     for (const key of [
       'USER_INFO_KEY',
       'ACCOUNT_INFO_KEY',
@@ -393,7 +469,14 @@ describe('a reply is applied whole or not at all', () => {
           expect(store.getState().conferences).toEqual(mapConferences(profile));
         } catch (error) {
           expect(error).toBeInstanceOf(ServiceError);
-          expect({ ...store.getState(), notifications: before.notifications }).toEqual(before);
+          const { notifications, profileSync } = store.getState();
+          expect({
+            ...store.getState(),
+            notifications: before.notifications,
+            profileSync: before.profileSync,
+          }).toEqual(before);
+          expect(notifications.token).toBe(PUSH_TOKEN);
+          expect(profileSync.fault).toBe((error as Error).message === UNREADABLE ? UNREADABLE : null);
         }
       }),
       { numRuns: 150 },
@@ -446,10 +529,24 @@ describe('a reply that completes after a sign-out', () => {
       expect(store.getState().conferences).toEqual([]);
       expect(await stored('USER_INFO_KEY')).toBeUndefined();
       expect(await stored('CONFERENCE_INFO_KEY')).toBeUndefined();
-      expect(store.getState().profileSync).toEqual({ updatedAt: null, offlineSince: null });
+      expect(store.getState().profileSync).toEqual({ updatedAt: null, offlineSince: null, fault: null });
       expect(await stored('PROFILE_UPDATED_AT_KEY')).toBeUndefined();
     },
   );
+
+  it('is dropped likewise once a sign-out is announced, while the store still holds the user', async () => {
+    store.dispatch({ type: 'UPDATE_USER', userInfo: signedInUser });
+    const reply = heldReply();
+    const refresh = helper().fetchProfile(USER_GUID);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    announceSignOut(store);
+    reply.release(profileWithoutDelegates);
+    await expect(refresh).rejects.toMatchObject({ message: 'SIGNED_OUT_DURING_REFRESH' });
+    expect(store.getState().user).toEqual(signedInUser);
+    expect(store.getState().conferences).toEqual([]);
+    expect(await stored('USER_INFO_KEY')).toBeUndefined();
+    expect(await stored('CONFERENCE_INFO_KEY')).toBeUndefined();
+  });
 
   it('is applied when no sign-out came between, also while no user is in the store yet', async () => {
     const reply = heldReply();

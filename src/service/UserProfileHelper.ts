@@ -1,8 +1,10 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 
+import { storageTexts } from '@/i18n/storageTexts';
 import { uuidV4 } from '@/platform/uuid';
 import {
   profileRefreshed,
+  profileRefreshFault,
   profileRefreshOffline,
   updateAccount,
   updateDelegates,
@@ -12,11 +14,11 @@ import {
   updateToken,
   updateUser,
 } from '@/state/actions';
-import { DeviceStorage } from '@/state/DeviceStorage';
+import { DeviceStorage, type ProfileEntry } from '@/state/DeviceStorage';
 import type { Environment, Maybe } from '@/state/records';
 import { store } from '@/state/store';
 
-import { isNoConnection } from './failureMessage';
+import { failureMessage, isNoConnection } from './failureMessage';
 import { NexarClient } from './NexarClient';
 import type { ProfileAndDelegates } from './nexarReplies';
 import {
@@ -29,7 +31,7 @@ import {
   mapDialinNumberGroups,
   mapUser,
 } from './profileMapping';
-import { signedOutDuringRefresh, userNotSet } from './profileRefreshFailures';
+import { isUnusableReply, signedOutDuringRefresh, userNotSet } from './profileRefreshFailures';
 import { pushTokenSource, type PushTokenSource } from './pushTokenSource';
 import { refreshRegistryFor } from './refreshRegistry';
 import { ServiceError } from './ServiceError';
@@ -142,19 +144,29 @@ export class UserProfileHelper {
       reply = await nexar.registerDeviceAndGetDelegates(userGuid, token);
     } catch (failure) {
       if (this.#signedOutSince(generation)) throw signedOutDuringRefresh();
-      if (isNoConnection(failure)) this.#dispatch(profileRefreshOffline(this.#seams.now()));
+      this.#recordFailure(failure);
       throw failure;
     }
     if (this.#signedOutSince(generation)) throw signedOutDuringRefresh();
-    this.saveProfileToDevice(reply.profile, reply.delegates);
-    this.saveUpdatedAtToDevice();
+    try {
+      this.saveProfileToDevice(reply.profile, reply.delegates);
+    } catch (failure) {
+      this.#recordFailure(failure);
+      throw failure;
+    }
+  }
+
+  /** Notes in the state why the stored profile stays on show: no connection, or a reply of no use. */
+  #recordFailure(failure: unknown): void {
+    if (isNoConnection(failure)) this.#dispatch(profileRefreshOffline(this.#seams.now()));
+    else if (isUnusableReply(failure)) this.#dispatch(profileRefreshFault(failureMessage(failure) ?? ''));
   }
 
   /** Records that the profile is fresh as of now, so that an offline start can say how old it is. */
-  saveUpdatedAtToDevice(): void {
+  saveUpdatedAtToDevice(): ProfileEntry {
     const at = this.#seams.now();
     this.#dispatch(profileRefreshed(at));
-    DeviceStorage.setProfileUpdatedAt(at);
+    return [DeviceStorage.PROFILE_UPDATED_AT_KEY, at];
   }
 
   #signedOutSince(generation: number): boolean {
@@ -175,53 +187,64 @@ export class UserProfileHelper {
     }
   }
 
-  /** Checks both documents first, so a reply missing any member the mapping reads changes nothing. */
+  /**
+   * Checks both documents first, so a reply missing any member the mapping reads changes nothing. Each
+   * part then goes into the state, and the whole profile, with the time of the refresh, into the device
+   * store as one: when the device cannot keep it, it keeps the previous profile, and the state records
+   * the failure for the home screen to tell of.
+   */
   saveProfileToDevice(profile: unknown, delegates?: unknown): void {
     checkProfile(profile);
     if (delegates !== undefined) checkDelegates(delegates);
-    this.saveUserToDevice(profile);
-    this.saveAccountToDevice(profile);
-    this.saveConferencesToDevice(profile);
-    this.saveInviteTemplateToDevice(profile);
-    this.saveDialInNumbersToDevice(profile);
-    if (delegates !== undefined) this.saveDelegatesToDevice(delegates);
+    const entries = [
+      this.saveUserToDevice(profile),
+      this.saveAccountToDevice(profile),
+      this.saveConferencesToDevice(profile),
+      this.saveInviteTemplateToDevice(profile),
+      this.saveDialInNumbersToDevice(profile),
+      delegates === undefined ? null : this.saveDelegatesToDevice(delegates),
+      this.saveUpdatedAtToDevice(),
+    ].filter((entry) => entry !== null);
+    void DeviceStorage.setProfile(entries).then((write) => {
+      if (write === 'not stored') this.#dispatch(profileRefreshFault(storageTexts.en.profileNotStored));
+    });
   }
 
-  saveUserToDevice(profile: unknown): void {
+  saveUserToDevice(profile: unknown): ProfileEntry {
     const user = mapUser(profile);
     this.#dispatch(updateUser(user));
-    DeviceStorage.setUserInfo(user);
+    return [DeviceStorage.USER_INFO_KEY, user];
   }
 
-  saveAccountToDevice(profile: unknown): void {
+  saveAccountToDevice(profile: unknown): ProfileEntry {
     const account = mapAccount(profile);
     this.#dispatch(updateAccount(account));
-    DeviceStorage.setInfoToStorage(DeviceStorage.ACCOUNT_INFO_KEY, account);
+    return [DeviceStorage.ACCOUNT_INFO_KEY, account];
   }
 
-  saveConferencesToDevice(profile: unknown): void {
+  saveConferencesToDevice(profile: unknown): ProfileEntry {
     const conferences = mapConferences(profile);
     this.#dispatch(updateMultipleConferences(conferences));
-    DeviceStorage.setInfoToStorage(DeviceStorage.CONFERENCE_INFO_KEY, conferences);
+    return [DeviceStorage.CONFERENCE_INFO_KEY, conferences];
   }
 
   /** Leaves the earlier template in place when the profile counts none. */
-  saveInviteTemplateToDevice(profile: unknown): void {
+  saveInviteTemplateToDevice(profile: unknown): ProfileEntry | null {
     const template = chooseInviteTemplate(profile, this.#seams.language());
-    if (!template) return;
+    if (!template) return null;
     this.#dispatch(updateInviteTemplate(template));
-    DeviceStorage.setInfoToStorage(DeviceStorage.INVITE_TEMPLATE_INFO_KEY, template);
+    return [DeviceStorage.INVITE_TEMPLATE_INFO_KEY, template];
   }
 
-  saveDialInNumbersToDevice(profile: unknown): void {
+  saveDialInNumbersToDevice(profile: unknown): ProfileEntry {
     const groups = mapDialinNumberGroups(profile);
     this.#dispatch(updateDialinNumbers(groups));
-    DeviceStorage.setInfoToStorage(DeviceStorage.DIALIN_NUMBER_INFO_KEY, groups);
+    return [DeviceStorage.DIALIN_NUMBER_INFO_KEY, groups];
   }
 
-  saveDelegatesToDevice(delegateDocument: unknown): void {
+  saveDelegatesToDevice(delegateDocument: unknown): ProfileEntry {
     const delegates = mapDelegates(delegateDocument);
     this.#dispatch(updateDelegates(delegates));
-    DeviceStorage.setInfoToStorage(DeviceStorage.DELEGATE_INFO_KEY, delegates);
+    return [DeviceStorage.DELEGATE_INFO_KEY, delegates];
   }
 }

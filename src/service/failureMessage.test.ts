@@ -1,5 +1,7 @@
+import { portalHostName } from '@/config';
+
 import { ErrorMessages } from './ErrorMessages';
-import { failureMessage, isNoConnection, shownFailureMessage } from './failureMessage';
+import { failureMessage, isAccountRefusal, isNoConnection, shownFailureMessage } from './failureMessage';
 import { ServiceError, ServiceFailureMessages } from './ServiceError';
 
 describe('reading a failure', () => {
@@ -29,6 +31,17 @@ describe('reading a failure', () => {
     expect(isNoConnection(failure)).toBe(offline);
   });
 
+  it.each<[string, unknown, boolean]>([
+    ['a user the profile no longer has', new ServiceError('User is terminated'), true],
+    ['a terminated account', new ServiceError(ErrorMessages.TERMINATED_USER), true],
+    ['a suspended online account', new ServiceError(ErrorMessages.ONLINE_SUSPENDED), true],
+    ['no connection', new ServiceError(ErrorMessages.NO_CONNECTION), false],
+    ['a reply that could not be read', new ServiceError(ServiceFailureMessages.UNREADABLE_REPLY), false],
+    ['no message at all', new ServiceError(''), false],
+  ])('%s is the service refusing the account: %s', (_, failure, refusal) => {
+    expect(isAccountRefusal(failure)).toBe(refusal);
+  });
+
   it.each<[string, unknown, string, string | undefined]>([
     [
       "the app's own sentence, in German",
@@ -36,14 +49,50 @@ describe('reading a failure', () => {
       'de',
       'Der Dienst hat eine Antwort gesendet, die die App nicht lesen konnte. Bitte versuchen Sie es später erneut.',
     ],
-    [
-      "the service's fixed text, unchanged",
-      new ServiceError('User is terminated'),
-      'fr',
-      'User is terminated',
-    ],
+    ['a failure word of the service, unchanged', new ServiceError('UNKNOWN'), 'fr', 'UNKNOWN'],
     ['no message, so nothing', new ServiceError('', 'Environment not set'), 'sv', undefined],
   ])('an error bar shows %s', (_, failure, language, shown) => {
     expect(shownFailureMessage(failure, language)).toBe(shown);
+  });
+});
+
+describe("the service's fixed failure texts on the sign-in screens", () => {
+  it.each<[string, string, string, string]>([
+    [
+      'a wrong password',
+      ErrorMessages.INCORRECT_PASSWORD,
+      'de',
+      'Sie haben eine falsche E-Mail-Adresse oder ein falsches Passwort eingegeben.',
+    ],
+    ['no connection', ErrorMessages.NO_CONNECTION, 'sv', 'Ingen internetanslutning. Försök igen.'],
+    ['a terminated account', ErrorMessages.TERMINATED_USER, 'zh-Hans', '此帐户已被终止。请联系您的管理员。'],
+    ['a user the profile no longer has', 'User is terminated', 'fr', 'Ce compte utilisateur a été résilié'],
+    [
+      'a suspended account, naming the portal',
+      ErrorMessages.ONLINE_SUSPENDED,
+      'zh-Hant',
+      `您的帳戶已被停權。請登入 ${portalHostName()} 以瞭解詳情。`,
+    ],
+    [
+      'a wrong password, in English',
+      ErrorMessages.INCORRECT_PASSWORD,
+      'en',
+      ErrorMessages.INCORRECT_PASSWORD,
+    ],
+    [
+      'a suspended account, in a language the app lacks',
+      ErrorMessages.ONLINE_SUSPENDED,
+      'pt',
+      ErrorMessages.ONLINE_SUSPENDED,
+    ],
+  ])('read %s in the interface language (%s)', (_, message, language, shown) => {
+    expect(shownFailureMessage(new ServiceError(message), language)).toBe(shown);
+  });
+
+  it('are still told apart by their English text', () => {
+    expect(isNoConnection(new ServiceError(ErrorMessages.NO_CONNECTION))).toBe(true);
+    expect(isNoConnection(new ServiceError(shownFailureMessage(ErrorMessages.NO_CONNECTION, 'de')!))).toBe(
+      false,
+    );
   });
 });

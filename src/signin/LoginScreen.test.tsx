@@ -109,7 +109,13 @@ describe('LoginScreen', () => {
 
   it.each<[string, LanguageCode, ServiceError, string, [ServiceError, string][]]>([
     ['no connection', 'en', new ServiceError(ErrorMessages.NO_CONNECTION), ErrorMessages.NO_CONNECTION, []],
-    ['no connection', 'de', new ServiceError(ErrorMessages.NO_CONNECTION), ErrorMessages.NO_CONNECTION, []],
+    [
+      'no connection',
+      'de',
+      new ServiceError(ErrorMessages.NO_CONNECTION),
+      'Keine Internetverbindung. Bitte versuchen Sie es erneut.',
+      [],
+    ],
     [
       'a status failure',
       'en',

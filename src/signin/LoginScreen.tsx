@@ -5,6 +5,7 @@ import isEmail from 'validator/lib/isEmail';
 
 import type { ScreenProps } from '@/app/navigation/Navigator';
 import { LOGIN, LOGIN_PASSWORD, LOGIN_SSO } from '@/app/navigation/routes';
+import { signOutNotice } from '@/app/navigation/signOutNotice';
 import { controlLabelsFor } from '@/i18n/controlLabels';
 import { TranslatedText } from '@/i18n/TranslatedText';
 import { images } from '@/img';
@@ -51,14 +52,22 @@ export class LoginScreenView extends BoundComponent<LoginScreenProps, LoginScree
     super(props);
     this.state = {
       email: props.email ?? '',
-      errorMessage: props.errorMessage ?? '',
+      errorMessage: props.errorMessage ?? LoginScreenView.signOutReason(props.language),
       loading: false,
       buttonVisible: true,
     };
   }
 
+  /** Why the service signed the host out, when it said so, in the interface language; else nothing. */
+  static signOutReason(language: string): string {
+    const notice = signOutNotice.peek();
+    return notice === null ? '' : (shownFailureMessage(notice, language) ?? '');
+  }
+
   override componentDidMount(): void {
     this.unregister = mountedLoginScreens.add(this);
+    // Shown once: a later e-mail screen (back from single sign-on, the next sign-out) starts without it.
+    signOutNotice.take();
   }
 
   override componentWillUnmount(): void {

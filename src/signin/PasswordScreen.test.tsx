@@ -247,13 +247,26 @@ describe('PasswordScreen', () => {
       'zh-Hans',
       '服务返回了应用无法读取的回复，请稍后重试。',
     ],
-    ['profile', 'no UC in the profile', new ServiceError('User is terminated'), 'de', 'User is terminated'],
+    [
+      'profile',
+      'no UC in the profile',
+      new ServiceError('User is terminated'),
+      'de',
+      'Der Benutzer wurde gekündigt',
+    ],
     [
       'sign-in',
       'a wrong password',
       new ServiceError(ErrorMessages.INCORRECT_PASSWORD),
       'es',
-      ErrorMessages.INCORRECT_PASSWORD,
+      'Has introducido un correo electrónico o una contraseña incorrectos.',
+    ],
+    [
+      'sign-in',
+      'a terminated account',
+      new ServiceError(ErrorMessages.TERMINATED_USER),
+      'sv',
+      'Det här kontot har avslutats. Kontakta din administratör.',
     ],
   ])(
     'a %s failure (%s) reads as the plain text in the interface language, and a fault is reported',

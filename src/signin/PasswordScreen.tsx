@@ -159,6 +159,7 @@ export class PasswordScreenView extends StoreBoundComponent<PasswordScreenProps,
               id="screens.password_login.change_account"
               onPress={this.props.navigator.pop}
               style={styles.changeAccount}
+              overPicture
             />
             <LabelledTextField
               ref={this.passwordField}
@@ -180,6 +181,7 @@ export class PasswordScreenView extends StoreBoundComponent<PasswordScreenProps,
               id="screens.password_login.forgot_password"
               onPress={this.onForgotPassword}
               style={styles.forgotPassword}
+              overPicture
             />
           </View>
           <TranslatedFilledButton id="screens.password_login.sign_in" onPress={this.buttonHandler} />

@@ -9,6 +9,7 @@ import {
   HOME,
   LOADING,
   LOGIN,
+  LOGIN_SSO,
   NOTIFICATION_PERMISSION,
   type Route,
 } from '@/app/navigation/routes';
@@ -57,8 +58,14 @@ const SUMMARY: User = {
   nexarUrl: 'n',
 };
 
+/** The stack a sign-on screen is shown on: the e-mail screen the host came from, and the sign-on. */
+const CAME_FROM: Route[] = [
+  { id: LOGIN },
+  { id: LOGIN_SSO, params: { loginUrl: SIGN_ON, loginGuid: 'lg-1', email: 'sso@corp.test' } },
+];
+
 function renderSso(language: LanguageCode = 'en') {
-  const navigator = fakeNavigator();
+  const navigator = fakeNavigator(CAME_FROM);
   const view = renderWithProviders(
     <SsoScreen navigator={navigator} loginUrl={SIGN_ON} loginGuid="lg-1" email="sso@corp.test" />,
     { preloadedState: { ...settledEnvironment(), language } },
@@ -107,7 +114,7 @@ describe('SsoScreen while the pages pass', () => {
   ])('%s does not end the sign-on', async (_case, url) => {
     const { navigator } = renderSso();
     await reach(url);
-    expect(navigator.push).not.toHaveBeenCalled();
+    expect(navigator.calls).toEqual([]);
     expect(mockGetUserFromLoginGuid).not.toHaveBeenCalled();
   });
 
@@ -157,17 +164,23 @@ describe('SsoScreen after the lookup', () => {
     ['UNKNOWN', 'Unknown error'],
     [ErrorMessages.NO_CONNECTION, 'Unknown error'],
     ['The service could not complete this request. Please try again later.', 'Unknown error'],
-  ])('after %j goes back to a new e-mail screen with the address and its message', async (failure, text) => {
-    mockGetUserFromLoginGuid.mockRejectedValue(new ServiceError(failure));
-    const { navigator } = renderSso();
-    await reach(REDIRECT);
+  ])(
+    'after %j goes back to the e-mail screen it came from, with the address and its message',
+    async (failure, text) => {
+      mockGetUserFromLoginGuid.mockRejectedValue(new ServiceError(failure));
+      const { navigator } = renderSso();
+      await reach(REDIRECT);
 
-    const last = navigator.push.mock.calls.at(-1)?.[0] as Extract<Route, { id: 'LOGIN' }>;
-    expect(last).toEqual({ id: LOGIN, params: { email: 'sso@corp.test', errorMessage: expect.anything() } });
-    expect(navigator.push).toHaveBeenCalledTimes(2);
-    renderWithProviders(<Text>{last.params?.errorMessage as ReactElement}</Text>);
-    expect(screen.getByText(text)).toBeOnTheScreen();
-  });
+      // Neither the sign-on screen nor the loading screen stays behind to be gone back to.
+      expect(navigator.push.mock.calls.map(([route]) => route.id)).toEqual([LOADING]);
+      expect(navigator.stack).toEqual([
+        { id: LOGIN, params: { email: 'sso@corp.test', errorMessage: expect.anything() } },
+      ]);
+      const back = navigator.stack[0] as Extract<Route, { id: 'LOGIN' }>;
+      renderWithProviders(<Text>{back.params?.errorMessage as ReactElement}</Text>);
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    },
+  );
 });
 
 describe('SsoScreen when the service’s pages fail', () => {
@@ -187,8 +200,12 @@ describe('SsoScreen when the service’s pages fail', () => {
     await act(async () => mockReportLoadError(failure));
   }
 
+  /** The one operation that takes the host back to the e-mail screen they came from, with `text`. */
   function backToLogin(text: string) {
-    return { id: LOGIN, params: { email: 'sso@corp.test', errorMessage: text } };
+    return [
+      'immediatelyResetRouteStack',
+      [{ id: LOGIN, params: { email: 'sso@corp.test', errorMessage: text } }],
+    ];
   }
 
   it.each<[string, string[], WebViewLoadFailure]>([
@@ -196,13 +213,13 @@ describe('SsoScreen when the service’s pages fail', () => {
     ['the start page answers 500', [SIGN_ON], { url: SIGN_ON, statusCode: 500 }],
     ['the page after the identity provider answers 502', [SIGN_ON, IDP, ACS], { url: ACS, statusCode: 502 }],
   ])(
-    'goes back to a new e-mail screen with the address and a plain text when %s',
+    'goes back to the e-mail screen with the address and a plain text when %s',
     async (_, pages, failure) => {
       const { navigator } = renderSso();
       for (const page of pages) await reach(page);
       await failLoad(failure);
 
-      expect(navigator.push.mock.calls).toEqual([[backToLogin(PAGE_FAILED)]]);
+      expect(navigator.calls).toEqual([backToLogin(PAGE_FAILED)]);
       expect(mockGetUserFromLoginGuid).not.toHaveBeenCalled();
       expect(screen.queryByRole('progressbar')).toBeNull();
       expect(screen.getByText(PAGE_FAILED)).toBeOnTheScreen();
@@ -217,7 +234,7 @@ describe('SsoScreen when the service’s pages fail', () => {
     for (const page of pages) await reach(page);
     await failLoad(failure);
     await wait(config.requestTimeoutMs * 2);
-    expect(navigator.push).not.toHaveBeenCalled();
+    expect(navigator.calls).toEqual([]);
   });
 
   it('lets the redirect target end the sign-on however it loads', async () => {
@@ -236,9 +253,9 @@ describe('SsoScreen when the service’s pages fail', () => {
     // A further page behind the panel does not buy more time.
     await reach(`${SIGN_ON}&step=2`);
     await wait(config.requestTimeoutMs / 2 - 1);
-    expect(navigator.push).not.toHaveBeenCalled();
+    expect(navigator.calls).toEqual([]);
     await wait(1);
-    expect(navigator.push.mock.calls).toEqual([[backToLogin(PAGE_FAILED)]]);
+    expect(navigator.calls).toEqual([backToLogin(PAGE_FAILED)]);
   });
 
   it('waits as long as the user takes on the identity provider, and again only a time-out behind the panel', async () => {
@@ -247,11 +264,11 @@ describe('SsoScreen when the service’s pages fail', () => {
     await wait(config.requestTimeoutMs - 1);
     await reach(IDP);
     await wait(config.requestTimeoutMs * 3);
-    expect(navigator.push).not.toHaveBeenCalled();
+    expect(navigator.calls).toEqual([]);
 
     await reach(ACS);
     await wait(config.requestTimeoutMs);
-    expect(navigator.push.mock.calls).toEqual([[backToLogin(PAGE_FAILED)]]);
+    expect(navigator.calls).toEqual([backToLogin(PAGE_FAILED)]);
   });
 
   it('sends the user back once only, and starts nothing afterwards', async () => {
@@ -261,7 +278,7 @@ describe('SsoScreen when the service’s pages fail', () => {
     await failLoad({ url: SIGN_ON, statusCode: 500 });
     await wait(config.requestTimeoutMs * 2);
     await reach(REDIRECT);
-    expect(navigator.push).toHaveBeenCalledTimes(1);
+    expect(navigator.calls).toEqual([backToLogin(PAGE_FAILED)]);
     expect(mockGetUserFromLoginGuid).not.toHaveBeenCalled();
   });
 
@@ -270,25 +287,25 @@ describe('SsoScreen when the service’s pages fail', () => {
     const first = renderSso();
     await reach(REDIRECT);
     await wait(config.requestTimeoutMs * 2);
-    expect(first.navigator.push.mock.calls.map(([route]) => route.id)).toEqual([LOADING]);
+    expect(first.navigator.calls.map(([operation, route]) => [operation, (route as Route).id])).toEqual([
+      ['push', LOADING],
+    ]);
     first.unmount();
 
     const second = renderSso();
     second.unmount();
     await wait(config.requestTimeoutMs * 2);
-    expect(second.navigator.push).not.toHaveBeenCalled();
+    expect(second.navigator.calls).toEqual([]);
   });
 
   it('words the failure in the interface language', async () => {
     const { navigator } = renderSso('de');
     await reach(SIGN_ON);
     await failLoad({ url: SIGN_ON, statusCode: 503 });
-    expect(navigator.push.mock.calls).toEqual([
-      [
-        backToLogin(
-          'Die Anmeldeseite Ihres Unternehmens konnte nicht geöffnet werden. Bitte versuchen Sie es später erneut.',
-        ),
-      ],
+    expect(navigator.calls).toEqual([
+      backToLogin(
+        'Die Anmeldeseite Ihres Unternehmens konnte nicht geöffnet werden. Bitte versuchen Sie es später erneut.',
+      ),
     ]);
   });
 });

@@ -1,8 +1,9 @@
+import type { ReactNode } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
 import type { ConnectedProps } from 'react-redux';
 
 import type { ScreenProps } from '@/app/navigation/Navigator';
-import { AUTO_PROVISIONING, LOADING, LOGIN } from '@/app/navigation/routes';
+import { AUTO_PROVISIONING, LOADING } from '@/app/navigation/routes';
 import { config } from '@/config';
 import { controlLabelsFor } from '@/i18n/controlLabels';
 import { failureTextsFor } from '@/i18n/failureTexts';
@@ -18,6 +19,7 @@ import type { Environment, User } from '@/state/records';
 import { selectLanguage, selectSelectedEnvironment } from '@/state/selectors';
 import { BottomInsetSpace, BoundComponent, colors, commonStyles, connectToStore, textStyles } from '@/ui';
 
+import { routesBackToEmailScreen } from './backToEmailScreen';
 import { processSsoLogin } from './processSuccessfulLogin';
 import {
   flagsAfter,
@@ -115,11 +117,15 @@ export class SsoScreenView extends BoundComponent<SsoScreenProps, SsoScreenState
     this.hasFailed = true;
     this.stopPanelTimer();
     this.setState({ signOnFailed: true });
-    const { navigator, email = '', language } = this.props;
-    navigator.push({
-      id: LOGIN,
-      params: { email, errorMessage: failureTextsFor(language).signOnPageFailed },
-    });
+    this.backToEmailScreen(failureTextsFor(this.props.language).signOnPageFailed);
+  }
+
+  /** Returns to the e-mail screen the host came from, with their address and why the sign-on ended. */
+  backToEmailScreen(errorMessage: ReactNode): void {
+    const { navigator, email = '' } = this.props;
+    navigator.immediatelyResetRouteStack(
+      routesBackToEmailScreen(navigator.getCurrentRoutes(), email, errorMessage),
+    );
   }
 
   processSuccessfulLogin(environment: Environment, user: User): void {
@@ -127,7 +133,7 @@ export class SsoScreenView extends BoundComponent<SsoScreenProps, SsoScreenState
   }
 
   async lookUpUser(): Promise<void> {
-    const { navigator, environment, loginGuid = '', email = '' } = this.props;
+    const { navigator, environment, loginGuid = '' } = this.props;
     navigator.push({
       id: LOADING,
       params: {
@@ -148,10 +154,7 @@ export class SsoScreenView extends BoundComponent<SsoScreenProps, SsoScreenState
       if (outcome.kind === 'autoProvisioning') {
         navigator.push({ id: AUTO_PROVISIONING, reset: true });
       } else {
-        navigator.push({
-          id: LOGIN,
-          params: { email, errorMessage: <TranslatedText id={outcome.messageId} /> },
-        });
+        this.backToEmailScreen(<TranslatedText id={outcome.messageId} />);
       }
     }
   }

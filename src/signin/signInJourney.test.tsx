@@ -4,7 +4,7 @@ import { createRef, useEffect } from 'react';
 
 import { AppRoot } from '@/app/AppRoot';
 import type { RouteTable, ScreenProps } from '@/app/navigation/Navigator';
-import { AUTO_PROVISIONING, LOADING, LOGIN, LOGIN_SSO } from '@/app/navigation/routes';
+import { AUTO_PROVISIONING, LOGIN } from '@/app/navigation/routes';
 import { routeTable as appRouteTable } from '@/app/routeTable';
 import { NexarFailures } from '@/service/nexarReplies';
 import { ServiceError } from '@/service/ServiceError';
@@ -73,13 +73,15 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 describe('single sign-on on the navigation stack', () => {
-  it('a user who is not allowed lands on a new e-mail screen above the sign-on, with message and address', async () => {
+  it('a user who is not allowed is back on the e-mail screen they came from, with message and address', async () => {
     mockNexar.getUserFromLoginGuid.mockRejectedValue(new ServiceError(NexarFailures.NOT_ALLOWED));
     const { ids } = await startAtSignIn();
 
     await signOnAs(EMAIL);
 
-    expect(ids()).toEqual([LOGIN, LOGIN_SSO, LOADING, LOGIN]);
+    // No sign-on or loading screen is left behind it for Back to show, waiting for nothing.
+    expect(ids()).toEqual([LOGIN]);
+    expect(screen.getAllByLabelText('Email')).toHaveLength(1);
     expect(screen.getByRole('status')).toHaveTextContent(
       'Were unable to sign you in.\nPlease contact your administrator.',
     );

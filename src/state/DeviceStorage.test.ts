@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { keyValueStore } from '@/platform/keyValueStore';
-import { DeviceStorage } from '@/state/DeviceStorage';
+import { DeviceStorage, type ProfileEntry } from '@/state/DeviceStorage';
 import type { Environment } from '@/state/records';
 
 /** Lets every pending store request and its follow-up steps finish. */
@@ -349,6 +349,80 @@ describe('the hide flag of a room with a stored number choice', () => {
   });
 });
 
+describe('a profile', () => {
+  const profile = [
+    ['USER_INFO_KEY', { guid: 'g', name: 'New' }],
+    ['CONFERENCE_INFO_KEY', [{ shortcode: '222' }]],
+    ['DELEGATE_INFO_KEY', []],
+  ] as const;
+
+  async function storeEarlierProfile() {
+    await keyValueStore.setItem('USER_INFO_KEY', JSON.stringify({ guid: 'g', name: 'Old' }));
+    await keyValueStore.setItem('CONFERENCE_INFO_KEY', JSON.stringify([{ shortcode: '111' }]));
+  }
+
+  async function storedProfile() {
+    return Object.fromEntries(
+      await Promise.all(profile.map(async ([key]) => [key, await keyValueStore.getItem(key)] as const)),
+    );
+  }
+
+  /** The store refuses the write of one key, as a full store does. */
+  function refuseWritesOf(refused: string) {
+    const setItem = keyValueStore.setItem;
+    jest
+      .spyOn(keyValueStore, 'setItem')
+      .mockImplementation((key, value) =>
+        key === refused ? Promise.reject(new Error('QuotaExceededError')) : setItem(key, value),
+      );
+  }
+
+  it('is stored part by part under its keys', async () => {
+    await storeEarlierProfile();
+    expect(await DeviceStorage.setProfile(profile)).toBe('stored');
+    expect(await storedProfile()).toEqual({
+      USER_INFO_KEY: '{"guid":"g","name":"New"}',
+      CONFERENCE_INFO_KEY: '[{"shortcode":"222"}]',
+      DELEGATE_INFO_KEY: '[]',
+    });
+  });
+
+  it.each<[string, readonly ProfileEntry[], () => void]>([
+    ['a part the store refuses', profile, () => refuseWritesOf('CONFERENCE_INFO_KEY')],
+    [
+      'a part too large for the store to read back',
+      [...profile, ['DIALIN_NUMBER_INFO_KEY', 'é'.repeat(20)]],
+      () => jest.replaceProperty(keyValueStore, 'largestReadableValue', 30),
+    ],
+  ])('with %s is not stored at all: the earlier profile stays whole', async (_, entries, refuse) => {
+    await storeEarlierProfile();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    refuse();
+    expect(await DeviceStorage.setProfile(entries)).toBe('not stored');
+    expect(await storedProfile()).toEqual({
+      USER_INFO_KEY: '{"guid":"g","name":"Old"}',
+      CONFERENCE_INFO_KEY: '[{"shortcode":"111"}]',
+      DELEGATE_INFO_KEY: null,
+    });
+    expect(await keyValueStore.getItem('DIALIN_NUMBER_INFO_KEY')).toBeNull();
+    expect(warn).toHaveBeenCalledWith('Error saving info');
+  });
+
+  it.each<[string, (() => void) | null]>([
+    ['is stored', null],
+    ['fails', () => refuseWritesOf('CONFERENCE_INFO_KEY')],
+  ])('that %s as a sign-out is asked for leaves nothing behind it', async (_, refuse) => {
+    await storeEarlierProfile();
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    refuse?.();
+    const write = DeviceStorage.setProfile(profile);
+    DeviceStorage.logout();
+    expect(await write).toBe(refuse ? 'signed out' : 'stored');
+    await settle();
+    expect(await keyValueStore.getAllKeys()).toEqual([]);
+  });
+});
+
 describe('logout', () => {
   async function storeSignedInUser() {
     DeviceStorage.setEnvironmentInfo(environment);
@@ -363,19 +437,31 @@ describe('logout', () => {
     DeviceStorage.setHideDialinNumbers('111', true);
     DeviceStorage.setHideDialinNumbers('900', true);
     DeviceStorage.setHasSeenNotificationPrompt();
-    DeviceStorage.setProfileUpdatedAt(1_700_000_000_000);
+    DeviceStorage.setInfoToStorage('PROFILE_UPDATED_AT_KEY', 1_700_000_000_000);
     await settle();
   }
 
-  it("removes the user's data but the prompt flag and the hide flags of delegated rooms", async () => {
+  it("removes every key of the user, delegated rooms' included, and only the prompt flag stays", async () => {
     await storeSignedInUser();
-    expect(await keyValueStore.getAllKeys()).toHaveLength(14);
+    // A delegated room's hide flag that no stored list names, and a key that is not the user's.
+    DeviceStorage.setHideDialinNumbers('901', true);
+    await keyValueStore.setItem('INSTALL_ID', 'install-1');
+    await settle();
+    expect(await keyValueStore.getAllKeys()).toHaveLength(16);
     DeviceStorage.logout();
     await settle();
-    expect([...(await keyValueStore.getAllKeys())].sort()).toEqual([
-      'HIDE_DIALIN_NUMBERS900',
-      'NOTIFICATION_PROMPT',
-    ]);
+    expect([...(await keyValueStore.getAllKeys())].sort()).toEqual(['INSTALL_ID', 'NOTIFICATION_PROMPT']);
+  });
+
+  it('asks first, before any other request is answered, for the keys that name the user to go', async () => {
+    await storeSignedInUser();
+    const multiRemove = jest.spyOn(keyValueStore, 'multiRemove');
+    // A choice stored just before keeps the room list busy while the sign-out starts.
+    DeviceStorage.setConferenceDialinNumbers('222', { primaryDialin: 'R' });
+    DeviceStorage.logout();
+    expect(multiRemove.mock.calls).toEqual([[expect.arrayContaining(['USER_INFO_KEY', 'ENVIRONMENT_KEY'])]]);
+    await settle();
+    expect(await keyValueStore.getAllKeys()).toEqual(['NOTIFICATION_PROMPT']);
   });
 
   it('removes only the nine main keys, in one request, when no rooms are stored', async () => {

@@ -189,6 +189,51 @@ function startRemoval(keys: readonly string[]): Promise<void> {
   }
 }
 
+/** One key of a profile and the value to store under it. */
+export type ProfileEntry = readonly [key: string, value: unknown];
+
+/** How a profile write ended: stored whole, not stored (the previous profile kept), or overtaken by a sign-out. */
+export type ProfileWrite = 'stored' | 'not stored' | 'signed out';
+
+let signOuts = 0;
+let profileWritesStarted = 0;
+
+/** The text under a key as it stands, or undefined when the store cannot say. */
+function currentText(key: string): Promise<string | null | undefined> {
+  try {
+    return keyValueStore.getItem(key).catch(() => undefined);
+  } catch {
+    return Promise.resolve(undefined);
+  }
+}
+
+/** Whether a write of the text was carried out. */
+function written(key: string, text: string): Promise<boolean> {
+  try {
+    return keyValueStore.setItem(key, text).then(
+      () => true,
+      () => false,
+    );
+  } catch {
+    return Promise.resolve(false);
+  }
+}
+
+/** Puts back what the keys held: a key that held nothing, or nothing readable, holds nothing again. */
+async function restore(
+  keys: readonly string[],
+  texts: readonly (string | null | undefined)[],
+): Promise<void> {
+  const emptied = keys.filter((_, index) => typeof texts[index] !== 'string');
+  if (emptied.length > 0) await startRemoval(emptied);
+  await Promise.all(
+    keys.map((key, index) => {
+      const text = texts[index];
+      return typeof text === 'string' ? written(key, text) : undefined;
+    }),
+  );
+}
+
 // Every change of the room list, every rewrite of a stored choice with a new hide flag, and the sign-out
 // that clears them run one after another: two rooms stored in quick succession are both listed, and a
 // sign-out sees every room stored before it and is not undone by a rewrite still under way.
@@ -205,11 +250,21 @@ function readRoomList(): Promise<string[]> {
   return new Promise((resolve) => DeviceStorage.getConferencesWithDialinNumbers(resolve));
 }
 
-async function readOwnShortcodes(): Promise<string[]> {
-  const rooms = await readOr<Conference[]>(CONFERENCE_INFO_KEY, asRecordList, []);
-  return rooms
-    .map((room) => asShortcode(room.shortcode))
-    .filter((code): code is string => code !== undefined);
+function storedKeys(): Promise<readonly string[]> {
+  try {
+    return keyValueStore.getAllKeys().catch(() => []);
+  } catch {
+    return Promise.resolve([]);
+  }
+}
+
+/** A room's number choice or hide flag, or the list of rooms with a choice. */
+function isRoomKey(key: string): boolean {
+  return (
+    key.startsWith(CONFERENCE_DIALIN_NUMBERS) ||
+    key.startsWith(HIDE_DIALIN_NUMBERS) ||
+    key === CONFERENCES_WITH_DIALIN_NUMBERS
+  );
 }
 
 /** The app's copy of the user's profile and choices in the device's key-value store. */
@@ -258,6 +313,40 @@ export class DeviceStorage {
     void startWrite(key, value);
   }
 
+  /**
+   * Stores a profile, its parts under their keys, as one: when any part cannot be stored (a value too
+   * large for the store to read back, a full store, a failed write) the keys get back what they held,
+   * so a start never finds a user without their rooms, nor one part newer than the rest. The reads of
+   * what the keys held and the writes are asked for at once, so a sign-out asked for later is carried
+   * out after them. Settles once the store has answered; never fails.
+   */
+  static setProfile(entries: readonly ProfileEntry[]): Promise<ProfileWrite> {
+    let texts: string[];
+    try {
+      texts = entries.map(([, value]) => serialise(value));
+    } catch {
+      console.warn(SAVE_FAILED_WARNING);
+      return Promise.resolve('not stored');
+    }
+    if (!texts.every(readableOnceStored)) {
+      console.warn(SAVE_FAILED_WARNING);
+      return Promise.resolve('not stored');
+    }
+    const keys = entries.map(([key]) => key);
+    const started = ++profileWritesStarted;
+    const signOutsBefore = signOuts;
+    const before = Promise.all(keys.map(currentText));
+    const writes = Promise.all(keys.map((key, index) => written(key, texts[index])));
+    return writes.then(async (done): Promise<ProfileWrite> => {
+      if (done.every(Boolean)) return 'stored';
+      console.warn(SAVE_FAILED_WARNING);
+      // A sign-out removes the keys anyway; a later profile written meanwhile is newer than both.
+      if (signOuts !== signOutsBefore) return 'signed out';
+      if (profileWritesStarted === started) await restore(keys, await before);
+      return 'not stored';
+    });
+  }
+
   static setEnvironmentInfo(environment: Environment): void {
     DeviceStorage.setInfoToStorage(ENVIRONMENT_KEY, environment);
   }
@@ -294,10 +383,6 @@ export class DeviceStorage {
 
   static getDialinNumbersInfo(callback: FoundCallback<DialinNumberGroup[]>): void {
     readAs(DIALIN_NUMBER_INFO_KEY, asRecordList<DialinNumberGroup>, callback);
-  }
-
-  static setProfileUpdatedAt(at: number): void {
-    DeviceStorage.setInfoToStorage(PROFILE_UPDATED_AT_KEY, at);
   }
 
   /** Calls back with the time of the last applied profile refresh; nothing when none is stored. */
@@ -364,17 +449,18 @@ export class DeviceStorage {
   }
 
   /**
-   * Removes the user's data. The prompt flag stays, and so do the hide flags of rooms that were only
-   * delegated to the user, as they are not in the stored list of own rooms.
+   * Removes the user's data; only the prompt flag stays. The keys that say who is signed in go at once,
+   * in the first request: a page closed or reloaded right after the sign-out starts signed out. Every
+   * room's own keys go after them, own rooms' and delegated rooms' alike, whether or not a stored list
+   * still names the room.
    */
   static logout(): void {
+    signOuts += 1;
+    void startRemoval(SIGN_OUT_KEYS);
+    // Queued behind every choice stored before the sign-out, so none of them comes back after it.
     inChoiceQueue(async () => {
-      const [numberRooms, ownRooms] = await Promise.all([readRoomList(), readOwnShortcodes()]);
-      const numberKeys = numberRooms.map((shortcode) => CONFERENCE_DIALIN_NUMBERS + shortcode);
-      const hideKeys = ownRooms.map((shortcode) => HIDE_DIALIN_NUMBERS + shortcode);
-      if (numberKeys.length > 0) void startRemoval(numberKeys);
-      if (hideKeys.length > 0) void startRemoval(hideKeys);
-      await startRemoval(SIGN_OUT_KEYS);
+      const leftOver = (await storedKeys()).filter(isRoomKey);
+      if (leftOver.length > 0) await startRemoval(leftOver);
     });
   }
 }

@@ -42,6 +42,7 @@ export const HIDE_MENU = 'HIDE_MENU';
 export const TOGGLE_MENU = 'TOGGLE_MENU';
 export const PROFILE_REFRESHED = 'PROFILE_REFRESHED';
 export const PROFILE_REFRESH_OFFLINE = 'PROFILE_REFRESH_OFFLINE';
+export const PROFILE_REFRESH_FAULT = 'PROFILE_REFRESH_FAULT';
 export const RESTORE_PROFILE_UPDATED_AT = 'RESTORE_PROFILE_UPDATED_AT';
 
 /** A route id of the navigation stack. */
@@ -162,6 +163,9 @@ export const profileRefreshed = (at: number) => ({ type: PROFILE_REFRESHED, at }
 /** A profile refresh failed at `at` for want of a connection. */
 export const profileRefreshOffline = (at: number) => ({ type: PROFILE_REFRESH_OFFLINE, at }) as const;
 
+/** A profile refresh got a reply the app could not use; `message` is the failure's. */
+export const profileRefreshFault = (message: string) => ({ type: PROFILE_REFRESH_FAULT, message }) as const;
+
 /** The time of the last applied refresh, as an earlier run stored it. */
 export const restoreProfileUpdatedAt = (at: number) => ({ type: RESTORE_PROFILE_UPDATED_AT, at }) as const;
 
@@ -194,6 +198,7 @@ export type HideMenuAction = ReturnType<typeof hide>;
 export type ToggleMenuAction = ReturnType<typeof toggle>;
 export type ProfileRefreshedAction = ReturnType<typeof profileRefreshed>;
 export type ProfileRefreshOfflineAction = ReturnType<typeof profileRefreshOffline>;
+export type ProfileRefreshFaultAction = ReturnType<typeof profileRefreshFault>;
 export type RestoreProfileUpdatedAtAction = ReturnType<typeof restoreProfileUpdatedAt>;
 
 /** Every action the slices handle. */
@@ -227,4 +232,5 @@ export type AppAction =
   | ToggleMenuAction
   | ProfileRefreshedAction
   | ProfileRefreshOfflineAction
+  | ProfileRefreshFaultAction
   | RestoreProfileUpdatedAtAction;

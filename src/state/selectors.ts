@@ -36,3 +36,6 @@ export const selectProfileUpdatedAt = (state: RootState) => state.profileSync.up
 
 /** Since when refreshes have failed for want of a connection; null while they succeed. */
 export const selectOfflineSince = (state: RootState) => state.profileSync.offlineSince;
+
+/** The failure of the last refresh, when the service's reply could not be used; null otherwise. */
+export const selectRefreshFault = (state: RootState) => state.profileSync.fault;

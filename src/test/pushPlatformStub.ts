@@ -2,7 +2,7 @@ import type { PushPlatform } from '@/platform/push.types';
 
 /**
  * The push wrapper where the notification library cannot load: there is no push service, so every
- * registration fails (a fresh stand-in token follows) and alerts count as not permitted.
+ * registration fails (a stand-in token follows) and alerts count as not permitted.
  */
 export const push: PushPlatform = {
   configure(configuration) {

@@ -31,12 +31,7 @@ function BrowserColumn({ style, children }: AppColumnProps) {
   return (
     <View testID="app-page" style={styles.page}>
       {width < windowSize.width ? (
-        <Image
-          source={images.background}
-          style={StyleSheet.absoluteFill}
-          resizeMode="cover"
-          accessible={false}
-        />
+        <Image source={images.background} style={styles.picture} resizeMode="cover" accessible={false} />
       ) : null}
       <View testID="app-column" style={[style, styles.column, { width }]}>
         {children}
@@ -49,4 +44,6 @@ const styles = StyleSheet.create({
   // The fill shows until the picture is drawn, as behind the full-screen pictures of the screens.
   page: { flex: 1, alignItems: 'center', backgroundColor: colors.gunmetalGrey },
   column: { flex: 1, overflow: 'hidden' },
+  // A picture takes its file's own size unless told otherwise, even when pinned to every edge.
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });

@@ -9,6 +9,7 @@ export { DismissLayer, type DismissLayerProps } from './controls/DismissLayer';
 export { FilledButton, type FilledButtonProps } from './controls/FilledButton';
 export { Icon, type IconProps } from './controls/Icon';
 export { ModalView, type ModalViewProps } from './controls/ModalView';
+export { Picture, type PictureProps } from './controls/Picture';
 export {
   PressableControl,
   type ControlRole,
@@ -22,5 +23,6 @@ export { TickBox, TickBoxFace, type TickBoxProps } from './controls/TickBox';
 export { TranslatedButton, type TranslatedButtonProps } from './controls/TranslatedButton';
 export { TranslatedFilledButton, type TranslatedFilledButtonProps } from './controls/TranslatedFilledButton';
 export { TranslatedTextLink, type TranslatedTextLinkProps } from './controls/TranslatedTextLink';
+export { breakableAddress } from './text/breakableAddress';
 export { keepTogether } from './text/keepTogether';
 export * from './theme';

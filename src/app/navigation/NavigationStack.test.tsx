@@ -40,6 +40,7 @@ const routeTable: RouteTable = {
 
 function renderStack(initialRoute?: Route, table: RouteTable = routeTable) {
   const events: string[] = [];
+  const issued: string[] = [];
   const ref = createRef<NavigationStack>();
   const label = (route: Route | undefined) => route?.id ?? 'none';
   render(
@@ -48,13 +49,14 @@ function renderStack(initialRoute?: Route, table: RouteTable = routeTable) {
       routeTable={table}
       initialRoute={initialRoute}
       transitionDurationMs={DURATION}
+      onRouteIssued={(route) => issued.push(route.id)}
       onWillFocus={(route) => events.push(`will ${label(route)}`)}
       onDidFocus={(route) => events.push(`did ${label(route)}`)}
     />,
   );
   const nav: Navigator = ref.current!;
   const ids = () => nav.getCurrentRoutes().map((route) => route?.id ?? null);
-  return { nav, events, ids };
+  return { nav, events, ids, issued };
 }
 
 const HIDDEN = {
@@ -222,6 +224,20 @@ describe('NavigationStack', () => {
     expect(ids()).toEqual([null, HOME, INVITE]);
   });
 
+  it('tells of each route the moment it is issued, ahead of the transitions it waits for', () => {
+    const { nav, events, issued } = renderStack({ id: HOME });
+    events.length = 0;
+    act(() => {
+      nav.push({ id: ABOUT });
+      nav.resetTo({ id: LOGIN, reset: true, logout: true });
+      nav.immediatelyResetRouteStack([{ id: HOME }, { id: INVITE }]);
+    });
+    expect(issued).toEqual([ABOUT, LOGIN, HOME, INVITE]);
+    expect(events).toEqual(['will ABOUT']);
+    finishTransitions(DURATION);
+    expect(issued).toEqual([ABOUT, LOGIN, HOME, INVITE]);
+  });
+
   describe('resetTo', () => {
     it('replaces a single entry without a transition', () => {
       const { nav, events, ids } = renderStack();
@@ -294,9 +310,12 @@ describe('NavigationStack', () => {
         return <Text>{inside ? 'invite screen' : 'invite loading'}</Text>;
       }
       LateInviteScreen.prepare = () => (inside ? null : fetching);
-      const { nav, events, ids } = renderStack({ id: HOME }, { ...routeTable, INVITE: LateInviteScreen });
+      const { nav, events, ids, issued } = renderStack(
+        { id: HOME },
+        { ...routeTable, INVITE: LateInviteScreen },
+      );
       events.length = 0;
-      return { nav, events, ids, fetch };
+      return { nav, events, ids, issued, fetch };
     }
 
     async function settle() {
@@ -306,10 +325,11 @@ describe('NavigationStack', () => {
     }
 
     it('waits for the code, then pushes the screen as any other', async () => {
-      const { nav, events, ids, fetch } = lateInvite();
+      const { nav, events, ids, issued, fetch } = lateInvite();
       act(() => nav.push({ id: INVITE }));
       act(() => jest.advanceTimersByTime(SCREEN_CODE_WAIT_MS / 2));
       expect(events).toEqual([]);
+      expect(issued).toEqual([INVITE]);
       expect(screen.getByTestId('navigation-moving')).toBeOnTheScreen();
 
       fetch.arrive();

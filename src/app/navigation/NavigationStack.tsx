@@ -30,6 +30,11 @@ export interface NavigationStackProps {
   routeTable: RouteTable;
   /** The route of the first entry; none shows the splash screen. */
   initialRoute?: Route | null;
+  /**
+   * Called with each route an operation will show, the moment the operation is issued: before it waits
+   * for a transition under way, for the screen's code or for its own slide.
+   */
+  onRouteIssued?: (route: Route) => void;
   /** Called with the route about to be shown (undefined for the empty first entry). */
   onWillFocus?: (route: Route | undefined) => void;
   /** Called with the route now shown, once its transition has ended. */
@@ -110,6 +115,7 @@ export class NavigationStack extends Component<NavigationStackProps, State> impl
   }
 
   push = (route: Route): void => {
+    this.props.onRouteIssued?.(route);
     const entry = this.makeEntry(route, 0);
     this.enqueueShowing([route], (done) => {
       const covered = this.entries[this.entries.length - 1].route;
@@ -143,6 +149,7 @@ export class NavigationStack extends Component<NavigationStackProps, State> impl
   };
 
   resetTo = (route: Route): void => {
+    this.props.onRouteIssued?.(route);
     const bottom = this.makeEntry(route, 0);
     this.enqueueShowing([route], (done) => {
       this.props.onWillFocus?.(route);
@@ -159,6 +166,7 @@ export class NavigationStack extends Component<NavigationStackProps, State> impl
 
   immediatelyResetRouteStack = (routes: readonly Route[]): void => {
     if (routes.length === 0) throw new Error('The route stack cannot be empty');
+    routes.forEach((route) => this.props.onRouteIssued?.(route));
     const entries = routes.map((route) => this.makeEntry(route, 0));
     this.enqueueShowing(routes, (done) => {
       const top = routes[routes.length - 1];

@@ -58,7 +58,7 @@ describe('the state tree', () => {
       notifications: { token: null },
       navigation: { route: null, transitioning: false },
       language: 'en',
-      profileSync: { updatedAt: null, offlineSince: null },
+      profileSync: { updatedAt: null, offlineSince: null, fault: null },
     });
   });
 

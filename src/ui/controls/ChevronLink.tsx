@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { images } from '@/img';
 import { border } from '@/ui/theme/borders';
 import { colors } from '@/ui/theme/colors';
+
+import { Picture } from './Picture';
 
 export interface ChevronLinkProps {
   children: ReactNode;
@@ -31,7 +33,7 @@ export function ChevronLink({
       style={({ pressed }) => [styles.row, lastChild && styles.last, pressed && styles.held, style]}
     >
       <View style={styles.content}>{children}</View>
-      <Image source={images.chevron} style={styles.chevron} accessible={false} />
+      <Picture source={images.chevron} style={styles.chevron} accessible={false} />
     </Pressable>
   );
 }

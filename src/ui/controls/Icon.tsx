@@ -1,7 +1,9 @@
 import { memo } from 'react';
-import { Image, type ImageStyle, type StyleProp } from 'react-native';
+import type { ImageStyle, StyleProp } from 'react-native';
 
 import { icons, type IconName } from '@/img';
+
+import { Picture } from './Picture';
 
 export interface IconProps {
   name: IconName;
@@ -15,7 +17,7 @@ export interface IconProps {
 export const Icon = memo(function Icon({ name, style }: IconProps) {
   const { source, size } = icons[name];
   return (
-    <Image
+    <Picture
       source={source}
       style={[{ width: size, height: size }, style]}
       aria-hidden

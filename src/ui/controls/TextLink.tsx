@@ -18,10 +18,22 @@ export interface TextLinkProps {
   accessibilityLabel?: string;
   /** Receives the text element. */
   ref?: Ref<TextLinkTextElement>;
+  /** The link stands over a picture: white and underlined, greyer while held. */
+  overPicture?: boolean;
 }
 
-/** A blue text that acts on a tap or Enter; it darkens while held. */
-export function TextLink({ text, onPress, style, accessibilityLabel, ref }: TextLinkProps) {
+/** A link text (blue; white over a picture) that acts on a tap or Enter; it changes while held. */
+export function TextLink({
+  text,
+  onPress,
+  style,
+  accessibilityLabel,
+  ref,
+  overPicture = false,
+}: TextLinkProps) {
+  const [normal, held] = overPicture
+    ? [commonStyles.linkTextOverPicture, commonStyles.linkTextOverPictureHighlight]
+    : [commonStyles.linkText, commonStyles.linkTextHighlight];
   return (
     <Pressable
       role="link"
@@ -31,7 +43,7 @@ export function TextLink({ text, onPress, style, accessibilityLabel, ref }: Text
       style={style}
     >
       {({ pressed }) => (
-        <Text ref={ref} style={pressed ? commonStyles.linkTextHighlight : commonStyles.linkText}>
+        <Text ref={ref} style={pressed ? held : normal}>
           {text}
         </Text>
       )}

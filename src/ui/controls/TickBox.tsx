@@ -1,9 +1,11 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '@/img';
 import { keyActivation } from '@/platform/keyActivation';
 import { border } from '@/ui/theme/borders';
 import { colors } from '@/ui/theme/colors';
+
+import { Picture } from './Picture';
 
 export interface TickBoxProps {
   onPress: () => void;
@@ -45,7 +47,7 @@ export function TickBoxFace({ selected = false }: { selected?: boolean }) {
 }
 
 function Tick({ selected }: { selected: boolean }) {
-  return selected ? <Image source={images.tick} style={styles.tick} accessible={false} /> : null;
+  return selected ? <Picture source={images.tick} style={styles.tick} accessible={false} /> : null;
 }
 
 const styles = StyleSheet.create({

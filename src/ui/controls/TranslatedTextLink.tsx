@@ -14,10 +14,12 @@ export interface TranslatedTextLinkProps {
   style?: StyleProp<ViewStyle>;
   /** Receives the link's text element, as on TextLink. */
   ref?: Ref<TextLinkTextElement>;
+  /** As on TextLink. */
+  overPicture?: boolean;
 }
 
 /** A TextLink showing a catalogue message. */
-export function TranslatedTextLink({ id, onPress, style, ref }: TranslatedTextLinkProps) {
+export function TranslatedTextLink({ id, onPress, style, ref, overPicture }: TranslatedTextLinkProps) {
   const label = useCatalogueLabel(id);
   return (
     <TextLink
@@ -26,6 +28,7 @@ export function TranslatedTextLink({ id, onPress, style, ref }: TranslatedTextLi
       accessibilityLabel={label}
       onPress={onPress}
       style={style}
+      overPicture={overPicture}
     />
   );
 }

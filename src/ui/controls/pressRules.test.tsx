@@ -223,16 +223,28 @@ describe('press feedback', () => {
     expect(drawn()).toHaveStyle({ backgroundColor: '#fcfcfc' });
   });
 
-  it('a TextLink draws its text darker from press-in to press-out', () => {
-    render(<TextLink text="Reset selection" onPress={jest.fn()} />);
-    const text = screen.getByText('Reset selection');
-    expect(text).toHaveStyle({ color: '#2e99ce' });
-    fireEvent(screen.getByRole('link'), 'responderGrant', touchAt(10, 10));
-    expect(text).toHaveStyle({ color: '#1585cf' });
-    fireEvent(screen.getByRole('link'), 'responderRelease', touchAt(10, 10));
-    settlePressOut();
-    expect(text).toHaveStyle({ color: '#2e99ce' });
-  });
+  it.each([
+    { where: 'on a surface', overPicture: false, color: '#2e99ce', held: '#1585cf', underline: undefined },
+    {
+      where: 'over a picture',
+      overPicture: true,
+      color: '#fff',
+      held: '#e6e6e6',
+      underline: 'underline' as const,
+    },
+  ])(
+    'a TextLink $where is drawn in $color, and in $held from press-in to press-out',
+    ({ overPicture, color, held, underline }) => {
+      render(<TextLink text="Reset selection" onPress={jest.fn()} overPicture={overPicture} />);
+      const text = screen.getByText('Reset selection');
+      expect(text).toHaveStyle({ color, textDecorationLine: underline });
+      fireEvent(screen.getByRole('link'), 'responderGrant', touchAt(10, 10));
+      expect(text).toHaveStyle({ color: held, textDecorationLine: underline });
+      fireEvent(screen.getByRole('link'), 'responderRelease', touchAt(10, 10));
+      settlePressOut();
+      expect(text).toHaveStyle({ color });
+    },
+  );
 
   it('a FilledButton fades to 85 % while held', () => {
     render(<FilledButton text="Next" onPress={jest.fn()} />);

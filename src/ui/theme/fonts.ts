@@ -1,5 +1,6 @@
 import type { TextStyle } from 'react-native';
 
+import { fontFamily } from '@/platform/fontFamily';
 import type { FontFamilyNames } from '@/platform/fonts.types';
 
 /** The default family every text falls back to: Roboto in its regular weight. */
@@ -22,7 +23,10 @@ export type RobotoWeight = keyof typeof ROBOTO_FAMILIES;
 /** The names the root has the platform load Roboto under: exactly the families the styles draw with. */
 export const ROBOTO_FONT_NAMES: FontFamilyNames = { regular: ROBOTO, weights: ROBOTO_FAMILIES };
 
-/** Font family and weight of one Roboto weight, to spread into a text style. */
+/**
+ * Font family and weight of one Roboto weight, to spread into a text style; until the weight has
+ * loaded, the text is drawn in the system face.
+ */
 export function roboto(weight: RobotoWeight): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
-  return { fontFamily: ROBOTO_FAMILIES[weight], fontWeight: weight };
+  return { fontFamily: fontFamily.drawnIn(ROBOTO_FAMILIES[weight]), fontWeight: weight };
 }

@@ -36,4 +36,8 @@ export const commonStyles = StyleSheet.create({
   labelText: { ...text.normal, marginTop: 8, marginBottom: 4 },
   linkText: { ...text.link },
   linkTextHighlight: { ...text.link, color: colors.activityColorDarkened },
+  // Over a picture the link colour is too faint to read; a link there is white, as the texts around
+  // it are, and underlined to tell it from them.
+  linkTextOverPicture: { ...text.link, color: colors.white, textDecorationLine: 'underline' },
+  linkTextOverPictureHighlight: { ...text.link, color: colors.neutral70, textDecorationLine: 'underline' },
 });
