@@ -68,8 +68,8 @@ export interface AppRootProps {
  * push service changes the device's token, and opens the meeting of a guest alert. Every operation is bound to the instance, so each can be handed out as a callback.
  */
 interface AppRootState {
-  /** The first screen is on show and the app idle: what the start did without may come in. */
-  afterStart: boolean;
+  /** The side menu's code is in, brought in after the first screen: the menu is placed, closed. */
+  menuIn: boolean;
 }
 
 export class AppRoot extends Component<AppRootProps, AppRootState> {
@@ -105,7 +105,7 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
     this.language = this.setLanguageByLocale();
     this.switchLanguageString(this.language);
     this.languageReady = loadLanguage(this.language);
-    this.state = { afterStart: false };
+    this.state = { menuIn: false };
   }
 
   /** The catalogue of the interface language, once it has loaded (English until then). */
@@ -141,9 +141,13 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
       void loadFaces(ROBOTO_FONT_NAMES, ALL_FACES);
       void fillIntlFor(this.language);
       void deferredCrashReporter.load();
+      // The menu first, placed as soon as it is in (required now on devices), so it slides open.
+      const menuIn = () => this.setState({ menuIn: true });
+      const menuFetch = screenModules.menu.prepare();
+      if (menuFetch) menuFetch.then(menuIn, () => undefined);
+      else menuIn();
       preloadWhenIdle(Object.values(screenModules), whenIdle);
       void forgetRetiredKeys();
-      this.setState({ afterStart: true });
     });
   }
 
@@ -332,7 +336,7 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
                     />
                   </FirstScreenReadiness.Provider>
                 </ScreensBehindMenu>
-                <SideMenuSlot navigator={this.menuNavigator} wanted={this.state.afterStart} />
+                <SideMenuSlot navigator={this.menuNavigator} menuIn={this.state.menuIn} />
               </View>
               <AlertHost dialog={AlertDialog} />
             </AppColumn>

@@ -10,8 +10,8 @@ jest.mock('@/app/screenModules', () =>
   jest.requireActual('@/test/heldMenuChunk').screenModulesWithHeldMenu(),
 );
 
-it('asks for nothing while the menu is closed, and shows the menu open once it is opened and in', async () => {
-  const { store } = renderWithProviders(<SideMenuSlot navigator={fakeNavigator()} wanted={false} />);
+it('asks for nothing while the menu is closed, and shows it open once opened and in, asking at each opening', async () => {
+  const { store } = renderWithProviders(<SideMenuSlot navigator={fakeNavigator()} menuIn={false} />);
   await act(async () => {});
   expect(heldMenuFetch.started).toBe(0);
   expect(screen.queryByRole('button', { name: 'Home' })).toBeNull();
@@ -20,6 +20,19 @@ it('asks for nothing while the menu is closed, and shows the menu open once it i
     store.dispatch(toggle());
   });
   expect(heldMenuFetch.started).toBe(1);
+  await act(async () => {
+    heldMenuFetch.fail();
+  });
+  expect(screen.queryByRole('button', { name: 'Home' })).toBeNull();
+
+  // Closed and opened again: the code is asked for again, and the menu comes with it.
+  act(() => {
+    store.dispatch(toggle());
+  });
+  act(() => {
+    store.dispatch(toggle());
+  });
+  expect(heldMenuFetch.started).toBe(2);
   await act(async () => {
     heldMenuFetch.arrive();
   });

@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { screenModules } from '@/app/screenModules';
 import { SideMenuSlot } from '@/app/SideMenuSlot';
 import { toggle } from '@/state/actions';
 import { fakeNavigator } from '@/test/fakeNavigator';
@@ -10,17 +11,19 @@ jest.mock('@/app/screenModules', () =>
   jest.requireActual('@/test/heldMenuChunk').screenModulesWithHeldMenu(),
 );
 
-it('brings the menu in closed once it is wanted, ready to open without a fetch', async () => {
+it('places the menu closed once its code is in, and opening it slides it in without a fetch', async () => {
   const navigator = fakeNavigator();
-  const view = renderWithProviders(<SideMenuSlot navigator={navigator} wanted={false} />);
+  const view = renderWithProviders(<SideMenuSlot navigator={navigator} menuIn={false} />);
   await act(async () => {});
   expect(heldMenuFetch.started).toBe(0);
 
-  view.rerender(<SideMenuSlot navigator={navigator} wanted />);
-  expect(heldMenuFetch.started).toBe(1);
+  // The root brings the code in after the first screen, and says when it is.
+  const fetching = screenModules.menu.preload();
   await act(async () => {
     heldMenuFetch.arrive();
+    await fetching;
   });
+  view.rerender(<SideMenuSlot navigator={navigator} menuIn />);
   // In place but closed: its rows are not drawn until it opens.
   expect(screen.queryByRole('button', { name: 'Home' })).toBeNull();
   act(() => {

@@ -1,4 +1,4 @@
-import { Suspense } from 'react';
+import { Suspense, useEffect } from 'react';
 
 import { lazyFrom } from '@/app/lazyScreen';
 import type { Navigator } from '@/app/navigation/Navigator';
@@ -13,17 +13,20 @@ const SideMenu = lazyFrom(screenModules.menu, (screens) => screens.SideMenu);
 
 export interface SideMenuSlotProps {
   navigator: SideMenuNavigator;
-  /** The start has shown its first screen: the menu may come in now, closed, ready to slide open. */
-  wanted: boolean;
+  /** The menu's code is in (the app brings it in once the first screen is on show): it is placed closed. */
+  menuIn: boolean;
 }
 
 /**
- * The side menu above the stack, placed once its code is in: asked for once the first screen is on
- * show, or at once when the menu is opened before.
+ * The side menu above the stack, placed once its code is in, closed and ready to slide open; or drawn
+ * open when it is opened before, once its code comes (each opening asks again while it has not).
  */
-export function SideMenuSlot({ navigator, wanted }: SideMenuSlotProps) {
+export function SideMenuSlot({ navigator, menuIn }: SideMenuSlotProps) {
   const open = useAppSelector(selectMenuVisible);
-  if (!open && !wanted) return null;
+  useEffect(() => {
+    if (open && screenModules.menu.loaded() === null) screenModules.menu.preload().catch(() => undefined);
+  }, [open]);
+  if (!open && !menuIn) return null;
   return (
     <Suspense fallback={null}>
       <SideMenu navigator={navigator} />
