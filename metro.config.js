@@ -37,4 +37,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveDefault ?? context.resolveRequest)(context, name, platform);
 };
 
+// On devices a start evaluates only the modules its first screen needs: each import is evaluated where it
+// is first used, so a library or a table that the start does not reach costs it nothing. The browser's
+// start already fetches only what its first screen needs (the other screens are chunks), and there the
+// calls that inlining puts in the way of every use cost more than the evaluation they save.
+const transformOptionsDefault = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const defaults = (await transformOptionsDefault?.(entryPoints, options, getDependenciesOf)) ?? {};
+  return { ...defaults, transform: { ...defaults.transform, inlineRequires: options.platform !== 'web' } };
+};
+
 module.exports = config;

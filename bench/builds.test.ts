@@ -4,17 +4,20 @@ import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
 import { ROOT } from '../scripts/lib.mjs';
-import { BLANK_APP } from './builds';
+import { BLANK_APP, BLANK_INPUT_APP } from './builds';
 
 function dependencies(dir: string): Record<string, string> {
   return JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8')).dependencies;
 }
 
-describe('the blank app', () => {
-  it('names the versions the app itself asks for of every package it uses', () => {
+describe('the blank apps', () => {
+  it('name the versions the app itself asks for of every package they use', () => {
     const app = dependencies(ROOT);
-    const blank = dependencies(BLANK_APP);
-    assert.ok(Object.keys(blank).length > 0);
-    for (const [name, version] of Object.entries(blank)) assert.equal(version, app[name], name);
+    for (const dir of [BLANK_APP, BLANK_INPUT_APP]) {
+      const blank = dependencies(dir);
+      assert.ok(Object.keys(blank).length > 0, dir);
+      for (const [name, version] of Object.entries(blank))
+        assert.equal(version, app[name], `${dir}: ${name}`);
+    }
   });
 });

@@ -1,6 +1,7 @@
-// The four builds the bench compares: the app's demo web export (the one the browser suite runs) and its
-// Android bundle, and the same two of a blank Expo app built from the same node_modules. Each is made
-// again only when something it is built from is newer than it.
+// The builds the bench compares: the app's demo web export (the one the browser suite runs) and its
+// Android bundle, the same two of a blank Expo app built from the same node_modules, and the blank app
+// with one text field for the web. Each is made again only when something it is built from is newer
+// than it.
 import { existsSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -14,6 +15,8 @@ import {
 } from '../scripts/lib.mjs';
 
 export const BLANK_APP = join(ROOT, 'bench', 'blank');
+/** The blank app with one `TextInput`, the reference of a keystroke. */
+export const BLANK_INPUT_APP = join(BLANK_APP, 'input');
 const OUT = join(ROOT, 'dist-bench');
 
 export interface Builds {
@@ -21,6 +24,7 @@ export interface Builds {
   oursAndroid: string;
   blankWeb: string;
   blankAndroid: string;
+  blankInputWeb: string;
 }
 
 interface Build {
@@ -62,6 +66,7 @@ export async function prepareBuilds(): Promise<Builds> {
   if (oursWeb.code !== 0) throw new Error('Exporting the demo web build failed');
   const appInputs = BUILD_INPUTS.map((p: string) => join(ROOT, p));
   const blankInputs = [BLANK_APP, join(ROOT, 'package-lock.json')];
+  const blankInputInputs = [BLANK_INPUT_APP, join(ROOT, 'package-lock.json')];
   const builds: Build[] = [
     {
       name: 'the app’s Android bundle',
@@ -88,6 +93,14 @@ export async function prepareBuilds(): Promise<Builds> {
       outDir: join(OUT, 'blank-android'),
       inputs: blankInputs,
     },
+    {
+      name: 'the blank app with a text field for the web',
+      projectRoot: BLANK_INPUT_APP,
+      variant: 'production',
+      platform: 'web',
+      outDir: join(OUT, 'blank-input-web'),
+      inputs: blankInputInputs,
+    },
   ];
   await Promise.all(builds.map(ensureBuilt));
   return {
@@ -95,5 +108,6 @@ export async function prepareBuilds(): Promise<Builds> {
     oursAndroid: builds[0].outDir,
     blankWeb: builds[1].outDir,
     blankAndroid: builds[2].outDir,
+    blankInputWeb: builds[3].outDir,
   };
 }

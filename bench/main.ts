@@ -1,7 +1,8 @@
-// `npm run bench`: what a host feels, measured in Chromium with a phone's screen, side by side in one run
-// against a blank Expo app built from the same node_modules and served by the same code. It prints one
-// table of medians with their targets and a closing line that counts the targets met. It is a benchmark,
-// not a test: it ends with an error only when it could not measure.
+// `npm run bench`: what a host feels, measured in Chromium with a phone's screen, at full speed and with
+// the CPU slowed as a phone's, side by side in one run against a blank Expo app (and the same with one
+// text field) built from the same node_modules and served by the same code. It prints one table of
+// medians with their targets and a closing line that counts the targets met. It is a benchmark, not a
+// test: it ends with an error only when it could not measure.
 import { chromium } from '@playwright/test';
 import { cpus, loadavg } from 'node:os';
 
@@ -15,6 +16,7 @@ import { closingLine, formatTable, formatValue, type Measured } from './report';
 import { measureHome } from './search';
 import { hermesBundleBytes, servedScriptsGzipBytes, webScriptsGzipBytes } from './sizes';
 import { median } from './stats';
+import { CPU_RATES } from './phone';
 import { measureStartup } from './startup';
 import { benchRows } from './targets';
 import { benchUser, LARGE_HOST, SMALL_HOST } from './users';
@@ -70,6 +72,7 @@ async function main(): Promise<void> {
   const large = benchUser(LARGE_HOST);
   const ours = await startDemoServer({ port: 0, webRoot: builds.oursWeb, quiet: true });
   const blank = await startDemoServer({ port: 0, webRoot: builds.blankWeb, quiet: true });
+  const blankInput = await startDemoServer({ port: 0, webRoot: builds.blankInputWeb, quiet: true });
 
   try {
     const browser = await chromium.launch({ executablePath: ensureChromium(), args: CHROMIUM_ARGS });
@@ -77,13 +80,19 @@ async function main(): Promise<void> {
     let startup, home;
     try {
       let since = Date.now();
-      process.stdout.write('start-up (stored profile; service answering, dropping, hanging) ');
-      startup = await measureStartup(browser, { ours, blank }, small, options.rounds);
+      process.stdout.write('start-up (stored profile; service answering, dropped, silent; phone network) ');
+      startup = await measureStartup(browser, { ours, blank }, builds.oursWeb, small, options.rounds);
       console.log(` ${seconds(since)}`);
 
       since = Date.now();
       process.stdout.write(`home of the large and the small host (heap, ${options.keystrokes} keystrokes) `);
-      home = await measureHome(browser, ours, { large, small }, options.rounds, options.keystrokes);
+      home = await measureHome(
+        browser,
+        { ours, blank, blankInput },
+        { large, small },
+        options.rounds,
+        options.keystrokes,
+      );
       console.log(` ${seconds(since)}`);
     } finally {
       await browser.close();
@@ -102,6 +111,7 @@ async function main(): Promise<void> {
     }
     const rows = benchRows({
       startup: startup.times,
+      invite: startup.invite,
       home,
       rooms: { large: large.rooms, small: small.rooms },
       startScriptsGzip: {
@@ -116,32 +126,51 @@ async function main(): Promise<void> {
         ours: hermesBundleBytes(builds.oursAndroid),
         blank: hermesBundleBytes(builds.blankAndroid),
       },
-      lighthouse: { ours: medianScore(lighthouse.ours), blank: medianScore(lighthouse.blank) },
+      lighthouse: {
+        ours: medianScore(lighthouse.ours),
+        blank: medianScore(lighthouse.blank),
+        runs: options.lighthouseRuns,
+      },
     });
 
     console.log('');
     for (const line of formatTable(rows)) console.log(line);
     console.log('');
     console.log('Samples (ours; reference):');
-    for (const [name, times] of Object.entries(startup.times)) {
+    for (const rate of CPU_RATES) {
+      const cpu = rate === 1 ? 'full speed' : `${rate}× CPU`;
+      for (const [name, times] of Object.entries(startup.times[rate])) {
+        console.log(
+          `  start-up, ${name}, ${cpu}: ${spread('ours', times.ours)}; ${spread('blank', times.blank)}`,
+        );
+      }
       console.log(
-        `  start-up, service ${name}: ${spread('ours', times.ours)}; ${spread('ours, the app itself', times.oursLive)}; ${spread('blank', times.blank)}`,
+        `  CREATE INVITE tapped as the first card is painted, ${cpu}: ${spread('until the invite screen', startup.invite[rate].ours)}; ` +
+          spread('from the tap', startup.invite[rate].tapToInvite),
       );
+      for (const [name, label] of [
+        ['large', 'large host'],
+        ['small', 'small host'],
+        ['blankInput', 'blank app’s TextInput'],
+      ] as const) {
+        const keystrokes = home[name].keystrokes[rate];
+        console.log(
+          `  keystrokes, ${cpu}: ${spread(label, keystrokes.ms)}, ${keystrokes.unchanged} changed nothing; ` +
+            `medians by phase: ${describePhases(label, keystrokes.phases)}`,
+        );
+      }
     }
-    console.log(
-      `  keystrokes: ${spread('large host', home.large.keystrokes)}, ${home.large.unchanged} left the list as it was; ` +
-        `${spread('small host', home.small.keystrokes)}, ${home.small.unchanged} left it as it was`,
-    );
-    console.log(
-      `  keystroke medians by phase: ${describePhases('large host', home.large.phases)}; ` +
-        describePhases('small host', home.small.phases),
-    );
+    const scores = (values: Measured[]) => values.map((v) => formatValue(v, 'score')).join(', ');
+    if (lighthouse.ours.length > 0)
+      console.log(`  Lighthouse: ours ${scores(lighthouse.ours)}; blank ${scores(lighthouse.blank)}`);
     console.log(`  scripts before the first screen: ours ${startup.scriptsBeforePaint.ours.join(', ')}`);
-    console.log(`  ours is the demo web export served by the local service; the blank app is bench/blank/`);
+    console.log(
+      '  ours is the demo web export served by the local service; the blank apps are bench/blank/ and bench/blank/input/',
+    );
     console.log(`done in ${seconds(started)}; ${loadLine('end')}`);
     console.log(closingLine(rows));
   } finally {
-    await Promise.all([ours.close(), blank.close()]);
+    await Promise.all([ours.close(), blank.close(), blankInput.close()]);
   }
 }
 

@@ -5,7 +5,7 @@ import { parseOptions } from './options';
 
 describe('the bench command line', () => {
   it('takes each option spaced or with =, the rest at their defaults', () => {
-    assert.deepEqual(parseOptions([]), { rounds: 5, keystrokes: 20, lighthouseRuns: 1 });
+    assert.deepEqual(parseOptions([]), { rounds: 5, keystrokes: 20, lighthouseRuns: 3 });
     assert.deepEqual(parseOptions(['--rounds', '7', '--lighthouse-runs=0']), {
       rounds: 7,
       keystrokes: 20,

@@ -9,7 +9,7 @@ export interface BenchOptions {
   lighthouseRuns: number;
 }
 
-const DEFAULTS: BenchOptions = { rounds: 5, keystrokes: 20, lighthouseRuns: 1 };
+const DEFAULTS: BenchOptions = { rounds: 5, keystrokes: 20, lighthouseRuns: 3 };
 
 const FLAGS: Record<string, { key: keyof BenchOptions; min: number }> = {
   '--rounds': { key: 'rounds', min: 1 },

@@ -1,11 +1,15 @@
 // Runs in the page before any of its own scripts, in every document the page loads. It notes when the
-// app's first content is painted on the screen, and for each keystroke how long it takes until the change
-// it makes to the list is painted; the bench reads both through window.__bench. Plain browser JavaScript,
-// because a compiled function would carry helpers of the compiler that the page does not have.
+// app's first content is painted on the screen, when the content a press brings is, and for each
+// keystroke how long it takes until the change it makes is painted. The paints of a start are reported
+// on the console, so the bench reads them without running anything in the page while it starts (the
+// bench's own code evaluated in the page costs the page's main thread tens of milliseconds); the rest it
+// reads through window.__bench. Plain browser JavaScript, because a compiled function would carry
+// helpers of the compiler that the page does not have.
 (() => {
-  const { readySelector, noChangeMs } = window.__benchProbeOptions;
-  /** The first content as the app itself draws it, where the page may show a picture of it before. */
-  const liveSelector = window.__benchProbeOptions.liveSelector ?? readySelector;
+  const { readySelector, pressSelector, noChangeMs } = window.__benchProbeOptions;
+  /** What a keystroke changes: this content (by default the first content), or, with 'input', the field. */
+  const changeSelector = window.__benchProbeOptions.changeSelector ?? readySelector;
+  const changeIsInput = changeSelector === 'input';
 
   /**
    * From inside a frame callback: calls back with the time just after this frame is painted. A frame
@@ -17,12 +21,19 @@
     channel.port2.postMessage(null);
   }
 
+  /** A field shows its text or its placeholder; anything else its text content. */
+  function shownText(element) {
+    if (element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement)
+      return element.value || element.placeholder;
+    return element.textContent ?? '';
+  }
+
   /**
    * The content counts once an element of the selector shows text on the screen: inside the viewport,
    * and neither hidden nor transparent (a screen still sliding in from the side is not there yet).
    */
   function isOnScreen(element) {
-    if ((element.textContent ?? '').trim() === '') return false;
+    if (shownText(element).trim() === '') return false;
     if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
     const box = element.getBoundingClientRect();
     return (
@@ -36,46 +47,73 @@
   }
 
   /**
-   * Looks at every frame, from the first with the content in the document, until one shows it, and on
-   * until one shows the app's own content where that is told apart.
+   * Looks at every frame until one shows an element of the selector on the screen, and resolves with
+   * the time just after that frame is painted and where the element's middle was in it.
    */
-  function watchFramesUntilShown() {
-    requestAnimationFrame(function check() {
-      if (!firstShown && [...document.querySelectorAll(readySelector)].some(isOnScreen)) {
-        firstShown = true;
-        afterThisFrame(resolvePainted);
-      }
-      if (!liveShown && [...document.querySelectorAll(liveSelector)].some(isOnScreen)) {
-        liveShown = true;
-        afterThisFrame(resolveLivePainted);
-      }
-      if (!firstShown || !liveShown) requestAnimationFrame(check);
+  function whenShown(selector) {
+    return new Promise((resolve) => {
+      requestAnimationFrame(function check() {
+        const shown = [...document.querySelectorAll(selector)].find(isOnScreen);
+        if (!shown) {
+          requestAnimationFrame(check);
+          return;
+        }
+        const box = shown.getBoundingClientRect();
+        const at = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+        afterThisFrame((paintedAt) => resolve({ paintedAt, ...at }));
+      });
     });
   }
 
-  function touchesReadyContent(record) {
-    if (record.type === 'characterData') return record.target.parentElement?.closest(readySelector) != null;
-    if (record.target.nodeType === Node.ELEMENT_NODE && record.target.closest(readySelector)) return true;
+  function touchesChangedContent(record) {
+    if (record.type === 'characterData') return record.target.parentElement?.closest(changeSelector) != null;
+    if (record.target.nodeType === Node.ELEMENT_NODE && record.target.closest(changeSelector)) return true;
     for (const node of [...record.addedNodes, ...record.removedNodes]) {
       if (node.nodeType !== Node.ELEMENT_NODE) continue;
-      if (node.matches(readySelector) || node.querySelector(readySelector)) return true;
+      if (node.matches(changeSelector) || node.querySelector(changeSelector)) return true;
     }
     return false;
   }
 
+  /** Tells the bench, on the console, what this document has painted, with when it started. */
+  function report(kind, shown) {
+    console.debug(`__bench:${JSON.stringify({ kind, origin: performance.timeOrigin, ...shown })}`);
+  }
+
   let resolvePainted;
   const painted = new Promise((resolve) => (resolvePainted = resolve));
-  let resolveLivePainted;
-  const livePainted = new Promise((resolve) => (resolveLivePainted = resolve));
+  painted.then((shown) => report('painted', shown));
   let watchingFrames = false;
-  let firstShown = false;
-  let liveShown = false;
+  /** From the first change that puts the first content in the document, every frame is looked at. */
+  function watchFirstContent() {
+    if (watchingFrames || !document.querySelector(readySelector)) return;
+    watchingFrames = true;
+    whenShown(readySelector).then(resolvePainted);
+  }
+
+  /**
+   * From the first press on the page (pointer, touch or mouse down), on its own clock, until what the
+   * press brings is painted: an element of `pressSelector` on the screen.
+   */
+  let pressedAt = null;
+  for (const type of ['pointerdown', 'touchstart', 'mousedown']) {
+    window.addEventListener(
+      type,
+      (event) => {
+        if (pressedAt !== null) return;
+        pressedAt = event.timeStamp;
+        if (pressSelector)
+          whenShown(pressSelector).then((shown) => report('pressed', { ...shown, pressedAt }));
+      },
+      true,
+    );
+  }
 
   /**
    * Keystroke results in order, null for no change: milliseconds from the key event to the paint, and
    * where they went: until the field's input event (the browser's own editing), the page's script until
-   * the list has changed, until the frame begins (style and layout, which the editing asks for at once)
-   * and the frame until it is painted.
+   * the content has changed, until the frame begins (style and layout, which the editing asks for at
+   * once) and the frame until it is painted.
    */
   const keystrokes = [];
   const waiting = new Map();
@@ -88,6 +126,30 @@
     pending = null;
     waiting.get(index)?.(result);
     waiting.delete(index);
+  }
+
+  function phasesOf(keystroke, frameAt, paintedAt) {
+    if (keystroke.inputAt === null) return null;
+    return {
+      toInput: keystroke.inputAt - keystroke.start,
+      script: keystroke.changedAt - keystroke.inputAt,
+      layout: frameAt - keystroke.changedAt,
+      paint: paintedAt - frameAt,
+    };
+  }
+
+  /** The keystroke's change is made: its time runs until the next frame is painted. */
+  function changed(keystroke) {
+    keystroke.changed = true;
+    keystroke.changedAt = performance.now();
+    clearTimeout(keystroke.timer);
+    requestAnimationFrame(() => {
+      const frameAt = performance.now();
+      afterThisFrame((now) => {
+        if (pending === keystroke)
+          finishKeystroke({ ms: now - keystroke.start, phases: phasesOf(keystroke, frameAt, now) });
+      });
+    });
   }
 
   window.addEventListener(
@@ -106,40 +168,21 @@
   window.addEventListener(
     'input',
     () => {
-      if (pending && pending.inputAt === null) pending.inputAt = performance.now();
+      if (!pending || pending.inputAt !== null) return;
+      pending.inputAt = performance.now();
+      // A field alone changes nothing else: its new text is the change, drawn in the next frame.
+      if (changeIsInput) changed(pending);
     },
     true,
   );
 
-  function phasesOf(keystroke, frameAt, paintedAt) {
-    if (keystroke.inputAt === null) return null;
-    return {
-      toInput: keystroke.inputAt - keystroke.start,
-      script: keystroke.changedAt - keystroke.inputAt,
-      layout: frameAt - keystroke.changedAt,
-      paint: paintedAt - frameAt,
-    };
-  }
-
   new MutationObserver((records) => {
     lastActivity = performance.now();
-    if (!watchingFrames && document.querySelector(readySelector)) {
-      watchingFrames = true;
-      watchFramesUntilShown();
-    }
+    watchFirstContent();
     const keystroke = pending;
-    if (!keystroke || keystroke.changed || !records.some(touchesReadyContent)) return;
-    keystroke.changed = true;
-    keystroke.changedAt = performance.now();
-    clearTimeout(keystroke.timer);
-    requestAnimationFrame(() => {
-      const frameAt = performance.now();
-      afterThisFrame((now) => {
-        if (pending === keystroke)
-          finishKeystroke({ ms: now - keystroke.start, phases: phasesOf(keystroke, frameAt, now) });
-      });
-    });
-  }).observe(document, { childList: true, subtree: true, characterData: true });
+    if (changeIsInput || !keystroke || keystroke.changed || !records.some(touchesChangedContent)) return;
+    changed(keystroke);
+  }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
 
   // Long tasks count as activity too: the page is not settled while its main thread is busy.
   new PerformanceObserver((list) => {
@@ -148,10 +191,11 @@
   }).observe({ type: 'longtask' });
 
   window.__bench = {
-    /** When the first content was painted, in milliseconds from the start of the navigation. */
+    /**
+     * When the first content was painted, in milliseconds from the start of the navigation, and where
+     * its element's middle was.
+     */
     painted,
-    /** When the app's own first content was painted, the same way. */
-    livePainted,
     keystrokeCount() {
       return keystrokes.length;
     },

@@ -86,6 +86,19 @@ describe('the table', () => {
     ]);
     assert.deepEqual(cells(lines[4]), ['Lighthouse', '84', '98', '', '≥ 80', 'met']);
   });
+
+  it('names a bound’s aim beside it, which the verdict does not hold ours to', () => {
+    const rows = [
+      { ...row(1850, 97, { kind: 'atMost', max: 1900, aim: 1700, why: 'budget' }), label: 'silent' },
+      { ...row(1850, 97, { kind: 'atMost', max: 1900, aim: 1700 }), label: 'bare' },
+      { ...row(92, 100, { kind: 'atLeast', min: 90, aim: 95 }, 'score'), label: 'Lighthouse' },
+    ] satisfies Row[];
+    const targets = formatTable(rows)
+      .slice(2)
+      .map((line) => line.split('|')[5].trim());
+    assert.deepEqual(targets, ['≤ 1.90 s (budget; aim 1.70 s)', '≤ 1.90 s (aim 1.70 s)', '≥ 90 (aim 95)']);
+    assert.deepEqual(rows.map(verdictOf), ['met', 'met', 'met']);
+  });
 });
 
 describe('summaries of samples', () => {

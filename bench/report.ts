@@ -10,9 +10,9 @@ export type Target =
   /** Ours at most `max` times the reference. */
   | { kind: 'ratio'; max: number; aim?: number }
   /** Ours at most `max`, in the row's unit; `why` says where the bound comes from. */
-  | { kind: 'atMost'; max: number; why?: string }
+  | { kind: 'atMost'; max: number; aim?: number; why?: string }
   /** Ours at least `min`. */
-  | { kind: 'atLeast'; min: number }
+  | { kind: 'atLeast'; min: number; aim?: number }
   /** No target: the row is shown beside another that holds the target, and counts neither way. */
   | { kind: 'shown'; why: string };
 
@@ -77,10 +77,15 @@ function formatTarget(row: Row): string {
   switch (target.kind) {
     case 'ratio':
       return `≤ ${target.max}×${target.aim !== undefined ? ` (aim ${target.aim}×)` : ''}`;
-    case 'atMost':
-      return `≤ ${formatValue(target.max, row.unit)}${target.why ? ` (${target.why})` : ''}`;
+    case 'atMost': {
+      const notes = [
+        target.why,
+        target.aim !== undefined ? `aim ${formatValue(target.aim, row.unit)}` : undefined,
+      ].filter((note) => note !== undefined);
+      return `≤ ${formatValue(target.max, row.unit)}${notes.length > 0 ? ` (${notes.join('; ')})` : ''}`;
+    }
     case 'atLeast':
-      return `≥ ${formatValue(target.min, row.unit)}`;
+      return `≥ ${formatValue(target.min, row.unit)}${target.aim !== undefined ? ` (aim ${formatValue(target.aim, row.unit)})` : ''}`;
     case 'shown':
       return `none (${target.why})`;
   }

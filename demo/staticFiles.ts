@@ -49,11 +49,19 @@ function contentTypeOf(path: string): string {
   return TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
 }
 
-/** Text compresses well; images and modern fonts are compressed already. */
+/**
+ * Text compresses well, and so do the fonts that come as plain tables (TrueType, OpenType): a TrueType
+ * face loses some 40 %. Images and the web's own fonts (WOFF, WOFF2) are compressed already.
+ */
 function isCompressible(contentType: string): boolean {
   const type = contentType.split(';')[0].trim();
   return (
-    type.startsWith('text/') || type.endsWith('+json') || type.endsWith('/json') || type === 'image/svg+xml'
+    type.startsWith('text/') ||
+    type.endsWith('+json') ||
+    type.endsWith('/json') ||
+    type === 'image/svg+xml' ||
+    type === 'font/ttf' ||
+    type === 'font/otf'
   );
 }
 

@@ -48,6 +48,12 @@ const page = Buffer.from(
   `<!doctype html><html><head><title>app</title></head><body>${'<p>text</p>'.repeat(300)}</body></html>`,
 );
 const picture = randomBytes(4096);
+/** A face's tables, which repeat much as a TrueType file's glyph outlines do. */
+const face = Buffer.concat(
+  Array.from({ length: 200 }, (_, i) => Buffer.from([0, 1, i % 7, 0, 64, 32, 0, 0])),
+);
+const FACE_PATH = '/assets/fonts/Roboto_400Regular.ttf';
+const WEB_FACE_PATH = '/assets/fonts/Roboto_400Regular.woff2';
 
 describe('serving the web app as a web server does', () => {
   let server: DemoServer;
@@ -60,6 +66,9 @@ describe('serving the web app as a web server does', () => {
     writeFileSync(join(root, SCRIPT_PATH), script);
     writeFileSync(join(root, ASSET_PATH), picture);
     writeFileSync(join(root, 'metadata.json'), '{"a":1}');
+    mkdirSync(join(root, 'assets', 'fonts'), { recursive: true });
+    writeFileSync(join(root, FACE_PATH), face);
+    writeFileSync(join(root, WEB_FACE_PATH), face);
     server = await startDemoServer({ port: 0, webRoot: root, quiet: true });
   });
   after(() => server.close());
@@ -91,6 +100,17 @@ describe('serving the web app as a web server does', () => {
         if (expected) assert.ok(reply.body.length < content.length / 3, label);
       }
     }
+  });
+
+  it('compresses a TrueType face as it does text, and sends a web font as it is', async () => {
+    const ttf = await rawRequest(server.url + FACE_PATH, { 'accept-encoding': 'gzip, br' });
+    assert.equal(ttf.headers['content-type'], 'font/ttf');
+    assert.equal(ttf.headers['content-encoding'], 'br');
+    assert.ok(decoded(ttf).equals(face));
+    assert.ok(ttf.body.length < face.length / 3);
+    const woff2 = await rawRequest(server.url + WEB_FACE_PATH, { 'accept-encoding': 'gzip, br' });
+    assert.equal(woff2.headers['content-encoding'], undefined);
+    assert.ok(woff2.body.equals(face));
   });
 
   it('sends pictures, and text that compressing would make larger, as they are', async () => {

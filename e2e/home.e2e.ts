@@ -107,7 +107,19 @@ test.describe('searching the rooms of a host with thousands', () => {
     rooms: { name: string; shortcode: string; leaderAccessCode: string }[];
   }
 
-  test('the cards a search draws anew with other rooms show those rooms and open them', async ({
+  /** The room cards on the screen, top to bottom, by the room each is named after. */
+  async function cardsOnScreen(page: Page): Promise<string[]> {
+    const cards = await page.getByRole('group').evaluateAll((groups) =>
+      groups
+        .map((group) => ({ name: group.getAttribute('aria-label')!, box: group.getBoundingClientRect() }))
+        .filter(({ box }) => box.height > 0 && box.bottom > 0 && box.top < window.innerHeight)
+        .sort((a, b) => a.box.top - b.box.top)
+        .map(({ name }) => name),
+    );
+    return cards;
+  }
+
+  test('after each change of the list, the cards on the screen show their rooms and open them', async ({
     page,
     context,
     demo,
@@ -115,48 +127,44 @@ test.describe('searching the rooms of a host with thousands', () => {
   }) => {
     const large = (await admin('users/large@demo.vantora.test')) as LargeHost;
     await openHomeAs(page, large);
-    const cards = page.getByRole('group');
-    await expect(cards.first()).toHaveAttribute('aria-label', large.rooms[0].name);
-    // Each card on the screen is marked with the room it shows now.
-    await cards.evaluateAll((drawn) =>
-      drawn.forEach((group) => group.setAttribute('data-shown-before', group.getAttribute('aria-label')!)),
-    );
-
-    // A letter in neither the host's name nor the first room's, so the search changes the list's top.
-    const letter = [...'ykpudicbsv'].find(
-      (l) => !`${large.name} ${large.rooms[0].name}`.toLowerCase().includes(l),
-    )!;
-    const passing = large.rooms.filter((room) => room.name.toLowerCase().includes(letter));
-    await page.getByRole('searchbox', { name: 'Search' }).fill(letter);
-    await expect(cards.first()).toHaveAttribute('aria-label', passing[0].name);
-
+    await expect(page.getByRole('group').first()).toHaveAttribute('aria-label', large.rooms[0].name);
+    const search = page.getByRole('searchbox', { name: 'Search' });
     const shownBase = `${demo.url.replace(/^https?:\/\//, '')}/meet`;
-    for (const room of passing.slice(0, 3)) {
-      const shown = card(page, room.name);
-      await expect(shown.getByRole('heading', { name: room.name, exact: true })).toBeVisible();
-      await expect(shown).toContainText(`Host Code: ${room.leaderAccessCode}`);
-      await expect(shown.getByRole('link')).toHaveAccessibleName(
-        `Meeting Link: ${shownBase}/${room.shortcode}`,
+
+    // Letters in neither the host's name nor the first room's, so each search changes the list's top.
+    const letters = [...'ykpudicbsv']
+      .filter((l) => !`${large.name} ${large.rooms[0].name}`.toLowerCase().includes(l))
+      .slice(0, 2);
+    for (const [turn, letter] of letters.entries()) {
+      const passing = large.rooms.filter((room) => room.name.toLowerCase().includes(letter));
+      await search.fill(letter);
+      await expect.poll(async () => (await cardsOnScreen(page))[0]).toBe(passing[0].name);
+      const shown = await cardsOnScreen(page);
+      expect(shown.length).toBeGreaterThan(2);
+      expect(shown).toEqual(passing.slice(0, shown.length).map((room) => room.name));
+      for (const room of passing.slice(0, 3)) {
+        const roomCard = card(page, room.name);
+        await expect(roomCard.getByRole('heading', { name: room.name, exact: true })).toBeVisible();
+        await expect(roomCard).toContainText(`Host Code: ${room.leaderAccessCode}`);
+        await expect(roomCard.getByRole('link')).toHaveAccessibleName(
+          `Meeting Link: ${shownBase}/${room.shortcode}`,
+        );
+      }
+
+      const linked = passing[turn];
+      const popup = context.waitForEvent('page');
+      await card(page, linked.name).getByRole('link').click();
+      await expect(await popup).toHaveURL(`${demo.url}/meet/${linked.shortcode}`);
+
+      const invited = passing[turn + 1];
+      await card(page, invited.name).getByRole('button', { name: 'CREATE INVITE' }).click();
+      await expect(page.getByRole('region', { name: 'Invite Preview' })).toContainText(
+        `You are invited to ${invited.name}.`,
       );
+      await expect(page.getByTestId('navigation-settled')).toBeAttached();
+      await page.keyboard.press('Escape');
+      await expect(search).toHaveValue(letter);
     }
-    const drawnAnew = await page
-      .locator('[role="group"][data-shown-before]')
-      .evaluateAll((drawn) =>
-        drawn
-          .filter((group) => group.getAttribute('data-shown-before') !== group.getAttribute('aria-label'))
-          .map((group) => group.getAttribute('aria-label')!),
-      );
-    expect(drawnAnew.length).toBeGreaterThan(1);
-    const [first, second] = drawnAnew.map((name) => passing.find((room) => room.name === name)!);
-
-    const popup = context.waitForEvent('page');
-    await card(page, first.name).getByRole('link').click();
-    await expect(await popup).toHaveURL(`${demo.url}/meet/${first.shortcode}`);
-
-    await card(page, second.name).getByRole('button', { name: 'CREATE INVITE' }).click();
-    await expect(page.getByRole('region', { name: 'Invite Preview' })).toContainText(
-      `You are invited to ${second.name}.`,
-    );
   });
 });
 

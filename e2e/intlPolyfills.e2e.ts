@@ -19,8 +19,9 @@ const polyfillChunks = (names: string[]) =>
 test('a browser with all of Intl never fetches the polyfills', async ({ page }) => {
   const fetched = scriptsFetched(page);
   await page.goto('/');
-  // The polyfills load before the first text is formatted, so the first screen is as late as they come.
   await expect(emailField(page)).toBeVisible();
+  // They would come once the first screen is on show, as the screens the start did without do.
+  await expect.poll(() => fetched().some((name) => name.startsWith('menuScreens-'))).toBe(true);
   expect(fetched().some((name) => name.startsWith('index-'))).toBe(true);
   expect(polyfillChunks(fetched())).toEqual([]);
   // Nor a chunk of what the polyfills share, which the bundler would load with every start.
@@ -39,7 +40,8 @@ test('a browser without plural rules, relative times or locales gets them from t
   });
   const fetched = scriptsFetched(page);
   await openHomeAs(page);
-  expect(polyfillChunks(fetched())).toHaveLength(1);
+  // The first screen does not wait for them: only saying how long ago needs them.
+  await expect.poll(() => polyfillChunks(fetched())).toHaveLength(1);
 
   // The offline notice says how long ago the rooms were stored: a relative time, with plural rules.
   const storedAt = Date.now() - 5 * MINUTE - 5_000;

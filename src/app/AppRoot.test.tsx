@@ -9,8 +9,8 @@ import { ABOUT, HOME, INVITE, LOADING, LOGIN } from '@/app/navigation/routes';
 import { routeTable as appRouteTable } from '@/app/routeTable';
 import { SplashScreen } from '@/app/SplashScreen';
 import { catalogueFor } from '@/i18n/catalogues';
+import * as polyfills from '@/i18n/polyfills';
 import { appExit } from '@/platform/appExit';
-import { startPicture } from '@/platform/startPicture';
 import { makeStore, store as appStore, type AppStore } from '@/state/store';
 import { offsetOf } from '@/test/stackOffset';
 import { finishTransitions } from '@/test/transitions';
@@ -174,6 +174,29 @@ describe('AppRoot', () => {
     expect(deferredCrashReporter.load).toHaveBeenCalledTimes(1);
   });
 
+  it('shows the first screen without waiting for the rules Intl lacks, which load once it is on show', async () => {
+    const native = Intl.RelativeTimeFormat;
+    Reflect.deleteProperty(Intl, 'RelativeTimeFormat');
+    const fill = jest.spyOn(polyfills, 'fillIntlGaps').mockReturnValue(new Promise(() => undefined));
+    try {
+      const { root, nav } = await renderRoot();
+      const ready = jest.fn();
+      void root.screenReadiness({ id: HOME }).then(ready);
+      await act(async () => {});
+      expect(ready).toHaveBeenCalled();
+      expect(fill).not.toHaveBeenCalled();
+
+      act(() => nav.push({ id: HOME }));
+      act(() => {
+        jest.advanceTimersByTime(0);
+      });
+      expect(fill).toHaveBeenCalledWith(['en']);
+    } finally {
+      fill.mockRestore();
+      Object.assign(Intl, { RelativeTimeFormat: native });
+    }
+  });
+
   it('records a pushed route as transitioning until its slide has ended', async () => {
     const { nav, store } = await renderRoot();
     act(() => nav.push({ id: HOME }));
@@ -232,29 +255,6 @@ describe('AppRoot', () => {
     expect(nav.getCurrentRoutes()).toEqual([{ id: LOGIN }]);
     expect(store.getState().user.guid).toBeFalsy();
     expect(store.getState().navigation).toEqual({ route: LOGIN, transitioning: false });
-  });
-
-  it('takes the picture of the last start off the page once the start’s screen is on show, and forgets it at sign-out', async () => {
-    const dismiss = jest.spyOn(startPicture, 'dismiss');
-    const forget = jest.spyOn(startPicture, 'forget');
-    try {
-      const { nav } = await renderRoot(makeStore({ user: { guid: '{ABC}', name: 'Ann Lee' } }));
-      await act(async () => {
-        jest.advanceTimersByTime(2000);
-      });
-      // The splash screen stands under the picture, however long the start takes.
-      expect(dismiss).not.toHaveBeenCalled();
-      act(() => nav.push({ id: HOME }));
-      expect(dismiss).toHaveBeenCalledTimes(1);
-      expect(forget).not.toHaveBeenCalled();
-
-      act(() => nav.push({ id: LOGIN, reset: true, logout: true }));
-      finishTransitions(DURATION);
-      expect(forget).toHaveBeenCalledTimes(1);
-    } finally {
-      dismiss.mockRestore();
-      forget.mockRestore();
-    }
   });
 
   it('shows the loading screen with its text on top and returns to the screen below on pop', async () => {

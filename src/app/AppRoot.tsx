@@ -7,27 +7,20 @@ import { deferredCrashReporter } from '@/analytics/deferredCrashReporter';
 import { ALL_FACES, facesOf, FirstScreenReadiness, type ScreenReadiness } from '@/app/firstScreenReadiness';
 import { foregroundRefreshFor, signedInRefreshFor, type ForegroundRefresh } from '@/app/foregroundRefresh';
 import { handleGuestAlert } from '@/app/guestAlerts';
+import { preloadWhenIdle } from '@/app/lazyScreen';
 import { prepareScreen } from '@/app/navigation/createScreen';
 import { NavigationStack } from '@/app/navigation/NavigationStack';
 import type { Navigator, RouteTable } from '@/app/navigation/Navigator';
-import {
-  bareRoute,
-  LOGIN,
-  slideFromFor,
-  SPLASH_SCREEN,
-  type Route,
-  type SlideFrom,
-} from '@/app/navigation/routes';
+import { bareRoute, LOGIN, slideFromFor, type Route, type SlideFrom } from '@/app/navigation/routes';
 import { signOutAfterFailedRefresh } from '@/app/navigation/signOutAfterRefresh';
-import { prefetchScreenChunks } from '@/app/prefetchScreens';
 import { routeTable as appRouteTable } from '@/app/routeTable';
-import { screenChunks } from '@/app/screenChunks';
+import { screenModules } from '@/app/screenModules';
 import { ScreensBehindMenu } from '@/app/ScreensBehindMenu';
 import { SideMenuSlot, type SideMenuNavigator } from '@/app/SideMenuSlot';
 import type { StartupProfileHelper } from '@/app/startupSequence';
 import { StatusBarStrip } from '@/app/StatusBarStrip';
 import { catalogueFor, type Catalogue } from '@/i18n/catalogues';
-import { prepareLanguage, registerLanguage } from '@/i18n/formatter';
+import { fillIntlFor, loadLanguage, registerLanguage } from '@/i18n/formatter';
 import { getLanguageStrings } from '@/i18n/getLanguageStrings';
 import { I18nProvider } from '@/i18n/I18nProvider';
 import { languageFromLocale } from '@/i18n/languageFromLocale';
@@ -43,7 +36,6 @@ import { whenIdle } from '@/platform/idle';
 import { locale } from '@/platform/locale';
 import { otherWindows } from '@/platform/otherWindows';
 import { safeArea } from '@/platform/safeArea';
-import { startPicture } from '@/platform/startPicture';
 import type { NormalisedNotification } from '@/push/normaliseNotification';
 import { notificationEvents } from '@/push/notificationEvents';
 import { permissionTiming } from '@/push/permissionTiming';
@@ -53,6 +45,7 @@ import { UserProfileHelper } from '@/service/UserProfileHelper';
 import { finishTransition, logout, setLanguage, startTransition } from '@/state/actions';
 import { DeviceStorage, USER_INFO_KEY } from '@/state/DeviceStorage';
 import type { LanguageCode } from '@/state/records';
+import { forgetRetiredKeys } from '@/state/retiredKeys';
 import { store as appStore, type AppStore } from '@/state/store';
 import { AlertDialog, AppColumn } from '@/ui';
 import { colors, ROBOTO_FONT_NAMES } from '@/ui/theme';
@@ -74,7 +67,12 @@ export interface AppRootProps {
  * device store at sign-out, refreshes the profile on each return to the foreground and whenever the
  * push service changes the device's token, and opens the meeting of a guest alert. Every operation is bound to the instance, so each can be handed out as a callback.
  */
-export class AppRoot extends Component<AppRootProps> {
+interface AppRootState {
+  /** The side menu's code is in, brought in after the first screen: the menu is placed, closed. */
+  menuIn: boolean;
+}
+
+export class AppRoot extends Component<AppRootProps, AppRootState> {
   private readonly backButton: BackButtonPlatform;
   readonly analyticsListener: AnalyticsListener;
   private readonly store: AppStore;
@@ -87,7 +85,7 @@ export class AppRoot extends Component<AppRootProps> {
   private signOutUnderWay = false;
   nav: Navigator | null;
   readonly language: LanguageCode;
-  /** Resolves once the language's catalogue, and whatever `Intl` lacks for it, have loaded. */
+  /** Resolves once the language's catalogue has loaded. */
   private readonly languageReady: Promise<void>;
   private removeBackListener: (() => void) | null = null;
   private exitAlertOpen = false;
@@ -106,7 +104,8 @@ export class AppRoot extends Component<AppRootProps> {
     this.nav = null;
     this.language = this.setLanguageByLocale();
     this.switchLanguageString(this.language);
-    this.languageReady = prepareLanguage(this.language);
+    this.languageReady = loadLanguage(this.language);
+    this.state = { menuIn: false };
   }
 
   /** The catalogue of the interface language, once it has loaded (English until then). */
@@ -119,9 +118,10 @@ export class AppRoot extends Component<AppRootProps> {
   }
 
   /**
-   * What the start waits for before it shows a screen: the interface language, the Roboto faces that
-   * screen draws with, and its code where that comes apart. The start itself runs meanwhile; the other
-   * faces and screens load once it is shown.
+   * What the start waits for before it shows a screen: the interface language's catalogue, the Roboto
+   * faces that screen draws with, and its code where that comes apart. The start itself runs meanwhile;
+   * the other faces and screens, and what `Intl` lacks (only saying how long ago needs it), load once
+   * it is shown.
    */
   screenReadiness: ScreenReadiness = (route) =>
     Promise.all([
@@ -139,8 +139,15 @@ export class AppRoot extends Component<AppRootProps> {
     this.firstScreenShown = true;
     whenIdle(() => {
       void loadFaces(ROBOTO_FONT_NAMES, ALL_FACES);
+      void fillIntlFor(this.language);
       void deferredCrashReporter.load();
-      prefetchScreenChunks(Object.values(screenChunks), whenIdle);
+      // The menu first, placed as soon as it is in (required now on devices), so it slides open.
+      const menuIn = () => this.setState({ menuIn: true });
+      const menuFetch = screenModules.menu.prepare();
+      if (menuFetch) menuFetch.then(menuIn, () => undefined);
+      else menuIn();
+      preloadWhenIdle(Object.values(screenModules), whenIdle);
+      void forgetRetiredKeys();
     });
   }
 
@@ -252,15 +259,12 @@ export class AppRoot extends Component<AppRootProps> {
 
   navDidFocus = (route: Route | undefined): void => {
     if (!route) return;
-    // The screen the start settled on is drawn, in place of the picture of the last one.
-    if (route.id !== SPLASH_SCREEN) startPicture.dismiss();
     this.afterFirstScreen();
     this.store.dispatch(finishTransition(route.id));
     if (route.reset) this.nav?.immediatelyResetRouteStack([bareRoute(route)]);
     if (route.logout) {
       this.store.dispatch(logout());
       this.signOutUnderWay = false;
-      startPicture.forget();
     }
   };
 
@@ -332,7 +336,7 @@ export class AppRoot extends Component<AppRootProps> {
                     />
                   </FirstScreenReadiness.Provider>
                 </ScreensBehindMenu>
-                <SideMenuSlot navigator={this.menuNavigator} />
+                <SideMenuSlot navigator={this.menuNavigator} menuIn={this.state.menuIn} />
               </View>
               <AlertHost dialog={AlertDialog} />
             </AppColumn>

@@ -1,39 +1,36 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { screenModules } from '@/app/screenModules';
 import { SideMenuSlot } from '@/app/SideMenuSlot';
 import { toggle } from '@/state/actions';
 import { fakeNavigator } from '@/test/fakeNavigator';
+import { heldMenuFetch } from '@/test/heldMenuChunk';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
-/** The menu's chunk as the browser has it: its fetch is started and settled by the test. */
-const mockMenuFetch = { started: 0, arrive: (): void => undefined };
-jest.mock('@/app/screenChunks', () => {
-  const { fetchedChunk: chunk } = jest.requireActual('@/app/navigation/screenChunk');
-  return {
-    screenChunks: {
-      menu: chunk(() => {
-        mockMenuFetch.started += 1;
-        return new Promise((resolve) => {
-          mockMenuFetch.arrive = () => resolve(jest.requireActual('@/app/chunks/menuScreens'));
-        });
-      }),
-    },
-  };
-});
+jest.mock('@/app/screenModules', () =>
+  jest.requireActual('@/test/heldMenuChunk').screenModulesWithHeldMenu(),
+);
 
-describe('SideMenuSlot, where the menu comes as a chunk', () => {
-  it('asks for nothing while the menu is closed, and shows the menu open once it is opened and in', async () => {
-    const { store } = renderWithProviders(<SideMenuSlot navigator={fakeNavigator()} />);
-    expect(mockMenuFetch.started).toBe(0);
-    expect(screen.queryByRole('button', { name: 'Home' })).toBeNull();
+it('places the menu closed once its code is in, and opening it slides it in without a fetch', async () => {
+  const navigator = fakeNavigator();
+  const view = renderWithProviders(<SideMenuSlot navigator={navigator} menuIn={false} />);
+  await act(async () => {});
+  expect(heldMenuFetch.started).toBe(0);
 
-    act(() => {
-      store.dispatch(toggle());
-    });
-    expect(mockMenuFetch.started).toBe(1);
-    await act(async () => {
-      mockMenuFetch.arrive();
-    });
-    expect(screen.getByRole('button', { name: 'Home' })).toBeOnTheScreen();
+  // The root brings the code in after the first screen, and says when it is.
+  const fetching = screenModules.menu.preload();
+  await act(async () => {
+    heldMenuFetch.arrive();
+    await fetching;
   });
+  view.rerender(<SideMenuSlot navigator={navigator} menuIn />);
+  // In place but closed: its rows are not drawn until it opens.
+  expect(screen.queryByRole('button', { name: 'Home' })).toBeNull();
+  act(() => {
+    view.store.dispatch(toggle());
+  });
+  expect(screen.getByRole('button', { name: 'Home' })).toBeOnTheScreen();
+  expect(heldMenuFetch.started).toBe(1);
+  // It slides open.
+  await act(() => new Promise((slid) => setTimeout(slid, 400)));
 });

@@ -1,4 +1,4 @@
-import { chunkScreen } from '@/app/chunkScreen';
+import { lazyScreen } from '@/app/lazyScreen';
 import { LoadingScreen } from '@/app/LoadingScreen';
 import type { RouteTable } from '@/app/navigation/Navigator';
 import {
@@ -19,31 +19,31 @@ import {
   SPLASH_SCREEN,
   UPDATE_REQUIRED,
 } from '@/app/navigation/routes';
-import { screenChunks } from '@/app/screenChunks';
+import { screenModules } from '@/app/screenModules';
 import { SplashScreen } from '@/app/SplashScreen';
 import { HomeScreen } from '@/meetings/HomeScreen';
 
-const { invite, menu, notifications, signIn, updateRequired } = screenChunks;
+const { invite, menu, notifications, signIn, updateRequired } = screenModules;
 
 /**
  * The screen each route id creates. A screen joins the app by adding its row here. The splash, loading
- * and home screens come with the start; the others may come in later (see `screenChunks`).
+ * and home screens come with the start; the others may come in later (see `screenModules`).
  */
 export const routeTable: RouteTable = {
-  [ABOUT]: chunkScreen(menu, (screens) => screens.AboutScreen),
-  [AUTO_PROVISIONING]: chunkScreen(signIn, (screens) => screens.AutoProvisioningScreen),
-  [CONFERENCE_LIST]: chunkScreen(invite, (screens) => screens.ConferenceListScreen),
-  [EDIT_DIALIN_NUMBERS]: chunkScreen(invite, (screens) => screens.EditDialinNumbersScreen),
-  [ENVIRONMENT_SELECTOR]: chunkScreen(signIn, (screens) => screens.EnvironmentSelectorScreen),
+  [ABOUT]: lazyScreen(menu, (screens) => screens.AboutScreen),
+  [AUTO_PROVISIONING]: lazyScreen(signIn, (screens) => screens.AutoProvisioningScreen),
+  [CONFERENCE_LIST]: lazyScreen(invite, (screens) => screens.ConferenceListScreen),
+  [EDIT_DIALIN_NUMBERS]: lazyScreen(invite, (screens) => screens.EditDialinNumbersScreen),
+  [ENVIRONMENT_SELECTOR]: lazyScreen(signIn, (screens) => screens.EnvironmentSelectorScreen),
   [HOME]: HomeScreen,
-  [INVITE]: chunkScreen(invite, (screens) => screens.InviteScreen),
+  [INVITE]: lazyScreen(invite, (screens) => screens.InviteScreen),
   [LOADING]: LoadingScreen,
-  [LOGIN]: chunkScreen(signIn, (screens) => screens.LoginScreen),
-  [LOGIN_PASSWORD]: chunkScreen(signIn, (screens) => screens.PasswordScreen),
-  [LOGIN_SSO]: chunkScreen(signIn, (screens) => screens.SsoScreen),
-  [NOTIFICATION_DENIED]: chunkScreen(notifications, (screens) => screens.NotificationDeniedScreen),
-  [NOTIFICATION_PERMISSION]: chunkScreen(notifications, (screens) => screens.NotificationPermissionScreen),
-  [SELECT_DIALIN_NUMBER]: chunkScreen(invite, (screens) => screens.SelectDialinNumberScreen),
+  [LOGIN]: lazyScreen(signIn, (screens) => screens.LoginScreen),
+  [LOGIN_PASSWORD]: lazyScreen(signIn, (screens) => screens.PasswordScreen),
+  [LOGIN_SSO]: lazyScreen(signIn, (screens) => screens.SsoScreen),
+  [NOTIFICATION_DENIED]: lazyScreen(notifications, (screens) => screens.NotificationDeniedScreen),
+  [NOTIFICATION_PERMISSION]: lazyScreen(notifications, (screens) => screens.NotificationPermissionScreen),
+  [SELECT_DIALIN_NUMBER]: lazyScreen(invite, (screens) => screens.SelectDialinNumberScreen),
   [SPLASH_SCREEN]: SplashScreen,
-  [UPDATE_REQUIRED]: chunkScreen(updateRequired, (screens) => screens.UpdateRequiredScreen),
+  [UPDATE_REQUIRED]: lazyScreen(updateRequired, (screens) => screens.UpdateRequiredScreen),
 };

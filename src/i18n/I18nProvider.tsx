@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import type { LanguageCode } from '@/state/records';
 
-import { formatterConfig, isLanguagePrepared, prepareLanguage } from './formatter';
+import { formatterConfig, isLanguageLoaded, loadLanguage } from './formatter';
 
 export interface I18nProviderProps {
   language: LanguageCode;
@@ -13,22 +13,20 @@ export interface I18nProviderProps {
 
 /**
  * Gives every text control below it the language's catalogue and formatting rules. A language whose
- * catalogue or rules have not loaded yet is loaded, and the texts are drawn again once it has.
+ * catalogue has not loaded yet is loaded, and the texts are drawn again once it has.
  */
 export function I18nProvider({ language, children }: I18nProviderProps) {
-  const [prepared, setPrepared] = useState<string | null>(() =>
-    isLanguagePrepared(language) ? language : null,
-  );
+  const [loaded, setLoaded] = useState<string | null>(() => (isLanguageLoaded(language) ? language : null));
   useEffect(() => {
-    if (prepared === language) return;
+    if (loaded === language) return;
     let current = true;
-    void prepareLanguage(language).then(() => {
-      if (current) setPrepared(language);
+    void loadLanguage(language).then(() => {
+      if (current) setLoaded(language);
     });
     return () => {
       current = false;
     };
-  }, [language, prepared]);
+  }, [language, loaded]);
   // Read at every drawing, so the catalogue that has just loaded is the one given; the provider builds
   // a new formatter only when one of these has changed.
   const config = formatterConfig(language);

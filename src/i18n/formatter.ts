@@ -48,7 +48,7 @@ export function formatterConfig(code: string): FormatterConfig {
 
 /**
  * Makes a language the formatter's language for this run and returns its catalogue as loaded so far
- * (English until `prepareLanguage` has loaded it); any code outside the eight gives English.
+ * (English until `loadLanguage` has loaded it); any code outside the eight gives English.
  */
 export function registerLanguage(code: string): Catalogue {
   registered = supportedLanguage(code);
@@ -60,24 +60,44 @@ function formattedLanguages(language: LanguageCode): LanguageCode[] {
   return language === 'en' ? ['en'] : ['en', language];
 }
 
-/** Whether formatting in a language has all it needs: its catalogue, and `Intl` with its rules. */
-export function isLanguagePrepared(code: string): boolean {
-  const language = supportedLanguage(code);
-  const gaps = intlGaps(formattedLanguages(language));
-  return isCatalogueLoaded(language) && gaps.pluralRules.length === 0 && gaps.relativeTimeFormat.length === 0;
+/** Whether the catalogue of a language is at hand: all that its texts need, and what a screen waits for. */
+export function isLanguageLoaded(code: string): boolean {
+  return isCatalogueLoaded(supportedLanguage(code));
+}
+
+/** Loads the catalogue of a language; one that cannot be loaded leaves English in its place. */
+export async function loadLanguage(code: string): Promise<void> {
+  await loadCatalogue(supportedLanguage(code)).catch(() => undefined);
 }
 
 /**
- * Loads what formatting in a language needs: its catalogue, and whatever the engine's `Intl` lacks for
- * it and for English (the plural and relative-time rules, both Chinese codes with those of Chinese).
- * A part that cannot be loaded leaves English, or the engine's own rules, in its place.
+ * Whether `Intl` has the plural and relative-time rules of a language and of English, its fallback:
+ * what saying how long ago something was needs, and no catalogue message does.
  */
-export async function prepareLanguage(code: string): Promise<void> {
-  const language = supportedLanguage(code);
-  await Promise.all([
-    loadCatalogue(language).catch(() => undefined),
-    fillIntlGaps(formattedLanguages(language)).catch(() => undefined),
-  ]);
+export function isIntlFilledFor(code: string): boolean {
+  const gaps = intlGaps(formattedLanguages(supportedLanguage(code)));
+  return gaps.pluralRules.length === 0 && gaps.relativeTimeFormat.length === 0;
+}
+
+const intlFilledListeners = new Set<() => void>();
+
+/** Calls the listener each time the rules that were missing have been loaded; gives what stops it. */
+export function onIntlFilled(listener: () => void): () => void {
+  intlFilledListeners.add(listener);
+  return () => {
+    intlFilledListeners.delete(listener);
+  };
+}
+
+/**
+ * Gives the engine whatever its `Intl` lacks for a language and for English (the plural and
+ * relative-time rules, both Chinese codes with those of Chinese); where it lacks nothing, nothing is
+ * loaded. A part that cannot be loaded leaves the engine's own rules in its place.
+ */
+export async function fillIntlFor(code: string): Promise<void> {
+  if (isIntlFilledFor(code)) return;
+  await fillIntlGaps(formattedLanguages(supportedLanguage(code))).catch(() => undefined);
+  intlFilledListeners.forEach((listener) => listener());
 }
 
 /** The language last given to `registerLanguage`, English before that. */

@@ -1,13 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { Dimensions, RefreshControl } from 'react-native';
 
 import { analyticsEvents, type MeetingOpenedProperties } from '@/analytics/analyticsEvents';
 import type { Route } from '@/app/navigation/routes';
 import { config } from '@/config';
 import { alert } from '@/platform/alert';
-import type { AppStateListener } from '@/platform/appState.types';
 import { linking } from '@/platform/linking';
-import { startPicture } from '@/platform/startPicture';
 import { ErrorMessages } from '@/service/ErrorMessages';
 import { ServiceError, ServiceFailureMessages } from '@/service/ServiceError';
 import { profileRefreshed, profileRefreshOffline, updateMultipleConferences } from '@/state/actions';
@@ -30,16 +28,6 @@ jest.mock('@/service/UserProfileHelper', () => ({
 jest.mock('@/analytics/deferredCrashReporter', () => ({ deferredCrashReporter: { setUser: jest.fn() } }));
 jest.mock('@/platform/alert', () => ({ alert: { show: jest.fn() }, AlertHost: () => null }));
 jest.mock('@/platform/linking', () => ({ linking: { openUrl: jest.fn(), openAppSettings: jest.fn() } }));
-const mockAppStateListeners = new Set<AppStateListener>();
-jest.mock('@/platform/appState', () => ({
-  appState: {
-    currentState: () => 'active',
-    addChangeListener: (listener: AppStateListener) => {
-      mockAppStateListeners.add(listener);
-      return () => mockAppStateListeners.delete(listener);
-    },
-  },
-}));
 // What the screen draws, counted where it is drawn: the header bar (and its refresh button) by the
 // labels each looks up, the offline notice by its announcer, the host headings by their text, and the
 // cards by the link each shows.
@@ -130,6 +118,10 @@ async function renderHome(state: Partial<RootState> = {}, routes: Route[] = []) 
   });
   await act(async () => {});
   return { navigator, ...view };
+}
+
+function resetDrawn() {
+  Object.assign(mockDrawn, { controls: 0, announcer: 0, hostHeadings: 0, roomLinks: [] });
 }
 
 /** The card of the room with this name: the group around its title. */
@@ -275,6 +267,25 @@ describe('the home list', () => {
     expect(card('Gamma room')).toBe(before.gamma);
   });
 
+  it.each([
+    ['a phone', 839, 5],
+    ['a tall phone', 1334, 8],
+  ])(
+    'on %s first draws the cards that can fill its window, under their heading',
+    async (_w, height, cards) => {
+      const window = { ...Dimensions.get('window'), height };
+      const dimensions = jest.spyOn(Dimensions, 'get').mockReturnValue(window);
+      try {
+        resetDrawn();
+        const many = Array.from({ length: 20 }, (_, i) => ({ name: `Room ${i}`, shortcode: String(i) }));
+        await renderHome({ conferences: many, delegates: [] });
+        expect(mockDrawn.roomLinks).toEqual(many.slice(0, cards).map((room) => room.shortcode));
+      } finally {
+        dimensions.mockRestore();
+      }
+    },
+  );
+
   it('draws a few cards of a host with thousands of rooms, not all of them', async () => {
     const many = Array.from({ length: 3000 }, (_, i) => ({ name: `Room ${i}`, shortcode: String(i) }));
     await renderHome({ conferences: many, delegates: [] });
@@ -289,10 +300,6 @@ describe('a keystroke in the search', () => {
     { name: 'Design Review', shortcode: '7725401', guid: 'room-guid-4', leaderAccessCode: '56600123' },
     { name: 'Quarterly Plan', shortcode: '7836512', guid: 'room-guid-5', leaderAccessCode: '57711234' },
   ];
-
-  function resetDrawn() {
-    Object.assign(mockDrawn, { controls: 0, announcer: 0, hostHeadings: 0, roomLinks: [] });
-  }
 
   it('draws the list again, but not the user area, its header bar, the offline notice, the headings or the cards of rooms that stay', async () => {
     resetDrawn();
@@ -314,38 +321,44 @@ describe('a keystroke in the search', () => {
     expect(mockDrawn).toEqual({ controls: 0, announcer: 0, hostHeadings: 0, roomLinks: [] });
   });
 
-  it('draws a card the search hands on to another room with that room, and its controls act on it', async () => {
+  it('draws the cards of the rooms a search brings in, and their controls act on their own rooms', async () => {
     const alphabet = ['Alpha', 'Bravo', 'Charlie', 'Delta', 'Echo', 'Foxtrot', 'Golf', 'Hotel', 'India'];
-    const rooms = alphabet.map((name, at) => ({
-      name,
-      shortcode: String(8100 + at),
-      guid: `guid-${name}`,
-      leaderAccessCode: String(5100 + at),
-      participantAccessCode: String(7100 + at),
-    }));
+    const rooms = [...alphabet, 'Juliett', 'Kilo', 'Lima', 'Mike', 'Oscar', 'Papa', 'Tango'].map(
+      (name, at) => ({
+        name,
+        shortcode: String(8100 + at),
+        guid: `guid-${name}`,
+        leaderAccessCode: String(5100 + at),
+        participantAccessCode: String(7100 + at),
+      }),
+    );
     const { store, navigator } = await renderHome({ conferences: rooms, delegates: [] });
-    const drawnBefore = new Map(alphabet.slice(0, 4).map((name) => [name, card(name)]));
+    const drawnFirst = new Set(mockDrawn.roomLinks);
+    const delta = card('Delta');
     resetDrawn();
 
-    // Delta, Foxtrot and Hotel pass: Hotel is drawn in the card of a room no longer shown.
+    // Delta, Foxtrot, Hotel, Juliett and Tango pass: those drawn before keep their cards as they are.
     fireEvent.changeText(screen.getByRole('searchbox', { name: 'Search' }), 't');
-    const hotel = card('Hotel');
+    const tango = card('Tango');
     expect(screen.queryByRole('heading', { name: 'Alpha' })).toBeNull();
-    expect([...drawnBefore.values()]).toContain(hotel);
-    expect(mockDrawn.roomLinks).toEqual(['8107']);
+    expect(card('Delta')).toBe(delta);
+    const passing = rooms.filter((room) => room.name.toLowerCase().includes('t'));
+    const broughtIn = passing.map((room) => room.shortcode).filter((code) => !drawnFirst.has(code));
+    expect(broughtIn).toContain('8115');
+    expect(mockDrawn.roomLinks).toEqual(broughtIn);
 
-    const shown = within(hotel);
-    expect(shown.getByRole('heading', { name: 'Hotel' })).toBeOnTheScreen();
-    expect(shown.getByText('Host Code: 5107')).toBeOnTheScreen();
-    expect(shown.getByText('Guest Code: 7107')).toBeOnTheScreen();
-    fireEvent.press(shown.getByRole('link', { name: 'Meeting Link: meet.example/8107' }));
-    expect(linking.openUrl).toHaveBeenLastCalledWith('https://meet.example/8107');
+    const shown = within(tango);
+    expect(shown.getByRole('heading', { name: 'Tango' })).toBeOnTheScreen();
+    expect(shown.getByText('Host Code: 5115')).toBeOnTheScreen();
+    expect(shown.getByText('Guest Code: 7115')).toBeOnTheScreen();
+    fireEvent.press(shown.getByRole('link', { name: 'Meeting Link: meet.example/8115' }));
+    expect(linking.openUrl).toHaveBeenLastCalledWith('https://meet.example/8115');
     fireEvent.press(shown.getByRole('button', { name: 'ENTER MY MEETING' }));
     expect(linking.openUrl).toHaveBeenLastCalledWith(
-      `https://meet.example/authenticate/user-guid/guid-Hotel?&client=MOBILE&version=v${config.appVersion}`,
+      `https://meet.example/authenticate/user-guid/guid-Tango?&client=MOBILE&version=v${config.appVersion}`,
     );
     fireEvent.press(shown.getByRole('button', { name: 'CREATE INVITE' }));
-    expect(store.getState().inviteTemplate.selectedConference).toBe('8107');
+    expect(store.getState().inviteTemplate.selectedConference).toBe('8115');
     expect(navigator.push).toHaveBeenCalledWith({ id: 'INVITE' });
   });
 
@@ -592,93 +605,5 @@ describe('opening the home screen', () => {
 
     await renderHome({ appUpdate: first.store.getState().appUpdate });
     expect(alert.show).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('the picture the next start shows while the app loads', () => {
-  const HOME_ALONE = [{ id: 'HOME' as const }];
-  let take: jest.SpyInstance;
-
-  beforeEach(() => {
-    take = jest.spyOn(startPicture, 'take').mockImplementation(() => undefined);
-  });
-
-  afterEach(() => take.mockRestore());
-
-  async function renderHomeOn(routes: Route[], state: Partial<RootState> = {}) {
-    const view = await renderHome(state, routes);
-    await idleMoment();
-    return view;
-  }
-
-  /** Lets the idle task the screen asked for run. */
-  const idleMoment = () => act(() => new Promise((later) => setTimeout(later, 10)));
-
-  const leavePage = () => act(() => mockAppStateListeners.forEach((listener) => listener('background')));
-
-  it('is taken of the stored profile once home is drawn, and again when a refresh changes it', async () => {
-    const { store } = await renderHomeOn(HOME_ALONE);
-    expect(take.mock.calls).toEqual([['PROFILE_UPDATED_AT_KEY']]);
-    // Leaving takes nothing more while the picture is up to date.
-    leavePage();
-    expect(take).toHaveBeenCalledTimes(1);
-
-    act(() => {
-      store.dispatch(
-        updateMultipleConferences([...ownRooms, { ...ownRooms[0], shortcode: '999', name: 'New Room' }]),
-      );
-      store.dispatch(profileRefreshed(1_800_000_000_000));
-    });
-    await idleMoment();
-    expect(take).toHaveBeenCalledTimes(2);
-  });
-
-  it('is taken on leaving when the page is left before the idle moment after a change', async () => {
-    const { store } = await renderHomeOn(HOME_ALONE);
-    take.mockClear();
-    act(() => {
-      store.dispatch(profileRefreshed(1_800_000_000_000));
-    });
-    leavePage();
-    expect(take).toHaveBeenCalledTimes(1);
-    await idleMoment();
-    expect(take).toHaveBeenCalledTimes(1);
-  });
-
-  it('is not taken while the search shows only some rooms; emptying it takes the picture again', async () => {
-    await renderHomeOn(HOME_ALONE);
-    take.mockClear();
-    fireEvent.changeText(screen.getByRole('searchbox'), 'Team');
-    await idleMoment();
-    leavePage();
-    expect(take).not.toHaveBeenCalled();
-
-    fireEvent.changeText(screen.getByRole('searchbox'), '');
-    await idleMoment();
-    expect(take).toHaveBeenCalledTimes(1);
-  });
-
-  it.each([
-    ['another screen is over home', [{ id: 'HOME' as const }, { id: 'INVITE' as const }], {}],
-    ['the side menu is open', HOME_ALONE, { menu: { visible: true } }],
-  ] as const)('is not taken while %s', async (_case, routes, state) => {
-    await renderHomeOn([...routes], state as Partial<RootState>);
-    leavePage();
-    expect(take).not.toHaveBeenCalled();
-  });
-
-  it('is not taken while the service cannot be reached, nor once the screen is gone', async () => {
-    const { store, unmount } = await renderHomeOn(HOME_ALONE);
-    take.mockClear();
-    act(() => {
-      store.dispatch(profileRefreshOffline(1_800_000_000_000));
-    });
-    await idleMoment();
-    leavePage();
-    expect(take).not.toHaveBeenCalled();
-
-    unmount();
-    leavePage();
-    expect(take).not.toHaveBeenCalled();
   });
 });

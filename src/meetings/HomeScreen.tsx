@@ -1,27 +1,29 @@
-import { Platform, SectionList, StyleSheet, View, type SectionListRenderItem } from 'react-native';
+import {
+  Dimensions,
+  Platform,
+  SectionList,
+  StyleSheet,
+  View,
+  type SectionListRenderItem,
+} from 'react-native';
 import type { ConnectedProps } from 'react-redux';
 
 import { analyticsEvents } from '@/analytics/analyticsEvents';
 import { deferredCrashReporter } from '@/analytics/deferredCrashReporter';
 import { alertUpdateAvailable } from '@/app/appUpdates';
 import type { ScreenProps } from '@/app/navigation/Navigator';
-import { HOME, INVITE } from '@/app/navigation/routes';
+import { INVITE } from '@/app/navigation/routes';
 import { signOutAfterFailedRefresh } from '@/app/navigation/signOutAfterRefresh';
 import { config } from '@/config';
 import { getLanguageStrings } from '@/i18n/getLanguageStrings';
-import { appState } from '@/platform/appState';
 import { whenIdle } from '@/platform/idle';
-import { startPicture } from '@/platform/startPicture';
 import { UserProfileHelper } from '@/service/UserProfileHelper';
 import { setAppUpdateAlertShown, updateSelectedConference } from '@/state/actions';
-import { PROFILE_UPDATED_AT_KEY } from '@/state/DeviceStorage';
 import type { Conference, Maybe } from '@/state/records';
 import type { RootState } from '@/state/store';
 import { commonStyles, connectToStore, StoreBoundComponent } from '@/ui';
 import { BottomInsetSpace } from '@/ui/controls/BottomInsetSpace';
 
-import { cardKeyOf, DrawnCards, keyCards, type CardKeys } from './cardKeys';
-import { DrawnCard } from './DrawnCard';
 import { HomeListStatus } from './HomeListStatus';
 import { homeListRefreshControl } from './HomeRefresh';
 import {
@@ -42,11 +44,16 @@ import { RefreshFaultNotice } from './RefreshFaultNotice';
 import { RoomCard } from './RoomCard';
 import { SearchField } from './SearchField';
 
+/** The least height of a room card, in points: its title, link and buttons, without codes. */
+const CARD_HEIGHT_AT_LEAST = 150;
+
 /**
- * How many rows the list draws when it first shows; a search hands its cards on at least this far down
- * each heading.
+ * How many rows the list draws when it first shows: those that can fill the window (a heading takes a
+ * row too), so the first screenful is drawn first and the list draws the rest after it is painted.
  */
-const FIRST_ROWS = 8;
+function firstScreenRows(): number {
+  return Math.max(1, Math.ceil(Dimensions.get('window').height / CARD_HEIGHT_AT_LEAST));
+}
 
 const connector = connectToStore((state: RootState) => ({
   conferences: state.conferences,
@@ -56,9 +63,6 @@ const connector = connectToStore((state: RootState) => ({
   updateAlertShown: state.appUpdate.alertShown,
   updateAvailable: state.appUpdate.available,
   dialinNumbersAvailable: Array.isArray(state.dialinNumbers) && state.dialinNumbers.length > 0,
-  profileUpdatedAt: state.profileSync.updatedAt,
-  offline: state.profileSync.offlineSince !== null,
-  menuVisible: state.menu.visible,
 }));
 
 type HomeScreenProps = ConnectedProps<typeof connector> & ScreenProps<'HOME'>;
@@ -80,16 +84,7 @@ class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenStat
   private readonly roomIndex = memoizeLast(indexHomeRooms);
   /** The last few searches, so deleting back to a text shows its rooms without searching again. */
   private readonly homeRooms = memoizeRecent(searchHomeRooms, 8);
-  /** The cards the rooms at the top of each heading are drawn in, handed on from one search to the next. */
-  private cardKeys: CardKeys | null = null;
-  private readonly drawnCards = new DrawnCards();
-  private readonly placeCards = memoizeLast((sections: readonly RoomSection[]): CardKeys => {
-    this.cardKeys = keyCards(this.cardKeys, sections, this.drawnCards, FIRST_ROWS);
-    return this.cardKeys;
-  });
   private cancelSearchPreparation: (() => void) | null = null;
-  private cancelStartPicture: (() => void) | null = null;
-  private removeLeaveListener: (() => void) | null = null;
   private profileHelper: UserProfileHelper | null = null;
 
   constructor(props: HomeScreenProps) {
@@ -106,60 +101,21 @@ class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenStat
       alertUpdateAvailable(getLanguageStrings(this.store.getState()));
     }
     this.prepareSearchWhenIdle();
-    this.keepStartPictureWhenIdle();
-    // Leaving the page may come before the idle moment of a change: the picture is kept then instead.
-    this.removeLeaveListener = appState.addChangeListener((next) => {
-      if (next !== 'active' && this.cancelStartPicture !== null) this.keepStartPicture();
-    });
   }
 
-  override componentDidUpdate(previous: HomeScreenProps, previousState: HomeScreenState): void {
+  override componentDidUpdate(previous: HomeScreenProps): void {
     const { conferences, delegates, user } = this.props;
-    const roomsChanged =
+    if (
       conferences !== previous.conferences ||
       delegates !== previous.delegates ||
-      user.name !== previous.user.name;
-    if (roomsChanged) this.prepareSearchWhenIdle();
-    const { profileUpdatedAt, offline, menuVisible, dialinNumbersAvailable, updateAvailable } = this.props;
-    if (
-      roomsChanged ||
-      user.meetingBase !== previous.user.meetingBase ||
-      profileUpdatedAt !== previous.profileUpdatedAt ||
-      offline !== previous.offline ||
-      menuVisible !== previous.menuVisible ||
-      dialinNumbersAvailable !== previous.dialinNumbersAvailable ||
-      updateAvailable !== previous.updateAvailable ||
-      // A keystroke asks for nothing: only a search emptied again shows what a start draws.
-      (this.state.search === '' && previousState.search !== '')
+      user.name !== previous.user.name
     ) {
-      this.keepStartPictureWhenIdle();
+      this.prepareSearchWhenIdle();
     }
   }
 
   override componentWillUnmount(): void {
     this.cancelSearchPreparation?.();
-    this.cancelStartPicture?.();
-    this.removeLeaveListener?.();
-  }
-
-  /**
-   * Keeps a picture of the screen for the next start to show while the app loads, once what it shows
-   * has been drawn: only as a start draws it, with every room and nothing over it, and not while the
-   * service cannot be reached (the next start may well reach it).
-   */
-  keepStartPictureWhenIdle(): void {
-    this.cancelStartPicture?.();
-    this.cancelStartPicture = whenIdle(this.keepStartPicture);
-  }
-
-  keepStartPicture(): void {
-    this.cancelStartPicture?.();
-    this.cancelStartPicture = null;
-    const { offline, menuVisible, navigator } = this.props;
-    const routes = navigator.getCurrentRoutes();
-    const alone = routes.length === 1 && routes[0]?.id === HOME;
-    if (alone && this.state.search === '' && !offline && !menuVisible)
-      startPicture.take(PROFILE_UPDATED_AT_KEY);
   }
 
   /** Once the rooms on show have settled, runs their search through once, ahead of the first keystroke. */
@@ -241,28 +197,16 @@ class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenStat
     );
   }
 
-  renderItem: SectionListRenderItem<RoomEntry, RoomSection> = ({ item, section }) => (
-    <DrawnCard
-      drawn={this.drawnCards}
-      section={section.key}
-      cardKey={cardKeyOf(this.cardKeys, item)}
-      room={item.key}
-    >
-      {this.renderMeetingRoomCard(item.room)}
-    </DrawnCard>
-  );
+  renderItem: SectionListRenderItem<RoomEntry, RoomSection> = ({ item }) =>
+    this.renderMeetingRoomCard(item.room);
 
   renderSectionHeader({ section }: { section: RoomSection }) {
     return <HostHeading ownerName={section.ownerName} own={section.own} />;
   }
 
-  /**
-   * A card keeps its key when the search moves it, and a card the search hides is handed on to a room it
-   * brings in, so a keystroke draws new texts into cards rather than building them (the list adds the
-   * section).
-   */
+  /** Each card keeps its room's key however the search moves it (the list adds the heading's). */
   keyExtractor(entry: RoomEntry): string {
-    return cardKeyOf(this.cardKeys, entry);
+    return entry.key;
   }
 
   override render() {
@@ -270,7 +214,6 @@ class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenStat
     const { search, refreshing, openingRefresh } = this.state;
     const index = this.roomIndex(conferences, delegates, user.name);
     const { sections, totalRooms, shownRooms } = this.homeRooms(index, search);
-    this.placeCards(sections);
     return (
       <View style={commonStyles.container}>
         <HomeUserArea
@@ -295,7 +238,7 @@ class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenStat
             renderSectionHeader={this.renderSectionHeader}
             keyExtractor={this.keyExtractor}
             stickySectionHeadersEnabled={false}
-            initialNumToRender={FIRST_ROWS}
+            initialNumToRender={firstScreenRows()}
             maxToRenderPerBatch={5}
             windowSize={3}
             removeClippedSubviews={Platform.OS === 'android'}

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
+import { fillIntlFor } from '@/i18n/formatter';
 import { profileRefreshed, profileRefreshOffline } from '@/state/actions';
 import type { RootState } from '@/state/store';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -104,5 +105,25 @@ describe('the offline notice', () => {
     renderNotice({ updatedAt: null, offlineSince: T0 });
     expect(screen.getByText('You’re offline.')).toBeOnTheScreen();
     expect(announce.mock.calls).toEqual([['You’re offline.']]);
+  });
+});
+
+describe('on an engine whose Intl lacks the rules of relative times', () => {
+  const native = { PluralRules: Intl.PluralRules, RelativeTimeFormat: Intl.RelativeTimeFormat };
+
+  afterEach(() => {
+    Object.assign(Intl, native);
+  });
+
+  it('waits for the rules the app loads after the start, then appears once, with its time', async () => {
+    Reflect.deleteProperty(Intl, 'PluralRules');
+    Reflect.deleteProperty(Intl, 'RelativeTimeFormat');
+    renderNotice({ updatedAt: T0 - 5 * MINUTE, offlineSince: T0 });
+    expect(screen.queryByTestId('offline-notice')).toBeNull();
+    expect(announce).not.toHaveBeenCalled();
+
+    await act(() => fillIntlFor('en'));
+    expect(screen.getByText('You’re offline. Rooms last updated: 5 minutes ago')).toBeOnTheScreen();
+    expect(announce.mock.calls).toEqual([[nb('You’re offline. Rooms last updated:_5_minutes_ago')]]);
   });
 });

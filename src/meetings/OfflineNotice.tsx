@@ -2,6 +2,7 @@ import { memo, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { offlineNoticeText, offlineNoticeTextsFor } from '@/i18n/offlineNoticeTexts';
+import { useIntlFilled } from '@/i18n/useIntlFilled';
 import { Announcer } from '@/platform/announcer';
 import { useAppSelector } from '@/state/hooks';
 import { selectLanguage, selectOfflineSince, selectProfileUpdatedAt } from '@/state/selectors';
@@ -37,9 +38,11 @@ export interface OfflineNoticeProps {
  * tap, and a screen reader hears the notice once when it appears, not each time its time moves on.
  */
 export const OfflineNotice = memo(function OfflineNotice({ onRetry, retrying }: OfflineNoticeProps) {
-  const offlineSince = useAppSelector(selectOfflineSince);
+  const offlineInState = useAppSelector(selectOfflineSince);
   const updatedAt = useAppSelector(selectProfileUpdatedAt);
   const language = useAppSelector(selectLanguage);
+  // Where the engine is given the rules of relative times after the start, the notice waits for them.
+  const offlineSince = useIntlFilled(language) ? offlineInState : null;
   const clock = useMinuteClock(offlineSince !== null && updatedAt !== null, updatedAt ?? 0);
   // It appears when the refresh fails, so that is the time its announcement tells of.
   const announced = offlineSince === null ? null : offlineNoticeText(updatedAt, offlineSince, language);

@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useMemo } from 'react';
 import { useIntl, type IntlShape } from 'react-intl';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -117,26 +117,21 @@ export const RoomCard = memo(function RoomCard({
   onCreateInvite,
   onEnterMeeting,
 }: RoomCardProps) {
-  // The buttons act on the room the card shows when they are pressed, so a card the search hands on to
-  // another room keeps its buttons as they are and only its texts are drawn again.
-  const shownRoom = useRef(room);
-  useLayoutEffect(() => {
-    shownRoom.current = room;
-  });
+  const { shortcode, guid } = room;
   const actions = useMemo<CardAction[]>(
     () => [
       {
         text: 'screens.main.create_invite',
-        onClick: () => onCreateInvite(shownRoom.current.shortcode),
+        onClick: () => onCreateInvite(shortcode),
         disabled: !actionsEnabled,
       },
       {
         text: 'screens.main.enter_my_meeting',
-        onClick: () => onEnterMeeting(shownRoom.current.guid),
+        onClick: () => onEnterMeeting(guid),
         disabled: !actionsEnabled,
       },
     ],
-    [actionsEnabled, onCreateInvite, onEnterMeeting],
+    [shortcode, guid, actionsEnabled, onCreateInvite, onEnterMeeting],
   );
   const labels = useCardLabels();
   const link = buildRoomLink(meetingBase, room.shortcode);
