@@ -1,7 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { Navigator } from '@/app/navigation/Navigator';
 import { controlLabelsFor } from '@/i18n/controlLabels';
 import type { IconName } from '@/img';
 import { hide, toggle } from '@/state/actions';
@@ -19,8 +18,13 @@ const ICON_MARGIN = { top: 10, right: 12, bottom: 12, left: 12 } as const;
 const BACK_OUTSET: Sides = { top: 10, right: 16, bottom: 18, left: 12 };
 const MENU_OUTSET: Sides = { top: 10, right: 12, bottom: 18, left: 16 };
 
+/** What the back arrow leaves the screen through: the navigation stack, or any stand-in for it. */
+export interface BackNavigator {
+  pop: () => void;
+}
+
 export interface HeaderBarProps {
-  navigator: Pick<Navigator, 'pop'>;
+  navigator: BackNavigator;
   withBack?: boolean;
   withMenu?: boolean;
   /** A further control of the screen's, just before the menu button. */
