@@ -9,16 +9,6 @@ import { foregroundRefreshFor, signedInRefreshFor, type ForegroundRefresh } from
 import { handleGuestAlert } from '@/app/guestAlerts';
 import { prepareScreen } from '@/app/navigation/createScreen';
 import { NavigationStack } from '@/app/navigation/NavigationStack';
-import type { Navigator, RouteTable } from '@/app/navigation/Navigator';
-import {
-  bareRoute,
-  LOGIN,
-  slideFromFor,
-  SPLASH_SCREEN,
-  type Route,
-  type SlideFrom,
-} from '@/app/navigation/routes';
-import { signOutAfterFailedRefresh } from '@/app/navigation/signOutAfterRefresh';
 import { prefetchScreenChunks } from '@/app/prefetchScreens';
 import { routeTable as appRouteTable } from '@/app/routeTable';
 import { screenChunks } from '@/app/screenChunks';
@@ -31,6 +21,16 @@ import { prepareLanguage, registerLanguage } from '@/i18n/formatter';
 import { getLanguageStrings } from '@/i18n/getLanguageStrings';
 import { I18nProvider } from '@/i18n/I18nProvider';
 import { languageFromLocale } from '@/i18n/languageFromLocale';
+import type { Navigator, RouteTable } from '@/navigation/Navigator';
+import {
+  bareRoute,
+  LOGIN,
+  slideFromFor,
+  SPLASH_SCREEN,
+  type Route,
+  type SlideFrom,
+} from '@/navigation/routes';
+import { signOutAfterFailedRefresh } from '@/navigation/signOutAfterRefresh';
 import { alert, AlertHost } from '@/platform/alert';
 import { appExit } from '@/platform/appExit';
 import { appState } from '@/platform/appState';

@@ -1,6 +1,6 @@
 import { useChunk } from '@/app/chunkScreen';
-import type { Navigator } from '@/app/navigation/Navigator';
 import { screenChunks } from '@/app/screenChunks';
+import type { Navigator } from '@/navigation/Navigator';
 import { useAppSelector } from '@/state/hooks';
 import { selectMenuVisible } from '@/state/selectors';
 

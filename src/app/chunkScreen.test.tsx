@@ -3,8 +3,8 @@ import { Text } from 'react-native';
 
 import { chunkScreen } from '@/app/chunkScreen';
 import { LateScreenDrawn } from '@/app/navigation/lateScreen';
-import type { Navigator, ScreenProps } from '@/app/navigation/Navigator';
 import { bundledChunk, fetchedChunk } from '@/app/navigation/screenChunk';
+import type { Navigator, ScreenProps } from '@/navigation/Navigator';
 import { fakeNavigator } from '@/test/fakeNavigator';
 import { renderWithProviders } from '@/test/renderWithProviders';
 

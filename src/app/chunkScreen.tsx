@@ -9,9 +9,9 @@ import {
 
 import { LoadingScreen } from '@/app/LoadingScreen';
 import { LateScreenDrawn } from '@/app/navigation/lateScreen';
-import type { ScreenComponent, ScreenProps } from '@/app/navigation/Navigator';
-import type { RouteId } from '@/app/navigation/routes';
 import type { ScreenChunk } from '@/app/navigation/screenChunk';
+import type { ScreenComponent, ScreenProps } from '@/navigation/Navigator';
+import type { RouteId } from '@/navigation/routes';
 
 /**
  * The chunk's module as it stands, null until its code is in; while `wanted` and not in, it is asked

@@ -1,6 +1,9 @@
 import { chunkScreen } from '@/app/chunkScreen';
 import { LoadingScreen } from '@/app/LoadingScreen';
-import type { RouteTable } from '@/app/navigation/Navigator';
+import { screenChunks } from '@/app/screenChunks';
+import { SplashScreen } from '@/app/SplashScreen';
+import { HomeScreen } from '@/meetings/HomeScreen';
+import type { RouteTable } from '@/navigation/Navigator';
 import {
   ABOUT,
   AUTO_PROVISIONING,
@@ -18,10 +21,7 @@ import {
   SELECT_DIALIN_NUMBER,
   SPLASH_SCREEN,
   UPDATE_REQUIRED,
-} from '@/app/navigation/routes';
-import { screenChunks } from '@/app/screenChunks';
-import { SplashScreen } from '@/app/SplashScreen';
-import { HomeScreen } from '@/meetings/HomeScreen';
+} from '@/navigation/routes';
 
 const { invite, menu, notifications, signIn, updateRequired } = screenChunks;
 

@@ -2,11 +2,11 @@ import { createRef } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import type { ConnectedProps } from 'react-redux';
 
-import type { ScreenProps } from '@/app/navigation/Navigator';
-import { SELECT_DIALIN_NUMBER } from '@/app/navigation/routes';
 import { controlLabelsFor } from '@/i18n/controlLabels';
 import { TranslatedText } from '@/i18n/TranslatedText';
 import { HeaderBar } from '@/meetings/HeaderBar';
+import type { ScreenProps } from '@/navigation/Navigator';
+import { SELECT_DIALIN_NUMBER } from '@/navigation/routes';
 import {
   addAdditionalDialinNumber,
   removeAdditionalDialinNumber,

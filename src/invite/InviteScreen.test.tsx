@@ -3,8 +3,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { analyticsEvents, type InviteDetailsIncludedProperties } from '@/analytics/analyticsEvents';
-import { EDIT_DIALIN_NUMBERS } from '@/app/navigation/routes';
 import { restoreStoredProfile } from '@/app/restoreStoredProfile';
+import { EDIT_DIALIN_NUMBERS } from '@/navigation/routes';
 import { clipboard } from '@/platform/clipboard';
 import { device } from '@/platform/device';
 import { DeviceStorage } from '@/state/DeviceStorage';

@@ -2,12 +2,12 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ConnectedProps } from 'react-redux';
 
 import { analyticsEvents } from '@/analytics/analyticsEvents';
-import type { ScreenProps } from '@/app/navigation/Navigator';
-import { EDIT_DIALIN_NUMBERS } from '@/app/navigation/routes';
 import { catalogueFor, type CatalogueKey } from '@/i18n/catalogues';
 import { inviteActionLabelsFor } from '@/i18n/inviteActionLabels';
 import { TranslatedText } from '@/i18n/TranslatedText';
 import { HeaderBar } from '@/meetings/HeaderBar';
+import type { ScreenProps } from '@/navigation/Navigator';
+import { EDIT_DIALIN_NUMBERS } from '@/navigation/routes';
 import { calendar } from '@/platform/calendar';
 import { clipboard } from '@/platform/clipboard';
 import { share } from '@/platform/share';

@@ -1,7 +1,7 @@
 import { FlatList, Text, View, type ListRenderItem } from 'react-native';
 
-import type { ScreenProps } from '@/app/navigation/Navigator';
 import { HeaderBar } from '@/meetings/HeaderBar';
+import type { ScreenProps } from '@/navigation/Navigator';
 import type { DialinNumber, Maybe, NumberKey } from '@/state/records';
 import {
   BottomInsetSpace,

@@ -2,8 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 import { createRef, Profiler, type ComponentType } from 'react';
 
 import { NavigationStack } from '@/app/navigation/NavigationStack';
-import type { RouteTable, ScreenProps } from '@/app/navigation/Navigator';
-import { EDIT_DIALIN_NUMBERS, INVITE } from '@/app/navigation/routes';
+import type { RouteTable, ScreenProps } from '@/navigation/Navigator';
+import { EDIT_DIALIN_NUMBERS, INVITE } from '@/navigation/routes';
 import {
   finishTransition,
   hide,

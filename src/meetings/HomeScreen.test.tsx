@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { analyticsEvents, type MeetingOpenedProperties } from '@/analytics/analyticsEvents';
-import type { Route } from '@/app/navigation/routes';
 import { config } from '@/config';
+import type { Route } from '@/navigation/routes';
 import { alert } from '@/platform/alert';
 import type { AppStateListener } from '@/platform/appState.types';
 import { linking } from '@/platform/linking';

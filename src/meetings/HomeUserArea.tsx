@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Navigator } from '@/app/navigation/Navigator';
+import type { Navigator } from '@/navigation/Navigator';
 import type { Maybe } from '@/state/records';
 import { colors, Icon, textStyles } from '@/ui';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { analyticsEvents, type LinkClickedProperties } from '@/analytics/analyticsEvents';
-import type { Route } from '@/app/navigation/routes';
+import type { Route } from '@/navigation/routes';
 import { linking } from '@/platform/linking';
 import { toggle } from '@/state/actions';
 import type { Environment } from '@/state/records';

@@ -3,10 +3,10 @@ import { Animated, Easing, Platform, StatusBar, StyleSheet, View } from 'react-n
 import type { ConnectedProps } from 'react-redux';
 
 import { analyticsEvents } from '@/analytics/analyticsEvents';
-import type { Navigator } from '@/app/navigation/Navigator';
-import { ABOUT, ENVIRONMENT_SELECTOR, HOME, LOGIN, type RouteId } from '@/app/navigation/routes';
 import { controlLabelsFor } from '@/i18n/controlLabels';
 import { TranslatedText } from '@/i18n/TranslatedText';
+import type { Navigator } from '@/navigation/Navigator';
+import { ABOUT, ENVIRONMENT_SELECTOR, HOME, LOGIN, type RouteId } from '@/navigation/routes';
 import { device } from '@/platform/device';
 import { linking } from '@/platform/linking';
 import { hide } from '@/state/actions';

@@ -1,5 +1,5 @@
-import type { Navigator } from '@/app/navigation/Navigator';
-import type { Route, RouteId } from '@/app/navigation/routes';
+import type { Navigator } from '@/navigation/Navigator';
+import type { Route, RouteId } from '@/navigation/routes';
 import { hide } from '@/state/actions';
 
 export interface MenuPressContext {

@@ -2,11 +2,11 @@ import { createRef, type ReactNode } from 'react';
 import { ImageBackground, StyleSheet, Text, View, type TextInput } from 'react-native';
 import type { ConnectedProps } from 'react-redux';
 
-import type { ScreenProps } from '@/app/navigation/Navigator';
-import { LOADING, LOGIN_PASSWORD } from '@/app/navigation/routes';
 import { controlLabelsFor } from '@/i18n/controlLabels';
 import { TranslatedText } from '@/i18n/TranslatedText';
 import { images } from '@/img';
+import type { ScreenProps } from '@/navigation/Navigator';
+import { LOADING, LOGIN_PASSWORD } from '@/navigation/routes';
 import { linking } from '@/platform/linking';
 import { getInitialScreen } from '@/push/getInitialScreen';
 import { shownFailureMessage } from '@/service/failureMessage';

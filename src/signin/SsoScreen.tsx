@@ -2,13 +2,13 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
 import type { ConnectedProps } from 'react-redux';
 
-import type { ScreenProps } from '@/app/navigation/Navigator';
-import { AUTO_PROVISIONING, LOADING } from '@/app/navigation/routes';
 import { config } from '@/config';
 import { controlLabelsFor } from '@/i18n/controlLabels';
 import { failureTextsFor } from '@/i18n/failureTexts';
 import { TranslatedText } from '@/i18n/TranslatedText';
 import { HeaderBar } from '@/meetings/HeaderBar';
+import type { ScreenProps } from '@/navigation/Navigator';
+import { AUTO_PROVISIONING, LOADING } from '@/navigation/routes';
 import { WebView } from '@/platform/webView';
 import type { WebViewLoadFailure } from '@/platform/webView.types';
 import { getInitialScreen } from '@/push/getInitialScreen';
