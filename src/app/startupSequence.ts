@@ -2,7 +2,6 @@ import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 
 import type { CrashReporter } from '@/analytics/CrashReporter';
 import { deferredCrashReporter } from '@/analytics/deferredCrashReporter';
-import { fetchAppUpdates as checkForUpdates, type AppUpdateInfo } from '@/app/appUpdates';
 import { LegacyUserData } from '@/app/LegacyUserData';
 import { restoreStoredProfile, type StoredProfileReads } from '@/app/restoreStoredProfile';
 import { STARTUP_BUDGET_MS } from '@/app/startupTiming';
@@ -10,6 +9,7 @@ import type { Navigator } from '@/navigation/Navigator';
 import { ENVIRONMENT_SELECTOR, HOME, LOGIN, UPDATE_REQUIRED, type RouteId } from '@/navigation/routes';
 import { signOutAfterFailedRefresh } from '@/navigation/signOutAfterRefresh';
 import { getInitialScreen as chooseInitialScreen, type InitialScreen } from '@/push/getInitialScreen';
+import { fetchAppUpdates as checkForUpdates, type AppUpdateInfo } from '@/service/appUpdates';
 import { reportShownFailure } from '@/service/failureReports';
 import { keepsSignedIn } from '@/service/profileRefreshFailures';
 import type { RefreshOptions } from '@/service/UserProfileHelper';

@@ -3,7 +3,6 @@ import type { ConnectedProps } from 'react-redux';
 
 import { analyticsEvents } from '@/analytics/analyticsEvents';
 import { deferredCrashReporter } from '@/analytics/deferredCrashReporter';
-import { alertUpdateAvailable } from '@/app/appUpdates';
 import { config } from '@/config';
 import { getLanguageStrings } from '@/i18n/getLanguageStrings';
 import type { ScreenProps } from '@/navigation/Navigator';
@@ -12,6 +11,7 @@ import { signOutAfterFailedRefresh } from '@/navigation/signOutAfterRefresh';
 import { appState } from '@/platform/appState';
 import { whenIdle } from '@/platform/idle';
 import { startPicture } from '@/platform/startPicture';
+import { alertUpdateAvailable } from '@/service/appUpdates';
 import { UserProfileHelper } from '@/service/UserProfileHelper';
 import { setAppUpdateAlertShown, updateSelectedConference } from '@/state/actions';
 import { PROFILE_UPDATED_AT_KEY } from '@/state/DeviceStorage';
