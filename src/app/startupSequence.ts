@@ -3,7 +3,6 @@ import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import type { CrashReporter } from '@/analytics/CrashReporter';
 import { deferredCrashReporter } from '@/analytics/deferredCrashReporter';
 import { LegacyUserData } from '@/app/LegacyUserData';
-import { restoreStoredProfile, type StoredProfileReads } from '@/app/restoreStoredProfile';
 import { STARTUP_BUDGET_MS } from '@/app/startupTiming';
 import type { Navigator } from '@/navigation/Navigator';
 import { ENVIRONMENT_SELECTOR, HOME, LOGIN, UPDATE_REQUIRED, type RouteId } from '@/navigation/routes';
@@ -16,6 +15,7 @@ import type { RefreshOptions } from '@/service/UserProfileHelper';
 import { selectEnvironment, setAppUpdateAvailable, updateUser } from '@/state/actions';
 import { DeviceStorage } from '@/state/DeviceStorage';
 import type { Environment, Maybe, User } from '@/state/records';
+import { restoreStoredProfile, type StoredProfileReads } from '@/state/restoreStoredProfile';
 import type { RootState } from '@/state/store';
 
 /** What the start needs of a profile helper: an environment to talk to and the refresh. */
