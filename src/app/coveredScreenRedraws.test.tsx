@@ -2,6 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 import { createRef, Profiler, type ComponentType } from 'react';
 
 import { NavigationStack } from '@/app/navigation/NavigationStack';
+import { EditDialinNumbersScreen } from '@/invite/EditDialinNumbersScreen';
+import { InviteScreen } from '@/invite/InviteScreen';
 import type { RouteTable, ScreenProps } from '@/navigation/Navigator';
 import { EDIT_DIALIN_NUMBERS, INVITE } from '@/navigation/routes';
 import {
@@ -17,9 +19,6 @@ import {
 import { berlin, groups, london, newYork, paris } from '@/test/fixtures/numbers';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { finishTransitions } from '@/test/transitions';
-
-import { EditDialinNumbersScreen } from './EditDialinNumbersScreen';
-import { InviteScreen } from './InviteScreen';
 
 const DURATION = 100;
 
