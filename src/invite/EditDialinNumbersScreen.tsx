@@ -4,7 +4,6 @@ import type { ConnectedProps } from 'react-redux';
 
 import { controlLabelsFor } from '@/i18n/controlLabels';
 import { TranslatedText } from '@/i18n/TranslatedText';
-import { HeaderBar } from '@/meetings/HeaderBar';
 import type { ScreenProps } from '@/navigation/Navigator';
 import { SELECT_DIALIN_NUMBER } from '@/navigation/routes';
 import {
@@ -34,6 +33,7 @@ import {
   TranslatedTextLink,
   type TextLinkTextElement,
 } from '@/ui';
+import { HeaderBar } from '@/ui/controls/HeaderBar';
 
 import { AdditionalNumberRow } from './AdditionalNumberRow';
 import {

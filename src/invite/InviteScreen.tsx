@@ -5,7 +5,6 @@ import { analyticsEvents } from '@/analytics/analyticsEvents';
 import { catalogueFor, type CatalogueKey } from '@/i18n/catalogues';
 import { inviteActionLabelsFor } from '@/i18n/inviteActionLabels';
 import { TranslatedText } from '@/i18n/TranslatedText';
-import { HeaderBar } from '@/meetings/HeaderBar';
 import type { ScreenProps } from '@/navigation/Navigator';
 import { EDIT_DIALIN_NUMBERS } from '@/navigation/routes';
 import { calendar } from '@/platform/calendar';
@@ -34,6 +33,7 @@ import {
   Separator,
   TranslatedButton,
 } from '@/ui';
+import { HeaderBar } from '@/ui/controls/HeaderBar';
 
 import { buildCalendarEvent } from './calendarEvent';
 import { CopiedOverlay } from './CopiedOverlay';

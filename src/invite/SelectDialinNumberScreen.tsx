@@ -1,6 +1,5 @@
 import { FlatList, Text, View, type ListRenderItem } from 'react-native';
 
-import { HeaderBar } from '@/meetings/HeaderBar';
 import type { ScreenProps } from '@/navigation/Navigator';
 import type { DialinNumber, Maybe, NumberKey } from '@/state/records';
 import {
@@ -11,6 +10,7 @@ import {
   Separator,
   TranslatedButton,
 } from '@/ui';
+import { HeaderBar } from '@/ui/controls/HeaderBar';
 
 import { numberKey } from './dialinNumbers';
 import { dialinScreenStyles } from './dialinScreenStyles';

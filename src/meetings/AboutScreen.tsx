@@ -6,9 +6,9 @@ import type { ScreenProps } from '@/navigation/Navigator';
 import { device } from '@/platform/device';
 import { useAppSelector } from '@/state/hooks';
 import { BottomInsetSpace, colors, commonStyles, roboto, textStyles } from '@/ui';
+import { HeaderBar } from '@/ui/controls/HeaderBar';
 
 import { buildSuffix, platformName } from './about';
-import { HeaderBar } from './HeaderBar';
 import { openInBrowser } from './MeetingLinks';
 import { VantoraLogo } from './VantoraLogo';
 

@@ -22,8 +22,8 @@ import {
   TOUCH_TARGET_SIZE,
   TranslatedButton,
 } from '@/ui';
+import { HeaderBar } from '@/ui/controls/HeaderBar';
 
-import { HeaderBar } from './HeaderBar';
 import {
   delegateTitle,
   filterConferenceList,

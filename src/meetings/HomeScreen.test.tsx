@@ -69,8 +69,8 @@ jest.mock('@/i18n/TranslatedText', () => {
     },
   };
 });
-jest.mock('./links', () => {
-  const actual = jest.requireActual('./links');
+jest.mock('@/ui/links', () => {
+  const actual = jest.requireActual('@/ui/links');
   return {
     ...actual,
     buildShownRoomLink: (meetingBase: string, shortcode: string) => {

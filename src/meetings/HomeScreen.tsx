@@ -19,6 +19,7 @@ import type { Conference, Maybe } from '@/state/records';
 import type { RootState } from '@/state/store';
 import { commonStyles, connectToStore, StoreBoundComponent } from '@/ui';
 import { BottomInsetSpace } from '@/ui/controls/BottomInsetSpace';
+import { buildEnterMeetingUrl } from '@/ui/links';
 
 import { cardKeyOf, DrawnCards, keyCards, type CardKeys } from './cardKeys';
 import { DrawnCard } from './DrawnCard';
@@ -34,7 +35,6 @@ import {
 } from './homeRooms';
 import { HomeUserArea } from './HomeUserArea';
 import { HostHeading } from './HostHeading';
-import { buildEnterMeetingUrl } from './links';
 import { openInBrowser } from './MeetingLinks';
 import { memoizeLast, memoizeRecent } from './memoize';
 import { OfflineNotice } from './OfflineNotice';

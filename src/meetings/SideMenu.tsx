@@ -22,9 +22,9 @@ import {
   touchOutset,
   zOrder,
 } from '@/ui';
+import { buildAccountPortalUrlFromState } from '@/ui/links';
+import { text } from '@/ui/links/text';
 
-import { buildAccountPortalUrlFromState } from './links';
-import { text } from './links/text';
 import { openInBrowser } from './MeetingLinks';
 import { MenuRow, TranslatedMenuRow } from './MenuRow';
 import { pressFactory } from './pressFactory';

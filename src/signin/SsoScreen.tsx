@@ -6,7 +6,6 @@ import { config } from '@/config';
 import { controlLabelsFor } from '@/i18n/controlLabels';
 import { failureTextsFor } from '@/i18n/failureTexts';
 import { TranslatedText } from '@/i18n/TranslatedText';
-import { HeaderBar } from '@/meetings/HeaderBar';
 import type { ScreenProps } from '@/navigation/Navigator';
 import { AUTO_PROVISIONING, LOADING } from '@/navigation/routes';
 import { WebView } from '@/platform/webView';
@@ -18,6 +17,7 @@ import { NexarClient } from '@/service/NexarClient';
 import type { Environment, User } from '@/state/records';
 import { selectLanguage, selectSelectedEnvironment } from '@/state/selectors';
 import { BottomInsetSpace, BoundComponent, colors, commonStyles, connectToStore, textStyles } from '@/ui';
+import { HeaderBar } from '@/ui/controls/HeaderBar';
 
 import { routesBackToEmailScreen } from './backToEmailScreen';
 import { processSsoLogin } from './processSuccessfulLogin';
