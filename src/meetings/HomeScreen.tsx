@@ -26,7 +26,6 @@ import { DrawnCard } from './DrawnCard';
 import { HomeListStatus } from './HomeListStatus';
 import { homeListRefreshControl } from './HomeRefresh';
 import {
-  filterMeetingRooms,
   indexHomeRooms,
   prepareSearch,
   searchHomeRooms,
@@ -222,10 +221,6 @@ class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenStat
 
   updateSearch(search: string): void {
     this.setState({ search });
-  }
-
-  filterMeetingRooms(rooms: Maybe<readonly Maybe<Conference>[]>, ownerName: Maybe<string>): Conference[] {
-    return filterMeetingRooms(rooms, ownerName, this.state.search);
   }
 
   renderMeetingRoomCard(room: Conference) {
