@@ -100,7 +100,7 @@ export class AppRoot extends Component<AppRootProps> {
     this.store = props.store ?? appStore;
     this.appState = appState.currentState();
     this.removeNotificationListener = notificationEvents.notificationReceived.add(
-      this.onNotificationReceieved,
+      this.onNotificationReceived,
     );
     this.removeTokenListener = pushTokenChanged.add(this.onPushTokenChanged);
     this.nav = null;
@@ -302,7 +302,7 @@ export class AppRoot extends Component<AppRootProps> {
   };
 
   /** A guest joined one of the host's rooms: open its meeting, asking first when the app is in front. */
-  onNotificationReceieved = (notification: NormalisedNotification): void => {
+  onNotificationReceived = (notification: NormalisedNotification): void => {
     handleGuestAlert(notification, {
       getState: () => this.store.getState(),
       strings: () => getLanguageStrings(this.store.getState()),
