@@ -11,6 +11,7 @@ import type {
   NumberKey,
   User,
 } from '@/state/records';
+import type { RouteId } from '@/state/routeIds';
 
 export const UPDATE_ACCOUNT = 'UPDATE_ACCOUNT';
 export const UPDATE_USER = 'UPDATE_USER';
@@ -44,9 +45,6 @@ export const PROFILE_REFRESHED = 'PROFILE_REFRESHED';
 export const PROFILE_REFRESH_OFFLINE = 'PROFILE_REFRESH_OFFLINE';
 export const PROFILE_REFRESH_FAULT = 'PROFILE_REFRESH_FAULT';
 export const RESTORE_PROFILE_UPDATED_AT = 'RESTORE_PROFILE_UPDATED_AT';
-
-/** A route id of the navigation stack. */
-export type RouteId = string;
 
 /** One number key, or several at once. */
 export type NumberKeys = NumberKey | readonly NumberKey[];
