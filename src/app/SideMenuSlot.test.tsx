@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { SideMenuSlot } from '@/app/SideMenuSlot';
-import { toggle } from '@/state/actions';
+import { toggleMenu } from '@/state/actions';
 import { fakeNavigator } from '@/test/fakeNavigator';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
@@ -28,7 +28,7 @@ describe('SideMenuSlot, where the menu comes as a chunk', () => {
     expect(screen.queryByRole('button', { name: 'Home' })).toBeNull();
 
     act(() => {
-      store.dispatch(toggle());
+      store.dispatch(toggleMenu());
     });
     expect(mockMenuFetch.started).toBe(1);
     await act(async () => {

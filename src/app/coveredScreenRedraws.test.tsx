@@ -8,11 +8,11 @@ import type { RouteTable, ScreenProps } from '@/navigation/Navigator';
 import { EDIT_DIALIN_NUMBERS, INVITE } from '@/navigation/routes';
 import {
   finishTransition,
-  hide,
+  hideMenu,
   setAppUpdateAlertShown,
   setAppUpdateAvailable,
   setHideDialinNumbers,
-  show,
+  showMenu,
   startTransition,
   updateToken,
 } from '@/state/actions';
@@ -94,8 +94,8 @@ describe('screens kept under the one on top', () => {
     const unrelated = [
       startTransition('ABOUT'),
       finishTransition('ABOUT'),
-      show(),
-      hide(),
+      showMenu(),
+      hideMenu(),
       updateToken('token-1'),
       updateToken('token-2'),
       setAppUpdateAvailable(true),

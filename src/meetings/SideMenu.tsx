@@ -9,7 +9,7 @@ import type { Navigator } from '@/navigation/Navigator';
 import { ABOUT, ENVIRONMENT_SELECTOR, HOME, LOGIN, type RouteId } from '@/navigation/routes';
 import { device } from '@/platform/device';
 import { linking } from '@/platform/linking';
-import { hide } from '@/state/actions';
+import { hideMenu } from '@/state/actions';
 import type { RootState } from '@/state/store';
 import {
   BoundComponent,
@@ -128,7 +128,7 @@ class SideMenuView extends BoundComponent<SideMenuProps, SideMenuState> {
   }
 
   hideMenu(): void {
-    this.props.dispatch(hide());
+    this.props.dispatch(hideMenu());
   }
 
   onPressAccount(): void {

@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { controlLabelsFor } from '@/i18n/controlLabels';
 import type { IconName } from '@/img';
-import { hide, toggle } from '@/state/actions';
+import { hideMenu, toggleMenu } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectMenuVisible } from '@/state/selectors';
 import { Icon, PressableControl, touchOutset, useScreenCovered, type Sides } from '@/ui';
@@ -71,7 +71,7 @@ export function HeaderBar({ navigator, withBack = false, withMenu = true, traili
     leaving.current = true;
     navigator.pop();
   };
-  useEffect(() => () => void dispatch(hide()), [dispatch]);
+  useEffect(() => () => void dispatch(hideMenu()), [dispatch]);
   return (
     <View style={[styles.bar, style]}>
       {withBack ? (
@@ -86,7 +86,7 @@ export function HeaderBar({ navigator, withBack = false, withMenu = true, traili
             icon="menu"
             label={labels.menu}
             expanded={menuOpen}
-            onPress={() => dispatch(toggle())}
+            onPress={() => dispatch(toggleMenu())}
             outset="menu"
           />
         ) : (
