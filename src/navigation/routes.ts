@@ -3,25 +3,8 @@ import type { ReactNode } from 'react';
 import type { DialinNumber, Maybe, NumberKey } from '@/state/records';
 import { SPLASH_SCREEN, type RouteId } from '@/state/routeIds';
 
-export {
-  ABOUT,
-  AUTO_PROVISIONING,
-  CONFERENCE_LIST,
-  EDIT_DIALIN_NUMBERS,
-  ENVIRONMENT_SELECTOR,
-  HOME,
-  INVITE,
-  LOADING,
-  LOGIN,
-  LOGIN_PASSWORD,
-  LOGIN_SSO,
-  NOTIFICATION_DENIED,
-  NOTIFICATION_PERMISSION,
-  SELECT_DIALIN_NUMBER,
-  SPLASH_SCREEN,
-  UPDATE_REQUIRED,
-  type RouteId,
-} from '@/state/routeIds';
+// The route ids are the store's too; screens take them here with the rest of the contract.
+export * from '@/state/routeIds';
 
 /** A screen that takes nothing from its route. */
 export type NoParams = Record<never, never>;
