@@ -8,99 +8,73 @@ const importCycle = require('./eslint-rules/importCycle');
 
 // The layers of src/, lowest first. A file imports its own layer and those below it, never one above:
 // platform (packages only) < config < state < i18n < ui; analytics < push < service sit above them;
-// the feature folders above those; app composes everything. The pictures (img) import nothing.
-const FEATURES = ['src/signin', 'src/meetings', 'src/invite', 'src/push/screens'];
-const ABOVE_SERVICE = [...FEATURES, 'src/app'];
-const ABOVE_PUSH = ['src/service', ...ABOVE_SERVICE];
-const ABOVE_ANALYTICS = ['src/push', ...ABOVE_PUSH];
-const ABOVE_UI = ['src/analytics', ...ABOVE_ANALYTICS];
-const ABOVE_I18N = ['src/ui', 'src/img', ...ABOVE_UI];
-const ABOVE_STATE = ['src/i18n', ...ABOVE_I18N];
-const ABOVE_CONFIG = ['src/state', ...ABOVE_STATE];
-const ABOVE_PLATFORM = ['src/config.ts', ...ABOVE_CONFIG];
+// navigation, the stack's contract (routes, screen types, the navigator interface), above those; the
+// feature folders above navigation, never importing one another; app composes everything. The
+// pictures (img) sit just below ui and import nothing, not even the layers below them.
+const FEATURES = ['src/signin', 'src/meetings', 'src/invite', 'src/notifications'];
 
-// What a feature may take from app: the navigation contract (routes, the navigator, screen props),
-// which every screen uses to move on, and the version gate's update alert, which the home screen
-// raises. Neither imports a feature or the rest of app, so no cycle runs through them.
-const APP_FOR_FEATURES = ['./navigation', './appUpdates.ts'];
-
-// The shared signed-in controls and links that features other than meetings may use: the header bar
-// over every signed-in screen, the card that holds a screen's actions, and the meeting links the
-// invite text prints. They import nothing else of meetings.
-const SHARED_MEETINGS = ['./HeaderBar.tsx', './ActionCard.tsx', './links'];
+const LAYERS = [
+  {
+    folders: ['src/platform'],
+    message: 'The platform layer imports only packages and its own files; pass values in from above.',
+  },
+  { folders: ['src/config.ts'], message: 'The build settings sit just above platform.' },
+  { folders: ['src/state'], message: 'State imports only platform and config.' },
+  { folders: ['src/i18n'], message: 'i18n imports only platform, config and state.' },
+  { folders: ['src/img'], message: 'The pictures import nothing of the app.' },
+  {
+    folders: ['src/ui'],
+    message: 'ui imports only the layers below it (platform, config, state, i18n, img).',
+  },
+  {
+    folders: ['src/analytics'],
+    message: 'analytics sits below push, service, navigation, the features and app.',
+  },
+  { folders: ['src/push'], message: 'push sits below service, navigation, the features and app.' },
+  { folders: ['src/service'], message: 'service sits below navigation, the features and app.' },
+  {
+    folders: ['src/navigation'],
+    message: "navigation, the stack's contract, sits below the features and app.",
+  },
+  { folders: FEATURES, message: 'A feature sits below app, which composes the features.' },
+  { folders: ['src/app'] },
+];
 
 function layerZone(target, from, message) {
   return { target, from, message };
 }
 
-function featureAppZone(feature) {
-  return {
-    target: feature,
-    from: 'src/app',
-    except: APP_FOR_FEATURES,
-    message: 'A feature takes only the navigation contract and the update alert from app.',
-  };
+function foldersOf(layers) {
+  return layers.flatMap(({ folders }) => folders);
 }
 
-function featureZones(feature) {
-  return [
-    ...FEATURES.filter((other) => other !== feature && !other.startsWith(`${feature}/`)).map((other) => ({
-      target: feature,
-      from: other,
-      except: other === 'src/meetings' ? SHARED_MEETINGS : [],
-      message:
-        'Features do not reach into one another; only the shared signed-in controls of meetings are shared.',
-    })),
-  ];
+/** Each layer keeps away from every layer above it. */
+function upwardZones() {
+  return LAYERS.slice(0, -1).map(({ folders, message }, index) =>
+    layerZone(folders, foldersOf(LAYERS.slice(index + 1)), message),
+  );
 }
+
+/** Each feature keeps away from the others: what two features share lives in a layer below them. */
+function featureZones() {
+  return FEATURES.map((feature) =>
+    layerZone(
+      feature,
+      FEATURES.filter((other) => other !== feature),
+      'Features do not reach into one another; what they share lives in a layer below them.',
+    ),
+  );
+}
+
+const IMG_LAYER = LAYERS.findIndex(({ folders }) => folders.includes('src/img'));
 
 const LAYER_ZONES = [
-  layerZone(
-    'src/platform',
-    ABOVE_PLATFORM,
-    'The platform layer imports only packages and its own files; pass values in from above.',
-  ),
-  layerZone(
-    'src/img',
-    ['src/platform', ...ABOVE_PLATFORM.filter((folder) => folder !== 'src/img')],
-    'The pictures import nothing of the app.',
-  ),
-  layerZone('src/config.ts', ABOVE_CONFIG, 'The build settings sit just above platform.'),
-  layerZone('src/state', ABOVE_STATE, 'State imports only platform and config.'),
-  layerZone('src/i18n', ABOVE_I18N, 'i18n imports only platform, config and state.'),
-  layerZone('src/ui', ABOVE_UI, 'ui imports only the layers below it (platform, config, state, i18n, img).'),
-  layerZone('src/analytics', ABOVE_ANALYTICS, 'analytics sits below push, service, the features and app.'),
-  layerZone(
-    ['src/push/*.ts', 'src/push/*.tsx'],
-    ABOVE_PUSH,
-    'push sits below service, the features (its own screens included) and app.',
-  ),
-  layerZone('src/service', ABOVE_SERVICE, 'service sits below the features and app.'),
-  ...FEATURES.flatMap(featureZones),
-  {
-    target: ['src/meetings/HeaderBar.tsx', 'src/meetings/ActionCard.tsx', 'src/meetings/links'],
-    from: 'src/meetings',
-    except: SHARED_MEETINGS,
-    message: 'A shared control of meetings stands alone, so sharing it shares nothing else.',
-  },
-  {
-    target: ['src/app/navigation', 'src/app/appUpdates.ts'],
-    from: 'src/app',
-    except: ['./navigation'],
-    message: 'What features take from app imports nothing else of app.',
-  },
-  layerZone(
-    ['src/app/navigation', 'src/app/appUpdates.ts'],
-    FEATURES,
-    'What features take from app imports no feature.',
-  ),
+  ...upwardZones(),
+  layerZone('src/img', foldersOf(LAYERS.slice(0, IMG_LAYER)), 'The pictures import nothing of the app.'),
+  ...featureZones(),
 ];
 
 const TEST_SUPPORT_ZONE = layerZone('src', 'src/test', 'Test helpers serve tests only.');
-
-// A feature's own code takes only the navigation contract and the update alert from app; its tests
-// may also run a journey through the root or the start-up, which app composes.
-const FEATURE_APP_ZONES = FEATURES.map(featureAppZone);
 
 // Device facilities are reached only through src/platform/, so a test replaces one seam.
 const DEVICE_MODULES = [
@@ -223,10 +197,7 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: TEST_FILES,
     rules: {
-      'import/no-restricted-paths': [
-        'error',
-        { zones: [...LAYER_ZONES, ...FEATURE_APP_ZONES, TEST_SUPPORT_ZONE] },
-      ],
+      'import/no-restricted-paths': ['error', { zones: [...LAYER_ZONES, TEST_SUPPORT_ZONE] }],
     },
   },
   {

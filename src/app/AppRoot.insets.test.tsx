@@ -2,10 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AppRoot } from '@/app/AppRoot';
-import type { RouteTable, ScreenProps } from '@/app/navigation/Navigator';
 import { routeTable as appRouteTable } from '@/app/routeTable';
-import { HeaderBar } from '@/meetings/HeaderBar';
+import type { RouteTable, ScreenProps } from '@/navigation/Navigator';
 import { makeStore } from '@/state/store';
+import { HeaderBar } from '@/ui/controls/HeaderBar';
 import { colors } from '@/ui/theme';
 
 /** An element of the rendered tree, as the queries give it. */

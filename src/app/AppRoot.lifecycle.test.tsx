@@ -5,10 +5,11 @@ import { Alert, Linking, Text, type AlertButton } from 'react-native';
 import { analyticsEvents, type MeetingOpenedProperties } from '@/analytics/analyticsEvents';
 import { deferredCrashReporter } from '@/analytics/deferredCrashReporter';
 import { AppRoot } from '@/app/AppRoot';
-import type { RouteTable, ScreenProps } from '@/app/navigation/Navigator';
 import { SplashScreen } from '@/app/SplashScreen';
 import type { StartupProfileHelper } from '@/app/startupSequence';
 import { catalogueFor } from '@/i18n/catalogues';
+import type { RouteTable, ScreenProps } from '@/navigation/Navigator';
+import type { RouteId } from '@/navigation/routes';
 import type { AppLifecycleState, AppStateListener } from '@/platform/appState.types';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { linking } from '@/platform/linking';
@@ -136,7 +137,7 @@ async function changeAppState(next: AppLifecycleState) {
   await flush();
 }
 
-function signedIn(route: string | null = 'HOME'): Partial<RootState> {
+function signedIn(route: RouteId | null = 'HOME'): Partial<RootState> {
   return {
     user: USER,
     navigation: { route, transitioning: false },

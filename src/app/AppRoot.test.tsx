@@ -4,12 +4,12 @@ import { Alert, Platform, Text, type AlertButton } from 'react-native';
 
 import { deferredCrashReporter } from '@/analytics/deferredCrashReporter';
 import { AppRoot } from '@/app/AppRoot';
-import type { RouteTable, ScreenProps } from '@/app/navigation/Navigator';
-import { ABOUT, HOME, INVITE, LOADING, LOGIN } from '@/app/navigation/routes';
 import { routeTable as appRouteTable } from '@/app/routeTable';
 import { SplashScreen } from '@/app/SplashScreen';
 import { catalogueFor } from '@/i18n/catalogues';
 import * as polyfills from '@/i18n/polyfills';
+import type { RouteTable, ScreenProps } from '@/navigation/Navigator';
+import { ABOUT, HOME, INVITE, LOADING, LOGIN } from '@/navigation/routes';
 import { appExit } from '@/platform/appExit';
 import { makeStore, store as appStore, type AppStore } from '@/state/store';
 import { offsetOf } from '@/test/stackOffset';

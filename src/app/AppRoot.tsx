@@ -10,9 +10,6 @@ import { handleGuestAlert } from '@/app/guestAlerts';
 import { preloadWhenIdle } from '@/app/lazyScreen';
 import { prepareScreen } from '@/app/navigation/createScreen';
 import { NavigationStack } from '@/app/navigation/NavigationStack';
-import type { Navigator, RouteTable } from '@/app/navigation/Navigator';
-import { bareRoute, LOGIN, slideFromFor, type Route, type SlideFrom } from '@/app/navigation/routes';
-import { signOutAfterFailedRefresh } from '@/app/navigation/signOutAfterRefresh';
 import { routeTable as appRouteTable } from '@/app/routeTable';
 import { screenModules } from '@/app/screenModules';
 import { ScreensBehindMenu } from '@/app/ScreensBehindMenu';
@@ -24,6 +21,9 @@ import { fillIntlFor, loadLanguage, registerLanguage } from '@/i18n/formatter';
 import { getLanguageStrings } from '@/i18n/getLanguageStrings';
 import { I18nProvider } from '@/i18n/I18nProvider';
 import { languageFromLocale } from '@/i18n/languageFromLocale';
+import type { Navigator, RouteTable } from '@/navigation/Navigator';
+import { bareRoute, LOGIN, slideFromFor, type Route, type SlideFrom } from '@/navigation/routes';
+import { signOutAfterFailedRefresh } from '@/navigation/signOutAfterRefresh';
 import { alert, AlertHost } from '@/platform/alert';
 import { appExit } from '@/platform/appExit';
 import { appState } from '@/platform/appState';
@@ -98,7 +98,7 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
     this.store = props.store ?? appStore;
     this.appState = appState.currentState();
     this.removeNotificationListener = notificationEvents.notificationReceived.add(
-      this.onNotificationReceieved,
+      this.onNotificationReceived,
     );
     this.removeTokenListener = pushTokenChanged.add(this.onPushTokenChanged);
     this.nav = null;
@@ -306,7 +306,7 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
   };
 
   /** A guest joined one of the host's rooms: open its meeting, asking first when the app is in front. */
-  onNotificationReceieved = (notification: NormalisedNotification): void => {
+  onNotificationReceived = (notification: NormalisedNotification): void => {
     handleGuestAlert(notification, {
       getState: () => this.store.getState(),
       strings: () => getLanguageStrings(this.store.getState()),

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { device } from '@/platform/device';
-import { toggle } from '@/state/actions';
+import { toggleMenu } from '@/state/actions';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { ScreensBehindMenu } from './ScreensBehindMenu';
@@ -18,9 +18,9 @@ it('takes the screens out of TalkBack’s reach while the side menu is open on A
     </ScreensBehindMenu>,
   );
   expect(screen.getByText('Home')).toBeOnTheScreen();
-  act(() => void store.dispatch(toggle()));
+  act(() => void store.dispatch(toggleMenu()));
   expect(screen.queryByText('Home')).toBeNull();
   expect(screen.getByText('Home', { includeHiddenElements: true })).toBeOnTheScreen();
-  act(() => void store.dispatch(toggle()));
+  act(() => void store.dispatch(toggleMenu()));
   expect(screen.getByText('Home')).toBeOnTheScreen();
 });

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { SideMenuSlot } from '@/app/SideMenuSlot';
-import { toggle } from '@/state/actions';
+import { toggleMenu } from '@/state/actions';
 import { fakeNavigator } from '@/test/fakeNavigator';
 import { heldMenuFetch } from '@/test/heldMenuChunk';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -17,7 +17,7 @@ it('asks for nothing while the menu is closed, and shows it open once opened and
   expect(screen.queryByRole('button', { name: 'Home' })).toBeNull();
 
   act(() => {
-    store.dispatch(toggle());
+    store.dispatch(toggleMenu());
   });
   expect(heldMenuFetch.started).toBe(1);
   await act(async () => {
@@ -27,10 +27,10 @@ it('asks for nothing while the menu is closed, and shows it open once opened and
 
   // Closed and opened again: the code is asked for again, and the menu comes with it.
   act(() => {
-    store.dispatch(toggle());
+    store.dispatch(toggleMenu());
   });
   act(() => {
-    store.dispatch(toggle());
+    store.dispatch(toggleMenu());
   });
   expect(heldMenuFetch.started).toBe(2);
   await act(async () => {

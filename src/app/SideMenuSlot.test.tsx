@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { screenModules } from '@/app/screenModules';
 import { SideMenuSlot } from '@/app/SideMenuSlot';
-import { toggle } from '@/state/actions';
+import { toggleMenu } from '@/state/actions';
 import { fakeNavigator } from '@/test/fakeNavigator';
 import { heldMenuFetch } from '@/test/heldMenuChunk';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -27,7 +27,7 @@ it('places the menu closed once its code is in, and opening it slides it in with
   // In place but closed: its rows are not drawn until it opens.
   expect(screen.queryByRole('button', { name: 'Home' })).toBeNull();
   act(() => {
-    view.store.dispatch(toggle());
+    view.store.dispatch(toggleMenu());
   });
   expect(screen.getByRole('button', { name: 'Home' })).toBeOnTheScreen();
   expect(heldMenuFetch.started).toBe(1);

@@ -1,8 +1,8 @@
 import { Suspense, useEffect } from 'react';
 
 import { lazyFrom } from '@/app/lazyScreen';
-import type { Navigator } from '@/app/navigation/Navigator';
 import { screenModules } from '@/app/screenModules';
+import type { Navigator } from '@/navigation/Navigator';
 import { useAppSelector } from '@/state/hooks';
 import { selectMenuVisible } from '@/state/selectors';
 

@@ -4,10 +4,10 @@ import { useStore } from 'react-redux';
 
 import { FirstScreenReadiness, navigatorWhenReady } from '@/app/firstScreenReadiness';
 import { LoadingScreen } from '@/app/LoadingScreen';
-import type { ScreenProps } from '@/app/navigation/Navigator';
 import { runStartupSequence, splashEnvironment, type StartupServices } from '@/app/startupSequence';
 import { LOADING_SCREEN_DELAY_MS } from '@/app/startupTiming';
 import { controlLabelsFor } from '@/i18n/controlLabels';
+import type { ScreenProps } from '@/navigation/Navigator';
 import { device } from '@/platform/device';
 import { UserProfileHelper } from '@/service/UserProfileHelper';
 import { useAppSelector } from '@/state/hooks';

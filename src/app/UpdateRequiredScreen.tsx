@@ -1,12 +1,12 @@
 import { useIntl } from 'react-intl';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
-import { openAppStorePage } from '@/app/appUpdates';
-import type { ScreenProps } from '@/app/navigation/Navigator';
 import { TranslatedText } from '@/i18n/TranslatedText';
 import { images } from '@/img';
+import type { ScreenProps } from '@/navigation/Navigator';
 import { device } from '@/platform/device';
 import { safeArea } from '@/platform/safeArea';
+import { openAppStorePage } from '@/service/appUpdates';
 import { colors, commonStyles, roboto, textStyles, TranslatedFilledButton } from '@/ui';
 
 /**

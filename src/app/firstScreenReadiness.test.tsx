@@ -8,10 +8,10 @@ import {
   navigatorWhenReady,
   type ScreenReadiness,
 } from '@/app/firstScreenReadiness';
-import type { ScreenComponent } from '@/app/navigation/Navigator';
-import type { Route, RouteId } from '@/app/navigation/routes';
 import { routeTable } from '@/app/routeTable';
 import { config } from '@/config';
+import type { ScreenComponent } from '@/navigation/Navigator';
+import type { Route, RouteId } from '@/navigation/routes';
 import type { RootState } from '@/state/store';
 import { fakeNavigator } from '@/test/fakeNavigator';
 import { renderWithProviders } from '@/test/renderWithProviders';

@@ -1,7 +1,7 @@
 import { createContext } from 'react';
 
-import type { Navigator } from '@/app/navigation/Navigator';
-import type { Route, RouteId } from '@/app/navigation/routes';
+import type { Navigator } from '@/navigation/Navigator';
+import type { Route, RouteId } from '@/navigation/routes';
 import type { RobotoWeight } from '@/ui/theme';
 
 /** Every Roboto weight of the theme: what a screen not listed below is held back for. */

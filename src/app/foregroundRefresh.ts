@@ -1,4 +1,4 @@
-import { NOTIFICATION_PERMISSION } from '@/app/navigation/routes';
+import { NOTIFICATION_PERMISSION } from '@/navigation/routes';
 import type { AppLifecycleState } from '@/platform/appState.types';
 import type { Environment, Maybe } from '@/state/records';
 

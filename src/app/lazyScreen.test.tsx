@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { lazyModule, lazyScreen, preloadWhenIdle, type LazyModule } from '@/app/lazyScreen';
 import { LateScreenDrawn } from '@/app/navigation/lateScreen';
-import type { Navigator, ScreenProps } from '@/app/navigation/Navigator';
+import type { Navigator, ScreenProps } from '@/navigation/Navigator';
 import { fakeNavigator } from '@/test/fakeNavigator';
 import { renderWithProviders } from '@/test/renderWithProviders';
 

@@ -11,8 +11,8 @@ import {
 
 import { LoadingScreen } from '@/app/LoadingScreen';
 import { LateScreenDrawn } from '@/app/navigation/lateScreen';
-import type { ScreenComponent, ScreenProps } from '@/app/navigation/Navigator';
-import type { RouteId } from '@/app/navigation/routes';
+import type { ScreenComponent, ScreenProps } from '@/navigation/Navigator';
+import type { RouteId } from '@/navigation/routes';
 
 /**
  * A module of screens that the start does without, loaded when first wanted: `load` gives it at once

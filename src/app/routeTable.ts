@@ -1,6 +1,9 @@
 import { lazyScreen } from '@/app/lazyScreen';
 import { LoadingScreen } from '@/app/LoadingScreen';
-import type { RouteTable } from '@/app/navigation/Navigator';
+import { screenModules } from '@/app/screenModules';
+import { SplashScreen } from '@/app/SplashScreen';
+import { HomeScreen } from '@/meetings/HomeScreen';
+import type { RouteTable } from '@/navigation/Navigator';
 import {
   ABOUT,
   AUTO_PROVISIONING,
@@ -18,10 +21,7 @@ import {
   SELECT_DIALIN_NUMBER,
   SPLASH_SCREEN,
   UPDATE_REQUIRED,
-} from '@/app/navigation/routes';
-import { screenModules } from '@/app/screenModules';
-import { SplashScreen } from '@/app/SplashScreen';
-import { HomeScreen } from '@/meetings/HomeScreen';
+} from '@/navigation/routes';
 
 const { invite, menu, notifications, signIn, updateRequired } = screenModules;
 

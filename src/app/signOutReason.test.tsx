@@ -3,12 +3,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createRef, useEffect } from 'react';
 
 import { AppRoot } from '@/app/AppRoot';
-import type { RouteTable, ScreenProps } from '@/app/navigation/Navigator';
-import { HOME, LOGIN } from '@/app/navigation/routes';
-import { signOutAfterFailedRefresh } from '@/app/navigation/signOutAfterRefresh';
 import { routeTable as appRouteTable } from '@/app/routeTable';
 import { portalHostName } from '@/config';
 import { catalogueFor } from '@/i18n/catalogues';
+import type { RouteTable, ScreenProps } from '@/navigation/Navigator';
+import { HOME, LOGIN } from '@/navigation/routes';
+import { signOutAfterFailedRefresh } from '@/navigation/signOutAfterRefresh';
 import { ErrorMessages } from '@/service/ErrorMessages';
 import { ServiceError } from '@/service/ServiceError';
 import { makeStore } from '@/state/store';

@@ -1,4 +1,3 @@
-import type { AppUpdateInfo } from '@/app/appUpdates';
 import { LegacyUserData } from '@/app/LegacyUserData';
 import {
   runStartupSequence,
@@ -8,6 +7,7 @@ import {
 } from '@/app/startupSequence';
 import type { FilesPlatform } from '@/platform/files.types';
 import { keyValueStore } from '@/platform/keyValueStore';
+import type { AppUpdateInfo } from '@/service/appUpdates';
 import { ErrorMessages } from '@/service/ErrorMessages';
 import { ServiceFailureMessages } from '@/service/ServiceError';
 import type { Environment } from '@/state/records';

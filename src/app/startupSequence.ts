@@ -2,20 +2,20 @@ import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 
 import type { CrashReporter } from '@/analytics/CrashReporter';
 import { deferredCrashReporter } from '@/analytics/deferredCrashReporter';
-import { fetchAppUpdates as checkForUpdates, type AppUpdateInfo } from '@/app/appUpdates';
 import { LegacyUserData } from '@/app/LegacyUserData';
-import type { Navigator } from '@/app/navigation/Navigator';
-import { ENVIRONMENT_SELECTOR, HOME, LOGIN, UPDATE_REQUIRED, type RouteId } from '@/app/navigation/routes';
-import { signOutAfterFailedRefresh } from '@/app/navigation/signOutAfterRefresh';
-import { restoreStoredProfile, type StoredProfileReads } from '@/app/restoreStoredProfile';
 import { STARTUP_BUDGET_MS } from '@/app/startupTiming';
+import type { Navigator } from '@/navigation/Navigator';
+import { ENVIRONMENT_SELECTOR, HOME, LOGIN, UPDATE_REQUIRED, type RouteId } from '@/navigation/routes';
+import { signOutAfterFailedRefresh } from '@/navigation/signOutAfterRefresh';
 import { getInitialScreen as chooseInitialScreen, type InitialScreen } from '@/push/getInitialScreen';
+import { fetchAppUpdates as checkForUpdates, type AppUpdateInfo } from '@/service/appUpdates';
 import { reportShownFailure } from '@/service/failureReports';
 import { keepsSignedIn } from '@/service/profileRefreshFailures';
 import type { RefreshOptions } from '@/service/UserProfileHelper';
 import { selectEnvironment, setAppUpdateAvailable, updateUser } from '@/state/actions';
 import { DeviceStorage } from '@/state/DeviceStorage';
 import type { Environment, Maybe, User } from '@/state/records';
+import { restoreStoredProfile, type StoredProfileReads } from '@/state/restoreStoredProfile';
 import type { RootState } from '@/state/store';
 
 /** What the start needs of a profile helper: an environment to talk to and the refresh. */

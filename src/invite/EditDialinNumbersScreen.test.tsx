@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { SELECT_DIALIN_NUMBER, type RouteOf } from '@/app/navigation/routes';
+import { SELECT_DIALIN_NUMBER, type RouteOf } from '@/navigation/routes';
 import type { ConferenceNumbers, DialinNumberGroup } from '@/state/records';
 import { makeStore, type AppStore } from '@/state/store';
 import { fakeNavigator, type FakeNavigator } from '@/test/fakeNavigator';

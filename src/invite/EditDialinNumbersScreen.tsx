@@ -2,11 +2,10 @@ import { createRef } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import type { ConnectedProps } from 'react-redux';
 
-import type { ScreenProps } from '@/app/navigation/Navigator';
-import { SELECT_DIALIN_NUMBER } from '@/app/navigation/routes';
 import { controlLabelsFor } from '@/i18n/controlLabels';
 import { TranslatedText } from '@/i18n/TranslatedText';
-import { HeaderBar } from '@/meetings/HeaderBar';
+import type { ScreenProps } from '@/navigation/Navigator';
+import { SELECT_DIALIN_NUMBER } from '@/navigation/routes';
 import {
   addAdditionalDialinNumber,
   removeAdditionalDialinNumber,
@@ -22,20 +21,18 @@ import { selectNumbersOfSelectedConference } from '@/state/selectors';
 import type { RootState } from '@/state/store';
 import {
   BehindLayer,
-  BottomInsetSpace,
   BoundComponent,
-  BUTTON_SIZES,
   colors,
   commonStyles,
   connectToStore,
-  Separator,
-  TranslatedButton,
   touchOutset,
   TranslatedTextLink,
   type TextLinkTextElement,
 } from '@/ui';
+import { HeaderBar } from '@/ui/controls/HeaderBar';
 
 import { AdditionalNumberRow } from './AdditionalNumberRow';
+import { ButtonFooter } from './ButtonFooter';
 import {
   additionalNumberRows,
   allAdditionalKeys,
@@ -46,7 +43,6 @@ import {
 import { dialinScreenStyles } from './dialinScreenStyles';
 import { NumberChoiceLink } from './NumberChoiceLink';
 import { ResetSelectionMenu, type ScreenPoint } from './ResetSelectionMenu';
-import { TrailingButtonRow } from './TrailingButtonRow';
 
 const connector = connectToStore((state: RootState) => ({
   selectedConference: state.inviteTemplate.selectedConference,
@@ -255,20 +251,13 @@ class EditDialinNumbersScreenView extends BoundComponent<
             <View style={dialinScreenStyles.list}>
               <FlatList data={this.rows} renderItem={this.renderRow} keyExtractor={this.keyExtractor} />
             </View>
-            <Separator />
-            <TrailingButtonRow style={dialinScreenStyles.buttons}>
-              <TranslatedButton
-                id="screens.edit_dialin.cancel"
-                onPress={this.onCancel}
-                size={BUTTON_SIZES.LARGE}
-              />
-              <TranslatedButton
-                id="screens.edit_dialin.done"
-                onPress={this.onDone}
-                size={BUTTON_SIZES.LARGE}
-              />
-            </TrailingButtonRow>
-            <BottomInsetSpace />
+            <ButtonFooter
+              style={dialinScreenStyles.buttons}
+              buttons={[
+                { id: 'screens.edit_dialin.cancel', onPress: this.onCancel },
+                { id: 'screens.edit_dialin.done', onPress: this.onDone },
+              ]}
+            />
           </View>
         </BehindLayer>
         {this.state.resetMenuVisible ? (

@@ -4,7 +4,6 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import type { CatalogueKey } from '@/i18n/catalogues';
 import { TranslatedText } from '@/i18n/TranslatedText';
 import type { IconName } from '@/img';
-import { ActionCard } from '@/meetings/ActionCard';
 import { safeArea } from '@/platform/safeArea';
 import {
   border,
@@ -17,6 +16,7 @@ import {
   textStyles,
   TOUCH_TARGET_SIZE,
 } from '@/ui';
+import { ActionCard } from '@/ui/controls/ActionCard';
 
 /** The icons a card row may show. */
 export type CardIcon = Extract<

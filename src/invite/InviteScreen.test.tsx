@@ -3,12 +3,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { analyticsEvents, type InviteDetailsIncludedProperties } from '@/analytics/analyticsEvents';
-import { EDIT_DIALIN_NUMBERS } from '@/app/navigation/routes';
-import { restoreStoredProfile } from '@/app/restoreStoredProfile';
+import { EDIT_DIALIN_NUMBERS } from '@/navigation/routes';
 import { clipboard } from '@/platform/clipboard';
 import { device } from '@/platform/device';
 import { DeviceStorage } from '@/state/DeviceStorage';
 import type { ConferenceNumbers, DialinNumberGroup } from '@/state/records';
+import { restoreStoredProfile } from '@/state/restoreStoredProfile';
 import { makeStore, type RootState } from '@/state/store';
 import { fakeNavigator } from '@/test/fakeNavigator';
 import { inviteScreenState, DELEGATED, OWN } from '@/test/fixtures/inviteScreenState';

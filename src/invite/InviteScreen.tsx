@@ -2,12 +2,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ConnectedProps } from 'react-redux';
 
 import { analyticsEvents } from '@/analytics/analyticsEvents';
-import type { ScreenProps } from '@/app/navigation/Navigator';
-import { EDIT_DIALIN_NUMBERS } from '@/app/navigation/routes';
 import { catalogueFor, type CatalogueKey } from '@/i18n/catalogues';
 import { inviteActionLabelsFor } from '@/i18n/inviteActionLabels';
 import { TranslatedText } from '@/i18n/TranslatedText';
-import { HeaderBar } from '@/meetings/HeaderBar';
+import type { ScreenProps } from '@/navigation/Navigator';
+import { EDIT_DIALIN_NUMBERS } from '@/navigation/routes';
 import { calendar } from '@/platform/calendar';
 import { clipboard } from '@/platform/clipboard';
 import { share } from '@/platform/share';
@@ -21,20 +20,10 @@ import {
 import { DeviceStorage } from '@/state/DeviceStorage';
 import type { ConferenceNumbers } from '@/state/records';
 import type { RootState } from '@/state/store';
-import {
-  BehindLayer,
-  border,
-  BottomInsetSpace,
-  BoundComponent,
-  BUTTON_SIZES,
-  colors,
-  commonStyles,
-  connectToStore,
-  roboto,
-  Separator,
-  TranslatedButton,
-} from '@/ui';
+import { BehindLayer, border, BoundComponent, colors, commonStyles, connectToStore, roboto } from '@/ui';
+import { HeaderBar } from '@/ui/controls/HeaderBar';
 
+import { ButtonFooter } from './ButtonFooter';
 import { buildCalendarEvent } from './calendarEvent';
 import { CopiedOverlay } from './CopiedOverlay';
 import { DialInButton } from './DialInButton';
@@ -43,7 +32,6 @@ import { InviteCard, type CardRow, type InviteCardProps } from './InviteCard';
 import { inviteDetailsProperties, selectInviteInputs, selectInviteState } from './inviteInputs';
 import { getInviteSubject } from './inviteSubject';
 import { getInviteTemplate, inviteLabelsFrom } from './renderInvite';
-import { TrailingButtonRow } from './TrailingButtonRow';
 
 /** How long the copied overlay stays up after a copy. */
 const COPIED_OVERLAY_MS = 2500;
@@ -288,22 +276,12 @@ class InviteScreenView extends BoundComponent<InviteScreenProps, InviteScreenSta
               </Text>
             </ScrollView>
             <DialInButton />
-            <Separator />
-            <TrailingButtonRow>
-              {dialinNumbers.length > 0 ? (
-                <TranslatedButton
-                  id="screens.invite.edit"
-                  size={BUTTON_SIZES.LARGE}
-                  onPress={this.openEditCard}
-                />
-              ) : null}
-              <TranslatedButton
-                id="screens.invite.copy_invite"
-                size={BUTTON_SIZES.LARGE}
-                onPress={this.openCopyCard}
-              />
-            </TrailingButtonRow>
-            <BottomInsetSpace />
+            <ButtonFooter
+              buttons={[
+                dialinNumbers.length > 0 ? { id: 'screens.invite.edit', onPress: this.openEditCard } : null,
+                { id: 'screens.invite.copy_invite', onPress: this.openCopyCard },
+              ]}
+            />
           </View>
         </BehindLayer>
         {this.getCopiedOverlay()}

@@ -1,21 +1,14 @@
 import { FlatList, Text, View, type ListRenderItem } from 'react-native';
 
-import type { ScreenProps } from '@/app/navigation/Navigator';
-import { HeaderBar } from '@/meetings/HeaderBar';
+import type { ScreenProps } from '@/navigation/Navigator';
 import type { DialinNumber, Maybe, NumberKey } from '@/state/records';
-import {
-  BottomInsetSpace,
-  BoundComponent,
-  BUTTON_SIZES,
-  commonStyles,
-  Separator,
-  TranslatedButton,
-} from '@/ui';
+import { BoundComponent, commonStyles } from '@/ui';
+import { HeaderBar } from '@/ui/controls/HeaderBar';
 
+import { ButtonFooter } from './ButtonFooter';
 import { numberKey } from './dialinNumbers';
 import { dialinScreenStyles } from './dialinScreenStyles';
 import { SelectableNumberRow } from './SelectableNumberRow';
-import { TrailingButtonRow } from './TrailingButtonRow';
 
 type SelectDialinNumberScreenProps = ScreenProps<'SELECT_DIALIN_NUMBER'>;
 
@@ -100,20 +93,13 @@ export class SelectDialinNumberScreen extends BoundComponent<
               keyExtractor={this.keyExtractor}
             />
           </View>
-          <Separator />
-          <TrailingButtonRow style={dialinScreenStyles.buttons}>
-            <TranslatedButton
-              id="screens.select_dialin.cancel"
-              onPress={this.onCancel}
-              size={BUTTON_SIZES.LARGE}
-            />
-            <TranslatedButton
-              id="screens.select_dialin.done"
-              onPress={this.onDone}
-              size={BUTTON_SIZES.LARGE}
-            />
-          </TrailingButtonRow>
-          <BottomInsetSpace />
+          <ButtonFooter
+            style={dialinScreenStyles.buttons}
+            buttons={[
+              { id: 'screens.select_dialin.cancel', onPress: this.onCancel },
+              { id: 'screens.select_dialin.done', onPress: this.onDone },
+            ]}
+          />
         </View>
       </View>
     );

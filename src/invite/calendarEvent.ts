@@ -1,17 +1,5 @@
+import type { CalendarEventDetails } from '@/platform/calendar.types';
 import type { Maybe } from '@/state/records';
-
-/** A meeting as the system's new-event sheet or a calendar file proposes it to the host. */
-export interface InviteCalendarEvent {
-  title: string;
-  /** The invite text, as copied. */
-  notes: string;
-  /** Where the meeting takes place: its join link. */
-  location: string;
-  startDate: Date;
-  endDate: Date;
-  /** A name for the calendar file, where the event is handed over as one. */
-  fileName: string;
-}
 
 export interface InviteCalendarSource {
   /** The invite's subject with the room filled in. */
@@ -52,8 +40,11 @@ export function calendarFileName(title: string): string {
   return `${cleaned || 'Meeting'}.ics`;
 }
 
-/** The proposed event for an invite: one hour from the next full hour, texts kept exactly. */
-export function buildCalendarEvent(source: InviteCalendarSource): InviteCalendarEvent {
+/**
+ * The proposed event for an invite, as the calendar is offered it: one hour from the next full hour,
+ * with the invite text, as copied, for its notes and the join link for its place; texts kept exactly.
+ */
+export function buildCalendarEvent(source: InviteCalendarSource): CalendarEventDetails {
   const title = text(source.title);
   const startDate = nextFullHour(source.now);
   return {

@@ -1,5 +1,4 @@
 import { labelSeparatorFor } from '@/i18n/labelSeparators';
-import { buildRoomLink } from '@/meetings/links/meetingUrls';
 import type {
   Conference,
   ConferenceNumbers,
@@ -10,6 +9,7 @@ import type {
   NumberKey,
 } from '@/state/records';
 import { combineOwnerDelegateConferences, findConference } from '@/state/rooms';
+import { buildRoomLink } from '@/ui/links/meetingUrls';
 
 import { findNumberByKey, getAdditionalNumbers, numberKey } from './dialinNumbers';
 

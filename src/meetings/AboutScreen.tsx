@@ -1,14 +1,14 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '@/app/navigation/Navigator';
 import { config } from '@/config';
 import { TranslatedText } from '@/i18n/TranslatedText';
+import type { ScreenProps } from '@/navigation/Navigator';
 import { device } from '@/platform/device';
 import { useAppSelector } from '@/state/hooks';
 import { BottomInsetSpace, colors, commonStyles, roboto, textStyles } from '@/ui';
+import { HeaderBar } from '@/ui/controls/HeaderBar';
 
 import { buildSuffix, platformName } from './about';
-import { HeaderBar } from './HeaderBar';
 import { openInBrowser } from './MeetingLinks';
 import { VantoraLogo } from './VantoraLogo';
 

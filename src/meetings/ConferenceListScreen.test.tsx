@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { INVITE } from '@/app/navigation/routes';
+import { INVITE } from '@/navigation/routes';
 import type { Conference, Delegate } from '@/state/records';
 import type { RootState } from '@/state/store';
 import { fakeNavigator } from '@/test/fakeNavigator';

@@ -1,10 +1,10 @@
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import type { ConnectedProps } from 'react-redux';
 
-import type { ScreenProps } from '@/app/navigation/Navigator';
-import { INVITE } from '@/app/navigation/routes';
 import { catalogueFor } from '@/i18n/catalogues';
 import { TranslatedText } from '@/i18n/TranslatedText';
+import type { ScreenProps } from '@/navigation/Navigator';
+import { INVITE } from '@/navigation/routes';
 import { updateSelectedConference } from '@/state/actions';
 import { combineOwnerDelegateConferences } from '@/state/rooms';
 import type { RootState } from '@/state/store';
@@ -22,8 +22,8 @@ import {
   TOUCH_TARGET_SIZE,
   TranslatedButton,
 } from '@/ui';
+import { HeaderBar } from '@/ui/controls/HeaderBar';
 
-import { HeaderBar } from './HeaderBar';
 import {
   delegateTitle,
   filterConferenceList,

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, RefreshControl } from 'react-native';
 
 import { analyticsEvents, type MeetingOpenedProperties } from '@/analytics/analyticsEvents';
-import type { Route } from '@/app/navigation/routes';
 import { config } from '@/config';
+import type { Route } from '@/navigation/routes';
 import { alert } from '@/platform/alert';
 import { linking } from '@/platform/linking';
 import { ErrorMessages } from '@/service/ErrorMessages';
@@ -57,8 +57,8 @@ jest.mock('@/i18n/TranslatedText', () => {
     },
   };
 });
-jest.mock('./links', () => {
-  const actual = jest.requireActual('./links');
+jest.mock('@/ui/links', () => {
+  const actual = jest.requireActual('@/ui/links');
   return {
     ...actual,
     buildShownRoomLink: (meetingBase: string, shortcode: string) => {

@@ -10,24 +10,24 @@ import type { ConnectedProps } from 'react-redux';
 
 import { analyticsEvents } from '@/analytics/analyticsEvents';
 import { deferredCrashReporter } from '@/analytics/deferredCrashReporter';
-import { alertUpdateAvailable } from '@/app/appUpdates';
-import type { ScreenProps } from '@/app/navigation/Navigator';
-import { INVITE } from '@/app/navigation/routes';
-import { signOutAfterFailedRefresh } from '@/app/navigation/signOutAfterRefresh';
 import { config } from '@/config';
 import { getLanguageStrings } from '@/i18n/getLanguageStrings';
+import type { ScreenProps } from '@/navigation/Navigator';
+import { INVITE } from '@/navigation/routes';
+import { signOutAfterFailedRefresh } from '@/navigation/signOutAfterRefresh';
 import { whenIdle } from '@/platform/idle';
+import { alertUpdateAvailable } from '@/service/appUpdates';
 import { UserProfileHelper } from '@/service/UserProfileHelper';
 import { setAppUpdateAlertShown, updateSelectedConference } from '@/state/actions';
 import type { Conference, Maybe } from '@/state/records';
 import type { RootState } from '@/state/store';
 import { commonStyles, connectToStore, StoreBoundComponent } from '@/ui';
 import { BottomInsetSpace } from '@/ui/controls/BottomInsetSpace';
+import { buildEnterMeetingUrl } from '@/ui/links';
 
 import { HomeListStatus } from './HomeListStatus';
 import { homeListRefreshControl } from './HomeRefresh';
 import {
-  filterMeetingRooms,
   indexHomeRooms,
   prepareSearch,
   searchHomeRooms,
@@ -36,7 +36,6 @@ import {
 } from './homeRooms';
 import { HomeUserArea } from './HomeUserArea';
 import { HostHeading } from './HostHeading';
-import { buildEnterMeetingUrl } from './links';
 import { openInBrowser } from './MeetingLinks';
 import { memoizeLast, memoizeRecent } from './memoize';
 import { OfflineNotice } from './OfflineNotice';
@@ -178,10 +177,6 @@ class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenStat
 
   updateSearch(search: string): void {
     this.setState({ search });
-  }
-
-  filterMeetingRooms(rooms: Maybe<readonly Maybe<Conference>[]>, ownerName: Maybe<string>): Conference[] {
-    return filterMeetingRooms(rooms, ownerName, this.state.search);
   }
 
   renderMeetingRoomCard(room: Conference) {

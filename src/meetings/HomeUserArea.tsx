@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Navigator } from '@/app/navigation/Navigator';
+import type { Navigator } from '@/navigation/Navigator';
 import type { Maybe } from '@/state/records';
 import { colors, Icon, textStyles } from '@/ui';
+import { HeaderBar } from '@/ui/controls/HeaderBar';
+import { text } from '@/ui/links/text';
 
-import { HeaderBar } from './HeaderBar';
 import { HeaderRefreshButton } from './HomeRefresh';
-import { text } from './links/text';
 
 export interface HomeUserAreaProps {
   name: Maybe<string>;

@@ -1,8 +1,7 @@
 import { config } from '@/config';
 import { linking } from '@/platform/linking';
 import type { Maybe, User } from '@/state/records';
-
-import { buildIndividualMeetingUrl, buildPersonalMeetingUrl } from './links/meetingUrls';
+import { buildIndividualMeetingUrl, buildPersonalMeetingUrl } from '@/ui/links/meetingUrls';
 
 /** The part of the state tree the personal meeting addresses are built from. */
 export interface MeetingLinksState {

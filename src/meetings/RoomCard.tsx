@@ -15,11 +15,11 @@ import {
   textStyles,
   touchOutset,
 } from '@/ui';
+import { ActionCard, type CardAction } from '@/ui/controls/ActionCard';
+import { buildRoomLink, buildShownRoomLink } from '@/ui/links';
+import { text } from '@/ui/links/text';
 
-import { ActionCard, type CardAction } from './ActionCard';
 import { InitialsAvatar } from './InitialsAvatar';
-import { buildRoomLink, buildShownRoomLink } from './links';
-import { text } from './links/text';
 import { openInBrowser } from './MeetingLinks';
 
 export interface RoomCardProps {

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { analyticsEvents, type LinkClickedProperties } from '@/analytics/analyticsEvents';
-import type { Route } from '@/app/navigation/routes';
+import type { Route } from '@/navigation/routes';
 import { linking } from '@/platform/linking';
-import { toggle } from '@/state/actions';
+import { toggleMenu } from '@/state/actions';
 import type { Environment } from '@/state/records';
 import { fakeNavigator } from '@/test/fakeNavigator';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -69,11 +69,11 @@ describe('the side menu’s drawn flag', () => {
     const { store } = renderMenu({ visible: false });
     expect(screen.queryByRole('button', { name: 'Home' })).toBeNull();
 
-    act(() => void store.dispatch(toggle()));
+    act(() => void store.dispatch(toggleMenu()));
     expect(screen.getByRole('button', { name: 'Home' })).toBeOnTheScreen();
     finishSlide();
 
-    act(() => void store.dispatch(toggle()));
+    act(() => void store.dispatch(toggleMenu()));
     // Drawn while it slides out, but no screen reader reaches its rows any more.
     expect(screen.getByLabelText('Home', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Home' })).toBeNull();
@@ -83,8 +83,8 @@ describe('the side menu’s drawn flag', () => {
 
   it('opened and closed at once ends not drawn', () => {
     const { store } = renderMenu({ visible: false });
-    act(() => void store.dispatch(toggle()));
-    act(() => void store.dispatch(toggle()));
+    act(() => void store.dispatch(toggleMenu()));
+    act(() => void store.dispatch(toggleMenu()));
     expect(screen.getByLabelText('Home', { includeHiddenElements: true })).toBeOnTheScreen();
     finishSlide();
     expect(screen.queryByLabelText('Home', { includeHiddenElements: true })).toBeNull();
@@ -97,7 +97,7 @@ describe('the side menu’s drawn flag', () => {
       'aria-modal': true,
       accessibilityViewIsModal: true,
     });
-    act(() => void store.dispatch(toggle()));
+    act(() => void store.dispatch(toggleMenu()));
     expect(screen.getByLabelText('Menu', { includeHiddenElements: true }).props).toMatchObject({
       'aria-modal': false,
       accessibilityViewIsModal: false,

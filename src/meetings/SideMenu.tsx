@@ -3,13 +3,13 @@ import { Animated, Easing, Platform, StatusBar, StyleSheet, View } from 'react-n
 import type { ConnectedProps } from 'react-redux';
 
 import { analyticsEvents } from '@/analytics/analyticsEvents';
-import type { Navigator } from '@/app/navigation/Navigator';
-import { ABOUT, ENVIRONMENT_SELECTOR, HOME, LOGIN, type RouteId } from '@/app/navigation/routes';
 import { controlLabelsFor } from '@/i18n/controlLabels';
 import { TranslatedText } from '@/i18n/TranslatedText';
+import type { Navigator } from '@/navigation/Navigator';
+import { ABOUT, ENVIRONMENT_SELECTOR, HOME, LOGIN, type RouteId } from '@/navigation/routes';
 import { device } from '@/platform/device';
 import { linking } from '@/platform/linking';
-import { hide } from '@/state/actions';
+import { hideMenu } from '@/state/actions';
 import type { RootState } from '@/state/store';
 import {
   BoundComponent,
@@ -22,9 +22,9 @@ import {
   touchOutset,
   zOrder,
 } from '@/ui';
+import { buildAccountPortalUrlFromState } from '@/ui/links';
+import { text } from '@/ui/links/text';
 
-import { buildAccountPortalUrlFromState } from './links';
-import { text } from './links/text';
 import { openInBrowser } from './MeetingLinks';
 import { MenuRow, TranslatedMenuRow } from './MenuRow';
 import { pressFactory } from './pressFactory';
@@ -128,7 +128,7 @@ class SideMenuView extends BoundComponent<SideMenuProps, SideMenuState> {
   }
 
   hideMenu(): void {
-    this.props.dispatch(hide());
+    this.props.dispatch(hideMenu());
   }
 
   onPressAccount(): void {

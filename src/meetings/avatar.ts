@@ -1,8 +1,7 @@
 import { md5 } from 'js-md5';
 
 import type { Maybe } from '@/state/records';
-
-import { text } from './links/text';
+import { text } from '@/ui/links/text';
 
 /** The badge colours, picked by a digest of the name so a room keeps its colour on every device. */
 export const AVATAR_COLORS = [

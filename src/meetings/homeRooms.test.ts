@@ -42,8 +42,11 @@ describe('the home list filter', () => {
       ],
     ],
     ['SALES', [['Alex Morgan', ['Weekly sales']]]],
+    ['sAlEs', [['Alex Morgan', ['Weekly sales']]]],
     ['alex', [['Alex Morgan', ['Weekly sales', 'Board']]]],
     ['maria', [['Maria Lopez', ['Atlas', 'Madrid']]]],
+    ['MARIA', [['Maria Lopez', ['Atlas', 'Madrid']]]],
+    ['mAdRiD', [['Maria Lopez', ['Madrid']]]],
     ['12', [['Maria Lopez', ['Atlas']]]],
     ['5123', [['Alex Morgan', ['Weekly sales']]]],
     ['7774', [['Chris Evans', ['Stand-up']]]],
@@ -63,6 +66,9 @@ describe('the home list filter', () => {
 
   it.each([
     ['a name', ' board ', ['Board']],
+    ['a name in capitals', ' BOARD ', ['Board']],
+    ['a name in mixed case', 'wEEkly ', ['Weekly sales']],
+    ['the owner’s name in mixed case', ' aLEX mOrgan', ['Weekly sales', 'Board']],
     ['a code', '5123 ', ['Weekly sales']],
     ['nothing but spaces', '  ', ['Weekly sales', 'Board']],
   ])('filters one owner’s rooms by %s without the spaces around it', (_case, search, names) => {
@@ -159,7 +165,7 @@ describe('the keys of the home list', () => {
 
 describe('the prepared search', () => {
   const text = fc.option(
-    fc.string({ maxLength: 6, unit: fc.constantFrom('a', 'B', 'ß', 'İ', '1', '2', ' ') }),
+    fc.string({ maxLength: 6, unit: fc.constantFrom('a', 'A', 'b', 'B', 'ß', 'İ', '1', '2', ' ') }),
     {
       nil: undefined,
     },
@@ -179,7 +185,10 @@ describe('the prepared search', () => {
           maxLength: 3,
         }),
         text,
-        fc.string({ maxLength: 3, unit: fc.constantFrom('a', 'b', 'ss', 'i', '1', ' ') }),
+        fc.string({
+          maxLength: 3,
+          unit: fc.constantFrom('a', 'A', 'b', 'B', 'ss', 'SS', 'Ss', 'i', 'I', '1', ' '),
+        }),
         (own, delegateList, userName, search) => {
           const expected = [
             filterMeetingRooms(own, userName, search),

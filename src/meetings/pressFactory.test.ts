@@ -1,4 +1,4 @@
-import type { Route } from '@/app/navigation/routes';
+import type { Route } from '@/navigation/routes';
 import { HIDE_MENU } from '@/state/actions';
 import { fakeNavigator } from '@/test/fakeNavigator';
 

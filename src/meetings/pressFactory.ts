@@ -1,10 +1,10 @@
-import type { Navigator } from '@/app/navigation/Navigator';
-import type { Route, RouteId } from '@/app/navigation/routes';
-import { hide } from '@/state/actions';
+import type { Navigator } from '@/navigation/Navigator';
+import type { Route, RouteId } from '@/navigation/routes';
+import { hideMenu } from '@/state/actions';
 
 export interface MenuPressContext {
   navigator: Pick<Navigator, 'push' | 'getCurrentRoutes'>;
-  dispatch: (action: ReturnType<typeof hide>) => unknown;
+  dispatch: (action: ReturnType<typeof hideMenu>) => unknown;
 }
 
 /**
@@ -21,6 +21,6 @@ export function pressFactory(
     const routes = context.navigator.getCurrentRoutes();
     const top = routes[routes.length - 1];
     if (!top || top.id !== routeId) context.navigator.push({ id: routeId, reset, logout } as Route);
-    context.dispatch(hide());
+    context.dispatch(hideMenu());
   };
 }

@@ -1,9 +1,9 @@
 import { ImageBackground, ScrollView, StyleSheet } from 'react-native';
 
-import type { ScreenProps } from '@/app/navigation/Navigator';
-import { LOGIN } from '@/app/navigation/routes';
 import { TranslatedText } from '@/i18n/TranslatedText';
 import { images } from '@/img';
+import type { ScreenProps } from '@/navigation/Navigator';
+import { LOGIN } from '@/navigation/routes';
 import { colors, commonStyles, Icon, textStyles, TranslatedFilledButton } from '@/ui';
 
 /** Tells a user whose account the service has just created that the way in is the link sent by e-mail. */

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { SPLASH_SCREEN } from '@/app/navigation/routes';
+import { SPLASH_SCREEN } from '@/navigation/routes';
 import type { Environment } from '@/state/records';
 import { fakeNavigator } from '@/test/fakeNavigator';
 import { renderWithProviders } from '@/test/renderWithProviders';

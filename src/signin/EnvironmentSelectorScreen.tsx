@@ -2,10 +2,10 @@ import { Fragment } from 'react';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 import type { ConnectedProps } from 'react-redux';
 
-import type { ScreenProps } from '@/app/navigation/Navigator';
-import { SPLASH_SCREEN } from '@/app/navigation/routes';
 import { TranslatedText } from '@/i18n/TranslatedText';
 import { images } from '@/img';
+import type { ScreenProps } from '@/navigation/Navigator';
+import { SPLASH_SCREEN } from '@/navigation/routes';
 import { selectEnvironment } from '@/state/actions';
 import type { Environment } from '@/state/records';
 import { selectAvailableEnvironments } from '@/state/selectors';

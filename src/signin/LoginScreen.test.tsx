@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { deferredCrashReporter } from '@/analytics/deferredCrashReporter';
-import { LOGIN, LOGIN_PASSWORD, LOGIN_SSO } from '@/app/navigation/routes';
 import { TranslatedText } from '@/i18n/TranslatedText';
+import { LOGIN, LOGIN_PASSWORD, LOGIN_SSO } from '@/navigation/routes';
 import { ErrorMessages } from '@/service/ErrorMessages';
 import { NexarClient } from '@/service/NexarClient';
 import { ServiceError } from '@/service/ServiceError';

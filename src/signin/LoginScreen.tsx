@@ -3,12 +3,12 @@ import { ImageBackground, View, type TextInput } from 'react-native';
 import type { ConnectedProps } from 'react-redux';
 import isEmail from 'validator/lib/isEmail';
 
-import type { ScreenProps } from '@/app/navigation/Navigator';
-import { LOGIN, LOGIN_PASSWORD, LOGIN_SSO } from '@/app/navigation/routes';
-import { signOutNotice } from '@/app/navigation/signOutNotice';
 import { controlLabelsFor } from '@/i18n/controlLabels';
 import { TranslatedText } from '@/i18n/TranslatedText';
 import { images } from '@/img';
+import type { ScreenProps } from '@/navigation/Navigator';
+import { LOGIN, LOGIN_PASSWORD, LOGIN_SSO } from '@/navigation/routes';
+import { signOutNotice } from '@/navigation/signOutNotice';
 import { shownFailureMessage } from '@/service/failureMessage';
 import { reportShownFailure } from '@/service/failureReports';
 import { NexarClient } from '@/service/NexarClient';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { analyticsEvents, type IdentifiedUser } from '@/analytics/analyticsEvents';
 import { deferredCrashReporter } from '@/analytics/deferredCrashReporter';
-import { HOME, LOADING, LOGIN_PASSWORD, NOTIFICATION_PERMISSION } from '@/app/navigation/routes';
+import { HOME, LOADING, LOGIN_PASSWORD, NOTIFICATION_PERMISSION } from '@/navigation/routes';
 import { linking } from '@/platform/linking';
 import { getInitialScreen } from '@/push/getInitialScreen';
 import { ErrorMessages } from '@/service/ErrorMessages';

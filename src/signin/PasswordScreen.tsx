@@ -2,16 +2,14 @@ import { createRef, type ReactNode } from 'react';
 import { ImageBackground, StyleSheet, Text, View, type TextInput } from 'react-native';
 import type { ConnectedProps } from 'react-redux';
 
-import type { ScreenProps } from '@/app/navigation/Navigator';
-import { LOADING, LOGIN_PASSWORD } from '@/app/navigation/routes';
-import { controlLabelsFor } from '@/i18n/controlLabels';
 import { TranslatedText } from '@/i18n/TranslatedText';
 import { images } from '@/img';
+import type { ScreenProps } from '@/navigation/Navigator';
+import { LOGIN_PASSWORD } from '@/navigation/routes';
 import { linking } from '@/platform/linking';
 import { getInitialScreen } from '@/push/getInitialScreen';
 import { shownFailureMessage } from '@/service/failureMessage';
 import { reportShownFailure } from '@/service/failureReports';
-import { NexarClient } from '@/service/NexarClient';
 import { UserProfileHelper } from '@/service/UserProfileHelper';
 import type { Environment, User } from '@/state/records';
 import { selectLanguage, selectNavigation, selectSelectedEnvironment } from '@/state/selectors';
@@ -28,6 +26,7 @@ import { KeyboardAwareForm } from './KeyboardAwareForm';
 import { LabelledTextField } from './LabelledTextField';
 import { LoginErrorBox } from './LoginErrorBox';
 import { processPasswordLogin } from './processSuccessfulLogin';
+import { signInBehindLoading } from './signInBehindLoading';
 import { signInStyles } from './signInStyles';
 
 const connector = connectToStore((state) => ({
@@ -111,21 +110,14 @@ export class PasswordScreenView extends StoreBoundComponent<PasswordScreenProps,
     this.attemptInFlight = true;
     this.setState({ formSubmitted: true });
     const { navigator, environment, email = '' } = this.props;
-    navigator.push({
-      id: LOADING,
-      params: {
-        text: <TranslatedText id="screens.loading.authenticating" />,
-        label: controlLabelsFor(this.props.language).signingIn,
-      },
-    });
     try {
-      if (!environment) throw new Error('');
-      const nexar = new NexarClient(environment.partnerUri, environment.nexarUrl);
-      const user = await nexar.getUserFromEmailPassword(email, password);
-      await this.userProfileHelper.fetchProfile(user.guid ?? '');
-      const firstScreen = await getInitialScreen();
-      this.processSuccessfulLogin(environment, user);
-      navigator.push({ id: firstScreen, reset: true });
+      await signInBehindLoading(navigator, this.props.language, environment, async (nexar, signedInTo) => {
+        const user = await nexar.getUserFromEmailPassword(email, password);
+        await this.userProfileHelper.fetchProfile(user.guid ?? '');
+        const firstScreen = await getInitialScreen();
+        this.processSuccessfulLogin(signedInTo, user);
+        return firstScreen;
+      });
     } catch (failure) {
       this.attemptInFlight = false;
       this.handleError(failure);

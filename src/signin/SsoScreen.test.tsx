@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { deferredCrashReporter } from '@/analytics/deferredCrashReporter';
+import { config } from '@/config';
 import {
   AUTO_PROVISIONING,
   HOME,
@@ -12,8 +13,7 @@ import {
   LOGIN_SSO,
   NOTIFICATION_PERMISSION,
   type Route,
-} from '@/app/navigation/routes';
-import { config } from '@/config';
+} from '@/navigation/routes';
 import type { WebViewLoadFailure, WebViewProps } from '@/platform/webView.types';
 import { getInitialScreen } from '@/push/getInitialScreen';
 import { ErrorMessages } from '@/service/ErrorMessages';

@@ -2,25 +2,25 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
 import type { ConnectedProps } from 'react-redux';
 
-import type { ScreenProps } from '@/app/navigation/Navigator';
-import { AUTO_PROVISIONING, LOADING } from '@/app/navigation/routes';
 import { config } from '@/config';
 import { controlLabelsFor } from '@/i18n/controlLabels';
 import { failureTextsFor } from '@/i18n/failureTexts';
 import { TranslatedText } from '@/i18n/TranslatedText';
-import { HeaderBar } from '@/meetings/HeaderBar';
+import type { ScreenProps } from '@/navigation/Navigator';
+import { AUTO_PROVISIONING } from '@/navigation/routes';
 import { WebView } from '@/platform/webView';
 import type { WebViewLoadFailure } from '@/platform/webView.types';
 import { getInitialScreen } from '@/push/getInitialScreen';
 import { failureMessage } from '@/service/failureMessage';
 import { reportShownFailure } from '@/service/failureReports';
-import { NexarClient } from '@/service/NexarClient';
 import type { Environment, User } from '@/state/records';
 import { selectLanguage, selectSelectedEnvironment } from '@/state/selectors';
 import { BottomInsetSpace, BoundComponent, colors, commonStyles, connectToStore, textStyles } from '@/ui';
+import { HeaderBar } from '@/ui/controls/HeaderBar';
 
 import { routesBackToEmailScreen } from './backToEmailScreen';
 import { processSsoLogin } from './processSuccessfulLogin';
+import { signInBehindLoading } from './signInBehindLoading';
 import {
   flagsAfter,
   INITIAL_SSO_FLAGS,
@@ -134,20 +134,12 @@ export class SsoScreenView extends BoundComponent<SsoScreenProps, SsoScreenState
 
   async lookUpUser(): Promise<void> {
     const { navigator, environment, loginGuid = '' } = this.props;
-    navigator.push({
-      id: LOADING,
-      params: {
-        text: <TranslatedText id="screens.loading.authenticating" />,
-        label: controlLabelsFor(this.props.language).signingIn,
-      },
-    });
     try {
-      if (!environment) throw new Error('');
-      const nexar = new NexarClient(environment.partnerUri, environment.nexarUrl);
-      const user = await nexar.getUserFromLoginGuid(loginGuid);
-      this.processSuccessfulLogin(environment, user);
-      const firstScreen = await getInitialScreen();
-      navigator.push({ id: firstScreen, reset: true });
+      await signInBehindLoading(navigator, this.props.language, environment, async (nexar, signedInTo) => {
+        const user = await nexar.getUserFromLoginGuid(loginGuid);
+        this.processSuccessfulLogin(signedInTo, user);
+        return getInitialScreen();
+      });
     } catch (failure) {
       reportShownFailure(failure);
       const outcome = outcomeOfLookupFailure(failureMessage(failure));

@@ -5,7 +5,7 @@ import {
   LOGIN_PASSWORD,
   LOGIN_SSO,
   type Route,
-} from '@/app/navigation/routes';
+} from '@/navigation/routes';
 
 import { routesBackToEmailScreen } from './backToEmailScreen';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { LOGIN, LOGIN_SSO, type Route } from '@/app/navigation/routes';
+import { LOGIN, LOGIN_SSO, type Route } from '@/navigation/routes';
 
 /**
  * The stack that takes a host from a single sign-on that ended without signing in back to the e-mail

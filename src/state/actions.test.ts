@@ -89,9 +89,9 @@ describe('action creators', () => {
     ['startTransition', actions.startTransition('HOME'), { type: 'START_TRANSITION', route: 'HOME' }],
     ['finishTransition', actions.finishTransition('HOME'), { type: 'FINISH_TRANSITION', route: 'HOME' }],
     ['setLanguage', actions.setLanguage('da'), { type: 'SET_LANGUAGE', language: 'da' }],
-    ['show', actions.show(), { type: 'SHOW_MENU' }],
-    ['hide', actions.hide(), { type: 'HIDE_MENU' }],
-    ['toggle', actions.toggle(), { type: 'TOGGLE_MENU' }],
+    ['showMenu', actions.showMenu(), { type: 'SHOW_MENU' }],
+    ['hideMenu', actions.hideMenu(), { type: 'HIDE_MENU' }],
+    ['toggleMenu', actions.toggleMenu(), { type: 'TOGGLE_MENU' }],
   ])('%s builds its action with the fields in order', (_name, action, expected) => {
     expect(action).toEqual(expected);
     expect(Object.keys(action as object)).toEqual(Object.keys(expected));

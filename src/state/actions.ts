@@ -11,6 +11,7 @@ import type {
   NumberKey,
   User,
 } from '@/state/records';
+import type { RouteId } from '@/state/routeIds';
 
 export const UPDATE_ACCOUNT = 'UPDATE_ACCOUNT';
 export const UPDATE_USER = 'UPDATE_USER';
@@ -44,9 +45,6 @@ export const PROFILE_REFRESHED = 'PROFILE_REFRESHED';
 export const PROFILE_REFRESH_OFFLINE = 'PROFILE_REFRESH_OFFLINE';
 export const PROFILE_REFRESH_FAULT = 'PROFILE_REFRESH_FAULT';
 export const RESTORE_PROFILE_UPDATED_AT = 'RESTORE_PROFILE_UPDATED_AT';
-
-/** A route id of the navigation stack. */
-export type RouteId = string;
 
 /** One number key, or several at once. */
 export type NumberKeys = NumberKey | readonly NumberKey[];
@@ -151,11 +149,11 @@ export const finishTransition = (route: RouteId) => ({ type: FINISH_TRANSITION, 
 
 export const setLanguage = (language: LanguageCode) => ({ type: SET_LANGUAGE, language }) as const;
 
-export const show = () => ({ type: SHOW_MENU }) as const;
+export const showMenu = () => ({ type: SHOW_MENU }) as const;
 
-export const hide = () => ({ type: HIDE_MENU }) as const;
+export const hideMenu = () => ({ type: HIDE_MENU }) as const;
 
-export const toggle = () => ({ type: TOGGLE_MENU }) as const;
+export const toggleMenu = () => ({ type: TOGGLE_MENU }) as const;
 
 /** A profile refresh was applied at `at` (milliseconds since the epoch). */
 export const profileRefreshed = (at: number) => ({ type: PROFILE_REFRESHED, at }) as const;
@@ -193,9 +191,9 @@ export type UpdateTokenAction = ReturnType<typeof updateToken>;
 export type StartTransitionAction = ReturnType<typeof startTransition>;
 export type FinishTransitionAction = ReturnType<typeof finishTransition>;
 export type SetLanguageAction = ReturnType<typeof setLanguage>;
-export type ShowMenuAction = ReturnType<typeof show>;
-export type HideMenuAction = ReturnType<typeof hide>;
-export type ToggleMenuAction = ReturnType<typeof toggle>;
+export type ShowMenuAction = ReturnType<typeof showMenu>;
+export type HideMenuAction = ReturnType<typeof hideMenu>;
+export type ToggleMenuAction = ReturnType<typeof toggleMenu>;
 export type ProfileRefreshedAction = ReturnType<typeof profileRefreshed>;
 export type ProfileRefreshOfflineAction = ReturnType<typeof profileRefreshOffline>;
 export type ProfileRefreshFaultAction = ReturnType<typeof profileRefreshFault>;

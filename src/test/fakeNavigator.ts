@@ -1,5 +1,5 @@
-import type { Navigator } from '@/app/navigation/Navigator';
-import type { Route } from '@/app/navigation/routes';
+import type { Navigator } from '@/navigation/Navigator';
+import type { Route } from '@/navigation/routes';
 
 /** One operation a screen asked of the stack, with what it passed. */
 export type NavigatorCall =

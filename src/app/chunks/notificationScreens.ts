@@ -1,3 +1,3 @@
 // The notification permission screens, one chunk in the browser, where the start never asks.
-export { NotificationDeniedScreen } from '@/push/screens/NotificationDeniedScreen';
-export { NotificationPermissionScreen } from '@/push/screens/NotificationPermissionScreen';
+export { NotificationDeniedScreen } from '@/notifications/NotificationDeniedScreen';
+export { NotificationPermissionScreen } from '@/notifications/NotificationPermissionScreen';

@@ -11,9 +11,9 @@ import {
 
 import { createScreen, prepareScreen } from '@/app/navigation/createScreen';
 import { LateScreenDrawn } from '@/app/navigation/lateScreen';
-import type { Navigator, RouteTable } from '@/app/navigation/Navigator';
-import { slideFromFor, type Route, type SlideFrom } from '@/app/navigation/routes';
 import { StackEntry } from '@/app/navigation/StackEntry';
+import type { Navigator, RouteTable } from '@/navigation/Navigator';
+import { slideFromFor, type Route, type SlideFrom } from '@/navigation/routes';
 import { focus } from '@/platform/focus';
 import type { FocusTrail } from '@/platform/focus.types';
 

@@ -1,7 +1,7 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
 
-import type { Navigator, RouteTable, ScreenComponent, ScreenProps } from '@/app/navigation/Navigator';
-import { SPLASH_SCREEN, type Route, type RouteId } from '@/app/navigation/routes';
+import type { Navigator, RouteTable, ScreenComponent, ScreenProps } from '@/navigation/Navigator';
+import { SPLASH_SCREEN, type Route, type RouteId } from '@/navigation/routes';
 
 export const ROUTE_NOT_RECOGNIZED = 'Route not recognized';
 

@@ -1,5 +1,6 @@
-import { FINISH_TRANSITION, START_TRANSITION, type RouteId } from '@/state/actions';
+import { FINISH_TRANSITION, START_TRANSITION } from '@/state/actions';
 import type { Maybe } from '@/state/records';
+import type { RouteId } from '@/state/routeIds';
 
 import { sliceReducer } from './sliceReducer';
 

@@ -102,8 +102,8 @@ describe('the state tree', () => {
       'inviteTemplate',
       { title: null, body: null, selectedConference: null, copiedOverlayVisible: true },
     ],
-    ['SHOW_MENU', actions.show(), 'menu', { visible: true }],
-    ['TOGGLE_MENU', actions.toggle(), 'menu', { visible: true }],
+    ['SHOW_MENU', actions.showMenu(), 'menu', { visible: true }],
+    ['TOGGLE_MENU', actions.toggleMenu(), 'menu', { visible: true }],
     [
       'SELECT_ENVIRONMENT',
       actions.selectEnvironment(environment),
@@ -159,11 +159,11 @@ describe('the state tree', () => {
 
   it('turns the menu back with two toggles and closes it with HIDE_MENU', () => {
     const store = makeStore({ menu: { visible: true } });
-    store.dispatch(actions.toggle());
+    store.dispatch(actions.toggleMenu());
     expect(store.getState().menu.visible).toBe(false);
-    store.dispatch(actions.toggle());
+    store.dispatch(actions.toggleMenu());
     expect(store.getState().menu.visible).toBe(true);
-    store.dispatch(actions.hide());
+    store.dispatch(actions.hideMenu());
     expect(store.getState().menu.visible).toBe(false);
   });
 
@@ -242,7 +242,7 @@ describe('LOGOUT', () => {
       actions.selectEnvironment(environment),
       actions.updateToken('tok'),
       actions.setLanguage('de'),
-      actions.show(),
+      actions.showMenu(),
       actions.startTransition('HOME'),
       actions.updateUser({ guid: 'g', nexarUrl: 'https://n1.example' }),
       actions.updateAccount({ region: 'DNK', state: 'READY', isOnlineAccount: true }),

@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, useEffect } from 'react';
 
 import { AppRoot } from '@/app/AppRoot';
-import type { RouteTable, ScreenProps } from '@/app/navigation/Navigator';
-import { AUTO_PROVISIONING, LOGIN } from '@/app/navigation/routes';
 import { routeTable as appRouteTable } from '@/app/routeTable';
+import type { RouteTable, ScreenProps } from '@/navigation/Navigator';
+import { AUTO_PROVISIONING, LOGIN } from '@/navigation/routes';
 import { NexarFailures } from '@/service/nexarReplies';
 import { ServiceError } from '@/service/ServiceError';
 import { updateUser } from '@/state/actions';

@@ -2,24 +2,23 @@ import { act, screen } from '@testing-library/react-native';
 import { createRef, Profiler, type ComponentType } from 'react';
 
 import { NavigationStack } from '@/app/navigation/NavigationStack';
-import type { RouteTable, ScreenProps } from '@/app/navigation/Navigator';
-import { EDIT_DIALIN_NUMBERS, INVITE } from '@/app/navigation/routes';
+import { EditDialinNumbersScreen } from '@/invite/EditDialinNumbersScreen';
+import { InviteScreen } from '@/invite/InviteScreen';
+import type { RouteTable, ScreenProps } from '@/navigation/Navigator';
+import { EDIT_DIALIN_NUMBERS, INVITE } from '@/navigation/routes';
 import {
   finishTransition,
-  hide,
+  hideMenu,
   setAppUpdateAlertShown,
   setAppUpdateAvailable,
   setHideDialinNumbers,
-  show,
+  showMenu,
   startTransition,
   updateToken,
 } from '@/state/actions';
 import { berlin, groups, london, newYork, paris } from '@/test/fixtures/numbers';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { finishTransitions } from '@/test/transitions';
-
-import { EditDialinNumbersScreen } from './EditDialinNumbersScreen';
-import { InviteScreen } from './InviteScreen';
 
 const DURATION = 100;
 
@@ -95,8 +94,8 @@ describe('screens kept under the one on top', () => {
     const unrelated = [
       startTransition('ABOUT'),
       finishTransition('ABOUT'),
-      show(),
-      hide(),
+      showMenu(),
+      hideMenu(),
       updateToken('token-1'),
       updateToken('token-2'),
       setAppUpdateAvailable(true),

@@ -1,10 +1,9 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { Navigator } from '@/app/navigation/Navigator';
 import { controlLabelsFor } from '@/i18n/controlLabels';
 import type { IconName } from '@/img';
-import { hide, toggle } from '@/state/actions';
+import { hideMenu, toggleMenu } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectMenuVisible } from '@/state/selectors';
 import { Icon, PressableControl, touchOutset, useScreenCovered, type Sides } from '@/ui';
@@ -19,8 +18,13 @@ const ICON_MARGIN = { top: 10, right: 12, bottom: 12, left: 12 } as const;
 const BACK_OUTSET: Sides = { top: 10, right: 16, bottom: 18, left: 12 };
 const MENU_OUTSET: Sides = { top: 10, right: 12, bottom: 18, left: 16 };
 
+/** What the back arrow leaves the screen through: the navigation stack, or any stand-in for it. */
+export interface BackNavigator {
+  pop: () => void;
+}
+
 export interface HeaderBarProps {
-  navigator: Pick<Navigator, 'pop'>;
+  navigator: BackNavigator;
   withBack?: boolean;
   withMenu?: boolean;
   /** A further control of the screen's, just before the menu button. */
@@ -67,7 +71,7 @@ export function HeaderBar({ navigator, withBack = false, withMenu = true, traili
     leaving.current = true;
     navigator.pop();
   };
-  useEffect(() => () => void dispatch(hide()), [dispatch]);
+  useEffect(() => () => void dispatch(hideMenu()), [dispatch]);
   return (
     <View style={[styles.bar, style]}>
       {withBack ? (
@@ -82,7 +86,7 @@ export function HeaderBar({ navigator, withBack = false, withMenu = true, traili
             icon="menu"
             label={labels.menu}
             expanded={menuOpen}
-            onPress={() => dispatch(toggle())}
+            onPress={() => dispatch(toggleMenu())}
             outset="menu"
           />
         ) : (

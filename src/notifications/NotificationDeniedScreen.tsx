@@ -1,5 +1,5 @@
-import type { ScreenProps } from '@/app/navigation/Navigator';
-import { HOME } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/navigation/Navigator';
+import { HOME } from '@/navigation/routes';
 
 import { NotificationScreenLayout } from './NotificationScreenLayout';
 

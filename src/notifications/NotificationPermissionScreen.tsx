@@ -1,5 +1,5 @@
-import type { ScreenProps } from '@/app/navigation/Navigator';
-import { HOME, NOTIFICATION_DENIED } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/navigation/Navigator';
+import { HOME, NOTIFICATION_DENIED } from '@/navigation/routes';
 import { uuidV4 } from '@/platform/uuid';
 import { PushNotifications, PushPermissionRefused } from '@/push/PushNotifications';
 import { updateToken } from '@/state/actions';
