@@ -3,6 +3,8 @@
  * does not promise `atob`/`btoa`, and they only take Latin-1 text where they exist.
  */
 
+import { utf8Bytes } from './utf8';
+
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
 const DECODE_TABLE: Record<string, number> = Object.fromEntries(
@@ -45,33 +47,6 @@ export function decodeBase64(text: string): Uint8Array {
     }
   }
   return bytes.subarray(0, length);
-}
-
-/** The UTF-8 bytes of a text; a lone surrogate becomes U+FFFD, as a well-formed encoder does. */
-export function utf8Bytes(text: string): Uint8Array {
-  const out: number[] = [];
-  for (let i = 0; i < text.length; i++) {
-    let code = text.charCodeAt(i);
-    if (code >= 0xd800 && code <= 0xdbff && i + 1 < text.length) {
-      const next = text.charCodeAt(i + 1);
-      if (next >= 0xdc00 && next <= 0xdfff) {
-        code = 0x10000 + ((code - 0xd800) << 10) + (next - 0xdc00);
-        i++;
-      }
-    }
-    if (code >= 0xd800 && code <= 0xdfff) code = 0xfffd;
-    if (code < 0x80) out.push(code);
-    else if (code < 0x800) out.push(0xc0 | (code >> 6), 0x80 | (code & 63));
-    else if (code < 0x10000) out.push(0xe0 | (code >> 12), 0x80 | ((code >> 6) & 63), 0x80 | (code & 63));
-    else
-      out.push(
-        0xf0 | (code >> 18),
-        0x80 | ((code >> 12) & 63),
-        0x80 | ((code >> 6) & 63),
-        0x80 | (code & 63),
-      );
-  }
-  return Uint8Array.from(out);
 }
 
 /** Base64 of a text's UTF-8 bytes. */

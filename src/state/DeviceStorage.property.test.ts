@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as fc from 'fast-check';
 
 import { keyValueStore } from '@/platform/keyValueStore';
-import { DeviceStorage, utf8Length } from '@/state/DeviceStorage';
+import { DeviceStorage } from '@/state/DeviceStorage';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -149,18 +149,6 @@ describe('reads of hostile stored values', () => {
         expect(left).not.toContain('USER_INFO_KEY');
         expect(left).not.toContain('CONFERENCE_INFO_KEY');
         expect(left).not.toContain('CONFERENCES_WITH_DIALIN_NUMBERS');
-      }),
-    );
-  });
-
-  it('counts a text in UTF-8 as the store keeps it, surrogates and all', () => {
-    const codeUnits = fc
-      .array(fc.integer({ min: 0, max: 0xffff }))
-      .map((codes) => String.fromCharCode(...codes));
-    const text = fc.oneof(fc.string({ unit: 'binary' }), fc.string({ unit: 'grapheme' }), codeUnits);
-    fc.assert(
-      fc.property(text, (value) => {
-        expect(utf8Length(value)).toBe(Buffer.byteLength(value, 'utf8'));
       }),
     );
   });

@@ -1,4 +1,5 @@
 import { keyValueStore } from '@/platform/keyValueStore';
+import { utf8Length } from '@/platform/utf8';
 import type {
   Account,
   Conference,
@@ -128,29 +129,10 @@ function readOrFail<T>(key: string, reading: Reading<T>): Promise<T> {
   return new Promise((resolve, reject) => readAs(key, reading, resolve, () => reject()));
 }
 
-const isHighSurrogate = (code: number) => code >= 0xd800 && code < 0xdc00;
-const isLowSurrogate = (code: number) => code >= 0xdc00 && code < 0xe000;
-
-/** The length of a text in UTF-8, the form the store keeps it in; a lone surrogate takes three bytes. */
-export function utf8Length(text: string): number {
-  let bytes = text.length;
-  for (let at = 0; at < text.length; at++) {
-    const code = text.charCodeAt(at);
-    if (code < 0x80) continue;
-    if (code < 0x800) bytes += 1;
-    else if (isHighSurrogate(code) && isLowSurrogate(text.charCodeAt(at + 1))) {
-      // A surrogate pair is one character of four bytes, written as two code units.
-      bytes += 2;
-      at++;
-    } else bytes += 2;
-  }
-  return bytes;
-}
-
 /** Whether the store could read the text back: some stores write rows they cannot read. */
 function readableOnceStored(text: string): boolean {
   const largest = keyValueStore.largestReadableValue;
-  // Each code unit is at most three bytes, and at least one.
+  // The store keeps UTF-8, where each code unit takes at most three bytes, and at least one.
   if (largest === null || text.length * 3 <= largest) return true;
   return text.length <= largest && utf8Length(text) <= largest;
 }
