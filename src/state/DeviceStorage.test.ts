@@ -298,6 +298,23 @@ describe('reading', () => {
     expect(await readRaw('K')).toEqual({ found: value });
   });
 
+  it.each([
+    ['a user whose GUID is a number', 'USER_INFO_KEY', '{"guid":5}'],
+    ['a user that is a list', 'USER_INFO_KEY', '[{"guid":"g"}]'],
+    ['a user that is not JSON', 'USER_INFO_KEY', '{"guid":"g"'],
+    ['a room choice with a text for its list', 'CONFERENCE_DIALIN_NUMBERS111', '{"additionalDialin":"A"}'],
+    ['a hide flag that is a text', 'HIDE_DIALIN_NUMBERS111', '"true"'],
+    ['a prompt flag that is a number', 'NOTIFICATION_PROMPT', '1'],
+  ])('refuses %s, as any read of its key does', async (_name, key, text) => {
+    await keyValueStore.setItem(key, text);
+    expect(await readRaw(key)).toEqual({ missing: undefined });
+  });
+
+  it('passes on the value of a key the app does not know as it is', async () => {
+    await keyValueStore.setItem('K', '{"guid":5}');
+    expect(await readRaw('K')).toEqual({ found: { guid: 5 } });
+  });
+
   it('takes the missing path for a key that was never written', async () => {
     expect(await readRaw('NEVER')).toEqual({ missing: undefined });
   });
@@ -598,16 +615,21 @@ describe('logout', () => {
     await settle();
   }
 
-  it("removes every key of the user, delegated rooms' included, and only the prompt flag stays", async () => {
+  it("removes every key of the user, delegated rooms' included; the device's own keys stay", async () => {
     await storeSignedInUser();
     // A delegated room's hide flag that no stored list names, and a key that is not the user's.
     DeviceStorage.setHideDialinNumbers('901', true);
     await keyValueStore.setItem('INSTALL_ID', 'install-1');
+    await keyValueStore.setItem('PUSH_TOKEN', 'token-1');
     await settle();
-    expect(await keyValueStore.getAllKeys()).toHaveLength(16);
+    expect(await keyValueStore.getAllKeys()).toHaveLength(17);
     DeviceStorage.logout();
     await settle();
-    expect([...(await keyValueStore.getAllKeys())].sort()).toEqual(['INSTALL_ID', 'NOTIFICATION_PROMPT']);
+    expect([...(await keyValueStore.getAllKeys())].sort()).toEqual([
+      'INSTALL_ID',
+      'NOTIFICATION_PROMPT',
+      'PUSH_TOKEN',
+    ]);
   });
 
   it('asks first, before any other request is answered, for the keys that name the user to go', async () => {
