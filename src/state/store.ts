@@ -10,8 +10,6 @@ export function makeStore(preloadedState?: Partial<RootState>) {
   return configureStore({
     reducer: makeRootReducer(config.environments),
     preloadedState,
-    // Route params may carry callbacks, so actions and state are not required to be serialisable.
-    middleware: (getDefaultMiddleware) => getDefaultMiddleware({ serializableCheck: false }),
   });
 }
 
