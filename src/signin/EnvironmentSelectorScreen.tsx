@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, Text, View } from 'react-native';
 import type { ConnectedProps } from 'react-redux';
 
 import { TranslatedText } from '@/i18n/TranslatedText';
@@ -11,21 +11,23 @@ import type { Environment } from '@/state/records';
 import { selectAvailableEnvironments } from '@/state/selectors';
 import {
   BoundComponent,
-  colors,
-  commonStyles,
   connectToStore,
   outsetToReach,
   PressableControl,
-  textStyles,
+  themedStyles,
   touchOutset,
+  withTheme,
+  type ThemeProps,
 } from '@/ui';
 
 import { LoginErrorBox } from './LoginErrorBox';
-import { signInStyles } from './signInStyles';
+import { signInThemed } from './signInStyles';
 
 const connector = connectToStore((state) => ({ environments: selectAvailableEnvironments(state) }));
 
-type EnvironmentSelectorScreenProps = ScreenProps<'ENVIRONMENT_SELECTOR'> & ConnectedProps<typeof connector>;
+type EnvironmentSelectorScreenProps = ScreenProps<'ENVIRONMENT_SELECTOR'> &
+  ConnectedProps<typeof connector> &
+  ThemeProps;
 
 /** Lets the user pick the service environment before signing in; start-up then runs again with it. */
 export class EnvironmentSelectorScreenView extends BoundComponent<EnvironmentSelectorScreenProps> {
@@ -35,6 +37,10 @@ export class EnvironmentSelectorScreenView extends BoundComponent<EnvironmentSel
   }
 
   override render() {
+    const { theme } = this.props;
+    const { commonStyles } = theme;
+    const styles = themed(theme);
+    const signInStyles = signInThemed(theme);
     return (
       <ImageBackground source={images.background} style={commonStyles.backgroundImage} resizeMode="cover">
         <View style={styles.column}>
@@ -66,7 +72,7 @@ export class EnvironmentSelectorScreenView extends BoundComponent<EnvironmentSel
   }
 }
 
-export const EnvironmentSelectorScreen = connector(EnvironmentSelectorScreenView);
+export const EnvironmentSelectorScreen = connector(withTheme(EnvironmentSelectorScreenView));
 
 /** A row is drawn 39 points high; its touch area needs 5 more. */
 const ROW_OUTSET = outsetToReach(2 * 10 + 19) * 2;
@@ -84,11 +90,11 @@ function rowTouchArea(index: number, count: number) {
   return undefined;
 }
 
-const styles = StyleSheet.create({
+const themed = themedStyles(({ colors, textStyles }) => ({
   column: { flex: 1, marginHorizontal: 16 },
   list: { backgroundColor: colors.neutral100 },
   row: { padding: 10 },
   rowPressed: { backgroundColor: colors.neutral80 },
   name: { ...textStyles.normal, color: colors.neutral10 },
   divider: { height: 1, alignSelf: 'stretch', backgroundColor: colors.neutral50 },
-});
+}));
