@@ -77,7 +77,7 @@ export function AboutScreen({ navigator }: ScreenProps<'ABOUT'>) {
   );
 }
 
-const themed = themedStyles(({ colors, textStyles }) => ({
+const themed = themedStyles(({ colors, commonStyles, textStyles }) => ({
   page: { flex: 1, backgroundColor: colors.neutral90 },
   body: { paddingHorizontal: 16, paddingVertical: 24 },
   logo: { alignItems: 'center', marginBottom: 24 },
@@ -90,5 +90,5 @@ const themed = themedStyles(({ colors, textStyles }) => ({
     textAlign: 'center',
     marginTop: 8,
   },
-  link: { color: colors.activityColor },
+  link: commonStyles.inlineLink,
 }));

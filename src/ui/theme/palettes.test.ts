@@ -168,3 +168,20 @@ describe('the status bar', () => {
     },
   );
 });
+
+describe('a link within a sentence', () => {
+  it('is told from the words around it in light by its colour alone, as it always was', () => {
+    const { commonStyles, textStyles } = themeFor('light');
+    expect(ratio(commonStyles.inlineLink.color, textStyles.normal.color)).toBeGreaterThanOrEqual(3);
+    expect(commonStyles.inlineLink).toEqual({ color: colors.activityColor });
+  });
+
+  it('is underlined in the dark, where its colour is as light as the words around it', () => {
+    const { commonStyles, textStyles } = themeFor('dark');
+    expect(ratio(commonStyles.inlineLink.color, textStyles.normal.color)).toBeLessThan(3);
+    expect(commonStyles.inlineLink).toEqual({
+      color: darkColors.activityColor,
+      textDecorationLine: 'underline',
+    });
+  });
+});

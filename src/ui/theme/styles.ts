@@ -2,6 +2,7 @@ import { Platform, StyleSheet } from 'react-native';
 
 import { border } from './borders';
 import { colors, type Palette } from './colors';
+import { contrastRatio } from './contrast';
 import { shadow } from './shadow';
 import { text, type TextStyles } from './textStyles';
 import { zOrder } from './zOrder';
@@ -37,6 +38,14 @@ export function makeCommonStyles(palette: Palette, textStyles: TextStyles) {
     labelText: { ...textStyles.normal, marginTop: 8, marginBottom: 4 },
     linkText: { ...textStyles.link },
     linkTextHighlight: { ...textStyles.link, color: palette.activityColorDarkened },
+    // A link within a sentence: its colour tells it from the words around it where it differs from
+    // them by 3:1; where it does not (light text in the dark), it is underlined as well.
+    inlineLink: {
+      color: palette.activityColor,
+      ...(contrastRatio(palette.activityColor, palette.neutral20) < 3
+        ? { textDecorationLine: 'underline' as const }
+        : {}),
+    },
     // Over a picture the link colour is too faint to read; a link there is white, as the texts around
     // it are, and underlined to tell it from them.
     linkTextOverPicture: { ...textStyles.link, color: palette.white, textDecorationLine: 'underline' },
