@@ -17,6 +17,11 @@ const BUILD_NUMBER = 420;
 
 /** The brand colour behind the splash word mark, the launcher icon and the root view. */
 const BRAND_COLOR = '#292e37';
+/**
+ * On a phone set to dark, the splash word mark and the root view stand on the dark palette's root
+ * background instead (rootBackground in src/ui/theme/colors.ts), so the app opens without a flash.
+ */
+const DARK_BACKGROUND_COLOR = '#16191e';
 /** The palette's green tints the notification icon: it stays visible on light and dark shades alike. */
 const NOTIFICATION_COLOR = '#76b246';
 /** The Android notification channel of guest alerts; the app creates it at start (src/platform/push.ts). */
@@ -254,7 +259,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     scheme: 'vantora',
     version: APP_VERSION,
     orientation: 'portrait',
-    userInterfaceStyle: 'light',
+    // The app follows the phone's light or dark appearance, also when it switches while the app runs.
+    userInterfaceStyle: 'automatic',
     backgroundColor: BRAND_COLOR,
     icon: './assets/icon.png',
     android: {
@@ -309,6 +315,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           imageWidth: 288,
           resizeMode: 'contain',
           backgroundColor: BRAND_COLOR,
+          dark: { image: './assets/splash-icon.png', backgroundColor: DARK_BACKGROUND_COLOR },
         },
       ],
       'expo-system-ui',

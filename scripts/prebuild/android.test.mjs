@@ -1,6 +1,7 @@
 // The generated Android projects of both variants: the registered name, the push service and its
-// channel, the icons and the splash screen, the declared languages, the permissions, backups, plain HTTP
-// only in the demo variant, and every native library linked.
+// channel, the icons and the splash screen in light and dark, the interface style that follows the
+// system, the declared languages, the permissions, backups, plain HTTP only in the demo variant, and
+// every native library linked.
 import { createRequire } from 'node:module';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -9,6 +10,7 @@ import { fixtureProductionSettings } from '../lib.mjs';
 import { describeGeneratedProjects } from './generatedProject.mjs';
 import {
   BRAND,
+  DARK_BACKGROUND,
   MARK_GREEN,
   REGISTERED_NAME,
   WHITE,
@@ -87,6 +89,20 @@ function dataExtractionCheck(manifestXml, res) {
   };
 }
 
+/** The word mark at every density in a drawable folder family (`drawable`, `drawable-night`). */
+function splashWordMarks(res, family) {
+  for (const [density, scale] of Object.entries(DENSITIES)) {
+    const path = join(res, `${family}-${density}`, 'splashscreen_logo.png');
+    if (!existsSync(path)) return `${family}-${density}/splashscreen_logo.png is missing`;
+    const image = png(path);
+    if (image.width !== 288 * scale) return `${family}-${density} splash icon is ${image.width} px wide`;
+    if (colourShare(image, MARK_GREEN) < 0.2 || colourShare(image, WHITE) < 0.2) {
+      return `${family}-${density} splash icon is not the word mark`;
+    }
+  }
+  return true;
+}
+
 /** The checks of one generated project, by name. Each gives true, or a text that says what is wrong. */
 function androidChecks(project, variant) {
   const main = join(project, 'android', 'app', 'src', 'main');
@@ -94,6 +110,10 @@ function androidChecks(project, variant) {
   const read = (...parts) => readFileSync(join(project, 'android', ...parts), 'utf8');
   const manifestXml = readFileSync(join(main, 'AndroidManifest.xml'), 'utf8');
   const colours = resourceItems(read('app', 'src', 'main', 'res', 'values', 'colors.xml'), 'color');
+  const nightColoursFile = join(res, 'values-night', 'colors.xml');
+  const nightColours = existsSync(nightColoursFile)
+    ? resourceItems(readFileSync(nightColoursFile, 'utf8'), 'color')
+    : {};
   const strings = resourceItems(read('app', 'src', 'main', 'res', 'values', 'strings.xml'), 'string');
   const styles = read('app', 'src', 'main', 'res', 'values', 'styles.xml');
   const appGradle = read('app', 'build.gradle');
@@ -186,19 +206,22 @@ function androidChecks(project, variant) {
         return 'the splash theme names no splash icon';
       }
       if (hexColour(colours.splashscreen_background) !== toHex(BRAND)) return 'splash background colour';
-      for (const [density, scale] of Object.entries(DENSITIES)) {
-        const path = join(res, `drawable-${density}`, 'splashscreen_logo.png');
-        if (!existsSync(path)) return `drawable-${density}/splashscreen_logo.png is missing`;
-        const image = png(path);
-        if (image.width !== 288 * scale) return `${density} splash icon is ${image.width} px wide`;
-        if (colourShare(image, MARK_GREEN) < 0.2 || colourShare(image, WHITE) < 0.2) {
-          return `${density} splash icon is not the word mark`;
-        }
-      }
-      return true;
+      return splashWordMarks(res, 'drawable');
     },
-    'applies the light interface style through expo-system-ui': async () =>
-      strings.expo_system_ui_user_interface_style === 'light' || 'no expo-system-ui style string',
+    'shows the word mark on the dark background as its splash screen when the phone is dark': async () => {
+      if (hexColour(nightColours.splashscreen_background) !== toHex(DARK_BACKGROUND)) {
+        return `the night splash background is ${nightColours.splashscreen_background}`;
+      }
+      return splashWordMarks(res, 'drawable-night');
+    },
+    'follows the system interface style through expo-system-ui': async () =>
+      strings.expo_system_ui_user_interface_style === 'automatic' ||
+      `expo-system-ui style is ${strings.expo_system_ui_user_interface_style}`,
+    'redraws in the other appearance when the system switches, without restarting the activity': async () => {
+      const activity = /<activity [^>]*android:name="\.MainActivity"[^>]*>/.exec(manifestXml)?.[0] ?? '';
+      const handled = /android:configChanges="([^"]*)"/.exec(activity)?.[1]?.split('|') ?? [];
+      return handled.includes('uiMode') || `MainActivity handles only ${handled.join(', ')}`;
+    },
     'declares the languages of the catalogues in its locale configuration': async () => {
       if (!/<application [^>]*android:localeConfig="@xml\/locales_config"/.test(manifestXml)) {
         return 'the application names no localeConfig';

@@ -10,6 +10,8 @@ import { ROOT } from '../lib.mjs';
 
 export const REGISTERED_NAME = 'Calimo';
 export const BRAND = [0x29, 0x2e, 0x37];
+/** Behind the splash word mark on a phone set to dark: the dark palette's root background. */
+export const DARK_BACKGROUND = [0x16, 0x19, 0x1e];
 export const MARK_GREEN = [0x76, 0xb2, 0x46];
 export const WHITE = [0xff, 0xff, 0xff];
 

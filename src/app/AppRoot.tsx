@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { StatusBar, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { AnalyticsListener } from '@/analytics/AnalyticsListener';
@@ -16,6 +16,7 @@ import { ScreensBehindMenu } from '@/app/ScreensBehindMenu';
 import { SideMenuSlot, type SideMenuNavigator } from '@/app/SideMenuSlot';
 import type { StartupProfileHelper } from '@/app/startupSequence';
 import { StatusBarStrip } from '@/app/StatusBarStrip';
+import { SystemBars } from '@/app/SystemBars';
 import { catalogueFor, type Catalogue } from '@/i18n/catalogues';
 import { fillIntlFor, loadLanguage, registerLanguage } from '@/i18n/formatter';
 import { getLanguageStrings } from '@/i18n/getLanguageStrings';
@@ -48,7 +49,7 @@ import type { LanguageCode } from '@/state/records';
 import { forgetRetiredKeys } from '@/state/retiredKeys';
 import { store as appStore, type AppStore } from '@/state/store';
 import { AlertDialog, AppColumn } from '@/ui';
-import { colors, ROBOTO_FONT_NAMES } from '@/ui/theme';
+import { ROBOTO_FONT_NAMES } from '@/ui/theme';
 
 export interface AppRootProps {
   /** The store to use; the app's one store unless a test hands in its own. */
@@ -156,7 +157,6 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
     this.removeSignOutListener = otherWindows.onKeyRemoved(USER_INFO_KEY, this.signedOutElsewhere);
     // The language codes are BCP-47 tags already (zh-Hans, zh-Hant).
     documentSetup.setLanguage(this.language);
-    documentSetup.showFocusRing(colors.activityColor);
   }
 
   override componentWillUnmount(): void {
@@ -321,7 +321,7 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
           <safeArea.InsetsProvider>
             <AppColumn style={styles.root}>
               <StatusBarStrip />
-              <StatusBar barStyle="light-content" />
+              <SystemBars />
               <View style={styles.screens}>
                 <ScreensBehindMenu>
                   <FirstScreenReadiness.Provider value={this.screenReadiness}>
@@ -352,7 +352,7 @@ function createUserProfileHelper(store: AppStore): StartupProfileHelper {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.brandColor },
+  root: { flex: 1 },
   // The screens and the side menu over them start below the status bar strip.
   screens: { flex: 1 },
 });

@@ -21,7 +21,7 @@ import { UserProfileHelper } from '@/service/UserProfileHelper';
 import { setAppUpdateAlertShown, updateSelectedConference } from '@/state/actions';
 import type { Conference, Maybe } from '@/state/records';
 import type { RootState } from '@/state/store';
-import { commonStyles, connectToStore, StoreBoundComponent } from '@/ui';
+import { connectToStore, StoreBoundComponent, withTheme, type ThemeProps } from '@/ui';
 import { BottomInsetSpace } from '@/ui/controls/BottomInsetSpace';
 import { buildEnterMeetingUrl } from '@/ui/links';
 
@@ -64,7 +64,7 @@ const connector = connectToStore((state: RootState) => ({
   dialinNumbersAvailable: Array.isArray(state.dialinNumbers) && state.dialinNumbers.length > 0,
 }));
 
-type HomeScreenProps = ConnectedProps<typeof connector> & ScreenProps<'HOME'>;
+type HomeScreenProps = ConnectedProps<typeof connector> & ScreenProps<'HOME'> & ThemeProps;
 
 interface HomeScreenState {
   search: string;
@@ -205,7 +205,8 @@ class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenStat
   }
 
   override render() {
-    const { conferences, delegates, user, navigator } = this.props;
+    const { conferences, delegates, user, navigator, theme } = this.props;
+    const { commonStyles } = theme;
     const { search, refreshing, openingRefresh } = this.state;
     const index = this.roomIndex(conferences, delegates, user.name);
     const { sections, totalRooms, shownRooms } = this.homeRooms(index, search);
@@ -240,7 +241,7 @@ class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenStat
             keyboardShouldPersistTaps="handled"
             keyboardDismissMode="on-drag"
             contentContainerStyle={styles.list}
-            refreshControl={homeListRefreshControl(refreshing, this.pullToRefresh)}
+            refreshControl={homeListRefreshControl(refreshing, this.pullToRefresh, theme.colors)}
             ListFooterComponent={BottomInsetSpace}
           />
         </View>
@@ -249,7 +250,7 @@ class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenStat
   }
 }
 
-export const HomeScreen = connector(HomeScreenView);
+export const HomeScreen = connector(withTheme(HomeScreenView));
 
 const styles = StyleSheet.create({
   list: { paddingBottom: 24 },

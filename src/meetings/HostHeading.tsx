@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { useIntl } from 'react-intl';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { labelSeparatorFor } from '@/i18n/labelSeparators';
 import { TranslatedText } from '@/i18n/TranslatedText';
-import { colors, commonStyles, roboto } from '@/ui';
+import { roboto, themedStyles, useStyles } from '@/ui';
 
 export interface HostHeadingProps {
   ownerName: string;
@@ -14,6 +14,7 @@ export interface HostHeadingProps {
 
 /** "Host: " and the owner's name over the owner's rooms in the home list. */
 export const HostHeading = memo(function HostHeading({ ownerName, own }: HostHeadingProps) {
+  const styles = useStyles(themed);
   const { locale } = useIntl();
   return (
     <Text role="heading" aria-level={2} style={[styles.heading, !own && styles.delegateHeading]}>
@@ -23,7 +24,7 @@ export const HostHeading = memo(function HostHeading({ ownerName, own }: HostHea
   );
 });
 
-const styles = StyleSheet.create({
+const themed = themedStyles(({ colors, commonStyles }) => ({
   heading: { ...commonStyles.labelText, ...roboto('500'), color: colors.neutral10, marginTop: 12 },
   delegateHeading: { marginTop: 28 },
-});
+}));

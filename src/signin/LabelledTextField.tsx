@@ -4,8 +4,9 @@ import { TextInput, View, type TextInputProps } from 'react-native';
 import type { CatalogueKey } from '@/i18n/catalogues';
 import { TranslatedText } from '@/i18n/TranslatedText';
 import { useCatalogueLabel } from '@/ui/controls/useCatalogueLabel';
+import { useStyles } from '@/ui/theme';
 
-import { signInStyles } from './signInStyles';
+import { signInThemed } from './signInStyles';
 
 export interface LabelledTextFieldProps extends Omit<
   TextInputProps,
@@ -21,6 +22,7 @@ export interface LabelledTextFieldProps extends Omit<
 /** A sign-in entry box under its label. */
 export function LabelledTextField({ labelId, enabled = true, ref, ...input }: LabelledTextFieldProps) {
   const label = useCatalogueLabel(labelId);
+  const signInStyles = useStyles(signInThemed);
   return (
     <View>
       <TranslatedText id={labelId} style={signInStyles.label} />
