@@ -27,7 +27,7 @@ const config = getDefaultConfig(__dirname);
 config.cacheStores = [new FileStore({ root: variantCacheFolder(__dirname) })];
 config.cacheVersion = settingsDigest(__dirname);
 
-// Messages reach the formatter already parsed (src/i18n/compiledMessages.ts), so the ICU parser, a good
+// Messages reach the formatter compiled at build time (`npm run messages`), so the ICU parser, a good
 // part of the formatting libraries' weight, is left out of the app: their imports of it get the
 // package's own parser-free entry, which keeps its types and helpers.
 const MESSAGE_PARSER = '@formatjs/icu-messageformat-parser';
