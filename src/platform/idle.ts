@@ -13,3 +13,18 @@ export function whenIdle(task: () => void): () => void {
   const timer = setTimeout(task, 0);
   return () => clearTimeout(timer);
 }
+
+/**
+ * Runs the task once the frame being drawn is on the screen: in a task of its own after the next
+ * animation frame, so that it neither holds that frame back nor waits for idle time. Gives what cancels it.
+ */
+export function afterPaint(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
