@@ -26,6 +26,8 @@ function settingsDigest(projectRoot) {
 const config = getDefaultConfig(__dirname);
 config.cacheStores = [new FileStore({ root: variantCacheFolder(__dirname) })];
 config.cacheVersion = settingsDigest(__dirname);
+// The browser build's Roboto faces are WOFF2 files (src/platform/robotoFaces.web.ts).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
 // Messages reach the formatter compiled at build time (`npm run messages`), so the ICU parser, a good
 // part of the formatting libraries' weight, is left out of the app: their imports of it get the
