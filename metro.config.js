@@ -33,9 +33,12 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 // part of the formatting libraries' weight, is left out of the app: their imports of it get the
 // package's own parser-free entry, which keeps its types and helpers.
 const MESSAGE_PARSER = '@formatjs/icu-messageformat-parser';
+// Libraries compiled by TypeScript take its helpers from tslib, some by require() and some by import,
+// which the package's exports send to two files of the same helpers: every one gets the module file.
+const RESOLVED_AS = { [MESSAGE_PARSER]: `${MESSAGE_PARSER}/lib/no-parser.js`, tslib: 'tslib/tslib.es6.mjs' };
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const name = moduleName === MESSAGE_PARSER ? `${MESSAGE_PARSER}/lib/no-parser.js` : moduleName;
+  const name = Object.hasOwn(RESOLVED_AS, moduleName) ? RESOLVED_AS[moduleName] : moduleName;
   return (resolveDefault ?? context.resolveRequest)(context, name, platform);
 };
 
