@@ -1,5 +1,4 @@
-import { md5 } from 'js-md5';
-
+import { md5 } from '@/platform/md5';
 import type { Maybe } from '@/state/records';
 import { text } from '@/ui/links/text';
 
