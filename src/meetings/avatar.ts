@@ -1,4 +1,5 @@
-import { md5 } from '@/platform/md5';
+import { md5 } from 'js-md5';
+
 import type { Maybe } from '@/state/records';
 import { text } from '@/ui/links/text';
 

@@ -1,4 +1,4 @@
-import { md5 } from '@/platform/md5';
+import { md5 } from 'js-md5';
 
 import { percentEncode } from './percentEncode';
 
