@@ -23,7 +23,7 @@ import { getLanguageStrings } from '@/i18n/getLanguageStrings';
 import { I18nProvider } from '@/i18n/I18nProvider';
 import { languageFromLocale } from '@/i18n/languageFromLocale';
 import type { Navigator, RouteTable } from '@/navigation/Navigator';
-import { bareRoute, LOGIN, slideFromFor, type Route, type SlideFrom } from '@/navigation/routes';
+import { bareRoute, HOME, LOGIN, slideFromFor, type Route, type SlideFrom } from '@/navigation/routes';
 import { signOutAfterFailedRefresh } from '@/navigation/signOutAfterRefresh';
 import { alert, AlertHost } from '@/platform/alert';
 import { appExit } from '@/platform/appExit';
@@ -33,7 +33,7 @@ import { backButton } from '@/platform/backButton';
 import type { BackButtonPlatform } from '@/platform/backButton.types';
 import { documentSetup } from '@/platform/documentSetup';
 import { loadFaces } from '@/platform/fonts';
-import { whenIdle } from '@/platform/idle';
+import { afterPaint, whenIdle } from '@/platform/idle';
 import { locale } from '@/platform/locale';
 import { otherWindows } from '@/platform/otherWindows';
 import { safeArea } from '@/platform/safeArea';
@@ -134,10 +134,12 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
   /**
    * What waits until the first screen is on show, and then for idle time, so that it does not hold that
    * screen back: the first screen is shown in the same turn as it is reported, before it is painted.
+   * The invite screens, which a home screen's first press opens, come in as soon as it is painted.
    */
-  private afterFirstScreen(): void {
+  private afterFirstScreen(route: Route): void {
     if (this.firstScreenShown) return;
     this.firstScreenShown = true;
+    if (route.id === HOME) afterPaint(() => void screenModules.invite.preload().catch(() => undefined));
     whenIdle(() => {
       void loadFaces(ROBOTO_FONT_NAMES, ALL_FACES);
       void fillIntlFor(this.language);
@@ -259,7 +261,7 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
 
   navDidFocus = (route: Route | undefined): void => {
     if (!route) return;
-    this.afterFirstScreen();
+    this.afterFirstScreen(route);
     this.store.dispatch(finishTransition(route.id));
     if (route.reset) this.nav?.immediatelyResetRouteStack([bareRoute(route)]);
     if (route.logout) {
