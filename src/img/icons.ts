@@ -3,6 +3,8 @@ import arrowBack from './icons/arrow-back.png';
 import calendarPlus from './icons/calendar-plus.png';
 import dialpad from './icons/dialpad.png';
 import emailOutline from './icons/email-outline.png';
+import eyeOffOutline from './icons/eye-off-outline.png';
+import eyeOutline from './icons/eye-outline.png';
 import fileOutline from './icons/file-outline.png';
 import keyVariant from './icons/key-variant.png';
 import linkVariant from './icons/link-variant.png';
@@ -37,6 +39,9 @@ export const icons = {
   plusMinusVariant: { source: plusMinusVariant, size: 24 },
   keyVariant: { source: keyVariant, size: 24 },
   dialpad: { source: dialpad, size: 24 },
+  // The password field's control: what a press does, show the password or hide it again, neutral30.
+  eyeOutline: { source: eyeOutline, size: 24 },
+  eyeOffOutline: { source: eyeOffOutline, size: 24 },
 } as const;
 
 export type IconName = keyof typeof icons;

@@ -161,7 +161,7 @@ export class PasswordScreenView extends StoreBoundComponent<PasswordScreenProps,
               onSubmitEditing={this.buttonHandler}
               enabled={!formSubmitted}
               autoFocus
-              secureTextEntry
+              secret
               autoCapitalize="none"
               autoCorrect={false}
               autoComplete="current-password"
