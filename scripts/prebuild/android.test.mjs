@@ -14,6 +14,7 @@ import {
   WHITE,
   catalogueLanguages,
   colourShare,
+  expoModuleCheck,
   nativeLibraryCheck,
   png,
   sameList,
@@ -226,6 +227,9 @@ function androidChecks(project, variant) {
     },
     ...nativeLibraryCheck(project, 'android', () =>
       read('settings.gradle').includes('autolinkLibrariesFromCommand(expoAutolinking.rnConfigCommand)'),
+    ),
+    ...expoModuleCheck(project, 'android', () =>
+      read('settings.gradle').includes('expoAutolinking.useExpoModules()'),
     ),
   };
 }

@@ -13,6 +13,7 @@ import {
   WHITE,
   catalogueLanguages,
   colourShare,
+  expoModuleCheck,
   nativeLibraryCheck,
   png,
   sameList,
@@ -95,6 +96,9 @@ function iosChecks(project, variant) {
       () =>
         /use_native_modules!\(config_command\)/.test(readFileSync(join(ios, 'Podfile'), 'utf8')) &&
         readFileSync(join(ios, 'Podfile'), 'utf8').includes("'react-native-config'"),
+    ),
+    ...expoModuleCheck(project, 'ios', () =>
+      readFileSync(join(ios, 'Podfile'), 'utf8').includes('use_expo_modules!'),
     ),
   };
 }
