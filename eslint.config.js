@@ -92,6 +92,7 @@ const DEVICE_MODULES = [
   'expo-calendar',
   'expo-calendar/legacy',
   'react-native-safe-area-context',
+  'expo-quick-actions',
 ];
 
 const TEST_FILES = ['src/**/*.test.{ts,tsx}', 'src/test/**'];

@@ -1,6 +1,6 @@
 // The generated Android projects of both variants: the registered name, the push service and its
-// channel, the icons and the splash screen, the declared languages, the permissions, backups, plain HTTP
-// only in the demo variant, and every native library linked.
+// channel, the icons and the splash screen, the launcher shortcuts, the declared languages, the
+// permissions, backups, plain HTTP only in the demo variant, and every native library linked.
 import { createRequire } from 'node:module';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -15,8 +15,10 @@ import {
   catalogueLanguages,
   colourShare,
   expoModuleCheck,
+  launcherShortcutIconNames,
   nativeLibraryCheck,
   png,
+  resolvedExpoModules,
   sameList,
   toHex,
   whiteOnTransparent,
@@ -34,6 +36,8 @@ const ANDROID_UNUSED_PERMISSIONS = [
   'android.permission.VIBRATE',
 ];
 const ANDROID_PERMISSIONS = ['android.permission.INTERNET'];
+/** The light grey the glyphs of the launcher shortcuts' icons stand on. */
+const SHORTCUT_ICON_BACKGROUND = [0xee, 0xee, 0xee];
 
 function hexColour(value) {
   return /^#[0-9a-f]{6}$/i.test(value ?? '') ? value.toLowerCase() : value;
@@ -197,6 +201,42 @@ function androidChecks(project, variant) {
         }
       }
       return true;
+    },
+    'gives the launcher shortcuts to the app, each with its adaptive icon at every density': async () => {
+      const quickActions = resolvedExpoModules(project, 'android').get('expo-quick-actions');
+      const packages = quickActions?.projects?.flatMap((p) => p.packages) ?? [];
+      // Its activity listener takes the shortcut that opened the app; the module, those chosen later.
+      if (!packages.includes('expo.modules.quickactions.QuickActionsPackage')) {
+        return 'expo-quick-actions is not linked with its activity listener';
+      }
+      const names = launcherShortcutIconNames();
+      if (names.length !== 2) return `the app names ${names.length} shortcut icons`;
+      for (const name of names) {
+        const adaptivePath = join(res, 'mipmap-anydpi-v26', `${name}.xml`);
+        if (!existsSync(adaptivePath)) return `mipmap-anydpi-v26/${name}.xml is missing`;
+        const adaptive = readFileSync(adaptivePath, 'utf8');
+        if (!adaptive.includes(`<foreground android:drawable="@mipmap/${name}_foreground"/>`)) {
+          return `${name}.xml has no foreground layer`;
+        }
+        if (hexColour(colours[`${name}_background_color`]) !== toHex(SHORTCUT_ICON_BACKGROUND)) {
+          return `${name} stands on another background`;
+        }
+        for (const [density, scale] of Object.entries(DENSITIES)) {
+          for (const file of [`${name}.png`, `${name}_foreground.png`]) {
+            const path = join(res, `mipmap-${density}`, file);
+            if (!existsSync(path)) return `mipmap-${density}/${file} is missing`;
+            if (png(path).width !== 108 * scale) return `mipmap-${density}/${file} is not 108 dp wide`;
+          }
+        }
+        const glyph = png(join(res, 'mipmap-xxxhdpi', `${name}_foreground.png`));
+        if (colourShare(glyph, BRAND) < 0.5) return `${name}'s glyph is not in the brand colour`;
+        const legacy = png(join(res, 'mipmap-xxxhdpi', `${name}.png`));
+        if (colourShare(legacy, SHORTCUT_ICON_BACKGROUND) < 0.5)
+          return `${name}'s legacy icon has no background`;
+      }
+      return /<shortcuts|android\.app\.shortcuts/.test(manifestXml)
+        ? 'the manifest declares shortcuts of its own, offered signed out too'
+        : true;
     },
     'applies the light interface style through expo-system-ui': async () =>
       strings.expo_system_ui_user_interface_style === 'light' || 'no expo-system-ui style string',

@@ -1,6 +1,6 @@
 // The generated iOS projects of both variants: the registered name, push notifications, the app icon
-// and the launch screen, the declared languages, plain HTTP only to local addresses in the demo variant,
-// and every native library linked.
+// and the launch screen, the home screen quick actions, the declared languages, plain HTTP only to local
+// addresses in the demo variant, and every native library linked.
 import { createRequire } from 'node:module';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -16,6 +16,7 @@ import {
   expoModuleCheck,
   nativeLibraryCheck,
   png,
+  resolvedExpoModules,
   sameList,
   toHex,
 } from './reading.mjs';
@@ -78,6 +79,16 @@ function iosChecks(project, variant) {
       ).colors;
       const rgb = ['red', 'green', 'blue'].map((c) => Math.round(Number(color.components[c]) * 255));
       return toHex(rgb) === toHex(BRAND) || `the launch background is ${toHex(rgb)}`;
+    },
+    'gives the home screen quick actions to the app, and declares none of its own': async () => {
+      const quickActions = resolvedExpoModules(project, 'ios').get('expo-quick-actions');
+      // The app delegate subscriber takes the quick action that opened the app and those chosen later.
+      if (!quickActions?.appDelegateSubscribers?.includes('ExpoQuickActionsAppDelegate')) {
+        return 'expo-quick-actions is not linked with its app delegate subscriber';
+      }
+      return info.UIApplicationShortcutItems === undefined
+        ? true
+        : 'Info.plist declares quick actions, offered signed out too';
     },
     'applies the light interface style': async () =>
       info.UIUserInterfaceStyle === 'Light' || `UIUserInterfaceStyle is ${info.UIUserInterfaceStyle}`,

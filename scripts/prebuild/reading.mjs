@@ -154,3 +154,9 @@ export function expoModuleCheck(project, platform, projectAsksExpoModules) {
     },
   };
 }
+
+/** The Android resource names of the launcher shortcuts' icons, as the app's platform layer asks for them. */
+export function launcherShortcutIconNames() {
+  const source = readFileSync(join(ROOT, 'src', 'platform', 'launcherShortcuts.ts'), 'utf8');
+  return [...source.matchAll(/android: '([a-z_]+)'/g)].map((match) => match[1]);
+}
