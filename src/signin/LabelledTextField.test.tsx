@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 
 import type { LanguageCode } from '@/state/records';
 import { catalogues, loadAllCatalogues } from '@/test/catalogues';
@@ -62,6 +62,15 @@ describe('a password field', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
     expect(said()).toEqual(['Password shown', 'Password hidden', 'Password shown']);
     expect(field().props.value).toBe(TYPED);
+  });
+
+  it('stays a password to the keyboard while shown: Android’s keyboards neither suggest nor learn it', () => {
+    const { field } = renderField(true);
+    expect(field().props.keyboardType).toBeUndefined();
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    expect(field().props.keyboardType).toBe(Platform.OS === 'android' ? 'visible-password' : undefined);
+    fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
+    expect(field().props.keyboardType).toBeUndefined();
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { useMemo, useState, type Ref } from 'react';
-import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { Platform, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import type { CatalogueKey } from '@/i18n/catalogues';
 import { passwordVisibilityTextsFor } from '@/i18n/passwordVisibilityTexts';
@@ -44,6 +44,8 @@ export function LabelledTextField({
       ref={ref}
       {...input}
       secureTextEntry={secret && !readable}
+      // Shown, a password is still one to Android's keyboards, which then neither suggest nor learn it.
+      {...(readable && Platform.OS === 'android' ? { keyboardType: 'visible-password' as const } : {})}
       // Read only by react-native-web, where the field would otherwise give up the focus a moment
       // after a submit, even one that failed; devices follow `submitBehavior`.
       blurOnSubmit={false}
