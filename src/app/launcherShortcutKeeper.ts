@@ -46,15 +46,17 @@ export interface LauncherShortcutServices {
  * room, none once they sign out), and acts on the one that opened the app and on each chosen later.
  */
 export class LauncherShortcutKeeper {
-  private readonly platform: LauncherShortcutsPlatform;
   /** What the launcher was last given, as text; null when that is not known to have taken. */
   private offered: string | null = null;
   private stops: (() => void)[] = [];
   /** Stopped for good: the root it served has gone, and a start still to come must not begin. */
   private ended = false;
 
-  constructor(private readonly services: LauncherShortcutServices) {
-    this.platform = services.platform ?? devicePlatform;
+  constructor(private readonly services: LauncherShortcutServices) {}
+
+  /** Reached only once started: the device bundles require the native module where it is first used. */
+  private get platform(): LauncherShortcutsPlatform {
+    return this.services.platform ?? devicePlatform;
   }
 
   /**
