@@ -64,6 +64,13 @@ describe('the launcher shortcuts on a device', () => {
     expect(mockQuickActions.setItems.mock.calls).toEqual([[[]]]);
   });
 
+  it('reports a launcher that refuses them as a failed promise, even one that throws at once', async () => {
+    mockQuickActions.setItems.mockImplementationOnce(() => {
+      throw new Error('Unexpected null: currentActivity');
+    });
+    await expect(freshRun().setShortcuts([])).rejects.toThrow('currentActivity');
+  });
+
   it('gives the shortcut that opened the app once per run', () => {
     const run = freshRun({ id: 'createInvite', title: 'Create invite', params: { shortcode: '42' } });
     expect(run.takeLaunchShortcut()).toEqual({ kind: 'createInvite', shortcode: '42' });

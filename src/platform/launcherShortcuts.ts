@@ -42,7 +42,8 @@ function toChoice(action: unknown): ChosenLauncherShortcut | null {
 let launchTaken = false;
 
 export const launcherShortcuts: LauncherShortcutsPlatform = {
-  setShortcuts: (shortcuts) => QuickActions.setItems(shortcuts.map(toAction)),
+  // A refusal, even one the module throws at once, reaches the caller as a rejection.
+  setShortcuts: async (shortcuts) => QuickActions.setItems(shortcuts.map(toAction)),
   takeLaunchShortcut() {
     if (launchTaken) return null;
     launchTaken = true;
