@@ -33,6 +33,27 @@ function sentPasswords(page: Page): string[] {
   return sent;
 }
 
+/** Every request, other than a sign-in, whose address or body holds the password, typed or encoded. */
+function otherRequestsWithPassword(page: Page): string[] {
+  const found: string[] = [];
+  page.on('request', (request) => {
+    const url = request.url();
+    if (url.includes('ACTION=PROV_AUTODETECT_IPHONE')) return;
+    const carried = `${url}\n${request.postData() ?? ''}`;
+    if (carried.includes(SAM.password) || carried.includes(SAM_PASSWORD_SENT)) found.push(url);
+  });
+  return found;
+}
+
+/** Every console message of the page that holds the password. */
+function loggedPasswords(page: Page): string[] {
+  const logged: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes(SAM.password)) logged.push(message.text());
+  });
+  return logged;
+}
+
 /** The field's input type as the browser takes it: "password" masks what was typed, "text" shows it. */
 async function expectFieldType(page: Page, type: 'password' | 'text') {
   await expect
@@ -64,6 +85,8 @@ test('a password shown and hidden on demand is masked again after the screen is 
   admin,
 }) => {
   const sent = sentPasswords(page);
+  const elsewhere = otherRequestsWithPassword(page);
+  const logged = loggedPasswords(page);
   await toPasswordScreen(page);
   const storedOnArrival = await storedEntries(page);
   await expectFieldType(page, 'password');
@@ -111,6 +134,10 @@ test('a password shown and hidden on demand is masked again after the screen is 
   expect(stored).toContain(SAM.email);
   expect(stored).not.toContain(SAM.password);
   expect(stored).not.toContain(SAM_PASSWORD_SENT);
+  // Home is drawn and its start's requests are out: nothing else carried or logged the password.
+  await expect(page.getByRole('button', { name: 'CREATE INVITE' }).first()).toBeVisible();
+  expect(elsewhere).toEqual([]);
+  expect(logged).toEqual([]);
 });
 
 test('the control answers Space and Enter from the keyboard, and offers a finger 44 points', async ({
