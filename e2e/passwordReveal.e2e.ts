@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { passwordField, submitEmail, type Admin } from './journeys';
+import { catalogue, passwordField, submitEmail, type Admin } from './journeys';
 
 // The password field's control shows what was typed and hides it again. It sends, stores and logs
 // nothing of its own, and a password that was shown is masked again once its screen has been left.
@@ -159,4 +159,26 @@ test('the control answers Space and Enter from the keyboard, and offers a finger
   const box = (await control(page, 'Show password').boundingBox())!;
   expect(box.width).toBeGreaterThanOrEqual(44);
   expect(box.height).toBeGreaterThanOrEqual(44);
+});
+
+test.describe('in German', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('the control is named and announced in the interface language', async ({ page }) => {
+    const t = catalogue('de');
+    const field = page.getByLabel(t['screens.password_login.password'], { exact: true });
+    const fieldType = () => field.evaluate((input) => (input as HTMLInputElement).type);
+    await page.goto('/');
+    await page.getByRole('textbox', { name: t['screens.username_login.email'], exact: true }).fill(SAM.email);
+    await page.getByRole('button', { name: t['screens.username_login.next'], exact: true }).click();
+    await field.fill(SAM.password);
+
+    await page.getByRole('button', { name: 'Passwort anzeigen', exact: true }).click();
+    await expect.poll(fieldType).toBe('text');
+    await expect(fieldAnnouncement(page)).toHaveText('Passwort wird angezeigt');
+
+    await page.getByRole('button', { name: 'Passwort ausblenden', exact: true }).click();
+    await expect.poll(fieldType).toBe('password');
+    await expect(fieldAnnouncement(page)).toHaveText('Passwort ist ausgeblendet');
+  });
 });
