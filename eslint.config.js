@@ -93,6 +93,7 @@ const DEVICE_MODULES = [
   'expo-calendar',
   'expo-calendar/legacy',
   'react-native-safe-area-context',
+  'expo-quick-actions',
   'expo-system-ui',
 ];
 

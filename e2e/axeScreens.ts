@@ -133,7 +133,8 @@ export const SCREENS: Screen[] = [
     name: 'the password screen with the error bar',
     reach: async (r) => {
       await signInWith(r, 'not-the-password');
-      await expect(r.page.getByRole('status')).toHaveText(/\S/);
+      // The error bar, the first of the screen's live regions (the password field has one too).
+      await expect(r.page.getByRole('status').first()).toHaveText(/\S/);
       await settled(r.page);
     },
   },

@@ -1,7 +1,7 @@
 // The generated Android projects of both variants: the registered name, the push service and its
 // channel, the icons and the splash screen in light and dark, the interface style that follows the
-// system, the declared languages, the permissions, backups, plain HTTP only in the demo variant, and
-// every native library linked.
+// system, the launcher shortcuts, the declared languages, the permissions, backups, plain HTTP only in the
+// demo variant, and every native library linked.
 import { createRequire } from 'node:module';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -16,8 +16,11 @@ import {
   WHITE,
   catalogueLanguages,
   colourShare,
+  expoModuleCheck,
+  launcherShortcutIconNames,
   nativeLibraryCheck,
   png,
+  resolvedExpoModules,
   sameList,
   toHex,
   whiteOnTransparent,
@@ -35,6 +38,8 @@ const ANDROID_UNUSED_PERMISSIONS = [
   'android.permission.VIBRATE',
 ];
 const ANDROID_PERMISSIONS = ['android.permission.INTERNET'];
+/** The light grey the glyphs of the launcher shortcuts' icons stand on. */
+const SHORTCUT_ICON_BACKGROUND = [0xee, 0xee, 0xee];
 
 function hexColour(value) {
   return /^#[0-9a-f]{6}$/i.test(value ?? '') ? value.toLowerCase() : value;
@@ -222,6 +227,42 @@ function androidChecks(project, variant) {
       const handled = /android:configChanges="([^"]*)"/.exec(activity)?.[1]?.split('|') ?? [];
       return handled.includes('uiMode') || `MainActivity handles only ${handled.join(', ')}`;
     },
+    'gives the launcher shortcuts to the app, each with its adaptive icon at every density': async () => {
+      const quickActions = resolvedExpoModules(project, 'android').get('expo-quick-actions');
+      const packages = quickActions?.projects?.flatMap((p) => p.packages) ?? [];
+      // Its activity listener takes the shortcut that opened the app; the module, those chosen later.
+      if (!packages.includes('expo.modules.quickactions.QuickActionsPackage')) {
+        return 'expo-quick-actions is not linked with its activity listener';
+      }
+      const names = launcherShortcutIconNames();
+      if (names.length !== 2) return `the app names ${names.length} shortcut icons`;
+      for (const name of names) {
+        const adaptivePath = join(res, 'mipmap-anydpi-v26', `${name}.xml`);
+        if (!existsSync(adaptivePath)) return `mipmap-anydpi-v26/${name}.xml is missing`;
+        const adaptive = readFileSync(adaptivePath, 'utf8');
+        if (!adaptive.includes(`<foreground android:drawable="@mipmap/${name}_foreground"/>`)) {
+          return `${name}.xml has no foreground layer`;
+        }
+        if (hexColour(colours[`${name}_background_color`]) !== toHex(SHORTCUT_ICON_BACKGROUND)) {
+          return `${name} stands on another background`;
+        }
+        for (const [density, scale] of Object.entries(DENSITIES)) {
+          for (const file of [`${name}.png`, `${name}_foreground.png`]) {
+            const path = join(res, `mipmap-${density}`, file);
+            if (!existsSync(path)) return `mipmap-${density}/${file} is missing`;
+            if (png(path).width !== 108 * scale) return `mipmap-${density}/${file} is not 108 dp wide`;
+          }
+        }
+        const glyph = png(join(res, 'mipmap-xxxhdpi', `${name}_foreground.png`));
+        if (colourShare(glyph, BRAND) < 0.5) return `${name}'s glyph is not in the brand colour`;
+        const legacy = png(join(res, 'mipmap-xxxhdpi', `${name}.png`));
+        if (colourShare(legacy, SHORTCUT_ICON_BACKGROUND) < 0.5)
+          return `${name}'s legacy icon has no background`;
+      }
+      return /<shortcuts|android\.app\.shortcuts/.test(manifestXml)
+        ? 'the manifest declares shortcuts of its own, offered signed out too'
+        : true;
+    },
     'declares the languages of the catalogues in its locale configuration': async () => {
       if (!/<application [^>]*android:localeConfig="@xml\/locales_config"/.test(manifestXml)) {
         return 'the application names no localeConfig';
@@ -249,6 +290,9 @@ function androidChecks(project, variant) {
     },
     ...nativeLibraryCheck(project, 'android', () =>
       read('settings.gradle').includes('autolinkLibrariesFromCommand(expoAutolinking.rnConfigCommand)'),
+    ),
+    ...expoModuleCheck(project, 'android', () =>
+      read('settings.gradle').includes('expoAutolinking.useExpoModules()'),
     ),
   };
 }

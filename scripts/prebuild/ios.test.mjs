@@ -1,6 +1,7 @@
 // The generated iOS projects of both variants: the registered name, push notifications, the app icon
-// and the launch screen in light and dark, the interface style that follows the system, the declared
-// languages, plain HTTP only to local addresses in the demo variant, and every native library linked.
+// and the launch screen in light and dark, the interface style that follows the system, the home screen
+// quick actions, the declared languages, plain HTTP only to local addresses in the demo variant, and every
+// native library linked.
 import { createRequire } from 'node:module';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -14,8 +15,10 @@ import {
   WHITE,
   catalogueLanguages,
   colourShare,
+  expoModuleCheck,
   nativeLibraryCheck,
   png,
+  resolvedExpoModules,
   sameList,
   toHex,
 } from './reading.mjs';
@@ -126,6 +129,16 @@ function iosChecks(project, variant) {
     },
     'follows the system interface style': async () =>
       info.UIUserInterfaceStyle === 'Automatic' || `UIUserInterfaceStyle is ${info.UIUserInterfaceStyle}`,
+    'gives the home screen quick actions to the app, and declares none of its own': async () => {
+      const quickActions = resolvedExpoModules(project, 'ios').get('expo-quick-actions');
+      // The app delegate subscriber takes the quick action that opened the app and those chosen later.
+      if (!quickActions?.appDelegateSubscribers?.includes('ExpoQuickActionsAppDelegate')) {
+        return 'expo-quick-actions is not linked with its app delegate subscriber';
+      }
+      return info.UIApplicationShortcutItems === undefined
+        ? true
+        : 'Info.plist declares quick actions, offered signed out too';
+    },
     'declares the languages of the catalogues': async () =>
       sameList(info.CFBundleLocalizations ?? [], catalogueLanguages()),
     [production ? 'speaks no plain HTTP' : 'may speak plain HTTP to local addresses only']: async () => {
@@ -141,6 +154,9 @@ function iosChecks(project, variant) {
       () =>
         /use_native_modules!\(config_command\)/.test(readFileSync(join(ios, 'Podfile'), 'utf8')) &&
         readFileSync(join(ios, 'Podfile'), 'utf8').includes("'react-native-config'"),
+    ),
+    ...expoModuleCheck(project, 'ios', () =>
+      readFileSync(join(ios, 'Podfile'), 'utf8').includes('use_expo_modules!'),
     ),
   };
 }

@@ -7,6 +7,7 @@ import { deferredCrashReporter } from '@/analytics/deferredCrashReporter';
 import { ALL_FACES, facesOf, FirstScreenReadiness, type ScreenReadiness } from '@/app/firstScreenReadiness';
 import { foregroundRefreshFor, signedInRefreshFor, type ForegroundRefresh } from '@/app/foregroundRefresh';
 import { handleGuestAlert } from '@/app/guestAlerts';
+import { LauncherShortcutKeeper } from '@/app/launcherShortcutKeeper';
 import { preloadWhenIdle } from '@/app/lazyScreen';
 import { prepareScreen } from '@/app/navigation/createScreen';
 import { NavigationStack } from '@/app/navigation/NavigationStack';
@@ -66,7 +67,9 @@ export interface AppRootProps {
  * into state, carries out the `reset` and `logout` route flags, and answers the back button. Beyond
  * navigation it forwards usage events to analytics, places the side menu above the stack, clears the
  * device store at sign-out, refreshes the profile on each return to the foreground and whenever the
- * push service changes the device's token, and opens the meeting of a guest alert. Every operation is bound to the instance, so each can be handed out as a callback.
+ * push service changes the device's token, opens the meeting of a guest alert, and keeps the shortcuts of
+ * the app's icon in step with the host. Every operation is bound to the instance, so each can be handed
+ * out as a callback.
  */
 interface AppRootState {
   /** The side menu's code is in, brought in after the first screen: the menu is placed, closed. */
@@ -91,6 +94,7 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
   private removeBackListener: (() => void) | null = null;
   private exitAlertOpen = false;
   private firstScreenShown = false;
+  private readonly launcherShortcuts: LauncherShortcutKeeper;
 
   constructor(props: AppRootProps) {
     super(props);
@@ -106,6 +110,7 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
     this.language = this.setLanguageByLocale();
     this.switchLanguageString(this.language);
     this.languageReady = loadLanguage(this.language);
+    this.launcherShortcuts = new LauncherShortcutKeeper({ store: this.store, navigator: () => this.nav });
     this.state = { menuIn: false };
   }
 
@@ -151,6 +156,8 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
       else menuIn();
       preloadWhenIdle(Object.values(screenModules), whenIdle);
       void forgetRetiredKeys();
+      // After the start has settled, so a shortcut that opened the app finds its screen in front.
+      this.launcherShortcuts.start();
     });
   }
 
@@ -172,6 +179,7 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
     this.removeNotificationListener = null;
     this.removeTokenListener?.();
     this.removeTokenListener = null;
+    this.launcherShortcuts.stop();
   }
 
   /**

@@ -3,6 +3,8 @@ import arrowBack from './icons/arrow-back.png';
 import calendarPlus from './icons/calendar-plus.png';
 import dialpad from './icons/dialpad.png';
 import emailOutline from './icons/email-outline.png';
+import eyeOffOutline from './icons/eye-off-outline.png';
+import eyeOutline from './icons/eye-outline.png';
 import fileOutline from './icons/file-outline.png';
 import keyVariant from './icons/key-variant.png';
 import linkVariant from './icons/link-variant.png';
@@ -41,6 +43,9 @@ export const icons = {
   plusMinusVariant: { source: plusMinusVariant, size: 24, ink: 'neutral30' },
   keyVariant: { source: keyVariant, size: 24, ink: 'neutral30' },
   dialpad: { source: dialpad, size: 24, ink: 'neutral30' },
+  // The password field's control: what a press does, show the password or hide it again.
+  eyeOutline: { source: eyeOutline, size: 24, ink: 'neutral30' },
+  eyeOffOutline: { source: eyeOffOutline, size: 24, ink: 'neutral30' },
 } as const satisfies Record<string, { source: unknown; size: number; ink: IconInk }>;
 
 export type IconName = keyof typeof icons;

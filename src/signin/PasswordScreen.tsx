@@ -164,7 +164,7 @@ export class PasswordScreenView extends StoreBoundComponent<PasswordScreenProps,
               onSubmitEditing={this.buttonHandler}
               enabled={!formSubmitted}
               autoFocus
-              secureTextEntry
+              secret
               autoCapitalize="none"
               autoCorrect={false}
               autoComplete="current-password"
