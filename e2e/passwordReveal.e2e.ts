@@ -1,8 +1,9 @@
 import { expect, test, type Page } from './fixtures';
-import { catalogue, passwordField, submitEmail, type Admin } from './journeys';
+import { catalogue, passwordField, setPageVisibility, submitEmail, type Admin } from './journeys';
 
 // The password field's control shows what was typed and hides it again. It sends, stores and logs
-// nothing of its own, and a password that was shown is masked again once its screen has been left.
+// nothing of its own, and a password that was shown is masked again once its screen, or the app, has
+// been left.
 
 /** A demo sign-in whose password holds a space and signs that requests must encode. */
 const SAM = { email: 'sam+team@demo.vantora.test', password: 'p@ss word+&=%1' };
@@ -159,6 +160,20 @@ test('the control answers Space and Enter from the keyboard, and offers a finger
   const box = (await control(page, 'Show password').boundingBox())!;
   expect(box.width).toBeGreaterThanOrEqual(44);
   expect(box.height).toBeGreaterThanOrEqual(44);
+});
+
+test('a shown password is masked as the app is left, and stays masked when it is back', async ({ page }) => {
+  await toPasswordScreen(page);
+  await passwordField(page).fill(SAM.password);
+  await control(page, 'Show password').click();
+  await expectFieldType(page, 'text');
+
+  await setPageVisibility(page, 'hidden');
+  await expectFieldType(page, 'password');
+  await setPageVisibility(page, 'visible');
+  await expect(control(page, 'Show password')).toBeVisible();
+  await expectFieldType(page, 'password');
+  await expect(passwordField(page)).toHaveValue(SAM.password);
 });
 
 test.describe('in German', () => {

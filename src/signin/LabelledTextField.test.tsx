@@ -1,6 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { AccessibilityInfo, Platform } from 'react-native';
+import { AccessibilityInfo, AppState, Platform, type AppStateStatus } from 'react-native';
 
 import type { LanguageCode } from '@/state/records';
 import { catalogues, loadAllCatalogues } from '@/test/catalogues';
@@ -102,6 +102,32 @@ describe('a password field', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
     expect(masked(field())).toBe(false);
   });
+
+  it.each(['inactive', 'background'] as const)(
+    'is masked when the app goes %s, before the app switcher takes its picture',
+    (status: AppStateStatus) => {
+      const listen = jest.mocked(AppState.addEventListener);
+      const before = listen.mock.calls.length;
+      const { field, unmount } = renderField(true);
+      const subscribed = listen.mock.calls.slice(before).filter(([type]) => type === 'change');
+      expect(subscribed).toHaveLength(1);
+      const [[, tell]] = subscribed;
+      const subscription =
+        listen.mock.results[before + listen.mock.calls.slice(before).indexOf(subscribed[0])];
+
+      fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+      expect(masked(field())).toBe(false);
+      act(() => tell(status));
+      expect(masked(field())).toBe(true);
+      act(() => tell('active'));
+      expect(masked(field())).toBe(true);
+      expect(field().props.value).toBe(TYPED);
+      expect(said()).toEqual(['Password shown']);
+
+      unmount();
+      expect(subscription.value.remove).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('that is not secret has no such control and is never masked', () => {
     const { field } = renderField(false);

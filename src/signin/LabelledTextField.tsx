@@ -1,10 +1,11 @@
-import { useMemo, useState, type Ref } from 'react';
+import { useEffect, useMemo, useState, type Ref } from 'react';
 import { Platform, TextInput, View, type TextInputProps } from 'react-native';
 
 import type { CatalogueKey } from '@/i18n/catalogues';
 import { passwordVisibilityTextsFor } from '@/i18n/passwordVisibilityTexts';
 import { TranslatedText } from '@/i18n/TranslatedText';
 import { Announcer } from '@/platform/announcer';
+import { appState } from '@/platform/appState';
 import { useAppSelector } from '@/state/hooks';
 import { selectLanguage } from '@/state/selectors';
 import { Icon, PressableControl, themedStyles, TOUCH_TARGET_SIZE, useScreenCovered } from '@/ui';
@@ -87,6 +88,7 @@ export function LabelledTextField({
 /**
  * Whether a password may be read, and what a screen reader was last told of it. It is never readable
  * while its screen is covered, and a cover masks it for good: it is masked when the screen is back.
+ * Leaving the app masks it too, before the system takes the picture its app switcher shows.
  */
 function usePasswordReveal() {
   const covered = useScreenCovered();
@@ -95,6 +97,13 @@ function usePasswordReveal() {
   const [state, setState] = useState(MASKED);
   // Masked as the cover comes, in the same render, so no frame under the covering screen shows it.
   if (covered && state !== MASKED) setState(MASKED);
+  useEffect(
+    () =>
+      appState.addChangeListener((next) => {
+        if (next !== 'active') setState(MASKED);
+      }),
+    [],
+  );
   const readable = state.shown;
   const toggle = () => setState({ shown: !readable, announcement: readable ? texts.hidden : texts.shown });
   return { readable, toggle, announcement: state.announcement, texts };
