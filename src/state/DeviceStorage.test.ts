@@ -464,7 +464,7 @@ describe('logout', () => {
     expect(await keyValueStore.getAllKeys()).toEqual(['NOTIFICATION_PROMPT']);
   });
 
-  it('removes only the nine main keys, in one request, when no rooms are stored', async () => {
+  it('removes only the ten main keys, in one request, when no rooms are stored', async () => {
     const multiRemove = jest.spyOn(keyValueStore, 'multiRemove');
     DeviceStorage.logout();
     await settle();
@@ -480,6 +480,7 @@ describe('logout', () => {
           'DELEGATE_INFO_KEY',
           'DIALIN_NUMBER_INFO_KEY',
           'PROFILE_UPDATED_AT_KEY',
+          'PINNED_ROOMS_KEY',
         ],
       ],
     ]);

@@ -1,4 +1,5 @@
 import { keyValueStore } from '@/platform/keyValueStore';
+import { PINNED_ROOMS_KEY } from '@/state/pinnedRoomsKey';
 import type {
   Account,
   Conference,
@@ -39,6 +40,7 @@ const SIGN_OUT_KEYS = [
   DELEGATE_INFO_KEY,
   DIALIN_NUMBER_INFO_KEY,
   PROFILE_UPDATED_AT_KEY,
+  PINNED_ROOMS_KEY,
 ] as const;
 
 export const SAVE_FAILED_WARNING = 'Error saving info';

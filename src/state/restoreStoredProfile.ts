@@ -11,6 +11,7 @@ import {
   restoreProfileUpdatedAt,
 } from '@/state/actions';
 import { DeviceStorage } from '@/state/DeviceStorage';
+import { readPinnedRooms } from '@/state/pinnedRoomsStorage';
 import type {
   Account,
   Conference,
@@ -19,6 +20,7 @@ import type {
   DialinNumberGroup,
   InviteTemplate,
 } from '@/state/records';
+import { restorePinnedRooms } from '@/state/reducers/pinnedRooms';
 
 /** The device-store reads the start restores from; `DeviceStorage` unless a test gives others. */
 export type StoredProfileReads = Pick<
@@ -81,4 +83,5 @@ export function restoreStoredProfile(
       storage.getConferenceDialinNumbers(shortcode, (numbers) => to.setDialinNumbers(shortcode, numbers));
     }
   });
+  readPinnedRooms((pins) => dispatch(restorePinnedRooms(pins.user, pins.shortcodes)));
 }

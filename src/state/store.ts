@@ -1,6 +1,7 @@
 import { configureStore } from '@reduxjs/toolkit';
 
 import { config } from '@/config';
+import { pinnedRoomsMiddleware } from '@/state/pinnedRoomsMiddleware';
 import { makeRootReducer, type RootState } from '@/state/reducers';
 
 export type { RootState };
@@ -11,7 +12,8 @@ export function makeStore(preloadedState?: Partial<RootState>) {
     reducer: makeRootReducer(config.environments),
     preloadedState,
     // Route params may carry callbacks, so actions and state are not required to be serialisable.
-    middleware: (getDefaultMiddleware) => getDefaultMiddleware({ serializableCheck: false }),
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({ serializableCheck: false }).concat(pinnedRoomsMiddleware),
   });
 }
 
