@@ -41,6 +41,8 @@ const ICONS = [
     'plus-minus-variant',
     'key-variant',
     'dialpad',
+    'pin',
+    'pin-outline',
   ].map((glyph) => ({ file: glyph, set: 'community', glyph, size: 24, color: NEUTRAL_30 })),
 ];
 

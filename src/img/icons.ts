@@ -8,6 +8,8 @@ import keyVariant from './icons/key-variant.png';
 import linkVariant from './icons/link-variant.png';
 import menu from './icons/menu.png';
 import notifications from './icons/notifications.png';
+import pinOutline from './icons/pin-outline.png';
+import pin from './icons/pin.png';
 import plusMinusVariant from './icons/plus-minus-variant.png';
 import refresh from './icons/refresh.png';
 import shareVariant from './icons/share-variant.png';
@@ -37,6 +39,9 @@ export const icons = {
   plusMinusVariant: { source: plusMinusVariant, size: 24 },
   keyVariant: { source: keyVariant, size: 24 },
   dialpad: { source: dialpad, size: 24 },
+  // The pin control of a room card, neutral30: filled while the room is pinned.
+  pin: { source: pin, size: 24 },
+  pinOutline: { source: pinOutline, size: 24 },
 } as const;
 
 export type IconName = keyof typeof icons;
