@@ -142,7 +142,7 @@ describe('the pinned rooms of the home list', () => {
             filterMeetingRooms(ownRooms, 'Me', search),
             ...delegateList.map((d) => filterMeetingRooms(d.conferences, d.name, search)),
           ];
-          const isPinned = (r: Conference) => pins.includes(r.shortcode as string);
+          const isPinned = (r: Conference) => (pins as string[]).includes(r.shortcode as string);
           const expected = [
             pins.flatMap((pin) => passing.flat().filter((r) => r.shortcode === pin)),
             ...passing.map((rooms) => rooms.filter((r) => !isPinned(r))),
