@@ -74,11 +74,16 @@ jest.mock('@/ui/links', () => {
     },
   };
 });
-// A device unless a test makes it the browser build.
+// A phone unless a test makes it the browser build or a tablet.
 let mockIsWeb = false;
+let mockIsTablet = false;
 jest.mock('@/platform/device', () => {
   const { device } = jest.requireActual('@/platform/device');
-  return { device: { getDeviceFacts: () => ({ ...device.getDeviceFacts(), isWeb: mockIsWeb }) } };
+  return {
+    device: {
+      getDeviceFacts: () => ({ ...device.getDeviceFacts(), isWeb: mockIsWeb, isTablet: mockIsTablet }),
+    },
+  };
 });
 
 const ownRooms: Conference[] = [
@@ -147,6 +152,7 @@ beforeEach(() => {
   opened.length = 0;
   mockFetchProfile.mockResolvedValue(undefined);
   mockIsWeb = false;
+  mockIsTablet = false;
   mockAnnounced.length = 0;
 });
 
@@ -718,5 +724,70 @@ describe('pinned rooms', () => {
     await renderHome({ pinnedRooms: { user: 'someone-else', shortcodes: ['6614290'] } });
     expect(screen.queryByRole('heading', { name: 'Pinned' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Pin Board Meeting' })).toBeOnTheScreen();
+  });
+});
+
+describe('on a tablet', () => {
+  const rooms: Conference[] = ['Alpha', 'Bravo', 'Charlie', 'Delta', 'Echo'].map((name, at) => ({
+    name,
+    shortcode: String(100 + at),
+    guid: `guid-${name}`,
+  }));
+
+  const everyRoom = ['Alpha', 'Bravo', 'Charlie', 'Delta', 'Echo', 'Sales Stand-up'];
+
+  /** The cards that stand with this one: those inside the smallest view that holds more than this card. */
+  function standingWith(name: string): string[] {
+    let node = card(name).parent;
+    const cardsIn = (view: NonNullable<typeof node>) =>
+      view
+        .findAll((child) => typeof child.type === 'string' && child.props.role === 'group')
+        .map((group) => group.props['aria-label']);
+    while (node && cardsIn(node).length < 2) node = node.parent;
+    return node ? cardsIn(node) : [];
+  }
+
+  it.each<[string, boolean, [string, string[]][]]>([
+    [
+      'a tablet',
+      true,
+      [
+        ['Alpha', ['Alpha', 'Bravo']],
+        ['Charlie', ['Charlie', 'Delta']],
+        // Alone in its row: only the whole list holds another card beside it.
+        ['Echo', everyRoom],
+      ],
+    ],
+    [
+      'a phone',
+      false,
+      [
+        ['Alpha', everyRoom],
+        ['Charlie', everyRoom],
+      ],
+    ],
+  ])('on %s stands the cards row by row, in the order of a phone', async (_device, tablet, rows) => {
+    mockIsTablet = tablet;
+    await renderHome({ conferences: rooms });
+    for (const [name, beside] of rows) expect([name, standingWith(name)]).toEqual([name, beside]);
+    const titles = screen
+      .getAllByRole('heading')
+      .flatMap((heading) => (heading.props['aria-level'] === 3 ? [heading.props.children] : []));
+    expect(titles).toEqual(everyRoom);
+  });
+
+  it('keeps the headings over the rows, and rows through a search and a pin', async () => {
+    mockIsTablet = true;
+    await renderHome({ conferences: rooms });
+    const search = screen.getByRole('searchbox', { name: 'Search' });
+    // Charlie and Echo pass, and the delegate's room by the name of its owner, Chris Evans.
+    fireEvent.changeText(search, 'c');
+    expect(standingWith('Charlie')).toEqual(['Charlie', 'Echo']);
+    fireEvent.press(screen.getByRole('button', { name: 'Pin Charlie' }));
+    expect(screen.getAllByRole('heading', { name: /^(Pinned|Host: .*)$/ })).toHaveLength(3);
+    expect(standingWith('Charlie')).toEqual(['Charlie', 'Echo', 'Sales Stand-up']);
+    fireEvent.changeText(search, '');
+    expect(standingWith('Alpha')).toEqual(['Alpha', 'Bravo']);
+    expect(standingWith('Delta')).toEqual(['Delta', 'Echo']);
   });
 });

@@ -19,6 +19,7 @@ import { INVITE } from '@/navigation/routes';
 import { signOutAfterFailedRefresh } from '@/navigation/signOutAfterRefresh';
 import { Announcer } from '@/platform/announcer';
 import { whenIdle } from '@/platform/idle';
+import { tabletLayout } from '@/platform/tabletLayout';
 import { alertUpdateAvailable } from '@/service/appUpdates';
 import { UserProfileHelper } from '@/service/UserProfileHelper';
 import { setAppUpdateAlertShown, updateSelectedConference } from '@/state/actions';
@@ -48,6 +49,7 @@ import { OfflineNotice } from './OfflineNotice';
 import { pinHomeRooms } from './pinnedHomeRooms';
 import { RefreshFaultNotice } from './RefreshFaultNotice';
 import { RoomCard } from './RoomCard';
+import { sectionsInRows, TABLET_COLUMNS, type RoomRow, type RoomRowSection } from './roomRows';
 import { SearchField } from './SearchField';
 
 /** Tells a screen reader which room was pinned or unpinned; a keystroke leaves it as it is. */
@@ -75,7 +77,16 @@ const connector = connectToStore((state: RootState) => ({
   pinned: selectPinnedRooms(state),
 }));
 
-type HomeScreenProps = ConnectedProps<typeof connector> & ScreenProps<'HOME'>;
+interface LayoutProps {
+  /** The cards stand two to a row, as on a tablet; one to a row otherwise. */
+  twoColumns: boolean;
+}
+
+type HomeScreenProps = ConnectedProps<typeof connector> & ScreenProps<'HOME'> & LayoutProps;
+
+/** One item of the home list: a card, or a row of cards side by side. */
+type ListItem = RoomEntry | RoomRow;
+type ListSection = RoomSection | RoomRowSection;
 
 interface HomeScreenState {
   search: string;
@@ -96,6 +107,8 @@ class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenStat
   private readonly roomIndex = memoizeLast(indexHomeRooms);
   /** The same, with the pinned rooms first: again only when the pins or the rooms change. */
   private readonly pinnedIndex = memoizeLast(pinHomeRooms);
+  /** The rows of two cards of a tablet, made once for each list a search gives. */
+  private readonly rows = memoizeLast(sectionsInRows);
   /** The shortcode of the room just pinned or unpinned, whose card, drawn anew, takes the focus. */
   private pinFocus: string | null = null;
   /** The last few searches, so deleting back to a text shows its rooms without searching again. */
@@ -241,34 +254,55 @@ class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenStat
     );
   }
 
-  renderItem: SectionListRenderItem<RoomEntry, RoomSection> = ({ item, section }) =>
-    this.renderMeetingRoomCard(item.room, section.pinned === true);
+  /** Cards side by side, in the order a phone lists them; a last card alone keeps a column's width. */
+  renderRow(row: RoomRow, pinned: boolean) {
+    return (
+      <View style={styles.row}>
+        {row.entries.map((entry) => (
+          <View key={entry.key} style={styles.column}>
+            {this.renderMeetingRoomCard(entry.room, pinned)}
+          </View>
+        ))}
+        {row.entries.length < TABLET_COLUMNS ? <View style={styles.column} /> : null}
+      </View>
+    );
+  }
+
+  renderItem: SectionListRenderItem<ListItem, ListSection> = ({ item, section }) => {
+    const pinned = section.pinned === true;
+    return 'entries' in item ? this.renderRow(item, pinned) : this.renderMeetingRoomCard(item.room, pinned);
+  };
 
   /** A section's heading; the user's own is set apart, as a delegate's, when the pinned rooms precede it. */
-  sectionHeader(section: RoomSection, afterPins: boolean) {
+  sectionHeader(section: ListSection, afterPins: boolean) {
     if (section.pinned) return <PinnedHeading />;
     return (
       <HostHeading ownerName={section.ownerName} own={section.own} setApart={!section.own || afterPins} />
     );
   }
 
-  renderSectionHeader({ section }: { section: RoomSection }) {
+  renderSectionHeader({ section }: { section: ListSection }) {
     return this.sectionHeader(section, false);
   }
 
-  renderSectionHeaderAfterPins({ section }: { section: RoomSection }) {
+  renderSectionHeaderAfterPins({ section }: { section: ListSection }) {
     return this.sectionHeader(section, true);
   }
 
-  /** Each card keeps its room's key however the search moves it (the list adds the heading's). */
-  keyExtractor(entry: RoomEntry): string {
-    return entry.key;
+  /**
+   * Each card keeps its room's key however the search moves it, and a row the keys of its rooms (the
+   * list adds the heading's).
+   */
+  keyExtractor(item: ListItem): string {
+    return item.key;
   }
 
   override render() {
-    const { user, navigator } = this.props;
+    const { user, navigator, twoColumns } = this.props;
     const { search, refreshing, openingRefresh, pinAnnouncement } = this.state;
-    const { sections, totalRooms, shownRooms } = this.homeRooms(this.currentIndex(), search);
+    const rooms = this.homeRooms(this.currentIndex(), search);
+    const { totalRooms, shownRooms } = rooms;
+    const sections: ListSection[] = twoColumns ? this.rows(rooms) : rooms.sections;
     return (
       <View style={commonStyles.container}>
         <HomeUserArea
@@ -287,7 +321,7 @@ class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenStat
             search={search}
             refreshing={openingRefresh || refreshing}
           />
-          <SectionList
+          <SectionList<ListItem, ListSection>
             sections={sections}
             renderItem={this.renderItem}
             renderSectionHeader={
@@ -312,8 +346,15 @@ class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenStat
   }
 }
 
-export const HomeScreen = connector(HomeScreenView);
+const ConnectedHomeScreen = connector(HomeScreenView);
+
+/** The home screen in the layout of the window it is in: two columns of cards on a tablet. */
+export function HomeScreen(props: ScreenProps<'HOME'>) {
+  return <ConnectedHomeScreen {...props} twoColumns={tabletLayout.useIsTablet()} />;
+}
 
 const styles = StyleSheet.create({
   list: { paddingBottom: 24 },
+  row: { flexDirection: 'row', columnGap: 16 },
+  column: { flex: 1 },
 });
