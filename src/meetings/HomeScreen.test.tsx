@@ -738,11 +738,12 @@ describe('on a tablet', () => {
 
   /** The cards that stand with this one: those inside the smallest view that holds more than this card. */
   function standingWith(name: string): string[] {
-    let node = card(name).parent;
-    const cardsIn = (view: NonNullable<typeof node>) =>
+    type Instance = ReturnType<typeof screen.getByRole>;
+    let node: Instance | null = card(name).parent;
+    const cardsIn = (view: Instance): string[] =>
       view
-        .findAll((child) => typeof child.type === 'string' && child.props.role === 'group')
-        .map((group) => group.props['aria-label']);
+        .findAll((child: Instance) => typeof child.type === 'string' && child.props.role === 'group')
+        .map((group: Instance) => group.props['aria-label']);
     while (node && cardsIn(node).length < 2) node = node.parent;
     return node ? cardsIn(node) : [];
   }
