@@ -264,3 +264,25 @@ test.describe('in German', () => {
     await expect(announced(page)).toHaveText('Weekly Sync angeheftet');
   });
 });
+
+test.describe('on a 320-point screen', () => {
+  test.use({ viewport: { width: 320, height: 2400 } });
+
+  test('keeps the pin inside its card, beside a long name cut short', async ({ page }) => {
+    await openHomeAs(page);
+    const room = card(page, 'Customer Calls $& <Q4>');
+    const [frame, title, pin] = [
+      (await room.boundingBox())!,
+      (await room.getByRole('heading', { name: 'Customer Calls $& <Q4>' }).boundingBox())!,
+      (await button(page, 'Pin Customer Calls $& <Q4>').boundingBox())!,
+    ];
+    expect(pin.x + pin.width).toBeLessThanOrEqual(frame.x + frame.width);
+    expect(pin.y).toBeGreaterThanOrEqual(frame.y);
+    expect(title.x + title.width).toBeLessThanOrEqual(pin.x + (pin.width - 24) / 2);
+    expect(
+      await room
+        .getByRole('heading', { name: 'Customer Calls $& <Q4>' })
+        .evaluate((element) => element.scrollWidth > element.clientWidth),
+    ).toBe(true);
+  });
+});
