@@ -1,4 +1,4 @@
-import { SET_LANGUAGE, setLanguage } from '@/state/actions';
+import { setLanguage } from '@/state/actions';
 import type { LanguageCode } from '@/state/records';
 import { store } from '@/state/store';
 import { catalogues, loadAllCatalogues } from '@/test/catalogues';
@@ -27,7 +27,7 @@ describe('getLanguageStrings', () => {
   });
 
   it('gives English when the state holds a code outside the eight', () => {
-    store.dispatch({ type: SET_LANGUAGE, language: 'nb' as LanguageCode });
+    store.dispatch(setLanguage('nb' as LanguageCode));
     expect(getLanguageStrings()).toBe(catalogues.en);
   });
 });

@@ -1,5 +1,4 @@
 import type { Route } from '@/navigation/routes';
-import { HIDE_MENU } from '@/state/actions';
 import { fakeNavigator } from '@/test/fakeNavigator';
 
 import { pressFactory } from './pressFactory';
@@ -20,7 +19,7 @@ describe('pressFactory', () => {
     const ctx = context([{ id: 'HOME' }]);
     pressFactory(ctx, 'HOME')();
     expect(ctx.stack).toEqual([{ id: 'HOME' }]);
-    expect(ctx.dispatched).toEqual([{ type: HIDE_MENU }]);
+    expect(ctx.dispatched).toEqual([{ type: 'HIDE_MENU' }]);
   });
 
   it('from another route pushes it on top, keeping the stack below', () => {
@@ -28,7 +27,7 @@ describe('pressFactory', () => {
     pressFactory(ctx, 'HOME')();
     expect(ctx.stack.map((route) => route?.id)).toEqual(['HOME', 'ABOUT', 'HOME']);
     expect(ctx.stack[2]).toEqual({ id: 'HOME', reset: false, logout: false });
-    expect(ctx.dispatched).toEqual([{ type: HIDE_MENU }]);
+    expect(ctx.dispatched).toEqual([{ type: 'HIDE_MENU' }]);
   });
 
   it('carries the reset and sign-out flags', () => {

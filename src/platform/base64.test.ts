@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { bytesToLatin1, decodeBase64, encodeBase64, encodeBase64Text, utf8Bytes } from './base64';
+import { bytesToLatin1, decodeBase64, encodeBase64, encodeBase64Text } from './base64';
 
 describe('base64', () => {
   it.each([
@@ -29,9 +29,7 @@ describe('base64', () => {
   it('encodes text as UTF-8 like Node, lone surrogates as U+FFFD', () => {
     fc.assert(
       fc.property(fc.string({ unit: 'binary' }), (text) => {
-        expect(Buffer.from(utf8Bytes(text)).toString('utf8')).toBe(
-          Buffer.from(text, 'utf8').toString('utf8'),
-        );
+        expect(encodeBase64Text(text)).toBe(Buffer.from(text, 'utf8').toString('base64'));
       }),
     );
     expect(encodeBase64Text('\ud800')).toBe(Buffer.from('\ufffd').toString('base64'));

@@ -1,26 +1,18 @@
-/**
- * Base64 with the standard alphabet and "=" padding (RFC 4648), written out because Hermes
- * does not promise `atob`/`btoa`, and they only take Latin-1 text where they exist.
- */
+/** Base64 with the standard alphabet and "=" padding (RFC 4648), on the platform's `btoa` and `atob`. */
 
-const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+import { utf8Bytes } from './utf8';
 
-const DECODE_TABLE: Record<string, number> = Object.fromEntries(
-  Array.from(ALPHABET, (char, index) => [char, index]),
-);
-
-export function encodeBase64(bytes: Uint8Array): string {
+/** Each byte taken as one character (code 0 to 255), the text `btoa` takes and `atob` gives. */
+export function bytesToLatin1(bytes: Uint8Array): string {
   let out = '';
-  for (let i = 0; i < bytes.length; i += 3) {
-    const a = bytes[i];
-    const b = i + 1 < bytes.length ? bytes[i + 1] : 0;
-    const c = i + 2 < bytes.length ? bytes[i + 2] : 0;
-    const triple = (a << 16) | (b << 8) | c;
-    out += ALPHABET[(triple >> 18) & 63] + ALPHABET[(triple >> 12) & 63];
-    out += i + 1 < bytes.length ? ALPHABET[(triple >> 6) & 63] : '=';
-    out += i + 2 < bytes.length ? ALPHABET[triple & 63] : '=';
+  for (let i = 0; i < bytes.length; i += 4096) {
+    out += String.fromCharCode(...bytes.subarray(i, i + 4096));
   }
   return out;
+}
+
+export function encodeBase64(bytes: Uint8Array): string {
+  return btoa(bytesToLatin1(bytes));
 }
 
 /**
@@ -30,60 +22,11 @@ export function encodeBase64(bytes: Uint8Array): string {
 export function decodeBase64(text: string): Uint8Array {
   const clean = text.replace(/\s+/g, '').replace(/=+$/, '');
   if (clean.length % 4 === 1) throw new Error('Invalid Base64 length');
-  const bytes = new Uint8Array(Math.floor((clean.length * 3) / 4));
-  let buffer = 0;
-  let bits = 0;
-  let length = 0;
-  for (const char of clean) {
-    const value = DECODE_TABLE[char];
-    if (value === undefined) throw new Error('Invalid Base64 character');
-    buffer = ((buffer << 6) | value) & 0xffffff;
-    bits += 6;
-    if (bits >= 8) {
-      bits -= 8;
-      bytes[length++] = (buffer >> bits) & 0xff;
-    }
-  }
-  return bytes.subarray(0, length);
-}
-
-/** The UTF-8 bytes of a text; a lone surrogate becomes U+FFFD, as a well-formed encoder does. */
-export function utf8Bytes(text: string): Uint8Array {
-  const out: number[] = [];
-  for (let i = 0; i < text.length; i++) {
-    let code = text.charCodeAt(i);
-    if (code >= 0xd800 && code <= 0xdbff && i + 1 < text.length) {
-      const next = text.charCodeAt(i + 1);
-      if (next >= 0xdc00 && next <= 0xdfff) {
-        code = 0x10000 + ((code - 0xd800) << 10) + (next - 0xdc00);
-        i++;
-      }
-    }
-    if (code >= 0xd800 && code <= 0xdfff) code = 0xfffd;
-    if (code < 0x80) out.push(code);
-    else if (code < 0x800) out.push(0xc0 | (code >> 6), 0x80 | (code & 63));
-    else if (code < 0x10000) out.push(0xe0 | (code >> 12), 0x80 | ((code >> 6) & 63), 0x80 | (code & 63));
-    else
-      out.push(
-        0xf0 | (code >> 18),
-        0x80 | ((code >> 12) & 63),
-        0x80 | ((code >> 6) & 63),
-        0x80 | (code & 63),
-      );
-  }
-  return Uint8Array.from(out);
+  if (!/^[A-Za-z0-9+/]*$/.test(clean)) throw new Error('Invalid Base64 character');
+  return Uint8Array.from(atob(clean), (char) => char.charCodeAt(0));
 }
 
 /** Base64 of a text's UTF-8 bytes. */
 export function encodeBase64Text(text: string): string {
   return encodeBase64(utf8Bytes(text));
-}
-
-/** Each byte taken as one character (code 0 to 255). */
-export function bytesToLatin1(bytes: Uint8Array): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 4096) {
-    out += String.fromCharCode(...bytes.subarray(i, i + 4096));
-  }
-  return out;
 }

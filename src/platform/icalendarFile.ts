@@ -1,4 +1,5 @@
 import type { CalendarEventDetails } from './calendar.types';
+import { utf8Length } from './utf8';
 
 /** The one media type calendar apps open a downloaded event by. */
 export const ICALENDAR_TYPE = 'text/calendar;charset=utf-8';
@@ -45,12 +46,6 @@ function uniqueId(): string {
   return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
 }
 
-function utf8Octets(codePoint: number): number {
-  if (codePoint < 0x80) return 1;
-  if (codePoint < 0x800) return 2;
-  return codePoint < 0x10000 ? 3 : 4;
-}
-
 /**
  * A long line goes on over lines that start with a space, which readers drop when they join them.
  * It breaks between whole characters (a surrogate pair is one), so no part holds half of one.
@@ -60,7 +55,7 @@ function folded(line: string): string {
   let part = '';
   let octets = 0;
   for (const character of line) {
-    const size = utf8Octets(character.codePointAt(0) ?? 0);
+    const size = utf8Length(character);
     if (octets + size > LINE_OCTETS) {
       parts.push(part);
       part = ' ';

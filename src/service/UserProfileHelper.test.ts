@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 
 import type { FetchLike } from '@/platform/http.types';
 import { keyValueStore } from '@/platform/keyValueStore';
-import { logout, setLanguage, updateInviteTemplate, updateToken } from '@/state/actions';
+import { logout, setLanguage, updateInviteTemplate, updateToken, updateUser } from '@/state/actions';
 import type { Environment, LanguageCode } from '@/state/records';
 import { makeStore, store } from '@/state/store';
 import { noConnection, replyJson, replyText, requestedUrls } from '@/test/fakeHttp';
@@ -96,7 +96,7 @@ beforeEach(async () => {
 describe('fetchProfile', () => {
   it('binds the token, then maps a full profile into the store and the device, field by field', async () => {
     serve(profileFixture);
-    store.dispatch({ type: 'UPDATE_USER', userInfo: signedInUser });
+    store.dispatch(updateUser(signedInUser));
     await helper().fetchProfile(USER_GUID);
 
     const state = store.getState();
@@ -415,7 +415,7 @@ describe('a reply is applied whole or not at all', () => {
     const profile = clone(profileFixture) as unknown as Doc & Record<string, Doc>;
     mutate(profile);
     serve(profile);
-    store.dispatch({ type: 'UPDATE_USER', userInfo: signedInUser });
+    store.dispatch(updateUser(signedInUser));
     store.dispatch(updateInviteTemplate({ title: 'Old', body: 'old' }));
     const before = store.getState();
     const failure = await helper()
@@ -513,7 +513,7 @@ describe('a reply that completes after a sign-out', () => {
   ])(
     'fails with its own sign-out text on %s, and reaches neither the store nor the device',
     async (_, settle) => {
-      store.dispatch({ type: 'UPDATE_USER', userInfo: signedInUser });
+      store.dispatch(updateUser(signedInUser));
       const reply = heldReply();
       const refresh = helper().fetchProfile(USER_GUID);
       await new Promise((resolve) => setTimeout(resolve, 0));
@@ -535,7 +535,7 @@ describe('a reply that completes after a sign-out', () => {
   );
 
   it('is dropped likewise once a sign-out is announced, while the store still holds the user', async () => {
-    store.dispatch({ type: 'UPDATE_USER', userInfo: signedInUser });
+    store.dispatch(updateUser(signedInUser));
     const reply = heldReply();
     const refresh = helper().fetchProfile(USER_GUID);
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -565,7 +565,7 @@ describe('a reply that completes after a sign-out', () => {
     const kept = heldReply();
     const keptRefresh = onHandedIn.fetchProfile(USER_GUID);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    store.dispatch({ type: 'UPDATE_USER', userInfo: signedInUser });
+    store.dispatch(updateUser(signedInUser));
     store.dispatch(logout());
     kept.release(profileWithoutDelegates);
     await keptRefresh;
@@ -630,7 +630,7 @@ describe('overlapping refreshes of one user', () => {
     );
 
   beforeEach(() => {
-    store.dispatch({ type: 'UPDATE_USER', userInfo: signedInUser });
+    store.dispatch(updateUser(signedInUser));
   });
 
   it('are one refresh: one binding, the same outcome for every caller, on helpers of one store', async () => {
@@ -697,7 +697,7 @@ describe('overlapping refreshes of one user', () => {
     const before = outcome(helper().fetchProfile(USER_GUID));
     await new Promise((resolve) => setTimeout(resolve, 0));
     store.dispatch(logout());
-    store.dispatch({ type: 'UPDATE_USER', userInfo: signedInUser });
+    store.dispatch(updateUser(signedInUser));
     const after = outcome(helper().fetchProfile(USER_GUID));
     service.release('profile');
     expect(await before).toMatchObject({ message: 'SIGNED_OUT_DURING_REFRESH' });

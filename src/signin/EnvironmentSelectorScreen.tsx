@@ -1,72 +1,58 @@
 import { Fragment } from 'react';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
-import type { ConnectedProps } from 'react-redux';
 
 import { TranslatedText } from '@/i18n/TranslatedText';
 import { images } from '@/img';
 import type { ScreenProps } from '@/navigation/Navigator';
 import { SPLASH_SCREEN } from '@/navigation/routes';
 import { selectEnvironment } from '@/state/actions';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { Environment } from '@/state/records';
 import { selectAvailableEnvironments } from '@/state/selectors';
-import {
-  BoundComponent,
-  colors,
-  commonStyles,
-  connectToStore,
-  outsetToReach,
-  PressableControl,
-  textStyles,
-  touchOutset,
-} from '@/ui';
+import { colors, commonStyles, outsetToReach, PressableControl, textStyles, touchOutset } from '@/ui';
 
 import { LoginErrorBox } from './LoginErrorBox';
 import { signInStyles } from './signInStyles';
 
-const connector = connectToStore((state) => ({ environments: selectAvailableEnvironments(state) }));
-
-type EnvironmentSelectorScreenProps = ScreenProps<'ENVIRONMENT_SELECTOR'> & ConnectedProps<typeof connector>;
-
 /** Lets the user pick the service environment before signing in; start-up then runs again with it. */
-export class EnvironmentSelectorScreenView extends BoundComponent<EnvironmentSelectorScreenProps> {
-  onSelect(environment: Environment): void {
-    this.props.dispatch(selectEnvironment(environment));
-    this.props.navigator.push({ id: SPLASH_SCREEN });
-  }
+export function EnvironmentSelectorScreen({ navigator }: ScreenProps<'ENVIRONMENT_SELECTOR'>) {
+  const environments = useAppSelector(selectAvailableEnvironments);
+  const dispatch = useAppDispatch();
 
-  override render() {
-    return (
-      <ImageBackground source={images.background} style={commonStyles.backgroundImage} resizeMode="cover">
-        <View style={styles.column}>
-          <LoginErrorBox />
-          <TranslatedText id="screens.username_login.welcome" style={signInStyles.welcome} />
-          <TranslatedText id="screens.environment_selector.environment" style={signInStyles.label} />
-          <View style={styles.list}>
-            {this.props.environments.map((environment, index) => (
-              <Fragment key={`${index}:${environment.name}`}>
-                {index > 0 ? <View style={styles.divider} /> : null}
-                <PressableControl
-                  role="button"
-                  label={environment.name}
-                  onPress={() => this.onSelect(environment)}
-                  style={rowTouchArea(index, this.props.environments.length)}
-                >
-                  {({ pressed }) => (
-                    <View style={[styles.row, pressed && styles.rowPressed]}>
-                      <Text style={styles.name}>{environment.name}</Text>
-                    </View>
-                  )}
-                </PressableControl>
-              </Fragment>
-            ))}
-          </View>
+  const onSelect = (environment: Environment) => {
+    dispatch(selectEnvironment(environment));
+    navigator.push({ id: SPLASH_SCREEN });
+  };
+
+  return (
+    <ImageBackground source={images.background} style={commonStyles.backgroundImage} resizeMode="cover">
+      <View style={styles.column}>
+        <LoginErrorBox />
+        <TranslatedText id="screens.username_login.welcome" style={signInStyles.welcome} />
+        <TranslatedText id="screens.environment_selector.environment" style={signInStyles.label} />
+        <View style={styles.list}>
+          {environments.map((environment, index) => (
+            <Fragment key={`${index}:${environment.name}`}>
+              {index > 0 ? <View style={styles.divider} /> : null}
+              <PressableControl
+                role="button"
+                label={environment.name}
+                onPress={() => onSelect(environment)}
+                style={rowTouchArea(index, environments.length)}
+              >
+                {({ pressed }) => (
+                  <View style={[styles.row, pressed && styles.rowPressed]}>
+                    <Text style={styles.name}>{environment.name}</Text>
+                  </View>
+                )}
+              </PressableControl>
+            </Fragment>
+          ))}
         </View>
-      </ImageBackground>
-    );
-  }
+      </View>
+    </ImageBackground>
+  );
 }
-
-export const EnvironmentSelectorScreen = connector(EnvironmentSelectorScreenView);
 
 /** A row is drawn 39 points high; its touch area needs 5 more. */
 const ROW_OUTSET = outsetToReach(2 * 10 + 19) * 2;

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as fc from 'fast-check';
 
 import { keyValueStore } from '@/platform/keyValueStore';
-import { DeviceStorage, utf8Length } from '@/state/DeviceStorage';
+import { DeviceStorage } from '@/state/DeviceStorage';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -152,15 +152,242 @@ describe('reads of hostile stored values', () => {
       }),
     );
   });
+});
 
-  it('counts a text in UTF-8 as the store keeps it, surrogates and all', () => {
-    const codeUnits = fc
-      .array(fc.integer({ min: 0, max: 0xffff }))
-      .map((codes) => String.fromCharCode(...codes));
-    const text = fc.oneof(fc.string({ unit: 'binary' }), fc.string({ unit: 'grapheme' }), codeUnits);
-    fc.assert(
-      fc.property(text, (value) => {
-        expect(utf8Length(value)).toBe(Buffer.byteLength(value, 'utf8'));
+/** Every value a read hands on: the found value, or nothing at all. */
+type Read = () => Promise<unknown[]>;
+
+const byCallback =
+  (read: (found: (value: unknown) => void) => void): Read =>
+  async () => {
+    const received: unknown[] = [];
+    read((value) => received.push(value));
+    await settle();
+    return received;
+  };
+
+const byPromise =
+  (read: () => Promise<unknown>): Read =>
+  () =>
+    read().then(
+      (value) => [value],
+      () => [],
+    );
+
+// The forms the app writes: texts that may be absent or none, and the fields no reader uses as the
+// service sent them.
+const text = fc.option(fc.string(), { nil: null });
+const flag = fc.option(fc.boolean(), { nil: null });
+const asSent = fc.jsonValue();
+const partial = <T extends Record<string, fc.Arbitrary<unknown>>>(fields: T) =>
+  fc.record(fields, { requiredKeys: [] });
+
+const room = partial({
+  name: text,
+  leaderAccessCode: text,
+  participantAccessCode: text,
+  leaderJoinGuid: text,
+  participantJoinGuid: text,
+  guid: text,
+  shortcode: text,
+  leaderShortcode: text,
+  delegateName: text,
+});
+const number = partial({
+  ufk: asSent,
+  e164: text,
+  countryCode: asSent,
+  iso3166_3: text,
+  displayNumber: text,
+  displayName: text,
+});
+const forms = {
+  user: partial({
+    name: text,
+    ufk: asSent,
+    email: text,
+    guid: text,
+    meetingBase: text,
+    meetingPath: text,
+    nexarUrl: text,
+    state: text,
+  }),
+  environment: fc.record({
+    name: fc.string(),
+    partnerUri: fc.string(),
+    nexarUrl: fc.string(),
+    peloraUrl: fc.string(),
+    forgotPasswordUrl: fc.string(),
+    segmentApiKey: fc.string(),
+    raygunApiKey: fc.string(),
+  }),
+  account: partial({ region: text, state: asSent, isOnlineAccount: flag }),
+  rooms: fc.array(room, { maxLength: 4 }),
+  delegates: fc.array(
+    partial({
+      name: text,
+      guid: text,
+      conferences: fc.option(fc.array(room, { maxLength: 3 }), { nil: null }),
+    }),
+    { maxLength: 3 },
+  ),
+  groups: fc.array(
+    partial({
+      ufk: asSent,
+      typeId: asSent,
+      numbers: fc.option(fc.array(number, { maxLength: 3 }), { nil: null }),
+    }),
+    { maxLength: 3 },
+  ),
+  template: partial({ title: text, body: text }),
+  numbers: partial({
+    primaryDialin: text,
+    secondaryDialin: text,
+    additionalDialin: fc.option(fc.array(fc.string(), { maxLength: 4 }), { nil: null }),
+    hideDialin: flag,
+  }),
+  roomList: fc.array(fc.string(), { maxLength: 4 }),
+};
+
+/** Each read, the key it reads and a value of the key's form. */
+const formReads: [string, string, Read, fc.Arbitrary<unknown>][] = [
+  ['getUserInfo', 'USER_INFO_KEY', byPromise(() => DeviceStorage.getUserInfo()), forms.user],
+  [
+    'getEnvironmentInfo',
+    'ENVIRONMENT_KEY',
+    byPromise(() => DeviceStorage.getEnvironmentInfo()),
+    forms.environment,
+  ],
+  ['getAccountInfo', 'ACCOUNT_INFO_KEY', byCallback((cb) => DeviceStorage.getAccountInfo(cb)), forms.account],
+  [
+    'getConferenceInfo',
+    'CONFERENCE_INFO_KEY',
+    byCallback((cb) => DeviceStorage.getConferenceInfo(cb)),
+    forms.rooms,
+  ],
+  [
+    'getDelegateInfo',
+    'DELEGATE_INFO_KEY',
+    byCallback((cb) => DeviceStorage.getDelegateInfo(cb)),
+    forms.delegates,
+  ],
+  [
+    'getDialinNumbersInfo',
+    'DIALIN_NUMBER_INFO_KEY',
+    byCallback((cb) => DeviceStorage.getDialinNumbersInfo(cb)),
+    forms.groups,
+  ],
+  [
+    'getInviteTemplateInfo',
+    'INVITE_TEMPLATE_INFO_KEY',
+    byCallback((cb) => DeviceStorage.getInviteTemplateInfo(cb)),
+    forms.template,
+  ],
+  [
+    'getConferenceDialinNumbers',
+    'CONFERENCE_DIALIN_NUMBERS111',
+    byCallback((cb) => DeviceStorage.getConferenceDialinNumbers('111', cb)),
+    forms.numbers,
+  ],
+  [
+    'getConferencesWithDialinNumbers',
+    'CONFERENCES_WITH_DIALIN_NUMBERS',
+    byCallback((cb) => DeviceStorage.getConferencesWithDialinNumbers(cb)),
+    forms.roomList.filter((list) => list.length > 0),
+  ],
+];
+
+/** A value no text field may hold. */
+const notText = fc.oneof(
+  fc.integer(),
+  fc.boolean(),
+  fc.array(fc.string(), { maxLength: 2 }),
+  fc.dictionary(fc.string(), fc.string(), { maxKeys: 2 }),
+);
+
+/** A path to a text field inside a value of the key's form, and the value with that field damaged. */
+const damaged: [string, fc.Arbitrary<unknown>][] = [
+  [
+    'USER_INFO_KEY',
+    fc
+      .tuple(
+        forms.user,
+        fc.constantFrom('name', 'email', 'guid', 'meetingBase', 'meetingPath', 'nexarUrl'),
+        notText,
+      )
+      .map(([user, field, bad]) => ({ ...user, [field]: bad })),
+  ],
+  [
+    'ENVIRONMENT_KEY',
+    fc
+      .tuple(
+        forms.environment,
+        fc.constantFrom('name', 'nexarUrl', 'partnerUri', 'raygunApiKey'),
+        fc.option(notText),
+      )
+      .map(([environment, field, bad]) => ({ ...environment, [field]: bad ?? undefined })),
+  ],
+  [
+    'ACCOUNT_INFO_KEY',
+    fc
+      .tuple(forms.account, fc.oneof(fc.integer(), fc.string()))
+      .map(([account, bad]) => ({ ...account, isOnlineAccount: bad })),
+  ],
+  [
+    'CONFERENCE_INFO_KEY',
+    fc
+      .tuple(forms.rooms, room, fc.constantFrom('shortcode', 'name', 'leaderJoinGuid'), notText)
+      .map(([rooms, one, field, bad]) => [...rooms, { ...one, [field]: bad }]),
+  ],
+  [
+    'DELEGATE_INFO_KEY',
+    fc
+      .tuple(forms.delegates, room, notText)
+      .map(([delegates, one, bad]) => [
+        ...delegates,
+        { name: 'D', conferences: [{ ...one, shortcode: bad }] },
+      ]),
+  ],
+  [
+    'DIALIN_NUMBER_INFO_KEY',
+    fc
+      .tuple(forms.groups, number, fc.constantFrom('e164', 'displayName', 'displayNumber'), notText)
+      .map(([groups, one, field, bad]) => [{ typeId: 110, numbers: [{ ...one, [field]: bad }] }, ...groups]),
+  ],
+  [
+    'INVITE_TEMPLATE_INFO_KEY',
+    fc.tuple(forms.template, notText).map(([template, bad]) => ({ ...template, body: bad })),
+  ],
+  [
+    'CONFERENCE_DIALIN_NUMBERS111',
+    fc
+      .tuple(forms.numbers, fc.constantFrom('primaryDialin', 'additionalDialin', 'hideDialin'), notText)
+      .filter(([, field, bad]) => !(field === 'hideDialin' && typeof bad === 'boolean'))
+      .filter(([, field, bad]) => !(field === 'additionalDialin' && Array.isArray(bad)))
+      .map(([numbers, field, bad]) => ({ ...numbers, [field]: bad })),
+  ],
+  ['CONFERENCES_WITH_DIALIN_NUMBERS', fc.tuple(forms.roomList, notText).map(([list, bad]) => [...list, bad])],
+];
+
+describe('reads of the forms the app writes', () => {
+  it.each(formReads)('%s gives back any value of its form as stored', async (_name, key, read, form) => {
+    await fc.assert(
+      fc.asyncProperty(form, async (value) => {
+        DeviceStorage.setInfoToStorage(key, value);
+        await settle();
+        expect(await read()).toStrictEqual([JSON.parse(JSON.stringify(value))]);
+      }),
+    );
+  });
+
+  it.each(damaged)('refuses the whole value under %s when one field has another form', async (key, form) => {
+    const [, , read] = formReads.find(([, readKey]) => readKey === key)!;
+    // Only the room list has a value to give when nothing usable is stored.
+    const nothing = key === 'CONFERENCES_WITH_DIALIN_NUMBERS' ? [[]] : [];
+    await fc.assert(
+      fc.asyncProperty(form, async (value) => {
+        await keyValueStore.setItem(key, JSON.stringify(value));
+        expect(await read()).toEqual(nothing);
       }),
     );
   });

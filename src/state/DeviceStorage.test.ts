@@ -118,6 +118,163 @@ describe('value forms', () => {
   });
 });
 
+describe('the stored text of every key', () => {
+  const signedInUser = {
+    ufk: 'u-1',
+    guid: 'g-1',
+    email: 'host@example.com',
+    name: 'Åse Høst',
+    nexarUrl: 'https://nexar.example/api',
+  };
+  const refreshedUser = {
+    ufk: 4711,
+    guid: 'g-1',
+    email: 'host@example.com',
+    name: 'Åse Høst',
+    meetingBase: 'https://meet.example',
+    meetingPath: '/{guid}/room',
+    state: 'READY',
+  };
+  const account = { region: 'DNK', state: 0, isOnlineAccount: true };
+  const ownRoom = {
+    name: 'Weekly "sync"',
+    leaderAccessCode: '1234',
+    participantAccessCode: '5678',
+    leaderJoinGuid: 'lj',
+    guid: 'cg',
+    shortcode: '111',
+    leaderShortcode: '112',
+    participantJoinGuid: 'pj',
+  };
+  const delegatedRoom = {
+    name: 'Board',
+    leaderAccessCode: '9',
+    participantAccessCode: null,
+    leaderJoinGuid: 'dlj',
+    guid: 'dcg',
+    shortcode: '900',
+    leaderShortcode: '901',
+    delegateName: 'Bo',
+  };
+  const groups = [
+    {
+      ufk: 17,
+      typeId: 110,
+      numbers: [
+        {
+          ufk: 'n1',
+          e164: '+4532123456',
+          countryCode: 45,
+          iso3166_3: 'DNK',
+          displayNumber: '+45 32 12 34 56',
+          displayName: 'København',
+        },
+      ],
+    },
+  ];
+  const template = { title: 'Møde 😀', body: 'Line one\nLine two\t\\ \ud800' };
+
+  async function writeEveryKey() {
+    DeviceStorage.setEnvironmentInfo(environment);
+    DeviceStorage.setUserInfo(signedInUser);
+    await settle();
+    const stored = await DeviceStorage.setProfile([
+      ['USER_INFO_KEY', refreshedUser],
+      ['ACCOUNT_INFO_KEY', account],
+      ['CONFERENCE_INFO_KEY', [ownRoom]],
+      ['INVITE_TEMPLATE_INFO_KEY', template],
+      ['DIALIN_NUMBER_INFO_KEY', groups],
+      ['DELEGATE_INFO_KEY', [{ name: 'Bo', guid: 'dg', conferences: [delegatedRoom] }]],
+      ['PROFILE_UPDATED_AT_KEY', 1_700_000_000_000],
+    ]);
+    expect(stored).toBe('stored');
+    DeviceStorage.setConferenceDialinNumbers('111', {
+      primaryDialin: '+4532123456København',
+      secondaryDialin: null,
+      additionalDialin: ['+4433Leeds', '+1555New York'],
+      hideDialin: false,
+    });
+    DeviceStorage.setHideDialinNumbers('111', true);
+    DeviceStorage.setHasSeenNotificationPrompt();
+    await settle();
+  }
+
+  it('is the JSON text each key has always held', async () => {
+    await writeEveryKey();
+    const keys = [...(await keyValueStore.getAllKeys())].sort();
+    const texts = Object.fromEntries(
+      await Promise.all(keys.map(async (key) => [key, await storedText(key)])),
+    );
+    expect(texts).toEqual({
+      ACCOUNT_INFO_KEY: '{"region":"DNK","state":0,"isOnlineAccount":true}',
+      CONFERENCES_WITH_DIALIN_NUMBERS: '["111"]',
+      CONFERENCE_DIALIN_NUMBERS111:
+        '{"primaryDialin":"+4532123456København","secondaryDialin":null,' +
+        '"additionalDialin":["+4433Leeds","+1555New York"],"hideDialin":true}',
+      CONFERENCE_INFO_KEY:
+        '[{"name":"Weekly \\"sync\\"","leaderAccessCode":"1234","participantAccessCode":"5678",' +
+        '"leaderJoinGuid":"lj","guid":"cg","shortcode":"111","leaderShortcode":"112","participantJoinGuid":"pj"}]',
+      DELEGATE_INFO_KEY:
+        '[{"name":"Bo","guid":"dg","conferences":[{"name":"Board","leaderAccessCode":"9",' +
+        '"participantAccessCode":null,"leaderJoinGuid":"dlj","guid":"dcg","shortcode":"900",' +
+        '"leaderShortcode":"901","delegateName":"Bo"}]}]',
+      DIALIN_NUMBER_INFO_KEY:
+        '[{"ufk":17,"typeId":110,"numbers":[{"ufk":"n1","e164":"+4532123456","countryCode":45,' +
+        '"iso3166_3":"DNK","displayNumber":"+45 32 12 34 56","displayName":"København"}]}]',
+      ENVIRONMENT_KEY:
+        '{"name":"Production","partnerUri":"com.example.prod","nexarUrl":"https://nexar.example/api",' +
+        '"peloraUrl":"https://portal.example",' +
+        '"forgotPasswordUrl":"https://portal.example/v2/forgotpassword.aspx",' +
+        `"segmentApiKey":"${'a'.repeat(32)}","raygunApiKey":"${'b'.repeat(24)}"}`,
+      HIDE_DIALIN_NUMBERS111: 'true',
+      INVITE_TEMPLATE_INFO_KEY: '{"title":"Møde 😀","body":"Line one\\nLine two\\t\\\\ \\ud800"}',
+      NOTIFICATION_PROMPT: 'true',
+      PROFILE_UPDATED_AT_KEY: '1700000000000',
+      USER_INFO_KEY:
+        '{"ufk":4711,"guid":"g-1","email":"host@example.com","name":"Åse Høst",' +
+        '"meetingBase":"https://meet.example","meetingPath":"/{guid}/room","state":"READY"}',
+    });
+  });
+
+  it('reads back as written', async () => {
+    await writeEveryKey();
+    const callbackRead = <T>(read: (callback: (value: T) => void) => void) =>
+      new Promise<T>((resolve) => read(resolve));
+    expect({
+      environment: await DeviceStorage.getEnvironmentInfo(),
+      user: await DeviceStorage.getUserInfo(),
+      account: await callbackRead(DeviceStorage.getAccountInfo),
+      rooms: await callbackRead(DeviceStorage.getConferenceInfo),
+      template: await callbackRead(DeviceStorage.getInviteTemplateInfo),
+      groups: await callbackRead(DeviceStorage.getDialinNumbersInfo),
+      delegates: await callbackRead(DeviceStorage.getDelegateInfo),
+      updatedAt: await callbackRead(DeviceStorage.getProfileUpdatedAt),
+      roomList: await callbackRead(DeviceStorage.getConferencesWithDialinNumbers),
+      numbers: await callbackRead((found) => DeviceStorage.getConferenceDialinNumbers('111', found)),
+      hide: await callbackRead((found) => DeviceStorage.getHideDialinNumbers('111', found)),
+      prompt: await DeviceStorage.hasUserSeenNotificationPrompt(),
+    }).toStrictEqual({
+      environment,
+      user: refreshedUser,
+      account,
+      rooms: [ownRoom],
+      template,
+      groups,
+      delegates: [{ name: 'Bo', guid: 'dg', conferences: [delegatedRoom] }],
+      updatedAt: 1_700_000_000_000,
+      roomList: ['111'],
+      numbers: {
+        primaryDialin: '+4532123456København',
+        secondaryDialin: null,
+        additionalDialin: ['+4433Leeds', '+1555New York'],
+        hideDialin: true,
+      },
+      hide: true,
+      prompt: true,
+    });
+  });
+});
+
 describe('reading', () => {
   it.each([
     ['null', 'null'],
@@ -139,6 +296,23 @@ describe('reading', () => {
   ])('finds a stored %s', async (_name, text, value) => {
     await keyValueStore.setItem('K', text);
     expect(await readRaw('K')).toEqual({ found: value });
+  });
+
+  it.each([
+    ['a user whose GUID is a number', 'USER_INFO_KEY', '{"guid":5}'],
+    ['a user that is a list', 'USER_INFO_KEY', '[{"guid":"g"}]'],
+    ['a user that is not JSON', 'USER_INFO_KEY', '{"guid":"g"'],
+    ['a room choice with a text for its list', 'CONFERENCE_DIALIN_NUMBERS111', '{"additionalDialin":"A"}'],
+    ['a hide flag that is a text', 'HIDE_DIALIN_NUMBERS111', '"true"'],
+    ['a prompt flag that is a number', 'NOTIFICATION_PROMPT', '1'],
+  ])('refuses %s, as any read of its key does', async (_name, key, text) => {
+    await keyValueStore.setItem(key, text);
+    expect(await readRaw(key)).toEqual({ missing: undefined });
+  });
+
+  it('passes on the value of a key the app does not know as it is', async () => {
+    await keyValueStore.setItem('K', '{"guid":5}');
+    expect(await readRaw('K')).toEqual({ found: { guid: 5 } });
   });
 
   it('takes the missing path for a key that was never written', async () => {
@@ -441,16 +615,21 @@ describe('logout', () => {
     await settle();
   }
 
-  it("removes every key of the user, delegated rooms' included, and only the prompt flag stays", async () => {
+  it("removes every key of the user, delegated rooms' included; the device's own keys stay", async () => {
     await storeSignedInUser();
     // A delegated room's hide flag that no stored list names, and a key that is not the user's.
     DeviceStorage.setHideDialinNumbers('901', true);
     await keyValueStore.setItem('INSTALL_ID', 'install-1');
+    await keyValueStore.setItem('PUSH_TOKEN', 'token-1');
     await settle();
-    expect(await keyValueStore.getAllKeys()).toHaveLength(16);
+    expect(await keyValueStore.getAllKeys()).toHaveLength(17);
     DeviceStorage.logout();
     await settle();
-    expect([...(await keyValueStore.getAllKeys())].sort()).toEqual(['INSTALL_ID', 'NOTIFICATION_PROMPT']);
+    expect([...(await keyValueStore.getAllKeys())].sort()).toEqual([
+      'INSTALL_ID',
+      'NOTIFICATION_PROMPT',
+      'PUSH_TOKEN',
+    ]);
   });
 
   it('asks first, before any other request is answered, for the keys that name the user to go', async () => {

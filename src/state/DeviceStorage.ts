@@ -1,4 +1,5 @@
 import { keyValueStore } from '@/platform/keyValueStore';
+import { utf8Length } from '@/platform/utf8';
 import { PINNED_ROOMS_KEY } from '@/state/pinnedRoomsKey';
 import type {
   Account,
@@ -10,6 +11,20 @@ import type {
   InviteTemplate,
   User,
 } from '@/state/records';
+import {
+  isAccount,
+  isConferenceList,
+  isConferenceNumbers,
+  isDelegateList,
+  isDialinNumberGroupList,
+  isEnvironment,
+  isFlag,
+  isInviteTemplate,
+  isShortcodeList,
+  isTimestamp,
+  isUser,
+  type StoredForm,
+} from '@/state/storedForms';
 import { uniqueInOrder } from '@/state/uniqueInOrder';
 
 export const ACCOUNT_INFO_KEY = 'ACCOUNT_INFO_KEY';
@@ -28,6 +43,33 @@ export const HIDE_DIALIN_NUMBERS = 'HIDE_DIALIN_NUMBERS';
 export const NOTIFICATION_PROMPT_KEY = 'NOTIFICATION_PROMPT';
 /** When a profile refresh was last applied, in milliseconds since the epoch. */
 export const PROFILE_UPDATED_AT_KEY = 'PROFILE_UPDATED_AT_KEY';
+
+/** The form of the value under each key; a stored value of another form reads as absent. */
+const STORED_FORMS = {
+  [ACCOUNT_INFO_KEY]: isAccount,
+  [CONFERENCE_INFO_KEY]: isConferenceList,
+  [DELEGATE_INFO_KEY]: isDelegateList,
+  [DIALIN_NUMBER_INFO_KEY]: isDialinNumberGroupList,
+  [ENVIRONMENT_KEY]: isEnvironment,
+  [INVITE_TEMPLATE_INFO_KEY]: isInviteTemplate,
+  [USER_INFO_KEY]: isUser,
+  [CONFERENCES_WITH_DIALIN_NUMBERS]: isShortcodeList,
+  [NOTIFICATION_PROMPT_KEY]: isFlag,
+  [PROFILE_UPDATED_AT_KEY]: isTimestamp,
+} as const;
+
+/** The form of a key's value, the per-room keys' by their prefix; none for a key the app does not know. */
+function storedFormOf(key: string): StoredForm<unknown> | undefined {
+  if (Object.prototype.hasOwnProperty.call(STORED_FORMS, key)) return STORED_FORMS[key as FixedKey];
+  if (key.startsWith(CONFERENCE_DIALIN_NUMBERS)) return isConferenceNumbers;
+  if (key.startsWith(HIDE_DIALIN_NUMBERS)) return isFlag;
+  return undefined;
+}
+
+type FixedKey = keyof typeof STORED_FORMS;
+type FormOf<F> = F extends StoredForm<infer T> ? T : never;
+/** What a fixed key holds. */
+type StoredValue<K extends FixedKey> = FormOf<(typeof STORED_FORMS)[K]>;
 
 /** The keys sign-out removes besides the per-room ones. */
 const SIGN_OUT_KEYS = [
@@ -69,90 +111,24 @@ function serialise(value: unknown): string {
   return text;
 }
 
-/** Turns a stored value into the form its reader expects, or undefined when it has another form. */
-type Reading<T> = (value: unknown) => T | undefined;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function asRecord<T>(value: unknown): T | undefined {
-  return isRecord(value) ? (value as T) : undefined;
-}
-
-/** A list of records; items that are not records are dropped, as no reader could use them. */
-function asRecordList<T>(value: unknown): T[] | undefined {
-  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : undefined;
-}
-
-function asShortcode(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
-}
-
-function asShortcodeList(value: unknown): string[] | undefined {
-  if (!Array.isArray(value)) return undefined;
-  return value.map(asShortcode).filter((code): code is string => code !== undefined);
-}
-
-function asTimestamp(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : undefined;
-}
-
-function asTrue(value: unknown): true | undefined {
-  return value === true ? true : undefined;
-}
-
-function readAs<T>(
-  key: string,
-  reading: Reading<T>,
-  found: FoundCallback<T>,
+/** Reads the value under a fixed key, of the form the key holds. */
+function read<K extends FixedKey>(
+  key: K,
+  found: FoundCallback<StoredValue<K>>,
   missing?: MissingCallback,
 ): void {
-  DeviceStorage.getInfoFromStorage(
-    key,
-    (value) => {
-      const read = reading(value);
-      if (read === undefined) missing?.();
-      else found(read);
-    },
-    missing,
-  );
+  DeviceStorage.getInfoFromStorage(key, found, missing);
 }
 
-/** Reads a value, giving `fallback` when it is missing or unreadable. */
-function readOr<T>(key: string, reading: Reading<T>, fallback: T): Promise<T> {
-  return new Promise((resolve) => readAs(key, reading, resolve, () => resolve(fallback)));
-}
-
-/** Reads a value; fails without a reason when it is missing or unreadable. */
-function readOrFail<T>(key: string, reading: Reading<T>): Promise<T> {
-  return new Promise((resolve, reject) => readAs(key, reading, resolve, () => reject()));
-}
-
-const isHighSurrogate = (code: number) => code >= 0xd800 && code < 0xdc00;
-const isLowSurrogate = (code: number) => code >= 0xdc00 && code < 0xe000;
-
-/** The length of a text in UTF-8, the form the store keeps it in; a lone surrogate takes three bytes. */
-export function utf8Length(text: string): number {
-  let bytes = text.length;
-  for (let at = 0; at < text.length; at++) {
-    const code = text.charCodeAt(at);
-    if (code < 0x80) continue;
-    if (code < 0x800) bytes += 1;
-    else if (isHighSurrogate(code) && isLowSurrogate(text.charCodeAt(at + 1))) {
-      // A surrogate pair is one character of four bytes, written as two code units.
-      bytes += 2;
-      at++;
-    } else bytes += 2;
-  }
-  return bytes;
+/** Reads the value under a fixed key; fails without a reason when it is missing or unreadable. */
+function readOrFail<K extends FixedKey>(key: K): Promise<StoredValue<K>> {
+  return new Promise((resolve, reject) => read(key, resolve, () => reject()));
 }
 
 /** Whether the store could read the text back: some stores write rows they cannot read. */
 function readableOnceStored(text: string): boolean {
   const largest = keyValueStore.largestReadableValue;
-  // Each code unit is at most three bytes, and at least one.
+  // The store keeps UTF-8, where each code unit takes at most three bytes, and at least one.
   if (largest === null || text.length * 3 <= largest) return true;
   return text.length <= largest && utf8Length(text) <= largest;
 }
@@ -285,8 +261,8 @@ export class DeviceStorage {
   static readonly PROFILE_UPDATED_AT_KEY = PROFILE_UPDATED_AT_KEY;
 
   /**
-   * Reads the JSON value under `key`: `found` gets it when it is present, else `missing` is called.
-   * The value is passed on as parsed, unchecked; the typed reads below check its form.
+   * Reads the JSON value under `key`: `found` gets it when it is present and of the form the key
+   * holds, else `missing` is called. A key the app does not know passes its value on unchecked.
    */
   static getInfoFromStorage<T = unknown>(
     key: string,
@@ -303,7 +279,7 @@ export class DeviceStorage {
     request.then(
       (text) => {
         const value = parseStored(text);
-        if (isPresent(value)) found(value as T);
+        if (isPresent(value) && (storedFormOf(key)?.(value) ?? true)) found(value as T);
         else missing?.();
       },
       (failure: unknown) => missing?.(failure),
@@ -355,7 +331,7 @@ export class DeviceStorage {
 
   /** The environment the user signed in with; fails without a reason when none is stored. */
   static getEnvironmentInfo(): Promise<Environment> {
-    return readOrFail(ENVIRONMENT_KEY, asRecord<Environment>);
+    return readOrFail(ENVIRONMENT_KEY);
   }
 
   static setUserInfo(user: User): void {
@@ -364,32 +340,32 @@ export class DeviceStorage {
 
   /** The stored user; fails without a reason when none is stored. */
   static getUserInfo(): Promise<User> {
-    return readOrFail(USER_INFO_KEY, asRecord<User>);
+    return readOrFail(USER_INFO_KEY);
   }
 
   static getAccountInfo(callback: FoundCallback<Account>): void {
-    readAs(ACCOUNT_INFO_KEY, asRecord<Account>, callback);
+    read(ACCOUNT_INFO_KEY, callback);
   }
 
   static getInviteTemplateInfo(callback: FoundCallback<InviteTemplate>): void {
-    readAs(INVITE_TEMPLATE_INFO_KEY, asRecord<InviteTemplate>, callback);
+    read(INVITE_TEMPLATE_INFO_KEY, callback);
   }
 
   static getDelegateInfo(callback: FoundCallback<Delegate[]>): void {
-    readAs(DELEGATE_INFO_KEY, asRecordList<Delegate>, callback);
+    read(DELEGATE_INFO_KEY, callback);
   }
 
   static getConferenceInfo(callback: FoundCallback<Conference[]>): void {
-    readAs(CONFERENCE_INFO_KEY, asRecordList<Conference>, callback);
+    read(CONFERENCE_INFO_KEY, callback);
   }
 
   static getDialinNumbersInfo(callback: FoundCallback<DialinNumberGroup[]>): void {
-    readAs(DIALIN_NUMBER_INFO_KEY, asRecordList<DialinNumberGroup>, callback);
+    read(DIALIN_NUMBER_INFO_KEY, callback);
   }
 
   /** Calls back with the time of the last applied profile refresh; nothing when none is stored. */
   static getProfileUpdatedAt(callback: FoundCallback<number>): void {
-    readAs(PROFILE_UPDATED_AT_KEY, asTimestamp, callback);
+    read(PROFILE_UPDATED_AT_KEY, callback);
   }
 
   /** Stores the room's number choice and lists the room among those that have one. */
@@ -407,12 +383,12 @@ export class DeviceStorage {
     found: FoundCallback<ConferenceNumbers>,
     missing?: MissingCallback,
   ): void {
-    readAs(CONFERENCE_DIALIN_NUMBERS + shortcode, asRecord<ConferenceNumbers>, found, missing);
+    DeviceStorage.getInfoFromStorage(CONFERENCE_DIALIN_NUMBERS + shortcode, found, missing);
   }
 
   /** The rooms that have a stored number choice; the empty list when none is stored. */
   static getConferencesWithDialinNumbers(callback: FoundCallback<string[]>): void {
-    readAs(CONFERENCES_WITH_DIALIN_NUMBERS, asShortcodeList, callback, () => callback([]));
+    read(CONFERENCES_WITH_DIALIN_NUMBERS, callback, () => callback([]));
   }
 
   static setConferencesWithDialinNumbers(shortcodes: readonly string[]): void {
@@ -421,7 +397,7 @@ export class DeviceStorage {
 
   /** Calls back only when the room's invitation hides its dial-in numbers. */
   static getHideDialinNumbers(shortcode: string, callback: FoundCallback<boolean>): void {
-    readAs(HIDE_DIALIN_NUMBERS + shortcode, asTrue, callback);
+    DeviceStorage.getInfoFromStorage(HIDE_DIALIN_NUMBERS + shortcode, callback);
   }
 
   /**
@@ -434,7 +410,9 @@ export class DeviceStorage {
     inChoiceQueue(async () => {
       const key = CONFERENCE_DIALIN_NUMBERS + shortcode;
       const before = choicesStored.get(shortcode);
-      const stored = await readOr<ConferenceNumbers | undefined>(key, asRecord, undefined);
+      const stored = await new Promise<ConferenceNumbers | undefined>((resolve) =>
+        DeviceStorage.getConferenceDialinNumbers(shortcode, resolve, () => resolve(undefined)),
+      );
       // A choice stored while the read was under way is newer than the one read, and already holds the
       // flag the state had by then.
       if (stored && choicesStored.get(shortcode) === before) await startWrite(key, { ...stored, hideDialin });
@@ -447,7 +425,7 @@ export class DeviceStorage {
 
   /** Completes with true once the user was asked about notifications; fails without a reason before. */
   static hasUserSeenNotificationPrompt(): Promise<boolean> {
-    return readOrFail(NOTIFICATION_PROMPT_KEY, asTrue);
+    return readOrFail(NOTIFICATION_PROMPT_KEY);
   }
 
   /**

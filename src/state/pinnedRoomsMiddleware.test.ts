@@ -1,9 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { keyValueStore } from '@/platform/keyValueStore';
-import { logout, profileRefreshed, updateDelegates, updateMultipleConferences } from '@/state/actions';
+import {
+  logout,
+  pinRoom,
+  profileRefreshed,
+  restorePinnedRooms,
+  unpinRoom,
+  updateDelegates,
+  updateMultipleConferences,
+} from '@/state/actions';
 import type { Conference, Delegate } from '@/state/records';
-import { pinRoom, restorePinnedRooms, unpinRoom } from '@/state/reducers/pinnedRooms';
 import { restoreStoredProfile } from '@/state/restoreStoredProfile';
 import { selectPinnedRooms } from '@/state/selectors';
 import { makeStore } from '@/state/store';

@@ -1,13 +1,12 @@
-import { isAction, type Middleware } from '@reduxjs/toolkit';
+import { isAnyOf, type Middleware } from '@reduxjs/toolkit';
 
-import { PROFILE_REFRESHED } from '@/state/actions';
+import { keepListedPins, pinRoom, profileRefreshed, unpinRoom } from '@/state/actions';
 import { storePinnedRooms } from '@/state/pinnedRoomsStorage';
 import type { Conference, Delegate, Maybe } from '@/state/records';
 import type { RootState } from '@/state/reducers';
-import { KEEP_LISTED_PINS, keepListedPins, PIN_ROOM, UNPIN_ROOM } from '@/state/reducers/pinnedRooms';
 
 /** The actions by which the user's pins change in a way the device is to keep. */
-const STORED_CHANGES = new Set<string>([PIN_ROOM, UNPIN_ROOM, KEEP_LISTED_PINS]);
+const isStoredChange = isAnyOf(pinRoom, unpinRoom, keepListedPins);
 
 function shortcodesOf(rooms: Maybe<readonly Maybe<Conference>[]>, into: Set<string>): void {
   if (!Array.isArray(rooms)) return;
@@ -36,13 +35,12 @@ export function listedShortcodes(
 export const pinnedRoomsMiddleware: Middleware<object, RootState> = (api) => (next) => (action) => {
   const before = api.getState().pinnedRooms;
   const result = next(action);
-  if (!isAction(action)) return result;
   const state = api.getState();
   const pins = state.pinnedRooms;
-  if (action.type === PROFILE_REFRESHED && pins.shortcodes.length > 0) {
+  if (profileRefreshed.match(action) && pins.shortcodes.length > 0) {
     const listed = listedShortcodes(state.conferences, state.delegates);
     if (pins.shortcodes.some((code) => !listed.has(code))) api.dispatch(keepListedPins([...listed]));
-  } else if (STORED_CHANGES.has(action.type) && pins !== before && pins.user !== null) {
+  } else if (isStoredChange(action) && pins !== before && pins.user !== null) {
     storePinnedRooms({ user: pins.user, shortcodes: pins.shortcodes });
   }
   return result;

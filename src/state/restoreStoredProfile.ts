@@ -8,6 +8,7 @@ import {
   updateDialinNumbers,
   updateInviteTemplate,
   updateMultipleConferences,
+  restorePinnedRooms,
   restoreProfileUpdatedAt,
 } from '@/state/actions';
 import { DeviceStorage } from '@/state/DeviceStorage';
@@ -20,7 +21,6 @@ import type {
   DialinNumberGroup,
   InviteTemplate,
 } from '@/state/records';
-import { restorePinnedRooms } from '@/state/reducers/pinnedRooms';
 
 /** The device-store reads the start restores from; `DeviceStorage` unless a test gives others. */
 export type StoredProfileReads = Pick<

@@ -11,9 +11,7 @@ export function makeStore(preloadedState?: Partial<RootState>) {
   return configureStore({
     reducer: makeRootReducer(config.environments),
     preloadedState,
-    // Route params may carry callbacks, so actions and state are not required to be serialisable.
-    middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({ serializableCheck: false }).concat(pinnedRoomsMiddleware),
+    middleware: (getDefaultMiddleware) => getDefaultMiddleware().concat(pinnedRoomsMiddleware),
   });
 }
 

@@ -1,19 +1,15 @@
-import { LOGOUT, UPDATE_ACCOUNT } from '@/state/actions';
-import type { Account } from '@/state/records';
+import { createReducer } from '@reduxjs/toolkit';
 
-import { sliceReducer } from './sliceReducer';
+import { logout, updateAccount } from '@/state/actions';
+import type { Account } from '@/state/records';
 
 export const initialAccount: Account = { region: null, state: null, isOnlineAccount: false };
 
-export const account = sliceReducer<Account>(initialAccount, (state, action) => {
-  switch (action.type) {
-    case UPDATE_ACCOUNT: {
-      const { region, state: accountState, isOnlineAccount } = action.accountInfo ?? {};
-      return { region, state: accountState, isOnlineAccount };
-    }
-    case LOGOUT:
-      return initialAccount;
-    default:
-      return state;
-  }
+export const account = createReducer(initialAccount, (builder) => {
+  builder
+    .addCase(updateAccount, (_state, { payload }) => {
+      const { region, state, isOnlineAccount } = payload?.accountInfo ?? {};
+      return { region, state, isOnlineAccount };
+    })
+    .addCase(logout, () => initialAccount);
 });

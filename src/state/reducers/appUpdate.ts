@@ -1,6 +1,6 @@
-import { LOGOUT, SET_APP_UPDATE_ALERT_SHOWN, SET_APP_UPDATE_AVAILABLE } from '@/state/actions';
+import { createReducer } from '@reduxjs/toolkit';
 
-import { sliceReducer } from './sliceReducer';
+import { logout, setAppUpdateAlertShown, setAppUpdateAvailable } from '@/state/actions';
 
 export interface AppUpdateState {
   alertShown: boolean;
@@ -9,15 +9,13 @@ export interface AppUpdateState {
 
 export const initialAppUpdate: AppUpdateState = { alertShown: false, available: false };
 
-export const appUpdate = sliceReducer<AppUpdateState>(initialAppUpdate, (state, action) => {
-  switch (action.type) {
-    case SET_APP_UPDATE_AVAILABLE:
-      return { ...state, available: action.available };
-    case SET_APP_UPDATE_ALERT_SHOWN:
-      return { ...state, alertShown: action.shown };
-    case LOGOUT:
-      return initialAppUpdate;
-    default:
-      return state;
-  }
+export const appUpdate = createReducer(initialAppUpdate, (builder) => {
+  builder
+    .addCase(setAppUpdateAvailable, (state, { payload }) => {
+      state.available = payload.available;
+    })
+    .addCase(setAppUpdateAlertShown, (state, { payload }) => {
+      state.alertShown = payload.shown;
+    })
+    .addCase(logout, () => initialAppUpdate);
 });

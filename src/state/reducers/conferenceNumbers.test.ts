@@ -89,7 +89,7 @@ describe('conferenceNumbers', () => {
     for (const damaged of ['AB', { 0: 'A' }, 7]) {
       const restored = reduce(
         {},
-        { type: 'SET_DIALIN_NUMBERS', shortcode: '111', obj: { additionalDialin: damaged } },
+        { type: 'SET_DIALIN_NUMBERS', payload: { shortcode: '111', obj: { additionalDialin: damaged } } },
       );
       expect(reduce(restored, action)['111'].additionalDialin).toEqual(expected);
     }

@@ -1,18 +1,18 @@
+import { createReducer, original, type Draft } from '@reduxjs/toolkit';
+
 import {
-  ADD_ADDITIONAL_DIALIN_NUMBER,
-  LOGOUT,
-  REMOVE_ADDITIONAL_DIALIN_NUMBER,
-  REMOVE_ALL_ADDITIONAL_DIALIN_NUMBER,
-  SET_DIALIN_NUMBERS,
-  SET_HIDE_DIALIN_NUMBERS,
-  SET_PRIMARY_DIALIN_NUMBER,
-  SET_SECONDARY_DIALIN_NUMBER,
+  addAdditionalDialinNumber,
+  logout,
+  removeAdditionalDialinNumber,
+  removeAllAdditionalDialinNumbers,
+  setDialinNumbers,
+  setHideDialinNumbers,
+  setPrimaryDialinNumber,
+  setSecondaryDialinNumber,
   type NumberKeys,
 } from '@/state/actions';
 import type { ConferenceNumbers, NumberKey } from '@/state/records';
 import { uniqueInOrder } from '@/state/uniqueInOrder';
-
-import { sliceReducer } from './sliceReducer';
 
 /** Each room's choice of dial-in numbers, by the room's `shortcode`. */
 export type ConferenceNumbersMap = Record<string, ConferenceNumbers>;
@@ -62,38 +62,43 @@ function currentAdditional(map: ConferenceNumbersMap, shortcode: string): readon
   return Array.isArray(list) ? list : [];
 }
 
-export const conferenceNumbers = sliceReducer<ConferenceNumbersMap>(
-  initialConferenceNumbers,
-  (state, action) => {
-    switch (action.type) {
-      case ADD_ADDITIONAL_DIALIN_NUMBER: {
-        const { shortcode, number } = action;
-        const added = uniqueInOrder([...currentAdditional(state, shortcode), ...asList(number)]);
-        return withField(state, shortcode, 'additionalDialin', added);
-      }
-      case REMOVE_ADDITIONAL_DIALIN_NUMBER: {
-        const { shortcode, number } = action;
-        const removed = new Set(asList(number));
-        const kept = currentAdditional(state, shortcode).filter((key) => !removed.has(key));
-        return withField(state, shortcode, 'additionalDialin', kept);
-      }
-      case REMOVE_ALL_ADDITIONAL_DIALIN_NUMBER:
-        return withField(state, action.shortcode, 'additionalDialin', []);
-      case SET_PRIMARY_DIALIN_NUMBER:
-        return withField(state, action.shortcode, 'primaryDialin', action.number);
-      case SET_SECONDARY_DIALIN_NUMBER:
-        return withField(state, action.shortcode, 'secondaryDialin', action.number);
-      case SET_HIDE_DIALIN_NUMBERS:
-        return withField(state, action.shortcode, 'hideDialin', action.hideDialin);
-      case SET_DIALIN_NUMBERS: {
-        const { shortcode, obj } = action;
-        if (obj != null) return withRecord(state, shortcode, obj);
-        return recordOf(state, shortcode) === undefined ? state : withoutRecord(state, shortcode);
-      }
-      case LOGOUT:
-        return initialConferenceNumbers;
-      default:
-        return state;
-    }
-  },
-);
+/**
+ * The map itself rather than a draft of it: the cases below build each new map from plain entries, as
+ * a draft would take an assignment to a room named "__proto__" for one to its prototype.
+ */
+function plain(draft: Draft<ConferenceNumbersMap>): ConferenceNumbersMap {
+  return original(draft) ?? draft;
+}
+
+export const conferenceNumbers = createReducer(initialConferenceNumbers, (builder) => {
+  builder
+    .addCase(addAdditionalDialinNumber, (draft, { payload: { shortcode, number } }) => {
+      const state = plain(draft);
+      const added = uniqueInOrder([...currentAdditional(state, shortcode), ...asList(number)]);
+      return withField(state, shortcode, 'additionalDialin', added);
+    })
+    .addCase(removeAdditionalDialinNumber, (draft, { payload: { shortcode, number } }) => {
+      const state = plain(draft);
+      const removed = new Set(asList(number));
+      const kept = currentAdditional(state, shortcode).filter((key) => !removed.has(key));
+      return withField(state, shortcode, 'additionalDialin', kept);
+    })
+    .addCase(removeAllAdditionalDialinNumbers, (draft, { payload: { shortcode } }) =>
+      withField(plain(draft), shortcode, 'additionalDialin', []),
+    )
+    .addCase(setPrimaryDialinNumber, (draft, { payload: { shortcode, number } }) =>
+      withField(plain(draft), shortcode, 'primaryDialin', number),
+    )
+    .addCase(setSecondaryDialinNumber, (draft, { payload: { shortcode, number } }) =>
+      withField(plain(draft), shortcode, 'secondaryDialin', number),
+    )
+    .addCase(setHideDialinNumbers, (draft, { payload: { shortcode, hideDialin } }) =>
+      withField(plain(draft), shortcode, 'hideDialin', hideDialin),
+    )
+    .addCase(setDialinNumbers, (draft, { payload: { shortcode, obj } }) => {
+      const state = plain(draft);
+      if (obj != null) return withRecord(state, shortcode, obj);
+      return recordOf(state, shortcode) === undefined ? state : withoutRecord(state, shortcode);
+    })
+    .addCase(logout, () => initialConferenceNumbers);
+});

@@ -1,19 +1,17 @@
-import { LOGOUT, UPDATE_MULTIPLE_CONFERENCES } from '@/state/actions';
-import type { Conference } from '@/state/records';
+import { createReducer } from '@reduxjs/toolkit';
 
-import { sliceReducer } from './sliceReducer';
+import { logout, updateMultipleConferences } from '@/state/actions';
+import type { Conference } from '@/state/records';
 
 export const initialConferences: Conference[] = [];
 
 /** The user's own rooms; the list an action carries becomes the slice itself. */
-export const conferences = sliceReducer<Conference[]>(initialConferences, (state, action) => {
-  switch (action.type) {
-    case UPDATE_MULTIPLE_CONFERENCES:
-      // A slice may not be undefined in the store; a missing list reads as none.
-      return action.conferenceInfo ?? initialConferences;
-    case LOGOUT:
-      return initialConferences;
-    default:
-      return state;
-  }
+export const conferences = createReducer(initialConferences, (builder) => {
+  builder
+    // A slice may not be undefined in the store; a missing list reads as none.
+    .addCase(
+      updateMultipleConferences,
+      (_state, { payload }) => payload?.conferenceInfo ?? initialConferences,
+    )
+    .addCase(logout, () => initialConferences);
 });

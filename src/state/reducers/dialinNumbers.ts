@@ -1,19 +1,14 @@
-import { LOGOUT, UPDATE_DIALIN_NUMBERS } from '@/state/actions';
-import type { DialinNumberGroup } from '@/state/records';
+import { createReducer } from '@reduxjs/toolkit';
 
-import { sliceReducer } from './sliceReducer';
+import { logout, updateDialinNumbers } from '@/state/actions';
+import type { DialinNumberGroup } from '@/state/records';
 
 export const initialDialinNumbers: DialinNumberGroup[] = [];
 
 /** The typed groups of dial-in numbers; the list an action carries becomes the slice itself. */
-export const dialinNumbers = sliceReducer<DialinNumberGroup[]>(initialDialinNumbers, (state, action) => {
-  switch (action.type) {
-    case UPDATE_DIALIN_NUMBERS:
-      // A slice may not be undefined in the store; a missing list reads as none.
-      return action.dialinNumberInfo ?? initialDialinNumbers;
-    case LOGOUT:
-      return initialDialinNumbers;
-    default:
-      return state;
-  }
+export const dialinNumbers = createReducer(initialDialinNumbers, (builder) => {
+  builder
+    // A slice may not be undefined in the store; a missing list reads as none.
+    .addCase(updateDialinNumbers, (_state, { payload }) => payload?.dialinNumberInfo ?? initialDialinNumbers)
+    .addCase(logout, () => initialDialinNumbers);
 });

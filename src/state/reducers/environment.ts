@@ -1,7 +1,7 @@
-import { SELECT_ENVIRONMENT } from '@/state/actions';
-import type { Environment, Maybe } from '@/state/records';
+import { createReducer } from '@reduxjs/toolkit';
 
-import { sliceReducer } from './sliceReducer';
+import { selectEnvironment } from '@/state/actions';
+import type { Environment, Maybe } from '@/state/records';
 
 export interface EnvironmentState {
   selected: Maybe<Environment>;
@@ -12,12 +12,9 @@ export interface EnvironmentState {
 /** The environment slice for a build whose environments are `available`. */
 export function makeEnvironmentReducer(available: Environment[]) {
   const initial: EnvironmentState = { selected: null, available };
-  return sliceReducer(initial, (state, action) => {
-    switch (action.type) {
-      case SELECT_ENVIRONMENT:
-        return { ...state, selected: action.environment };
-      default:
-        return state;
-    }
+  return createReducer(initial, (builder) => {
+    builder.addCase(selectEnvironment, (state, { payload }) => {
+      state.selected = payload.environment;
+    });
   });
 }

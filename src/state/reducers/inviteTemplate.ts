@@ -1,13 +1,13 @@
+import { createReducer } from '@reduxjs/toolkit';
+
 import {
-  HIDE_COPIED_OVERLAY,
-  LOGOUT,
-  SHOW_COPIED_OVERLAY,
-  UPDATE_INVITE_TEMPLATE,
-  UPDATE_SELECTED_CONFERENCE,
+  hideCopiedOverlay,
+  logout,
+  showCopiedOverlay,
+  updateInviteTemplate,
+  updateSelectedConference,
 } from '@/state/actions';
 import type { Maybe } from '@/state/records';
-
-import { sliceReducer } from './sliceReducer';
 
 export interface InviteTemplateState {
   body?: Maybe<string>;
@@ -24,21 +24,21 @@ export const initialInviteTemplate: InviteTemplateState = {
   copiedOverlayVisible: false,
 };
 
-export const inviteTemplate = sliceReducer<InviteTemplateState>(initialInviteTemplate, (state, action) => {
-  switch (action.type) {
-    case UPDATE_INVITE_TEMPLATE: {
-      const { body, title } = action.inviteTemplateInfo ?? {};
-      return { ...state, body, title };
-    }
-    case UPDATE_SELECTED_CONFERENCE:
-      return { ...state, selectedConference: action.conferenceInfo?.shortcode };
-    case SHOW_COPIED_OVERLAY:
-      return { ...state, copiedOverlayVisible: true };
-    case HIDE_COPIED_OVERLAY:
-      return { ...state, copiedOverlayVisible: false };
-    case LOGOUT:
-      return initialInviteTemplate;
-    default:
-      return state;
-  }
+export const inviteTemplate = createReducer(initialInviteTemplate, (builder) => {
+  builder
+    .addCase(updateInviteTemplate, (state, { payload }) => {
+      const { body, title } = payload?.inviteTemplateInfo ?? {};
+      state.body = body;
+      state.title = title;
+    })
+    .addCase(updateSelectedConference, (state, { payload }) => {
+      state.selectedConference = payload.conferenceInfo?.shortcode;
+    })
+    .addCase(showCopiedOverlay, (state) => {
+      state.copiedOverlayVisible = true;
+    })
+    .addCase(hideCopiedOverlay, (state) => {
+      state.copiedOverlayVisible = false;
+    })
+    .addCase(logout, () => initialInviteTemplate);
 });

@@ -1,15 +1,10 @@
-import { SET_LANGUAGE } from '@/state/actions';
-import type { LanguageCode } from '@/state/records';
+import { createReducer } from '@reduxjs/toolkit';
 
-import { sliceReducer } from './sliceReducer';
+import { setLanguage } from '@/state/actions';
+import type { LanguageCode } from '@/state/records';
 
 export const initialLanguage: LanguageCode = 'en';
 
-export const language = sliceReducer<LanguageCode>(initialLanguage, (state, action) => {
-  switch (action.type) {
-    case SET_LANGUAGE:
-      return action.language;
-    default:
-      return state;
-  }
+export const language = createReducer<LanguageCode>(initialLanguage, (builder) => {
+  builder.addCase(setLanguage, (_state, { payload }) => payload.language);
 });

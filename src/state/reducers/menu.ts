@@ -1,6 +1,6 @@
-import { HIDE_MENU, SHOW_MENU, TOGGLE_MENU } from '@/state/actions';
+import { createReducer } from '@reduxjs/toolkit';
 
-import { sliceReducer } from './sliceReducer';
+import { hideMenu, showMenu, toggleMenu } from '@/state/actions';
 
 export interface MenuState {
   /** The side menu is open. */
@@ -9,15 +9,15 @@ export interface MenuState {
 
 export const initialMenu: MenuState = { visible: false };
 
-export const menu = sliceReducer<MenuState>(initialMenu, (state, action) => {
-  switch (action.type) {
-    case SHOW_MENU:
-      return { visible: true };
-    case HIDE_MENU:
-      return { visible: false };
-    case TOGGLE_MENU:
-      return { visible: !state.visible };
-    default:
-      return state;
-  }
+export const menu = createReducer(initialMenu, (builder) => {
+  builder
+    .addCase(showMenu, (state) => {
+      state.visible = true;
+    })
+    .addCase(hideMenu, (state) => {
+      state.visible = false;
+    })
+    .addCase(toggleMenu, (state) => {
+      state.visible = !state.visible;
+    });
 });

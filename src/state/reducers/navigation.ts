@@ -1,8 +1,8 @@
-import { FINISH_TRANSITION, START_TRANSITION } from '@/state/actions';
+import { createReducer } from '@reduxjs/toolkit';
+
+import { finishTransition, startTransition } from '@/state/actions';
 import type { Maybe } from '@/state/records';
 import type { RouteId } from '@/state/routeIds';
-
-import { sliceReducer } from './sliceReducer';
 
 export interface NavigationState {
   route: Maybe<RouteId>;
@@ -11,13 +11,8 @@ export interface NavigationState {
 
 export const initialNavigation: NavigationState = { route: null, transitioning: false };
 
-export const navigation = sliceReducer<NavigationState>(initialNavigation, (state, action) => {
-  switch (action.type) {
-    case START_TRANSITION:
-      return { route: action.route, transitioning: true };
-    case FINISH_TRANSITION:
-      return { route: action.route, transitioning: false };
-    default:
-      return state;
-  }
+export const navigation = createReducer(initialNavigation, (builder) => {
+  builder
+    .addCase(startTransition, (_state, { payload }) => ({ route: payload.route, transitioning: true }))
+    .addCase(finishTransition, (_state, { payload }) => ({ route: payload.route, transitioning: false }));
 });

@@ -1,7 +1,7 @@
-import { UPDATE_TOKEN } from '@/state/actions';
-import type { Maybe } from '@/state/records';
+import { createReducer } from '@reduxjs/toolkit';
 
-import { sliceReducer } from './sliceReducer';
+import { updateToken } from '@/state/actions';
+import type { Maybe } from '@/state/records';
 
 export interface NotificationsState {
   /** The device token last used for the push binding. */
@@ -10,11 +10,8 @@ export interface NotificationsState {
 
 export const initialNotifications: NotificationsState = { token: null };
 
-export const notifications = sliceReducer<NotificationsState>(initialNotifications, (state, action) => {
-  switch (action.type) {
-    case UPDATE_TOKEN:
-      return { ...state, token: action.token };
-    default:
-      return state;
-  }
+export const notifications = createReducer(initialNotifications, (builder) => {
+  builder.addCase(updateToken, (state, { payload }) => {
+    state.token = payload.token;
+  });
 });

@@ -1,16 +1,8 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { logout } from '@/state/actions';
+import { keepListedPins, logout, pinRoom, restorePinnedRooms, unpinRoom } from '@/state/actions';
 
-import {
-  initialPinnedRooms,
-  keepListedPins,
-  pinnedRooms,
-  pinRoom,
-  restorePinnedRooms,
-  unpinRoom,
-  type PinnedRoomsState,
-} from './pinnedRooms';
+import { initialPinnedRooms, pinnedRooms, type PinnedRoomsState } from './pinnedRooms';
 
 const alex = (...shortcodes: string[]): PinnedRoomsState => ({ user: 'alex', shortcodes });
 

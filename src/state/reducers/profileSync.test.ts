@@ -1,10 +1,11 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
 import {
   logout,
   profileRefreshed,
   profileRefreshFault,
   profileRefreshOffline,
   restoreProfileUpdatedAt,
-  type AppAction,
 } from '@/state/actions';
 import { makeStore } from '@/state/store';
 
@@ -12,14 +13,14 @@ const T0 = 1_700_000_000_000;
 const MINUTE = 60_000;
 const UNREADABLE = 'The service sent a reply the app could not read. Please try again later.';
 
-function stateAfter(...actions: AppAction[]) {
+function stateAfter(...actions: UnknownAction[]) {
   const store = makeStore();
   actions.forEach((action) => store.dispatch(action));
   return store.getState().profileSync;
 }
 
 describe('the record of profile refreshes', () => {
-  it.each<[string, AppAction[], ReturnType<typeof stateAfter>]>([
+  it.each<[string, UnknownAction[], ReturnType<typeof stateAfter>]>([
     ['nothing at start', [], { updatedAt: null, offlineSince: null, fault: null }],
     [
       'a stored time, restored',

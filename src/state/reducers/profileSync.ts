@@ -1,12 +1,12 @@
-import {
-  LOGOUT,
-  PROFILE_REFRESH_FAULT,
-  PROFILE_REFRESH_OFFLINE,
-  PROFILE_REFRESHED,
-  RESTORE_PROFILE_UPDATED_AT,
-} from '@/state/actions';
+import { createReducer } from '@reduxjs/toolkit';
 
-import { sliceReducer } from './sliceReducer';
+import {
+  logout,
+  profileRefreshed,
+  profileRefreshFault,
+  profileRefreshOffline,
+  restoreProfileUpdatedAt,
+} from '@/state/actions';
 
 /** How the profile refreshes of the signed-in user have gone; times in milliseconds since the epoch. */
 export interface ProfileSyncState {
@@ -23,22 +23,27 @@ export interface ProfileSyncState {
 
 export const initialProfileSync: ProfileSyncState = { updatedAt: null, offlineSince: null, fault: null };
 
-export const profileSync = sliceReducer<ProfileSyncState>(initialProfileSync, (state, action) => {
-  switch (action.type) {
-    case PROFILE_REFRESHED:
-      return { updatedAt: action.at, offlineSince: null, fault: null };
-    case PROFILE_REFRESH_OFFLINE:
+export const profileSync = createReducer(initialProfileSync, (builder) => {
+  builder
+    .addCase(profileRefreshed, (_state, { payload }) => ({
+      updatedAt: payload.at,
+      offlineSince: null,
+      fault: null,
+    }))
+    .addCase(profileRefreshOffline, (state, { payload }) => {
       // Further failures continue the same spell offline.
-      return state.offlineSince === null ? { ...state, offlineSince: action.at, fault: null } : state;
-    case PROFILE_REFRESH_FAULT:
+      if (state.offlineSince !== null) return;
+      state.offlineSince = payload.at;
+      state.fault = null;
+    })
+    .addCase(profileRefreshFault, (state, { payload }) => {
       // A reply came, so the service is in reach.
-      return { ...state, offlineSince: null, fault: action.message };
-    case RESTORE_PROFILE_UPDATED_AT:
+      state.offlineSince = null;
+      state.fault = payload.message;
+    })
+    .addCase(restoreProfileUpdatedAt, (state, { payload }) => {
       // A refresh of this run is newer than anything stored.
-      return state.updatedAt === null ? { ...state, updatedAt: action.at } : state;
-    case LOGOUT:
-      return initialProfileSync;
-    default:
-      return state;
-  }
+      if (state.updatedAt === null) state.updatedAt = payload.at;
+    })
+    .addCase(logout, () => initialProfileSync);
 });

@@ -148,10 +148,10 @@ describe('the state tree', () => {
   });
 
   it.each<[string, UnknownAction]>([
-    ['an unknown type', { type: 'SOMETHING_ELSE', conferenceInfo: rooms }],
+    ['an unknown type', { type: 'SOMETHING_ELSE', payload: { conferenceInfo: rooms } }],
     [
       'the plural UPDATE_MULTIPLE_CONFERENCES',
-      { type: 'UPDATE_MULTIPLE_CONFERENCES', conferenceInfo: rooms },
+      { type: 'UPDATE_MULTIPLE_CONFERENCES', payload: { conferenceInfo: rooms } },
     ],
   ])('leaves the very same tree for %s', (_name, action) => {
     const { before, after } = dispatchOn(action, { conferences: [{ shortcode: '1' }] });

@@ -1,7 +1,7 @@
-import { LOGOUT, UPDATE_USER } from '@/state/actions';
-import type { User } from '@/state/records';
+import { createReducer } from '@reduxjs/toolkit';
 
-import { sliceReducer } from './sliceReducer';
+import { logout, updateUser } from '@/state/actions';
+import type { User } from '@/state/records';
 
 export const initialUser: User = {
   name: null,
@@ -20,10 +20,10 @@ const REPLACED_FIELDS = ['ufk', 'guid', 'email', 'name', 'meetingBase', 'meeting
  * Each update replaces the user's fields whole, except the service address learned at sign-in,
  * which a profile refresh does not carry and so must not erase.
  */
-export const user = sliceReducer<User>(initialUser, (state, action) => {
-  switch (action.type) {
-    case UPDATE_USER: {
-      const info: User = action.userInfo ?? {};
+export const user = createReducer(initialUser, (builder) => {
+  builder
+    .addCase(updateUser, (state, { payload }) => {
+      const info: User = payload?.userInfo ?? {};
       const next: User = {};
       for (const field of REPLACED_FIELDS) {
         if (info[field] !== undefined) next[field] = info[field];
@@ -32,10 +32,6 @@ export const user = sliceReducer<User>(initialUser, (state, action) => {
         typeof info.nexarUrl === 'string' && info.nexarUrl !== '' ? info.nexarUrl : state.nexarUrl;
       if (nexarUrl !== undefined) next.nexarUrl = nexarUrl;
       return next;
-    }
-    case LOGOUT:
-      return initialUser;
-    default:
-      return state;
-  }
+    })
+    .addCase(logout, () => initialUser);
 });
