@@ -21,6 +21,7 @@ import {
   isFlag,
   isInviteTemplate,
   isShortcodeList,
+  isStoredPins,
   isTimestamp,
   isUser,
   type StoredForm,
@@ -56,6 +57,7 @@ const STORED_FORMS = {
   [CONFERENCES_WITH_DIALIN_NUMBERS]: isShortcodeList,
   [NOTIFICATION_PROMPT_KEY]: isFlag,
   [PROFILE_UPDATED_AT_KEY]: isTimestamp,
+  [PINNED_ROOMS_KEY]: isStoredPins,
 } as const;
 
 /** The form of a key's value, the per-room keys' by their prefix; none for a key the app does not know. */

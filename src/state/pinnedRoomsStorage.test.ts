@@ -3,7 +3,8 @@ import * as fc from 'fast-check';
 
 import { keyValueStore } from '@/platform/keyValueStore';
 import { DeviceStorage } from '@/state/DeviceStorage';
-import { asStoredPins, readPinnedRooms, storePinnedRooms, type StoredPins } from '@/state/pinnedRoomsStorage';
+import { readPinnedRooms, storePinnedRooms, type StoredPins } from '@/state/pinnedRoomsStorage';
+import { isStoredPins } from '@/state/storedForms';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -62,8 +63,8 @@ describe('the stored pins', () => {
       fc.property(
         fc.oneof(fc.anything(), fc.record({ user: fc.anything(), shortcodes: fc.anything() })),
         (value) => {
-          const pins = asStoredPins(value);
-          if (pins === undefined) return;
+          if (!isStoredPins(value)) return;
+          const pins = value;
           expect(typeof pins.user).toBe('string');
           expect(pins.user).not.toBe('');
           expect(pins.shortcodes.every((code) => typeof code === 'string' && code !== '')).toBe(true);

@@ -1,36 +1,15 @@
 import { DeviceStorage } from '@/state/DeviceStorage';
 import { PINNED_ROOMS_KEY } from '@/state/pinnedRoomsKey';
+import type { StoredPins } from '@/state/storedForms';
 
-/** The pins as they are stored: whose they are, and the rooms in the order they were pinned. */
-export interface StoredPins {
-  user: string;
-  shortcodes: readonly string[];
-}
-
-function isNonEmptyText(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
-}
+export type { StoredPins };
 
 /**
- * The stored value as pins, or undefined when it is not what this app writes: a value of any other
- * form is damaged, and a damaged value counts as no pins at all rather than as some of them.
+ * Calls back with the stored pins; nothing when none are stored or the stored value is damaged (the
+ * read refuses a value of another form than the pins').
  */
-export function asStoredPins(value: unknown): StoredPins | undefined {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
-  const { user, shortcodes } = value as Record<string, unknown>;
-  if (!isNonEmptyText(user) || !Array.isArray(shortcodes) || !shortcodes.every(isNonEmptyText)) {
-    return undefined;
-  }
-  if (new Set(shortcodes).size !== shortcodes.length) return undefined;
-  return { user, shortcodes };
-}
-
-/** Calls back with the stored pins; nothing when none are stored or the stored value is damaged. */
 export function readPinnedRooms(found: (pins: StoredPins) => void): void {
-  DeviceStorage.getInfoFromStorage(PINNED_ROOMS_KEY, (value) => {
-    const pins = asStoredPins(value);
-    if (pins) found(pins);
-  });
+  DeviceStorage.getInfoFromStorage<StoredPins>(PINNED_ROOMS_KEY, found);
 }
 
 /** Starts writing the pins; nothing is reported back. */
