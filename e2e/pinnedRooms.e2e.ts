@@ -214,6 +214,43 @@ test('sign-out removes the pins from the device; the next sign-in starts without
   expect(await storedPins(page)).toBeNull();
 });
 
+/** The demo host who delegates Sales Stand-up to HOST, signed in on the same phone after them. */
+const CHRIS = {
+  email: 'chris.evans@demo.vantora.test',
+  name: 'Chris Evans',
+  guid: '3f1c2a7e-5b4d-4e21-9a6f-1d2e3c4b5a02',
+};
+
+test('another host signing in after a sign-out sees none of the first host’s pins', async ({ page }) => {
+  await openHomeAs(page);
+  await button(page, 'Pin Sales Stand-up').click();
+  await expect.poll(() => storedPins(page)).toEqual({ user: HOST.guid, shortcodes: [SALES_STAND_UP] });
+  await button(page, 'Menu').click();
+  await button(page, 'Sign out').click();
+  await expect(emailField(page)).toBeVisible();
+
+  await submitEmail(page, CHRIS.email);
+  await passwordField(page).fill('chris-pass-1');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: `Host: ${CHRIS.name}` })).toBeVisible();
+  await expect(button(page, 'Pin Sales Stand-up')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Pinned' })).toHaveCount(0);
+  expect(await storedPins(page)).toBeNull();
+});
+
+test('pins left on the phone by another host are not shown, and give way to this host’s own', async ({
+  page,
+}) => {
+  await openHomeAs(page, CHRIS, { [PINS_KEY]: { user: HOST.guid, shortcodes: [SALES_STAND_UP] } });
+  await expect(button(page, 'Pin Sales Stand-up')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Pinned' })).toHaveCount(0);
+
+  await button(page, 'Pin Partner Review').click();
+  await expect(page.getByRole('heading', { name: 'Pinned' })).toBeVisible();
+  expect((await listed(page)).slice(0, 3)).toEqual(['# Pinned', 'Partner Review', `# Host: ${CHRIS.name}`]);
+  await expect.poll(() => storedPins(page)).toEqual({ user: CHRIS.guid, shortcodes: ['8947523'] });
+});
+
 test('a refresh that no longer lists a pinned room drops its pin, also once the room is back', async ({
   page,
   admin,
