@@ -17,8 +17,15 @@ const BUILD_NUMBER = 420;
 
 /** The brand colour behind the splash word mark, the launcher icon and the root view. */
 const BRAND_COLOR = '#292e37';
+/**
+ * On a phone set to dark, the splash word mark and the root view stand on the dark palette's root
+ * background instead (rootBackground in src/ui/theme/colors.ts), so the app opens without a flash.
+ */
+const DARK_BACKGROUND_COLOR = '#16191e';
 /** The palette's green tints the notification icon: it stays visible on light and dark shades alike. */
 const NOTIFICATION_COLOR = '#76b246';
+/** The palette's light grey behind the glyphs of the launcher shortcuts' icons, as Android's own have one. */
+const SHORTCUT_ICON_BACKGROUND = '#eeeeee';
 /** The Android notification channel of guest alerts; the app creates it at start (src/platform/push.ts). */
 const GUEST_ALERT_CHANNEL = 'guest-alerts';
 /** The languages the app has catalogues for, declared so per-app language settings and stores list them. */
@@ -254,7 +261,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     scheme: 'vantora',
     version: APP_VERSION,
     orientation: 'portrait',
-    userInterfaceStyle: 'light',
+    // The app follows the phone's light or dark appearance, also when it switches while the app runs.
+    userInterfaceStyle: 'automatic',
     backgroundColor: BRAND_COLOR,
     icon: './assets/icon.png',
     android: {
@@ -309,6 +317,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           imageWidth: 288,
           resizeMode: 'contain',
           backgroundColor: BRAND_COLOR,
+          dark: { image: './assets/splash-icon.png', backgroundColor: DARK_BACKGROUND_COLOR },
         },
       ],
       'expo-system-ui',
@@ -316,6 +325,24 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // in Android's settings waits for the next start instead of rebuilding the screen under the app.
       ['expo-localization', { supportedLocales: { ios: LANGUAGES }, allowDynamicLocaleChangesAndroid: true }],
       ['./plugins/withAndroidLocaleConfig', { locales: LANGUAGES }],
+      // The icons of the shortcuts a long press on the app's icon offers (src/platform/launcherShortcuts.ts
+      // names them); the shortcuts themselves follow the host signed in, so none is declared here. iOS
+      // draws system symbols.
+      [
+        'expo-quick-actions',
+        {
+          androidIcons: {
+            shortcut_enter_meeting: {
+              foregroundImage: './assets/shortcut-enter-meeting.png',
+              backgroundColor: SHORTCUT_ICON_BACKGROUND,
+            },
+            shortcut_create_invite: {
+              foregroundImage: './assets/shortcut-create-invite.png',
+              backgroundColor: SHORTCUT_ICON_BACKGROUND,
+            },
+          },
+        },
+      ],
       // Only the demo variants talk plain HTTP, to the local service on a laptop.
       ['./plugins/withCleartextTraffic', { allowed: !production }],
     ],

@@ -4,6 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 // Formatting is Prettier's own check (`npm run format:check`); this only turns off the rules it owns.
 const prettierOwnsFormatting = require('eslint-config-prettier/flat');
 
+const colourLiteral = require('./eslint-rules/colourLiteral');
 const importCycle = require('./eslint-rules/importCycle');
 
 // The layers of src/, lowest first. A file imports its own layer and those below it, never one above:
@@ -92,11 +93,31 @@ const DEVICE_MODULES = [
   'expo-calendar',
   'expo-calendar/legacy',
   'react-native-safe-area-context',
+  'expo-quick-actions',
+  'expo-system-ui',
 ];
 
 const TEST_FILES = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
 
-/** Device modules stay in platform, and raw touchables out of code that has shared controls for them. */
+// The light palette and the styles made from it, which the theme module itself builds on; everywhere
+// else they come from the theme of the appearance in use, so that they follow the dark one too.
+const LIGHT_ONLY_STYLES = [
+  'colors',
+  'darkColors',
+  'commonStyles',
+  'textStyles',
+  'sharedStyles',
+  'border',
+  'shadow',
+];
+const THEMED_MESSAGE =
+  'Take colours and coloured styles from the theme of the appearance in use: useTheme, themedStyles ' +
+  'with useStyles, or withTheme for a class screen (README, "Light and dark").';
+
+/**
+ * Device modules stay in platform, raw touchables out of code that has shared controls for them, and
+ * the light palette inside the theme.
+ */
 function restrictedImports(rawControls) {
   return [
     'error',
@@ -111,8 +132,30 @@ function restrictedImports(rawControls) {
           importNames: rawControls,
           message: 'Use the shared controls of @/ui.',
         },
+        {
+          name: 'react-native',
+          importNames: ['Appearance', 'useColorScheme'],
+          message: 'Take the appearance from the theme (useTheme); src/platform/appearance reads it.',
+        },
+        ...['@/ui', '@/ui/theme'].map((name) => ({
+          name,
+          importNames: LIGHT_ONLY_STYLES,
+          message: THEMED_MESSAGE,
+        })),
       ],
-      patterns: [{ group: ['../*'], message: 'Use the @/ alias for imports outside this folder.' }],
+      patterns: [
+        { group: ['../*'], message: 'Use the @/ alias for imports outside this folder.' },
+        {
+          group: [
+            '@/ui/theme/colors',
+            '@/ui/theme/styles',
+            '@/ui/theme/textStyles',
+            '@/ui/theme/borders',
+            '@/ui/theme/shadow',
+          ],
+          message: THEMED_MESSAGE,
+        },
+      ],
     },
   ];
 }
@@ -139,7 +182,7 @@ module.exports = defineConfig([
   },
   {
     settings: { 'import/resolver': { typescript: { project: './tsconfig.json' } } },
-    plugins: { local: { rules: { 'import-cycle': importCycle } } },
+    plugins: { local: { rules: { 'colour-literal': colourLiteral, 'import-cycle': importCycle } } },
     rules: {
       // Replaces import/no-cycle, which passes over `import type` and has no option to count it.
       'local/import-cycle': 'error',
@@ -165,6 +208,12 @@ module.exports = defineConfig([
         'Pressable',
       ]),
     },
+  },
+  {
+    // Colours are named in the theme's palette and drawn through the theme, nowhere written out.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/theme/**', ...TEST_FILES],
+    rules: { 'local/colour-literal': 'error' },
   },
   {
     // The shared controls are built here, on the raw touchable.

@@ -26,14 +26,19 @@ function settingsDigest(projectRoot) {
 const config = getDefaultConfig(__dirname);
 config.cacheStores = [new FileStore({ root: variantCacheFolder(__dirname) })];
 config.cacheVersion = settingsDigest(__dirname);
+// The browser build's Roboto faces are WOFF2 files (src/platform/robotoFaces.web.ts).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
-// Messages reach the formatter already parsed (src/i18n/compiledMessages.ts), so the ICU parser, a good
+// Messages reach the formatter compiled at build time (`npm run messages`), so the ICU parser, a good
 // part of the formatting libraries' weight, is left out of the app: their imports of it get the
 // package's own parser-free entry, which keeps its types and helpers.
 const MESSAGE_PARSER = '@formatjs/icu-messageformat-parser';
+// Libraries compiled by TypeScript take its helpers from tslib, some by require() and some by import,
+// which the package's exports send to two files of the same helpers: every one gets the module file.
+const RESOLVED_AS = { [MESSAGE_PARSER]: `${MESSAGE_PARSER}/lib/no-parser.js`, tslib: 'tslib/tslib.es6.mjs' };
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const name = moduleName === MESSAGE_PARSER ? `${MESSAGE_PARSER}/lib/no-parser.js` : moduleName;
+  const name = Object.hasOwn(RESOLVED_AS, moduleName) ? RESOLVED_AS[moduleName] : moduleName;
   return (resolveDefault ?? context.resolveRequest)(context, name, platform);
 };
 

@@ -1,6 +1,7 @@
 /**
  * The only findings of an accessibility scan that the browser suite accepts: contrast between two
- * colours of the app's fixed palette, where the look is given and not ours to change. Each entry names
+ * colours of the app's fixed light palette, where the look is given and not ours to change; the dark
+ * palette is ours, and a scan in the dark appearance accepts no finding at all. Each entry names
  * the element by a selector and the two colours it is drawn in; a finding is let pass only where the
  * rule, the element and both colours match, so a new pairing, a changed colour or any other rule
  * still fails the scan.

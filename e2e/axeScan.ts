@@ -13,6 +13,11 @@ function contrastColours(node: NodeResult): { foreground?: string; background?: 
   return { foreground: data?.fgColor, background: data?.bgColor };
 }
 
+/** Whether the page is drawn in the dark appearance, as the browser reports it to the app. */
+function inDarkAppearance(page: Page): Promise<boolean> {
+  return page.evaluate(() => window.matchMedia('(prefers-color-scheme: dark)').matches);
+}
+
 async function isExcepted(page: Page, rule: string, node: NodeResult): Promise<boolean> {
   const [selector, ...inFrame] = node.target;
   // A finding inside a frame or a shadow tree is never let pass.
@@ -40,19 +45,21 @@ function describe(rule: Result, node: NodeResult): string {
 
 /**
  * Scans the page as it stands and fails on every serious or critical finding that the exception list
- * does not name, listing each by rule, element and what is wrong with it.
+ * does not name, listing each by rule, element and what is wrong with it. The list names pairings of
+ * the light palette: in the dark appearance no finding is let pass.
  */
 export async function expectNoBlockingAxeFindings(page: Page, what: string) {
   // Every rule that is on by default, and the touch target size of WCAG 2.2 AA, which is not.
   const { violations } = await new AxeBuilder({ page })
     .options({ rules: { 'target-size': { enabled: true } } })
     .analyze();
+  const exceptionsApply = !(await inDarkAppearance(page));
   const findings: string[] = [];
   for (const rule of violations) {
     for (const node of rule.nodes) {
       const impact = node.impact ?? rule.impact ?? '';
       if (!BLOCKING_IMPACTS.includes(impact)) continue;
-      if (await isExcepted(page, rule.id, node)) continue;
+      if (exceptionsApply && (await isExcepted(page, rule.id, node))) continue;
       findings.push(describe(rule, node));
     }
   }

@@ -280,7 +280,8 @@ async function expectScreen(page: Page, screen: Screen) {
       await expect(page.getByText(REDIRECTING)).toHaveCount(0);
       return;
     case 'error':
-      await expect(page.getByRole('status')).toHaveText(screen.text, OUTCOME_TIMEOUT);
+      // The error bar, the first of the screen's live regions (the password field has one too).
+      await expect(page.getByRole('status').first()).toHaveText(screen.text, OUTCOME_TIMEOUT);
       if (screen.email !== undefined) await expect(emailField(page)).toHaveValue(screen.email);
       return;
   }

@@ -70,8 +70,9 @@ function menuItem(page: Page, name: string) {
   return page.getByRole('menuitem', { name, exact: true });
 }
 
+/** The failure bar at the top of the screen: the first of its live regions (the password field has one). */
 function errorBar(page: Page) {
-  return page.getByRole('status');
+  return page.getByRole('status').first();
 }
 
 test.describe('signing in with the keyboard', () => {
@@ -100,8 +101,15 @@ test.describe('signing in with the keyboard', () => {
     await expect(errorBar(page)).toHaveText('');
 
     // The e-mail screen beneath is out of reach: a whole round of Tab stays on this screen.
-    const stops = await nextStops(page, 5);
-    expect(stops).toEqual(['Forgot Password', 'Sign In', '(page)', 'Change account', 'Password']);
+    const stops = await nextStops(page, 6);
+    expect(stops).toEqual([
+      'Show password',
+      'Forgot Password',
+      'Sign In',
+      '(page)',
+      'Change account',
+      'Password',
+    ]);
 
     const forgot = context.waitForEvent('page');
     await tabTo(page, page.getByRole('link', { name: 'Forgot Password' }));

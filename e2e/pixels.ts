@@ -95,3 +95,33 @@ export function contrast(one: Rgb, other: Rgb): number {
   const [light, dark] = [luminance(one), luminance(other)].sort((a, b) => b - a);
   return (light + 0.05) / (dark + 0.05);
 }
+
+/** Whether a pixel is a light, grey-to-white one: bright, with little colour of its own. */
+function isLightNeutral([r, g, b]: Rgb): boolean {
+  return luminance([r, g, b]) > 0.5 && Math.max(r, g, b) - Math.min(r, g, b) <= 40;
+}
+
+function overlaps(a: Region, b: Region): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
+/**
+ * The light surfaces of a picture, in its own pixels: each square of `block` pixels, clear of the
+ * regions left out (pictures, frames of other pages), nine tenths of which are light grey or white.
+ * A text's strokes never fill so much of a square; a card, a field, a list or a panel does.
+ */
+export function lightSurfaces(png: PNG, block: number, leftOut: readonly Region[]): Region[] {
+  const found: Region[] = [];
+  for (let y = 0; y + block <= png.height; y += block) {
+    for (let x = 0; x + block <= png.width; x += block) {
+      const square = { x, y, width: block, height: block };
+      if (leftOut.some((region) => overlaps(region, square))) continue;
+      let light = 0;
+      for (let dy = 0; dy < block; dy += 1) {
+        for (let dx = 0; dx < block; dx += 1) if (isLightNeutral(pixelAt(png, x + dx, y + dy))) light += 1;
+      }
+      if (light >= 0.9 * block * block) found.push(square);
+    }
+  }
+  return found;
+}

@@ -12,7 +12,8 @@ function signInScreens(page: Page, language: string) {
     passwordField: page.getByLabel(t['screens.password_login.password'], { exact: true }),
     next: page.getByRole('button', { name: t['screens.username_login.next'], exact: true }),
     signIn: page.getByRole('button', { name: t['screens.password_login.sign_in'], exact: true }),
-    errorBar: page.getByRole('status'),
+    // The first of the screen's live regions: the password field has one of its own.
+    errorBar: page.getByRole('status').first(),
   };
 }
 

@@ -1,8 +1,9 @@
 import { expect, test, type Page } from './fixtures';
 import { emailField, HOST, HOST_PASSWORD, passwordField, submitEmail } from './journeys';
 
+/** The failure bar at the top of the screen: the first of its live regions (the password field has one). */
 function errorBar(page: Page) {
-  return page.getByRole('status');
+  return page.getByRole('status').first();
 }
 
 async function openSignIn(page: Page) {

@@ -258,7 +258,9 @@ const DRAWN: Record<string, Record<string, Box>> = {
   },
   password: {
     'Change account': [16, 86, 115.7, 19],
-    Password: [16, 142, 358, 44],
+    // The field gives the end of its box to the control that shows the password.
+    Password: [16, 142, 314, 44],
+    'Show password': [340, 152, 24, 24],
     'Forgot Password': [252.9, 194, 121.1, 19],
     'Sign In': [158.7, 260, 72.6, 28],
   },

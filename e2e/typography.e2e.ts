@@ -15,7 +15,7 @@ test.describe('the text faces', () => {
   test('the loading screen’s text is never drawn in a serif while its face loads', async ({ page }) => {
     let release = () => undefined as void;
     const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/Roboto_200ExtraLight\.[0-9a-f]+\.ttf$/, async (route) => {
+    await page.route(/Roboto_200ExtraLight\.[0-9a-f]+\.woff2$/, async (route) => {
       await held;
       await route.continue();
     });
@@ -42,6 +42,28 @@ test.describe('the text faces', () => {
 
     release();
     await expect(emailField(page)).toBeVisible();
+  });
+
+  test('come as WOFF2 files, and the sign-in screen is drawn in Roboto', async ({ page }) => {
+    const faces: string[] = [];
+    page.on('requestfinished', (request) => {
+      const file = /\/(Roboto_\w+)\.[0-9a-f]+\.(\w+)$/.exec(new URL(request.url()).pathname);
+      if (file) faces.push(`${file[1]}.${file[2]}`);
+    });
+    await page.goto('/');
+    await expect(emailField(page)).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    // The sign-in screen's two faces, and the others that follow once it is on show: none as TrueType.
+    expect(faces).toEqual(expect.arrayContaining(['Roboto_200ExtraLight.woff2', 'Roboto_400Regular.woff2']));
+    expect(faces.filter((face) => !face.endsWith('.woff2'))).toEqual([]);
+
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    await page
+      .getByText('Welcome to', { exact: false })
+      .evaluate((element) => element.setAttribute('data-probe', 'welcome'));
+    expect(await facesDrawn(page, cdp, '[data-probe="welcome"]')).toEqual([expect.stringMatching(/^Roboto/)]);
   });
 });
 

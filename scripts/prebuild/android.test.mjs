@@ -1,6 +1,7 @@
 // The generated Android projects of both variants: the registered name, the push service and its
-// channel, the icons and the splash screen, the declared languages, the permissions, backups, plain HTTP
-// only in the demo variant, and every native library linked.
+// channel, the icons and the splash screen in light and dark, the interface style that follows the
+// system, the launcher shortcuts, the declared languages, the permissions, backups, plain HTTP only in the
+// demo variant, and every native library linked.
 import { createRequire } from 'node:module';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -9,13 +10,17 @@ import { fixtureProductionSettings } from '../lib.mjs';
 import { describeGeneratedProjects } from './generatedProject.mjs';
 import {
   BRAND,
+  DARK_BACKGROUND,
   MARK_GREEN,
   REGISTERED_NAME,
   WHITE,
   catalogueLanguages,
   colourShare,
+  expoModuleCheck,
+  launcherShortcutIconNames,
   nativeLibraryCheck,
   png,
+  resolvedExpoModules,
   sameList,
   toHex,
   whiteOnTransparent,
@@ -33,6 +38,8 @@ const ANDROID_UNUSED_PERMISSIONS = [
   'android.permission.VIBRATE',
 ];
 const ANDROID_PERMISSIONS = ['android.permission.INTERNET'];
+/** The light grey the glyphs of the launcher shortcuts' icons stand on. */
+const SHORTCUT_ICON_BACKGROUND = [0xee, 0xee, 0xee];
 
 function hexColour(value) {
   return /^#[0-9a-f]{6}$/i.test(value ?? '') ? value.toLowerCase() : value;
@@ -87,6 +94,20 @@ function dataExtractionCheck(manifestXml, res) {
   };
 }
 
+/** The word mark at every density in a drawable folder family (`drawable`, `drawable-night`). */
+function splashWordMarks(res, family) {
+  for (const [density, scale] of Object.entries(DENSITIES)) {
+    const path = join(res, `${family}-${density}`, 'splashscreen_logo.png');
+    if (!existsSync(path)) return `${family}-${density}/splashscreen_logo.png is missing`;
+    const image = png(path);
+    if (image.width !== 288 * scale) return `${family}-${density} splash icon is ${image.width} px wide`;
+    if (colourShare(image, MARK_GREEN) < 0.2 || colourShare(image, WHITE) < 0.2) {
+      return `${family}-${density} splash icon is not the word mark`;
+    }
+  }
+  return true;
+}
+
 /** The checks of one generated project, by name. Each gives true, or a text that says what is wrong. */
 function androidChecks(project, variant) {
   const main = join(project, 'android', 'app', 'src', 'main');
@@ -94,6 +115,10 @@ function androidChecks(project, variant) {
   const read = (...parts) => readFileSync(join(project, 'android', ...parts), 'utf8');
   const manifestXml = readFileSync(join(main, 'AndroidManifest.xml'), 'utf8');
   const colours = resourceItems(read('app', 'src', 'main', 'res', 'values', 'colors.xml'), 'color');
+  const nightColoursFile = join(res, 'values-night', 'colors.xml');
+  const nightColours = existsSync(nightColoursFile)
+    ? resourceItems(readFileSync(nightColoursFile, 'utf8'), 'color')
+    : {};
   const strings = resourceItems(read('app', 'src', 'main', 'res', 'values', 'strings.xml'), 'string');
   const styles = read('app', 'src', 'main', 'res', 'values', 'styles.xml');
   const appGradle = read('app', 'build.gradle');
@@ -186,19 +211,58 @@ function androidChecks(project, variant) {
         return 'the splash theme names no splash icon';
       }
       if (hexColour(colours.splashscreen_background) !== toHex(BRAND)) return 'splash background colour';
-      for (const [density, scale] of Object.entries(DENSITIES)) {
-        const path = join(res, `drawable-${density}`, 'splashscreen_logo.png');
-        if (!existsSync(path)) return `drawable-${density}/splashscreen_logo.png is missing`;
-        const image = png(path);
-        if (image.width !== 288 * scale) return `${density} splash icon is ${image.width} px wide`;
-        if (colourShare(image, MARK_GREEN) < 0.2 || colourShare(image, WHITE) < 0.2) {
-          return `${density} splash icon is not the word mark`;
-        }
-      }
-      return true;
+      return splashWordMarks(res, 'drawable');
     },
-    'applies the light interface style through expo-system-ui': async () =>
-      strings.expo_system_ui_user_interface_style === 'light' || 'no expo-system-ui style string',
+    'shows the word mark on the dark background as its splash screen when the phone is dark': async () => {
+      if (hexColour(nightColours.splashscreen_background) !== toHex(DARK_BACKGROUND)) {
+        return `the night splash background is ${nightColours.splashscreen_background}`;
+      }
+      return splashWordMarks(res, 'drawable-night');
+    },
+    'follows the system interface style through expo-system-ui': async () =>
+      strings.expo_system_ui_user_interface_style === 'automatic' ||
+      `expo-system-ui style is ${strings.expo_system_ui_user_interface_style}`,
+    'redraws in the other appearance when the system switches, without restarting the activity': async () => {
+      const activity = /<activity [^>]*android:name="\.MainActivity"[^>]*>/.exec(manifestXml)?.[0] ?? '';
+      const handled = /android:configChanges="([^"]*)"/.exec(activity)?.[1]?.split('|') ?? [];
+      return handled.includes('uiMode') || `MainActivity handles only ${handled.join(', ')}`;
+    },
+    'gives the launcher shortcuts to the app, each with its adaptive icon at every density': async () => {
+      const quickActions = resolvedExpoModules(project, 'android').get('expo-quick-actions');
+      const packages = quickActions?.projects?.flatMap((p) => p.packages) ?? [];
+      // Its activity listener takes the shortcut that opened the app; the module, those chosen later.
+      if (!packages.includes('expo.modules.quickactions.QuickActionsPackage')) {
+        return 'expo-quick-actions is not linked with its activity listener';
+      }
+      const names = launcherShortcutIconNames();
+      if (names.length !== 2) return `the app names ${names.length} shortcut icons`;
+      for (const name of names) {
+        const adaptivePath = join(res, 'mipmap-anydpi-v26', `${name}.xml`);
+        if (!existsSync(adaptivePath)) return `mipmap-anydpi-v26/${name}.xml is missing`;
+        const adaptive = readFileSync(adaptivePath, 'utf8');
+        if (!adaptive.includes(`<foreground android:drawable="@mipmap/${name}_foreground"/>`)) {
+          return `${name}.xml has no foreground layer`;
+        }
+        if (hexColour(colours[`${name}_background_color`]) !== toHex(SHORTCUT_ICON_BACKGROUND)) {
+          return `${name} stands on another background`;
+        }
+        for (const [density, scale] of Object.entries(DENSITIES)) {
+          for (const file of [`${name}.png`, `${name}_foreground.png`]) {
+            const path = join(res, `mipmap-${density}`, file);
+            if (!existsSync(path)) return `mipmap-${density}/${file} is missing`;
+            if (png(path).width !== 108 * scale) return `mipmap-${density}/${file} is not 108 dp wide`;
+          }
+        }
+        const glyph = png(join(res, 'mipmap-xxxhdpi', `${name}_foreground.png`));
+        if (colourShare(glyph, BRAND) < 0.5) return `${name}'s glyph is not in the brand colour`;
+        const legacy = png(join(res, 'mipmap-xxxhdpi', `${name}.png`));
+        if (colourShare(legacy, SHORTCUT_ICON_BACKGROUND) < 0.5)
+          return `${name}'s legacy icon has no background`;
+      }
+      return /<shortcuts|android\.app\.shortcuts/.test(manifestXml)
+        ? 'the manifest declares shortcuts of its own, offered signed out too'
+        : true;
+    },
     'declares the languages of the catalogues in its locale configuration': async () => {
       if (!/<application [^>]*android:localeConfig="@xml\/locales_config"/.test(manifestXml)) {
         return 'the application names no localeConfig';
@@ -226,6 +290,9 @@ function androidChecks(project, variant) {
     },
     ...nativeLibraryCheck(project, 'android', () =>
       read('settings.gradle').includes('autolinkLibrariesFromCommand(expoAutolinking.rnConfigCommand)'),
+    ),
+    ...expoModuleCheck(project, 'android', () =>
+      read('settings.gradle').includes('expoAutolinking.useExpoModules()'),
     ),
   };
 }

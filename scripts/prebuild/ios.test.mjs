@@ -1,6 +1,7 @@
 // The generated iOS projects of both variants: the registered name, push notifications, the app icon
-// and the launch screen, the declared languages, plain HTTP only to local addresses in the demo variant,
-// and every native library linked.
+// and the launch screen in light and dark, the interface style that follows the system, the home screen
+// quick actions, the declared languages, plain HTTP only to local addresses in the demo variant, and every
+// native library linked.
 import { createRequire } from 'node:module';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -8,13 +9,16 @@ import { join } from 'node:path';
 import { describeGeneratedProjects } from './generatedProject.mjs';
 import {
   BRAND,
+  DARK_BACKGROUND,
   MARK_GREEN,
   REGISTERED_NAME,
   WHITE,
   catalogueLanguages,
   colourShare,
+  expoModuleCheck,
   nativeLibraryCheck,
   png,
+  resolvedExpoModules,
   sameList,
   toHex,
 } from './reading.mjs';
@@ -25,6 +29,31 @@ const plist = createRequire(requireFromExpo.resolve('@expo/config-plugins'))('@e
 function allOpaque(image) {
   for (let i = 3; i < image.data.length; i += 4) if (image.data[i] !== 255) return false;
   return true;
+}
+
+const DARK = [{ appearance: 'luminosity', value: 'dark' }];
+
+/** Whether an asset catalogue entry is the one for the dark appearance. */
+function forDark(entry) {
+  return JSON.stringify(entry.appearances ?? []) === JSON.stringify(DARK);
+}
+
+/** The colour of a colour set entry, as #rrggbb. */
+function colourOf(entry) {
+  return toHex(['red', 'green', 'blue'].map((c) => Math.round(Number(entry.color.components[c]) * 255)));
+}
+
+/** The launch screen's image set and its background colour set, as the storyboard names them. */
+function launchAssets(app, assets) {
+  const storyboard = readFileSync(join(app, 'SplashScreen.storyboard'), 'utf8');
+  const shown = /<imageView [^>]*image="([^"]+)"/.exec(storyboard)?.[1];
+  const colourName = /<color key="backgroundColor" name="([^"]+)"/.exec(storyboard)?.[1];
+  return {
+    storyboard,
+    shown,
+    imageset: shown && join(assets, `${shown}.imageset`),
+    colourset: colourName && join(assets, `${colourName}.colorset`),
+  };
 }
 
 /** The checks of one generated project, by name. Each gives true, or a text that says what is wrong. */
@@ -78,8 +107,38 @@ function iosChecks(project, variant) {
       const rgb = ['red', 'green', 'blue'].map((c) => Math.round(Number(color.components[c]) * 255));
       return toHex(rgb) === toHex(BRAND) || `the launch background is ${toHex(rgb)}`;
     },
-    'applies the light interface style': async () =>
-      info.UIUserInterfaceStyle === 'Light' || `UIUserInterfaceStyle is ${info.UIUserInterfaceStyle}`,
+    'shows the word mark on the dark background as its launch screen when the phone is dark': async () => {
+      const { imageset, colourset } = launchAssets(app, assets);
+      if (!imageset || !colourset) return 'the launch screen names no image or background colour';
+      const dark = JSON.parse(readFileSync(join(colourset, 'Contents.json'), 'utf8')).colors.find(forDark);
+      if (!dark) return 'the launch background has no dark appearance';
+      if (colourOf(dark) !== toHex(DARK_BACKGROUND)) return `the dark launch background is ${colourOf(dark)}`;
+      const { images } = JSON.parse(readFileSync(join(imageset, 'Contents.json'), 'utf8'));
+      const darkImages = images.filter(forDark);
+      if (
+        !darkImages.length ||
+        darkImages.some((i) => !i.filename || !existsSync(join(imageset, i.filename)))
+      ) {
+        return 'the launch image has no dark appearance file';
+      }
+      const largest = png(join(imageset, darkImages.at(-1).filename));
+      return (
+        (colourShare(largest, MARK_GREEN) >= 0.2 && colourShare(largest, WHITE) >= 0.2) ||
+        'the dark launch image is not the word mark'
+      );
+    },
+    'follows the system interface style': async () =>
+      info.UIUserInterfaceStyle === 'Automatic' || `UIUserInterfaceStyle is ${info.UIUserInterfaceStyle}`,
+    'gives the home screen quick actions to the app, and declares none of its own': async () => {
+      const quickActions = resolvedExpoModules(project, 'ios').get('expo-quick-actions');
+      // The app delegate subscriber takes the quick action that opened the app and those chosen later.
+      if (!quickActions?.appDelegateSubscribers?.includes('ExpoQuickActionsAppDelegate')) {
+        return 'expo-quick-actions is not linked with its app delegate subscriber';
+      }
+      return info.UIApplicationShortcutItems === undefined
+        ? true
+        : 'Info.plist declares quick actions, offered signed out too';
+    },
     'declares the languages of the catalogues': async () =>
       sameList(info.CFBundleLocalizations ?? [], catalogueLanguages()),
     [production ? 'speaks no plain HTTP' : 'may speak plain HTTP to local addresses only']: async () => {
@@ -95,6 +154,9 @@ function iosChecks(project, variant) {
       () =>
         /use_native_modules!\(config_command\)/.test(readFileSync(join(ios, 'Podfile'), 'utf8')) &&
         readFileSync(join(ios, 'Podfile'), 'utf8').includes("'react-native-config'"),
+    ),
+    ...expoModuleCheck(project, 'ios', () =>
+      readFileSync(join(ios, 'Podfile'), 'utf8').includes('use_expo_modules!'),
     ),
   };
 }

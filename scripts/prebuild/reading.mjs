@@ -10,6 +10,8 @@ import { ROOT } from '../lib.mjs';
 
 export const REGISTERED_NAME = 'Calimo';
 export const BRAND = [0x29, 0x2e, 0x37];
+/** Behind the splash word mark on a phone set to dark: the dark palette's root background. */
+export const DARK_BACKGROUND = [0x16, 0x19, 0x1e];
 export const MARK_GREEN = [0x76, 0xb2, 0x46];
 export const WHITE = [0xff, 0xff, 0xff];
 
@@ -109,4 +111,54 @@ export function nativeLibraryCheck(project, platform, projectAsksAutolinking) {
       return unlinked.length === 0 || `${unlinked.join(', ')} not linked`;
     },
   };
+}
+
+/** The Expo modules among the app's dependencies that carry native code for the platform. */
+export function expoModules(platform) {
+  const names = platform === 'ios' ? ['ios', 'apple'] : [platform];
+  const { dependencies = {} } = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8'));
+  return Object.keys(dependencies).filter((name) => {
+    const file = join(ROOT, 'node_modules', name, 'expo-module.config.json');
+    if (!existsSync(file)) return false;
+    const { platforms = [] } = JSON.parse(readFileSync(file, 'utf8'));
+    return platforms.some((listed) => names.includes(listed));
+  });
+}
+
+/** What Expo's autolinking hands the platform's build in the project, by package name. */
+export function resolvedExpoModules(project, platform) {
+  const out = execFileSync(
+    process.execPath,
+    [
+      '--no-warnings',
+      '--eval',
+      "require('expo/bin/autolinking')",
+      'expo-modules-autolinking',
+      'resolve',
+      '--platform',
+      platform,
+      '--json',
+    ],
+    { cwd: project, encoding: 'utf8' },
+  );
+  return new Map(JSON.parse(out).modules.map((module) => [module.packageName, module]));
+}
+
+/** Every Expo module of the app is linked into the platform's project by Expo's autolinking. */
+export function expoModuleCheck(project, platform, projectAsksExpoModules) {
+  const modules = expoModules(platform);
+  return {
+    [`links its Expo modules (${modules.join(', ')})`]: async () => {
+      if (!projectAsksExpoModules()) return 'the project does not link Expo modules through autolinking';
+      const linked = resolvedExpoModules(project, platform);
+      const unlinked = modules.filter((name) => !linked.has(name));
+      return unlinked.length === 0 || `${unlinked.join(', ')} not linked`;
+    },
+  };
+}
+
+/** The Android resource names of the launcher shortcuts' icons, as the app's platform layer asks for them. */
+export function launcherShortcutIconNames() {
+  const source = readFileSync(join(ROOT, 'src', 'platform', 'launcherShortcuts.ts'), 'utf8');
+  return [...source.matchAll(/android: '([a-z_]+)'/g)].map((match) => match[1]);
 }

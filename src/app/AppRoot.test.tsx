@@ -5,12 +5,14 @@ import { Alert, Platform, Text, type AlertButton } from 'react-native';
 import { deferredCrashReporter } from '@/analytics/deferredCrashReporter';
 import { AppRoot } from '@/app/AppRoot';
 import { routeTable as appRouteTable } from '@/app/routeTable';
+import { screenModules } from '@/app/screenModules';
 import { SplashScreen } from '@/app/SplashScreen';
 import { catalogueFor } from '@/i18n/catalogues';
 import * as polyfills from '@/i18n/polyfills';
 import type { RouteTable, ScreenProps } from '@/navigation/Navigator';
 import { ABOUT, HOME, INVITE, LOADING, LOGIN } from '@/navigation/routes';
 import { appExit } from '@/platform/appExit';
+import * as idle from '@/platform/idle';
 import { makeStore, store as appStore, type AppStore } from '@/state/store';
 import { offsetOf } from '@/test/stackOffset';
 import { finishTransitions } from '@/test/transitions';
@@ -173,6 +175,33 @@ describe('AppRoot', () => {
     });
     expect(deferredCrashReporter.load).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    [HOME, 1],
+    [LOGIN, 0],
+  ] as const)(
+    'brings in the invite screens once a first %s screen is painted, %i times, not waiting for idle time',
+    async (id, times) => {
+      const idleTasks = jest.spyOn(idle, 'whenIdle').mockReturnValue(() => undefined);
+      const preload = jest.spyOn(screenModules.invite, 'preload');
+      try {
+        const { nav } = await renderRoot();
+        act(() => nav.push({ id }));
+        act(() => {
+          jest.advanceTimersByTime(0);
+        });
+        // Not before the frame that shows the first screen.
+        expect(preload).not.toHaveBeenCalled();
+        act(() => {
+          jest.advanceTimersByTime(50);
+        });
+        expect(preload).toHaveBeenCalledTimes(times);
+      } finally {
+        idleTasks.mockRestore();
+        preload.mockRestore();
+      }
+    },
+  );
 
   it('shows the first screen without waiting for the rules Intl lacks, which load once it is on show', async () => {
     const native = Intl.RelativeTimeFormat;

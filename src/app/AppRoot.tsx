@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { StatusBar, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { AnalyticsListener } from '@/analytics/AnalyticsListener';
@@ -7,6 +7,7 @@ import { deferredCrashReporter } from '@/analytics/deferredCrashReporter';
 import { ALL_FACES, facesOf, FirstScreenReadiness, type ScreenReadiness } from '@/app/firstScreenReadiness';
 import { foregroundRefreshFor, signedInRefreshFor, type ForegroundRefresh } from '@/app/foregroundRefresh';
 import { handleGuestAlert } from '@/app/guestAlerts';
+import { LauncherShortcutKeeper } from '@/app/launcherShortcutKeeper';
 import { preloadWhenIdle } from '@/app/lazyScreen';
 import { prepareScreen } from '@/app/navigation/createScreen';
 import { NavigationStack } from '@/app/navigation/NavigationStack';
@@ -16,13 +17,14 @@ import { ScreensBehindMenu } from '@/app/ScreensBehindMenu';
 import { SideMenuSlot, type SideMenuNavigator } from '@/app/SideMenuSlot';
 import type { StartupProfileHelper } from '@/app/startupSequence';
 import { StatusBarStrip } from '@/app/StatusBarStrip';
+import { SystemBars } from '@/app/SystemBars';
 import { catalogueFor, type Catalogue } from '@/i18n/catalogues';
 import { fillIntlFor, loadLanguage, registerLanguage } from '@/i18n/formatter';
 import { getLanguageStrings } from '@/i18n/getLanguageStrings';
 import { I18nProvider } from '@/i18n/I18nProvider';
 import { languageFromLocale } from '@/i18n/languageFromLocale';
 import type { Navigator, RouteTable } from '@/navigation/Navigator';
-import { bareRoute, LOGIN, slideFromFor, type Route, type SlideFrom } from '@/navigation/routes';
+import { bareRoute, HOME, LOGIN, slideFromFor, type Route, type SlideFrom } from '@/navigation/routes';
 import { signOutAfterFailedRefresh } from '@/navigation/signOutAfterRefresh';
 import { alert, AlertHost } from '@/platform/alert';
 import { appExit } from '@/platform/appExit';
@@ -32,7 +34,7 @@ import { backButton } from '@/platform/backButton';
 import type { BackButtonPlatform } from '@/platform/backButton.types';
 import { documentSetup } from '@/platform/documentSetup';
 import { loadFaces } from '@/platform/fonts';
-import { whenIdle } from '@/platform/idle';
+import { afterPaint, whenIdle } from '@/platform/idle';
 import { locale } from '@/platform/locale';
 import { otherWindows } from '@/platform/otherWindows';
 import { safeArea } from '@/platform/safeArea';
@@ -48,7 +50,7 @@ import type { LanguageCode } from '@/state/records';
 import { forgetRetiredKeys } from '@/state/retiredKeys';
 import { store as appStore, type AppStore } from '@/state/store';
 import { AlertDialog, AppColumn } from '@/ui';
-import { colors, ROBOTO_FONT_NAMES } from '@/ui/theme';
+import { ROBOTO_FONT_NAMES } from '@/ui/theme';
 
 export interface AppRootProps {
   /** The store to use; the app's one store unless a test hands in its own. */
@@ -65,7 +67,9 @@ export interface AppRootProps {
  * into state, carries out the `reset` and `logout` route flags, and answers the back button. Beyond
  * navigation it forwards usage events to analytics, places the side menu above the stack, clears the
  * device store at sign-out, refreshes the profile on each return to the foreground and whenever the
- * push service changes the device's token, and opens the meeting of a guest alert. Every operation is bound to the instance, so each can be handed out as a callback.
+ * push service changes the device's token, opens the meeting of a guest alert, and keeps the shortcuts of
+ * the app's icon in step with the host. Every operation is bound to the instance, so each can be handed
+ * out as a callback.
  */
 interface AppRootState {
   /** The side menu's code is in, brought in after the first screen: the menu is placed, closed. */
@@ -90,6 +94,7 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
   private removeBackListener: (() => void) | null = null;
   private exitAlertOpen = false;
   private firstScreenShown = false;
+  private readonly launcherShortcuts: LauncherShortcutKeeper;
 
   constructor(props: AppRootProps) {
     super(props);
@@ -105,6 +110,7 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
     this.language = this.setLanguageByLocale();
     this.switchLanguageString(this.language);
     this.languageReady = loadLanguage(this.language);
+    this.launcherShortcuts = new LauncherShortcutKeeper({ store: this.store, navigator: () => this.nav });
     this.state = { menuIn: false };
   }
 
@@ -133,10 +139,12 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
   /**
    * What waits until the first screen is on show, and then for idle time, so that it does not hold that
    * screen back: the first screen is shown in the same turn as it is reported, before it is painted.
+   * The invite screens, which a home screen's first press opens, come in as soon as it is painted.
    */
-  private afterFirstScreen(): void {
+  private afterFirstScreen(route: Route): void {
     if (this.firstScreenShown) return;
     this.firstScreenShown = true;
+    if (route.id === HOME) afterPaint(() => void screenModules.invite.preload().catch(() => undefined));
     whenIdle(() => {
       void loadFaces(ROBOTO_FONT_NAMES, ALL_FACES);
       void fillIntlFor(this.language);
@@ -148,6 +156,8 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
       else menuIn();
       preloadWhenIdle(Object.values(screenModules), whenIdle);
       void forgetRetiredKeys();
+      // After the start has settled, so a shortcut that opened the app finds its screen in front.
+      this.launcherShortcuts.start();
     });
   }
 
@@ -156,7 +166,6 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
     this.removeSignOutListener = otherWindows.onKeyRemoved(USER_INFO_KEY, this.signedOutElsewhere);
     // The language codes are BCP-47 tags already (zh-Hans, zh-Hant).
     documentSetup.setLanguage(this.language);
-    documentSetup.showFocusRing(colors.activityColor);
   }
 
   override componentWillUnmount(): void {
@@ -170,6 +179,7 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
     this.removeNotificationListener = null;
     this.removeTokenListener?.();
     this.removeTokenListener = null;
+    this.launcherShortcuts.stop();
   }
 
   /**
@@ -259,7 +269,7 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
 
   navDidFocus = (route: Route | undefined): void => {
     if (!route) return;
-    this.afterFirstScreen();
+    this.afterFirstScreen(route);
     this.store.dispatch(finishTransition(route.id));
     if (route.reset) this.nav?.immediatelyResetRouteStack([bareRoute(route)]);
     if (route.logout) {
@@ -321,7 +331,7 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
           <safeArea.InsetsProvider>
             <AppColumn style={styles.root}>
               <StatusBarStrip />
-              <StatusBar barStyle="light-content" />
+              <SystemBars />
               <View style={styles.screens}>
                 <ScreensBehindMenu>
                   <FirstScreenReadiness.Provider value={this.screenReadiness}>
@@ -352,7 +362,7 @@ function createUserProfileHelper(store: AppStore): StartupProfileHelper {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.brandColor },
+  root: { flex: 1 },
   // The screens and the side menu over them start below the status bar strip.
   screens: { flex: 1 },
 });

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ImageBackground, Text, View } from 'react-native';
 
 import { controlLabelsFor } from '@/i18n/controlLabels';
 import { images } from '@/img';
 import { useAppSelector } from '@/state/hooks';
 import { selectLanguage } from '@/state/selectors';
-import { colors, commonStyles, roboto } from '@/ui/theme';
+import { roboto, themedStyles, useStyles, useTheme } from '@/ui/theme';
 
 export interface LoadingScreenProps {
   /** A text or a catalogue text control; empty by default. */
@@ -18,12 +18,14 @@ export interface LoadingScreenProps {
 export function LoadingScreen({ text = '', label }: LoadingScreenProps) {
   const loading = controlLabelsFor(useAppSelector(selectLanguage)).loading;
   const name = label ?? (typeof text === 'string' && text !== '' ? text : loading);
+  const { colors, commonStyles } = useTheme();
+  const styles = useStyles(themed);
   return (
     <ImageBackground source={images.background} style={commonStyles.backgroundImage} resizeMode="cover">
       <View style={styles.centre}>
         <ActivityIndicator
           size="large"
-          color={colors.neutral100}
+          color={colors.white}
           accessible
           role="progressbar"
           aria-busy
@@ -35,7 +37,7 @@ export function LoadingScreen({ text = '', label }: LoadingScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const themed = themedStyles(({ colors }) => ({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   text: { marginTop: 24, fontSize: 24, ...roboto('200'), color: colors.white, textAlign: 'center' },
-});
+}));

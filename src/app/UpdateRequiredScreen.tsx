@@ -1,5 +1,5 @@
 import { useIntl } from 'react-intl';
-import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, Text, View } from 'react-native';
 
 import { TranslatedText } from '@/i18n/TranslatedText';
 import { images } from '@/img';
@@ -7,7 +7,7 @@ import type { ScreenProps } from '@/navigation/Navigator';
 import { device } from '@/platform/device';
 import { safeArea } from '@/platform/safeArea';
 import { openAppStorePage } from '@/service/appUpdates';
-import { colors, commonStyles, roboto, textStyles, TranslatedFilledButton } from '@/ui';
+import { roboto, themedStyles, TranslatedFilledButton, useStyles, useTheme } from '@/ui';
 
 /**
  * Shown alone when this version is below the service's minimum: it explains why and offers only the way
@@ -16,6 +16,8 @@ import { colors, commonStyles, roboto, textStyles, TranslatedFilledButton } from
 export function UpdateRequiredScreen(_props: ScreenProps<'UPDATE_REQUIRED'>) {
   const { formatMessage } = useIntl();
   const { bottom } = safeArea.useInsets();
+  const { commonStyles } = useTheme();
+  const styles = useStyles(themed);
   const platformText =
     device.getDeviceFacts().os === 'ios' ? 'screens.update_required.ios' : 'screens.update_required.android';
   return (
@@ -41,13 +43,13 @@ export function UpdateRequiredScreen(_props: ScreenProps<'UPDATE_REQUIRED'>) {
 /** How far above the bottom edge, or above the home indicator or navigation bar, the button stands. */
 const BUTTON_OFFSET = 32;
 
-const styles = StyleSheet.create({
+const themed = themedStyles(({ colors, textStyles }) => ({
   column: { flex: 1, alignItems: 'center' },
   group: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   title: {
     fontSize: 36,
     ...roboto('300'),
-    color: colors.neutral100,
+    color: colors.white,
     textAlign: 'center',
     marginTop: 42,
     marginBottom: 24,
@@ -55,10 +57,10 @@ const styles = StyleSheet.create({
   },
   text: {
     ...textStyles.subHeader,
-    color: colors.neutral100,
+    color: colors.white,
     textAlign: 'center',
     lineHeight: 24,
     marginBottom: 18,
     marginHorizontal: 16,
   },
-});
+}));

@@ -1,50 +1,84 @@
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 // The ICU parser itself, by its own path: the app's imports of the package get its parser-free entry.
 import { parse } from '@formatjs/icu-messageformat-parser/index.js';
 
 import { LANGUAGE_CODES } from '@/state/records';
 import { catalogues, loadAllCatalogues } from '@/test/catalogues';
 
-import { compileMessage, compiledCatalogue } from './compiledMessages';
+import { catalogueFor, compiledCatalogueFor } from './catalogues';
+import { messageText, messageTexts } from './compiledMessages';
+
+const ROOT = join(__dirname, '..', '..');
+const CATALOGUES = join(__dirname, 'catalogues');
+const COMPILED = join(__dirname, 'compiled');
+
+const jsonFiles = (folder: string) =>
+  readdirSync(folder)
+    .filter((name) => name.endsWith('.json'))
+    .sort();
 
 beforeAll(loadAllCatalogues);
 
-describe('compileMessage', () => {
-  it.each(LANGUAGE_CODES)('gives every %s message the elements the ICU parser gives it', (code) => {
-    for (const [key, message] of Object.entries(catalogues[code])) {
-      expect([key, compileMessage(message)]).toEqual([key, parse(message)]);
+describe('the compiled catalogues the app ships', () => {
+  it('are what the FormatJS compiler makes of the catalogues now, file for file', () => {
+    const out = mkdtempSync(join(tmpdir(), 'compiled-messages-'));
+    try {
+      const compiler = spawnSync(process.execPath, [join(ROOT, 'scripts', 'compileMessages.mjs'), out], {
+        encoding: 'utf8',
+      });
+      expect(compiler.status).toBe(0);
+      expect(jsonFiles(COMPILED)).toEqual(jsonFiles(CATALOGUES));
+      expect(jsonFiles(out)).toEqual(jsonFiles(CATALOGUES));
+      for (const name of jsonFiles(out)) {
+        const shipped = readFileSync(join(COMPILED, name), 'utf8');
+        expect({ name, shipped }).toEqual({ name, shipped: readFileSync(join(out, name), 'utf8') });
+      }
+    } finally {
+      rmSync(out, { recursive: true, force: true });
     }
   });
 
+  it.each(LANGUAGE_CODES)('give every %s message the elements the ICU parser gives it', (code) => {
+    const compiled = compiledCatalogueFor(code);
+    expect(Object.keys(compiled).sort()).toEqual(Object.keys(catalogues[code]).sort());
+    for (const [key, message] of Object.entries(catalogues[code])) {
+      expect([key, compiled[key as keyof typeof compiled]]).toEqual([key, parse(message)]);
+    }
+  });
+
+  it.each(LANGUAGE_CODES)('give back every %s message as its catalogue writes it', (code) => {
+    for (const [key, message] of Object.entries(catalogues[code])) {
+      expect([key, catalogueFor(code)[key as keyof typeof catalogues.en]]).toEqual([key, message]);
+    }
+  });
+});
+
+describe('messageText', () => {
   it.each([
     'Signed in as {username}',
     'Version {appVersion}{buildNumber}',
-    '{ padded }',
-    "who's there, it''s {name}'s",
+    "who's there",
     'line one\nline two # 100%',
     '',
-    'Vantora for {platformName}.',
     '{名前}さん',
-  ])('reads %j as the ICU parser does', (message) => {
-    expect(compileMessage(message)).toEqual(parse(message));
+  ])('writes %j as it was written', (message) => {
+    expect(messageText(parse(message))).toBe(message);
   });
 
   it.each([
     '{count, plural, one {# room} other {# rooms}}',
     '{kind, select, a {A} other {B}}',
-    "'{quoted}' text",
+    '{when, date, short}',
     'a <b>bold</b> word',
-    'an open {brace',
-    'a stray } brace',
-    '{not a name}',
-  ])('refuses %j, which needs the full parser', (message) => {
-    expect(() => compileMessage(message)).toThrow(/parser|placeholders/);
+  ])('refuses %j, which is more than text and placeholders', (message) => {
+    expect(() => messageText(parse(message))).toThrow(/more than text and simple placeholders/);
   });
-});
 
-describe('compiledCatalogue', () => {
-  it('parses a catalogue once and keeps every key', () => {
-    const first = compiledCatalogue(catalogues.fr);
-    expect(compiledCatalogue(catalogues.fr)).toBe(first);
-    expect(Object.keys(first)).toEqual(Object.keys(catalogues.fr));
+  it('writes every message of a catalogue, by key', () => {
+    expect(messageTexts({ a: parse('one {x}'), b: parse('two') })).toEqual({ a: 'one {x}', b: 'two' });
   });
 });

@@ -16,7 +16,7 @@ describe('registerLanguage', () => {
     ['pt', 'en'],
     ['', 'en'],
   ] as const)('%p gives the catalogue of %s and makes it the formatter language', (code, language) => {
-    expect(registerLanguage(code)).toBe(catalogues[language]);
+    expect(registerLanguage(code)).toEqual(catalogues[language]);
     expect(registeredLanguage()).toBe(language);
     expect(createFormatter().locale).toBe(language);
   });

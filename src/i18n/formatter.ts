@@ -4,12 +4,13 @@ import type { LanguageCode } from '@/state/records';
 
 import {
   catalogueFor,
+  compiledCatalogueFor,
   isCatalogueLoaded,
   loadCatalogue,
   supportedLanguage,
   type Catalogue,
+  type CompiledCatalogue,
 } from './catalogues';
-import { compiledCatalogue, type CompiledCatalogue } from './compiledMessages';
 import { intlGaps } from './intlSupport';
 import { fillIntlGaps } from './polyfills';
 
@@ -41,7 +42,7 @@ export function formatterConfig(code: string): FormatterConfig {
   return {
     locale,
     defaultLocale: 'en',
-    messages: compiledCatalogue(catalogueFor(locale)),
+    messages: compiledCatalogueFor(locale),
     onError: onFormatterError,
   };
 }

@@ -19,7 +19,7 @@ describe('getLanguageStrings', () => {
   ])('follows the language in the state (%s), messages unformatted', (language, guest, host) => {
     store.dispatch(setLanguage(language));
     const strings = getLanguageStrings();
-    expect(strings).toBe(catalogues[language]);
+    expect(strings).toEqual(catalogues[language]);
     expect([
       strings['screens.invite.guest_dial_in_code'],
       strings['screens.invite.host_dial_in_code'],
@@ -28,6 +28,6 @@ describe('getLanguageStrings', () => {
 
   it('gives English when the state holds a code outside the eight', () => {
     store.dispatch(setLanguage('nb' as LanguageCode));
-    expect(getLanguageStrings()).toBe(catalogues.en);
+    expect(getLanguageStrings()).toEqual(catalogues.en);
   });
 });

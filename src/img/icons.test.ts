@@ -20,6 +20,8 @@ const ICON_FILES: Record<keyof typeof icons, string> = {
   plusMinusVariant: 'plus-minus-variant',
   keyVariant: 'key-variant',
   dialpad: 'dialpad',
+  eyeOutline: 'eye-outline',
+  eyeOffOutline: 'eye-off-outline',
   pin: 'pin',
   pinOutline: 'pin-outline',
 };

@@ -1,10 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { DialinNumber } from '@/state/records';
-import { colors, PressableControl, TickBoxFace } from '@/ui';
+import { PressableControl, themedStyles, TickBoxFace, useStyles } from '@/ui';
 
 import { shownText } from './dialinNumberChoice';
-import { dialinScreenStyles } from './dialinScreenStyles';
+import { dialinScreenThemed } from './dialinScreenStyles';
 
 export interface AdditionalNumberRowProps {
   number: DialinNumber;
@@ -19,6 +19,8 @@ export interface AdditionalNumberRowProps {
  * the row.
  */
 export function AdditionalNumberRow({ number, selected, onPress }: AdditionalNumberRowProps) {
+  const styles = useStyles(themed);
+  const dialinScreenStyles = useStyles(dialinScreenThemed);
   const name = shownText(number.displayName);
   const shown = shownText(number.displayNumber);
   return (
@@ -38,7 +40,7 @@ export function AdditionalNumberRow({ number, selected, onPress }: AdditionalNum
   );
 }
 
-const styles = StyleSheet.create({
+const themed = themedStyles(({ colors }) => ({
   held: { backgroundColor: colors.primaryColor },
   tick: { marginRight: 12 },
-});
+}));

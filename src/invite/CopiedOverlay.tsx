@@ -1,13 +1,14 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { TranslatedText } from '@/i18n/TranslatedText';
 import { images } from '@/img';
-import { colors, Picture, roboto, zOrder } from '@/ui';
+import { Picture, roboto, themedStyles, useStyles, zOrder } from '@/ui';
 
 /**
  * Confirms a copy over the whole screen, header bar included, and takes every tap while shown.
  */
 export function CopiedOverlay({ label }: { label: string }) {
+  const styles = useStyles(themed);
   return (
     <View
       style={styles.layer}
@@ -26,7 +27,7 @@ export function CopiedOverlay({ label }: { label: string }) {
 
 const fill = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
 
-const styles = StyleSheet.create({
+const themed = themedStyles(({ colors, pictureTint }) => ({
   layer: {
     ...fill,
     zIndex: zOrder.above,
@@ -34,8 +35,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 24,
   },
-  shade: { ...fill, backgroundColor: colors.neutral10, opacity: 0.9 },
-  tick: { width: 64, height: 64, marginBottom: 16 },
-  label: { fontSize: 28, ...roboto('200'), color: colors.neutral100, textAlign: 'center' },
-  details: { fontSize: 16, ...roboto('300'), color: colors.neutral100, textAlign: 'center', marginTop: 8 },
-});
+  shade: { ...fill, backgroundColor: colors.overlayShade, opacity: 0.9 },
+  // The tick is drawn white, the light palette's overlay text.
+  tick: { width: 64, height: 64, marginBottom: 16, ...pictureTint('overlayText') },
+  label: { fontSize: 28, ...roboto('200'), color: colors.overlayText, textAlign: 'center' },
+  details: { fontSize: 16, ...roboto('300'), color: colors.overlayText, textAlign: 'center', marginTop: 8 },
+}));

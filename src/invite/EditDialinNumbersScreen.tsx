@@ -1,5 +1,5 @@
 import { createRef } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Text, View, type ListRenderItem } from 'react-native';
 import type { ConnectedProps } from 'react-redux';
 
 import { controlLabelsFor } from '@/i18n/controlLabels';
@@ -22,12 +22,13 @@ import type { RootState } from '@/state/store';
 import {
   BehindLayer,
   BoundComponent,
-  colors,
-  commonStyles,
   connectToStore,
+  themedStyles,
   touchOutset,
   TranslatedTextLink,
+  withTheme,
   type TextLinkTextElement,
+  type ThemeProps,
 } from '@/ui';
 import { HeaderBar } from '@/ui/controls/HeaderBar';
 
@@ -40,7 +41,7 @@ import {
   resolveNumber,
   type AdditionalNumberRow as Row,
 } from './dialinNumberChoice';
-import { dialinScreenStyles } from './dialinScreenStyles';
+import { dialinScreenThemed } from './dialinScreenStyles';
 import { NumberChoiceLink } from './NumberChoiceLink';
 import { ResetSelectionMenu, type ScreenPoint } from './ResetSelectionMenu';
 
@@ -51,7 +52,9 @@ const connector = connectToStore((state: RootState) => ({
   dismissLabel: controlLabelsFor(state.language).closeMenu,
 }));
 
-type EditDialinNumbersScreenProps = ConnectedProps<typeof connector> & ScreenProps<'EDIT_DIALIN_NUMBERS'>;
+type EditDialinNumbersScreenProps = ConnectedProps<typeof connector> &
+  ScreenProps<'EDIT_DIALIN_NUMBERS'> &
+  ThemeProps;
 
 interface EditDialinNumbersScreenState {
   resetMenuVisible: boolean;
@@ -216,7 +219,10 @@ class EditDialinNumbersScreenView extends BoundComponent<
   }
 
   override render() {
-    const { navigator, dialinNumbers, dismissLabel } = this.props;
+    const { navigator, dialinNumbers, dismissLabel, theme } = this.props;
+    const { commonStyles } = theme;
+    const styles = themed(theme);
+    const dialinScreenStyles = dialinScreenThemed(theme);
     const { primaryDialin, secondaryDialin } = this.conferenceNumbers;
     return (
       <View ref={this.screenRef} style={commonStyles.container} onLayout={this.updatePosition}>
@@ -275,9 +281,9 @@ class EditDialinNumbersScreenView extends BoundComponent<
   }
 }
 
-export const EditDialinNumbersScreen = connector(EditDialinNumbersScreenView);
+export const EditDialinNumbersScreen = connector(withTheme(EditDialinNumbersScreenView));
 
-const styles = StyleSheet.create({
+const themed = themedStyles(({ colors }) => ({
   screenBody: { flex: 1 },
   choices: { backgroundColor: colors.neutral100, marginHorizontal: -16 },
   additionalLine: {
@@ -290,4 +296,4 @@ const styles = StyleSheet.create({
   // The link is drawn 19 points high in a line of 31: its touch area fills the line and its margins,
   // up to the secondary row above and down to the list below, 44 points in all.
   resetLink: touchOutset({ top: 14, bottom: 11 }),
-});
+}));

@@ -1,20 +1,19 @@
 import { useIntl } from 'react-intl';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { CatalogueKey } from '@/i18n/catalogues';
 import { TranslatedText } from '@/i18n/TranslatedText';
 import type { IconName } from '@/img';
 import { safeArea } from '@/platform/safeArea';
 import {
-  border,
-  colors,
-  commonStyles,
   DismissLayer,
   Icon,
   ModalView,
   PressableControl,
-  textStyles,
+  themedStyles,
   TOUCH_TARGET_SIZE,
+  useStyles,
+  useTheme,
 } from '@/ui';
 import { ActionCard } from '@/ui/controls/ActionCard';
 
@@ -52,6 +51,7 @@ function rowKey(row: CardRow): string {
 }
 
 function Row({ row }: { row: CardRow }) {
+  const styles = useStyles(themed);
   const { formatMessage } = useIntl();
   const { label } = row;
   return (
@@ -80,6 +80,8 @@ function Row({ row }: { row: CardRow }) {
 export function InviteCard({ label, rows, onClose, placement }: InviteCardProps) {
   const { formatMessage } = useIntl();
   const { bottom } = safeArea.useInsets();
+  const styles = useStyles(themed);
+  const { commonStyles } = useTheme();
   return (
     <ModalView label={formatMessage({ id: label })} onEscape={onClose} style={commonStyles.cardTouch}>
       <DismissLayer onDismiss={onClose} />
@@ -97,11 +99,11 @@ export function InviteCard({ label, rows, onClose, placement }: InviteCardProps)
 /** How far above the bottom edge, or above the home indicator or navigation bar, a card stands. */
 const CARD_OFFSET = 40;
 
-const styles = StyleSheet.create({
+const themed = themedStyles(({ colors, border, textStyles }) => ({
   anchor: { position: 'absolute' },
   frame: { ...border.all(), backgroundColor: colors.neutral100, paddingVertical: 2 },
   // Rows touch each other, so each is a whole 44 points high: 2 points of room around its icon.
   row: { flexDirection: 'row', alignItems: 'center', minHeight: TOUCH_TARGET_SIZE, paddingRight: 16 },
   icon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   label: { ...textStyles.normal },
-});
+}));

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import type { ConnectedProps } from 'react-redux';
 
 import { analyticsEvents } from '@/analytics/analyticsEvents';
@@ -20,7 +20,16 @@ import {
 import { DeviceStorage } from '@/state/DeviceStorage';
 import type { ConferenceNumbers } from '@/state/records';
 import type { RootState } from '@/state/store';
-import { BehindLayer, border, BoundComponent, colors, commonStyles, connectToStore, roboto } from '@/ui';
+import {
+  BehindLayer,
+  BoundComponent,
+  connectToStore,
+  roboto,
+  themedStyles,
+  useStyles,
+  withTheme,
+  type ThemeProps,
+} from '@/ui';
 import { HeaderBar } from '@/ui/controls/HeaderBar';
 
 import { ButtonFooter } from './ButtonFooter';
@@ -42,7 +51,7 @@ const connector = connectToStore((state: RootState) => ({
   language: state.language,
 }));
 
-type InviteScreenProps = ConnectedProps<typeof connector> & ScreenProps<'INVITE'>;
+type InviteScreenProps = ConnectedProps<typeof connector> & ScreenProps<'INVITE'> & ThemeProps;
 
 interface InviteScreenState {
   copyOpen: boolean;
@@ -208,6 +217,7 @@ class InviteScreenView extends BoundComponent<InviteScreenProps, InviteScreenSta
   }
 
   getCopyCard() {
+    const styles = themed(this.props.theme);
     const rows: CardRow[] = [
       { label: 'screens.invite.copy_full_invite', icon: 'fileOutline', onPress: this.copyFullInvite },
       { label: 'screens.invite.copy_meeting_link', icon: 'linkVariant', onPress: this.copyJoinLink },
@@ -257,7 +267,9 @@ class InviteScreenView extends BoundComponent<InviteScreenProps, InviteScreenSta
   }
 
   override render() {
-    const { navigator, hideDialin, dialinNumbers } = this.props;
+    const { navigator, hideDialin, dialinNumbers, theme } = this.props;
+    const { commonStyles } = theme;
+    const styles = themed(theme);
     const { copyOpen, editOpen, hideLeaderCode } = this.state;
     return (
       <View style={commonStyles.container}>
@@ -292,10 +304,11 @@ class InviteScreenView extends BoundComponent<InviteScreenProps, InviteScreenSta
   }
 }
 
-export const InviteScreen = connector(InviteScreenView);
+export const InviteScreen = connector(withTheme(InviteScreenView));
 
 /** The edit card: by the left edge on a phone, under the EDIT button on a tablet. */
 function EditCard({ rows, onClose }: Pick<InviteCardProps, 'rows' | 'onClose'>) {
+  const styles = useStyles(themed);
   const tablet = tabletLayout.useIsTablet();
   return (
     <InviteCard
@@ -307,7 +320,7 @@ function EditCard({ rows, onClose }: Pick<InviteCardProps, 'rows' | 'onClose'>) 
   );
 }
 
-const styles = StyleSheet.create({
+const themed = themedStyles(({ colors, border }) => ({
   screenBody: { flex: 1 },
   preview: { flex: 1, backgroundColor: colors.neutral100, ...border.all(), marginBottom: 12 },
   previewBody: { padding: 12 },
@@ -315,4 +328,4 @@ const styles = StyleSheet.create({
   copyCard: { right: 20 },
   editCardPhone: { left: 20 },
   editCardTablet: { right: 162 },
-});
+}));

@@ -1,9 +1,9 @@
 import { useIntl } from 'react-intl';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import type { CatalogueKey } from '@/i18n/catalogues';
 import type { DialinNumber } from '@/state/records';
-import { ChevronLink, colors, textStyles } from '@/ui';
+import { ChevronLink, themedStyles, useStyles } from '@/ui';
 
 import { numberLabel } from './dialinNumberChoice';
 
@@ -18,6 +18,7 @@ export interface NumberChoiceLinkProps {
 
 /** A row naming one of the room's chosen numbers; a tap leads to the list to choose it from. */
 export function NumberChoiceLink({ labelId, number, onPress, lastChild }: NumberChoiceLinkProps) {
+  const styles = useStyles(themed);
   const { formatMessage } = useIntl();
   const label = formatMessage({ id: labelId });
   const chosen = number ? numberLabel(number) : formatMessage({ id: 'screens.edit_dialin.none' });
@@ -30,7 +31,7 @@ export function NumberChoiceLink({ labelId, number, onPress, lastChild }: Number
   );
 }
 
-const styles = StyleSheet.create({
+const themed = themedStyles(({ colors, textStyles }) => ({
   label: { ...textStyles.normal, color: colors.neutral10 },
   number: { ...textStyles.normal, marginTop: 2 },
-});
+}));

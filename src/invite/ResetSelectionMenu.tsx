@@ -1,14 +1,13 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import {
-  border,
-  colors,
-  commonStyles,
   DismissLayer,
   HEADER_BAR_HEIGHT,
   ModalView,
-  shadow,
+  themedStyles,
   TranslatedButton,
+  useStyles,
+  useTheme,
   zOrder,
 } from '@/ui';
 import { useCatalogueLabel } from '@/ui/controls/useCatalogueLabel';
@@ -50,6 +49,8 @@ export function ResetSelectionMenu({
   dismissLabel,
 }: ResetSelectionMenuProps) {
   const label = useCatalogueLabel('screens.edit_dialin.reset_selection');
+  const { commonStyles } = useTheme();
+  const styles = useStyles(themed);
   return (
     <ModalView label={label} onEscape={onDismiss} style={commonStyles.cardTouch}>
       <View testID="reset-selection-menu" style={[styles.card, resetMenuPlacement(anchor)]}>
@@ -62,7 +63,7 @@ export function ResetSelectionMenu({
   );
 }
 
-const styles = StyleSheet.create({
+const themed = themedStyles(({ colors, border, shadow }) => ({
   card: {
     position: 'absolute',
     // A tap on the card between its items falls through to the layer and closes the menu.
@@ -77,4 +78,4 @@ const styles = StyleSheet.create({
     ...border.all(),
     ...shadow(),
   },
-});
+}));

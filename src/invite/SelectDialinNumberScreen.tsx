@@ -2,15 +2,15 @@ import { FlatList, Text, View, type ListRenderItem } from 'react-native';
 
 import type { ScreenProps } from '@/navigation/Navigator';
 import type { DialinNumber, Maybe, NumberKey } from '@/state/records';
-import { BoundComponent, commonStyles } from '@/ui';
+import { BoundComponent, withTheme, type ThemeProps } from '@/ui';
 import { HeaderBar } from '@/ui/controls/HeaderBar';
 
 import { ButtonFooter } from './ButtonFooter';
 import { numberKey } from './dialinNumbers';
-import { dialinScreenStyles } from './dialinScreenStyles';
+import { dialinScreenThemed } from './dialinScreenStyles';
 import { SelectableNumberRow } from './SelectableNumberRow';
 
-type SelectDialinNumberScreenProps = ScreenProps<'SELECT_DIALIN_NUMBER'>;
+type SelectDialinNumberScreenProps = ScreenProps<'SELECT_DIALIN_NUMBER'> & ThemeProps;
 
 interface SelectDialinNumberScreenState {
   /** The key currently marked; none marks the "None" row. */
@@ -31,7 +31,7 @@ function asKey(value: Maybe<NumberKey>): NumberKey | null {
  * A list from which one dial-in number, or none where offered, is picked. The marks are the screen's own:
  * only DONE hands the choice back, through the route's `onSelect`.
  */
-export class SelectDialinNumberScreen extends BoundComponent<
+class SelectDialinNumberScreenView extends BoundComponent<
   SelectDialinNumberScreenProps,
   SelectDialinNumberScreenState
 > {
@@ -77,7 +77,9 @@ export class SelectDialinNumberScreen extends BoundComponent<
   }
 
   override render() {
-    const { navigator, title } = this.props;
+    const { navigator, title, theme } = this.props;
+    const { commonStyles } = theme;
+    const dialinScreenStyles = dialinScreenThemed(theme);
     return (
       <View style={commonStyles.container}>
         <HeaderBar navigator={navigator} withBack withMenu />
@@ -105,3 +107,5 @@ export class SelectDialinNumberScreen extends BoundComponent<
     );
   }
 }
+
+export const SelectDialinNumberScreen = withTheme(SelectDialinNumberScreenView);

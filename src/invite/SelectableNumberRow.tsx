@@ -1,11 +1,11 @@
 import { useIntl } from 'react-intl';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import type { DialinNumber, Maybe } from '@/state/records';
-import { colors, PressableControl } from '@/ui';
+import { PressableControl, themedStyles, useStyles } from '@/ui';
 
 import { shownText } from './dialinNumberChoice';
-import { dialinScreenStyles } from './dialinScreenStyles';
+import { dialinScreenThemed } from './dialinScreenStyles';
 
 export interface SelectableNumberRowProps {
   /** The number, or none for the row that chooses no number. */
@@ -16,6 +16,8 @@ export interface SelectableNumberRowProps {
 
 /** One choice of the select screen: a number, or "None"; the marked one is shaded. */
 export function SelectableNumberRow({ number, marked, onPress }: SelectableNumberRowProps) {
+  const styles = useStyles(themed);
+  const dialinScreenStyles = useStyles(dialinScreenThemed);
   const { formatMessage } = useIntl();
   const name = number ? shownText(number.displayName) : formatMessage({ id: 'screens.select_dialin.none' });
   const shown = number ? shownText(number.displayNumber) : '';
@@ -33,6 +35,6 @@ export function SelectableNumberRow({ number, marked, onPress }: SelectableNumbe
   );
 }
 
-const styles = StyleSheet.create({
+const themed = themedStyles(({ colors }) => ({
   shaded: { backgroundColor: colors.neutral80 },
-});
+}));

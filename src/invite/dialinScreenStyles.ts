@@ -1,9 +1,7 @@
-import { StyleSheet } from 'react-native';
-
-import { border, colors, commonStyles, textStyles } from '@/ui';
+import { themedStyles } from '@/ui';
 
 /** The layout the two number screens share: a bordered list and a trailing row of large buttons. */
-export const dialinScreenStyles = StyleSheet.create({
+export const dialinScreenThemed = themedStyles(({ colors, border, commonStyles, textStyles }) => ({
   title: commonStyles.titleText,
   list: {
     flexShrink: 1,
@@ -21,4 +19,4 @@ export const dialinScreenStyles = StyleSheet.create({
   rowName: { ...textStyles.normal, flex: 1, color: colors.neutral10 },
   rowNumber: { ...textStyles.normal, marginLeft: 12 },
   buttons: { paddingVertical: 8 },
-});
+}));

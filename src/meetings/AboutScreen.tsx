@@ -1,11 +1,11 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { config } from '@/config';
 import { TranslatedText } from '@/i18n/TranslatedText';
 import type { ScreenProps } from '@/navigation/Navigator';
 import { device } from '@/platform/device';
 import { useAppSelector } from '@/state/hooks';
-import { BottomInsetSpace, colors, commonStyles, roboto, textStyles } from '@/ui';
+import { BottomInsetSpace, roboto, themedStyles, useTheme } from '@/ui';
 import { HeaderBar } from '@/ui/controls/HeaderBar';
 
 import { buildSuffix, platformName } from './about';
@@ -22,6 +22,9 @@ export function openPrivacyPolicy(): void {
 
 /** The product, its platform and version, the legal pages and the copyright notices. */
 export function AboutScreen({ navigator }: ScreenProps<'ABOUT'>) {
+  const theme = useTheme();
+  const { commonStyles, colors } = theme;
+  const styles = themed(theme);
   const environment = useAppSelector((state) => state.environment.selected);
   const facts = device.getDeviceFacts();
   const ios = facts.os === 'ios';
@@ -74,7 +77,7 @@ export function AboutScreen({ navigator }: ScreenProps<'ABOUT'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const themed = themedStyles(({ colors, commonStyles, textStyles }) => ({
   page: { flex: 1, backgroundColor: colors.neutral90 },
   body: { paddingHorizontal: 16, paddingVertical: 24 },
   logo: { alignItems: 'center', marginBottom: 24 },
@@ -87,5 +90,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 8,
   },
-  link: { color: colors.activityColor },
-});
+  link: commonStyles.inlineLink,
+}));

@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Text, View, type ListRenderItem } from 'react-native';
 import type { ConnectedProps } from 'react-redux';
 
 import { catalogueFor } from '@/i18n/catalogues';
@@ -12,18 +12,20 @@ import {
   BottomInsetSpace,
   BoundComponent,
   BUTTON_SIZES,
-  colors,
-  commonStyles,
   connectToStore,
   PressableControl,
   roboto,
   Separator,
-  textStyles,
+  themedStyles,
   TOUCH_TARGET_SIZE,
   TranslatedButton,
+  withTheme,
+  type Theme,
+  type ThemeProps,
 } from '@/ui';
 import { HeaderBar } from '@/ui/controls/HeaderBar';
 
+import { memoizeLast } from './memoize';
 import {
   delegateTitle,
   filterConferenceList,
@@ -39,7 +41,9 @@ const connector = connectToStore((state: RootState) => ({
   language: state.language,
 }));
 
-type ConferenceListScreenProps = ConnectedProps<typeof connector> & ScreenProps<'CONFERENCE_LIST'>;
+type ConferenceListScreenProps = ConnectedProps<typeof connector> &
+  ScreenProps<'CONFERENCE_LIST'> &
+  ThemeProps;
 
 interface ConferenceListScreenState {
   selected: string | null;
@@ -91,6 +95,7 @@ class ConferenceListScreenView extends BoundComponent<ConferenceListScreenProps,
   }
 
   renderRows: ListRenderItem<ConferenceRow> = ({ item }) => {
+    const styles = themed(this.props.theme);
     if (item.kind === 'title') {
       return (
         <Text role="heading" aria-level={2} style={styles.title}>
@@ -114,12 +119,17 @@ class ConferenceListScreenView extends BoundComponent<ConferenceListScreenProps,
     );
   };
 
+  /** What the rows are drawn from beside the rows themselves: the list draws them again when it changes. */
+  private rowsDrawnWith = memoizeLast((selected: string | null, theme: Theme) => ({ selected, theme }));
+
   keyOf(row: ConferenceRow, index: number): string {
     return row.kind === 'room' ? `room#${row.shortcode}#${index}` : `title#${index}`;
   }
 
   override render() {
-    const { navigator, language } = this.props;
+    const { navigator, language, theme } = this.props;
+    const { commonStyles } = theme;
+    const styles = themed(theme);
     const { rows, selected } = this.state;
     return (
       <View style={commonStyles.container}>
@@ -128,7 +138,7 @@ class ConferenceListScreenView extends BoundComponent<ConferenceListScreenProps,
           <TranslatedText id="screens.conference_list.choose_room" style={commonStyles.titleText} />
           <FlatList
             data={rows}
-            extraData={selected}
+            extraData={this.rowsDrawnWith(selected, theme)}
             renderItem={this.renderRows}
             keyExtractor={this.keyOf}
             role="radiogroup"
@@ -150,9 +160,9 @@ class ConferenceListScreenView extends BoundComponent<ConferenceListScreenProps,
   }
 }
 
-export const ConferenceListScreen = connector(ConferenceListScreenView);
+export const ConferenceListScreen = connector(withTheme(ConferenceListScreenView));
 
-const styles = StyleSheet.create({
+const themed = themedStyles(({ colors, commonStyles, textStyles }) => ({
   list: { flex: 1, backgroundColor: colors.neutral100 },
   title: { ...commonStyles.labelText, ...roboto('500'), color: colors.neutral10, paddingHorizontal: 12 },
   // Rows touch each other, so each is a whole touch target of its own.
@@ -166,4 +176,4 @@ const styles = StyleSheet.create({
   roomHighlighted: { backgroundColor: colors.neutral80 },
   roomName: { ...textStyles.normal, color: colors.neutral10 },
   bar: { flexDirection: 'row', justifyContent: 'flex-end' },
-});
+}));

@@ -1,12 +1,12 @@
 import { memo } from 'react';
-import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native';
 
 import { controlLabelsFor } from '@/i18n/controlLabels';
 import { searchTextsFor } from '@/i18n/searchTexts';
 import { TranslatedText } from '@/i18n/TranslatedText';
 import { useAppSelector } from '@/state/hooks';
 import { selectLanguage, selectProfileUpdatedAt } from '@/state/selectors';
-import { colors, textStyles } from '@/ui';
+import { themedStyles, useStyles, useTheme } from '@/ui';
 
 import { searchQuery } from './homeRooms';
 
@@ -33,6 +33,8 @@ export const HomeListStatus = memo(function HomeListStatus({
   search,
   refreshing,
 }: HomeListStatusProps) {
+  const { colors } = useTheme();
+  const styles = useStyles(themed);
   const language = useAppSelector(selectLanguage);
   const roomsKnown = useAppSelector(selectProfileUpdatedAt) !== null;
   if (shownRooms > 0) return null;
@@ -54,7 +56,7 @@ export const HomeListStatus = memo(function HomeListStatus({
   );
 });
 
-const styles = StyleSheet.create({
+const themed = themedStyles(({ textStyles }) => ({
   empty: { ...textStyles.normal, textAlign: 'center', marginTop: 16 },
   loading: { marginTop: 32 },
-});
+}));

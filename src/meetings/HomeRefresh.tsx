@@ -4,7 +4,7 @@ import { controlLabelsFor } from '@/i18n/controlLabels';
 import { device } from '@/platform/device';
 import { useAppSelector } from '@/state/hooks';
 import { selectLanguage } from '@/state/selectors';
-import { colors, Icon, PressableControl, touchOutset } from '@/ui';
+import { Icon, PressableControl, touchOutset, useTheme, type Palette } from '@/ui';
 
 const ICON_SIZE = 16;
 
@@ -20,8 +20,11 @@ function canPullToRefresh(): boolean {
   return !device.getDeviceFacts().isWeb;
 }
 
-/** The home list's pull to refresh, with the platform's indicator while it runs; none in the browser. */
-export function homeListRefreshControl(refreshing: boolean, onRefresh: () => void) {
+/**
+ * The home list's pull to refresh, with the platform's indicator in the palette's green while it runs;
+ * none in the browser.
+ */
+export function homeListRefreshControl(refreshing: boolean, onRefresh: () => void, colors: Palette) {
   if (!canPullToRefresh()) return undefined;
   return (
     <RefreshControl
@@ -44,6 +47,7 @@ export interface HeaderRefreshButtonProps {
  */
 export function HeaderRefreshButton({ refreshing, onRefresh }: HeaderRefreshButtonProps) {
   const labels = controlLabelsFor(useAppSelector(selectLanguage));
+  const { colors } = useTheme();
   if (canPullToRefresh()) return null;
   return (
     <PressableControl

@@ -26,7 +26,7 @@ import { pinRoom, setAppUpdateAlertShown, unpinRoom, updateSelectedConference } 
 import type { Conference, Maybe } from '@/state/records';
 import { selectPinnedRooms } from '@/state/selectors';
 import type { RootState } from '@/state/store';
-import { commonStyles, connectToStore, StoreBoundComponent } from '@/ui';
+import { connectToStore, StoreBoundComponent, withTheme, type ThemeProps } from '@/ui';
 import { BottomInsetSpace } from '@/ui/controls/BottomInsetSpace';
 import { buildEnterMeetingUrl } from '@/ui/links';
 import { text } from '@/ui/links/text';
@@ -81,7 +81,7 @@ interface LayoutProps {
   twoColumns: boolean;
 }
 
-type HomeScreenProps = ConnectedProps<typeof connector> & ScreenProps<'HOME'> & LayoutProps;
+type HomeScreenProps = ConnectedProps<typeof connector> & ScreenProps<'HOME'> & LayoutProps & ThemeProps;
 
 /** One item of the home list: a card, or a row of cards side by side. */
 type ListItem = RoomEntry | RoomRow;
@@ -297,7 +297,8 @@ class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenStat
   }
 
   override render() {
-    const { user, navigator, twoColumns } = this.props;
+    const { user, navigator, twoColumns, theme } = this.props;
+    const { commonStyles } = theme;
     const { search, refreshing, openingRefresh, pinAnnouncement } = this.state;
     const rooms = this.homeRooms(this.currentIndex(), search);
     const { totalRooms, shownRooms } = rooms;
@@ -335,7 +336,7 @@ class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenStat
             keyboardShouldPersistTaps="handled"
             keyboardDismissMode="on-drag"
             contentContainerStyle={styles.list}
-            refreshControl={homeListRefreshControl(refreshing, this.pullToRefresh)}
+            refreshControl={homeListRefreshControl(refreshing, this.pullToRefresh, theme.colors)}
             ListFooterComponent={BottomInsetSpace}
           />
           <PinAnnouncer message={pinAnnouncement} />
@@ -345,7 +346,7 @@ class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenStat
   }
 }
 
-const ConnectedHomeScreen = connector(HomeScreenView);
+const ConnectedHomeScreen = connector(withTheme(HomeScreenView));
 
 /** The home screen in the layout of the window it is in: two columns of cards on a tablet. */
 export function HomeScreen(props: ScreenProps<'HOME'>) {

@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { Navigator } from '@/navigation/Navigator';
 import type { Maybe } from '@/state/records';
-import { colors, Icon, textStyles } from '@/ui';
+import { Icon, themedStyles, useStyles } from '@/ui';
 import { HeaderBar } from '@/ui/controls/HeaderBar';
 import { text } from '@/ui/links/text';
 
@@ -27,6 +27,7 @@ export const HomeUserArea = memo(function HomeUserArea({
   refreshing,
   onRefresh,
 }: HomeUserAreaProps) {
+  const styles = useStyles(themed);
   return (
     <View style={styles.userArea}>
       <Icon name="accountCircle" />
@@ -44,8 +45,8 @@ export const HomeUserArea = memo(function HomeUserArea({
   );
 });
 
-const styles = StyleSheet.create({
+const themed = themedStyles(({ colors, textStyles }) => ({
   userArea: { alignItems: 'center', paddingTop: 24, paddingBottom: 16 },
   userName: { ...textStyles.subHeader, color: colors.white, marginTop: 8, paddingHorizontal: 48 },
   headerBar: { position: 'absolute', top: 0, left: 0, right: 0 },
-});
+}));

@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { useIntl } from 'react-intl';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { labelSeparatorFor } from '@/i18n/labelSeparators';
 import { pinnedRoomTextsFor } from '@/i18n/pinnedRoomTexts';
 import { TranslatedText } from '@/i18n/TranslatedText';
-import { colors, commonStyles, roboto } from '@/ui';
+import { roboto, themedStyles, useStyles } from '@/ui';
 
 export interface HostHeadingProps {
   ownerName: string;
@@ -17,6 +17,7 @@ export interface HostHeadingProps {
 
 /** "Host: " and the owner's name over the owner's rooms in the home list. */
 export const HostHeading = memo(function HostHeading({ ownerName, own, setApart = !own }: HostHeadingProps) {
+  const styles = useStyles(themed);
   const { locale } = useIntl();
   return (
     <Text role="heading" aria-level={2} style={[styles.heading, setApart && styles.setApart]}>
@@ -28,6 +29,7 @@ export const HostHeading = memo(function HostHeading({ ownerName, own, setApart 
 
 /** The heading over the rooms the user pinned, at the top of the home list. */
 export const PinnedHeading = memo(function PinnedHeading() {
+  const styles = useStyles(themed);
   const { locale } = useIntl();
   return (
     <Text role="heading" aria-level={2} style={styles.heading}>
@@ -36,7 +38,7 @@ export const PinnedHeading = memo(function PinnedHeading() {
   );
 });
 
-const styles = StyleSheet.create({
+const themed = themedStyles(({ colors, commonStyles }) => ({
   heading: { ...commonStyles.labelText, ...roboto('500'), color: colors.neutral10, marginTop: 12 },
   setApart: { marginTop: 28 },
-});
+}));

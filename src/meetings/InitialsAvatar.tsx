@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { Maybe } from '@/state/records';
-import { colors, roboto } from '@/ui/theme';
+import { roboto, themedStyles, useStyles } from '@/ui/theme';
 
 import { AVATAR_COLORS, avatarFace } from './avatar';
 
@@ -12,9 +12,15 @@ export interface InitialsAvatarProps {
   size?: number;
 }
 
-/** One style per badge colour, so a badge drawn again in another colour only changes its class. */
-const colorStyles = StyleSheet.create(
-  Object.fromEntries(AVATAR_COLORS.map((color) => [color, { backgroundColor: color }])),
+/**
+ * One style per badge colour, for the badge and for its initials, so a badge drawn again in another
+ * colour only changes its classes.
+ */
+const badgeThemed = themedStyles(({ badges }) =>
+  Object.fromEntries(AVATAR_COLORS.map((color) => [color, { backgroundColor: badges[color].background }])),
+);
+const initialsThemed = themedStyles(({ badges }) =>
+  Object.fromEntries(AVATAR_COLORS.map((color) => [color, { color: badges[color].initials }])),
 );
 
 const sizedStyles = new Map<number, { badge: ViewStyle; initials: TextStyle }>();
@@ -34,20 +40,22 @@ function stylesOfSize(size: number): { badge: ViewStyle; initials: TextStyle } {
 
 /** A round badge in the name's colour with its initials; decorative, as the name is written beside it. */
 export const InitialsAvatar = memo(function InitialsAvatar({ name, size = 48 }: InitialsAvatarProps) {
+  const badgeColors = useStyles(badgeThemed);
+  const initialsColors = useStyles(initialsThemed);
   const { color, initials } = avatarFace(name);
   const sized = stylesOfSize(size);
   return (
     <View
       aria-hidden
       importantForAccessibility="no-hide-descendants"
-      style={[styles.badge, sized.badge, colorStyles[color]]}
+      style={[styles.badge, sized.badge, badgeColors[color]]}
     >
-      <Text style={[styles.initials, sized.initials]}>{initials}</Text>
+      <Text style={[styles.initials, sized.initials, initialsColors[color]]}>{initials}</Text>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   badge: { alignItems: 'center', justifyContent: 'center' },
-  initials: { ...roboto('700'), color: colors.white, textTransform: 'uppercase' },
+  initials: { ...roboto('700'), textTransform: 'uppercase' },
 });

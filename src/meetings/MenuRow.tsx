@@ -1,8 +1,8 @@
 import { useIntl } from 'react-intl';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import type { CatalogueKey } from '@/i18n/catalogues';
-import { colors, PressableControl, roboto } from '@/ui';
+import { PressableControl, roboto, themedStyles, useStyles } from '@/ui';
 
 export interface MenuRowProps {
   text: string;
@@ -11,6 +11,7 @@ export interface MenuRowProps {
 
 /** A full-width entry of the side menu: white text over a thin white line. */
 export function MenuRow({ text, onPress }: MenuRowProps) {
+  const styles = useStyles(themed);
   return (
     <PressableControl
       role="button"
@@ -35,7 +36,7 @@ export function TranslatedMenuRow({ id, onPress }: TranslatedMenuRowProps) {
   return <MenuRow text={formatMessage({ id })} onPress={onPress} />;
 }
 
-const styles = StyleSheet.create({
+const themed = themedStyles(({ colors }) => ({
   row: {
     alignSelf: 'stretch',
     padding: 12,
@@ -44,4 +45,4 @@ const styles = StyleSheet.create({
   },
   held: { opacity: 0.6 },
   text: { fontSize: 20, lineHeight: 24, ...roboto('400'), color: colors.white },
-});
+}));

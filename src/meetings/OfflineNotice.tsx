@@ -1,12 +1,12 @@
 import { memo, useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { offlineNoticeText, offlineNoticeTextsFor } from '@/i18n/offlineNoticeTexts';
 import { useIntlFilled } from '@/i18n/useIntlFilled';
 import { Announcer } from '@/platform/announcer';
 import { useAppSelector } from '@/state/hooks';
 import { selectLanguage, selectOfflineSince, selectProfileUpdatedAt } from '@/state/selectors';
-import { colors, PressableControl, roboto, textStyles, TOUCH_TARGET_SIZE, touchOutset } from '@/ui';
+import { PressableControl, roboto, themedStyles, TOUCH_TARGET_SIZE, touchOutset, useStyles } from '@/ui';
 
 const MINUTE = 60_000;
 
@@ -38,6 +38,7 @@ export interface OfflineNoticeProps {
  * tap, and a screen reader hears the notice once when it appears, not each time its time moves on.
  */
 export const OfflineNotice = memo(function OfflineNotice({ onRetry, retrying }: OfflineNoticeProps) {
+  const styles = useStyles(themed);
   const offlineInState = useAppSelector(selectOfflineSince);
   const updatedAt = useAppSelector(selectProfileUpdatedAt);
   const language = useAppSelector(selectLanguage);
@@ -75,7 +76,7 @@ export const OfflineNotice = memo(function OfflineNotice({ onRetry, retrying }: 
 const RETRY_LINE = 20;
 const RETRY_OUTSET = (TOUCH_TARGET_SIZE - RETRY_LINE) / 2;
 
-const styles = StyleSheet.create({
+const themed = themedStyles(({ colors, textStyles }) => ({
   notice: {
     marginTop: 12,
     paddingHorizontal: 12,
@@ -101,4 +102,4 @@ const styles = StyleSheet.create({
     color: colors.neutral10,
     textDecorationLine: 'underline',
   },
-});
+}));

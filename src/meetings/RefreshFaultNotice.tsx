@@ -1,12 +1,12 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { translateFailureMessage } from '@/i18n/failureTexts';
 import { storageTexts, storageTextsFor } from '@/i18n/storageTexts';
 import { Announcer } from '@/platform/announcer';
 import { useAppSelector } from '@/state/hooks';
 import { selectLanguage, selectRefreshFault } from '@/state/selectors';
-import { colors, textStyles } from '@/ui';
+import { themedStyles, useStyles } from '@/ui';
 
 /** The recorded failure in the interface language. */
 function shownFault(fault: string, language: string): string {
@@ -22,6 +22,7 @@ function shownFault(fault: string, language: string): string {
  * reader hears it once when it appears.
  */
 export const RefreshFaultNotice = memo(function RefreshFaultNotice() {
+  const styles = useStyles(themed);
   const fault = useAppSelector(selectRefreshFault);
   const language = useAppSelector(selectLanguage);
   const text = fault === null ? null : shownFault(fault, language);
@@ -38,7 +39,7 @@ export const RefreshFaultNotice = memo(function RefreshFaultNotice() {
   );
 });
 
-const styles = StyleSheet.create({
+const themed = themedStyles(({ colors, textStyles }) => ({
   notice: {
     marginTop: 12,
     paddingHorizontal: 12,
@@ -48,4 +49,4 @@ const styles = StyleSheet.create({
     pointerEvents: 'none',
   },
   text: { ...textStyles.normal, fontSize: 14, color: colors.white },
-});
+}));

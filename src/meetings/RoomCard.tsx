@@ -1,6 +1,6 @@
 import { memo, useCallback, useMemo } from 'react';
 import { useIntl, type IntlShape } from 'react-intl';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { labelSeparatorFor } from '@/i18n/labelSeparators';
 import { pinnedRoomTextsFor } from '@/i18n/pinnedRoomTexts';
@@ -8,13 +8,13 @@ import { isWebAddress } from '@/platform/webAddress';
 import type { Conference, Maybe } from '@/state/records';
 import {
   breakableAddress,
-  colors,
-  commonStyles,
   keepTogether,
   outsetToReach,
   PressableControl,
-  textStyles,
+  themedStyles,
   touchOutset,
+  useStyles,
+  useTheme,
 } from '@/ui';
 import { ActionCard, type CardAction } from '@/ui/controls/ActionCard';
 import { buildRoomLink, buildShownRoomLink } from '@/ui/links';
@@ -101,6 +101,8 @@ interface MeetingLinkLineProps {
  * its touch area reaches past the text to 44 points high.
  */
 function MeetingLinkLine({ name, lead, shown, onPress }: MeetingLinkLineProps) {
+  const styles = useStyles(themed);
+  const { textStyles, commonStyles } = useTheme();
   return (
     <PressableControl role="link" label={name} onPress={onPress} style={styles.linkLine}>
       {({ pressed }) => (
@@ -132,6 +134,7 @@ export const RoomCard = memo(function RoomCard({
   onTogglePin,
   claimsPinFocus,
 }: RoomCardProps) {
+  const styles = useStyles(themed);
   const { shortcode, guid } = room;
   const actions = useMemo<CardAction[]>(
     () => [
@@ -197,7 +200,7 @@ export const RoomCard = memo(function RoomCard({
   );
 });
 
-const styles = StyleSheet.create({
+const themed = themedStyles(({ colors, textStyles }) => ({
   body: { flexDirection: 'row', alignItems: 'flex-start', padding: 12 },
   details: { flex: 1, marginLeft: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
@@ -206,4 +209,4 @@ const styles = StyleSheet.create({
   codes: { flexDirection: 'row', flexWrap: 'wrap' },
   line: { ...textStyles.normal, marginTop: 2 },
   linkLine: touchOutset({ top: outsetToReach(LINE_HEIGHT), bottom: outsetToReach(LINE_HEIGHT) }, { top: 2 }),
-});
+}));

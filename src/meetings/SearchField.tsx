@@ -5,7 +5,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { controlLabelsFor } from '@/i18n/controlLabels';
 import { useAppSelector } from '@/state/hooks';
 import { selectLanguage } from '@/state/selectors';
-import { border, colors, PressableControl, textStyles, TOUCH_TARGET_SIZE, touchOutset } from '@/ui';
+import { PressableControl, themedStyles, TOUCH_TARGET_SIZE, touchOutset, useStyles, useTheme } from '@/ui';
 
 export interface SearchFieldProps {
   value: string;
@@ -17,6 +17,8 @@ export interface SearchFieldProps {
  * control at its end empties it and hands the field the focus again, on every platform alike.
  */
 export function SearchField({ value, onChange }: SearchFieldProps) {
+  const { colors } = useTheme();
+  const styles = useStyles(themed);
   const { formatMessage } = useIntl();
   const label = formatMessage({ id: 'screens.main.search' });
   const language = useAppSelector(selectLanguage);
@@ -78,7 +80,7 @@ const RING_GAP = 2;
 const CROSS = 14;
 const CLEAR_OUTSET = (TOUCH_TARGET_SIZE - CROSS) / 2;
 
-const styles = StyleSheet.create({
+const themed = themedStyles(({ colors, border, textStyles }) => ({
   searchFrame: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -124,4 +126,4 @@ const styles = StyleSheet.create({
   },
   barDown: { transform: [{ rotate: '45deg' }] },
   barUp: { transform: [{ rotate: '-45deg' }] },
-});
+}));

@@ -13,14 +13,17 @@ import { hideMenu } from '@/state/actions';
 import type { RootState } from '@/state/store';
 import {
   BoundComponent,
-  colors,
   connectToStore,
   DismissLayer,
   ModalView,
   PressableControl,
   roboto,
+  themedStyles,
   touchOutset,
+  useStyles,
+  withTheme,
   zOrder,
+  type ThemeProps,
 } from '@/ui';
 import { buildAccountPortalUrlFromState } from '@/ui/links';
 import { text } from '@/ui/links/text';
@@ -56,7 +59,7 @@ export interface SideMenuOwnProps {
   navigator: Pick<Navigator, 'push' | 'getCurrentRoutes'>;
 }
 
-type SideMenuProps = ConnectedProps<typeof connector> & SideMenuOwnProps;
+type SideMenuProps = ConnectedProps<typeof connector> & SideMenuOwnProps & ThemeProps;
 
 interface SideMenuState {
   /** The menu is on screen: from the moment it opens until its slide-out has ended. */
@@ -143,6 +146,7 @@ class SideMenuView extends BoundComponent<SideMenuProps, SideMenuState> {
 
   override render() {
     if (!this.state.drawn) return null;
+    const styles = themed(this.props.theme);
     const ios = device.getDeviceFacts().os === 'ios';
     // While open the menu is a modal dialog: the screens behind are out of reach, Escape closes it,
     // and its rows come first, before the darkened layer that a tap closes it by.
@@ -180,6 +184,7 @@ class SideMenuView extends BoundComponent<SideMenuProps, SideMenuState> {
 }
 
 function SignOutLink({ onPress }: { onPress: () => void }) {
+  const styles = useStyles(themed);
   const { formatMessage } = useIntl();
   return (
     <PressableControl
@@ -199,9 +204,9 @@ function SignOutLink({ onPress }: { onPress: () => void }) {
 }
 
 /** The side menu, placed once above the navigation stack by the root, given the root stack. */
-export const SideMenu = connector(SideMenuView);
+export const SideMenu = connector(withTheme(SideMenuView));
 
-const styles = StyleSheet.create({
+const themed = themedStyles(({ colors }) => ({
   layer: {
     ...StyleSheet.absoluteFill,
     zIndex: zOrder.veryHigh,
@@ -209,7 +214,7 @@ const styles = StyleSheet.create({
     pointerEvents: 'box-none',
   },
   // The darkening layer is plain black, dimmed by its animated opacity.
-  overlay: { ...StyleSheet.absoluteFill, backgroundColor: 'black' },
+  overlay: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdrop },
   // Drawn over the darkened layer, which follows it in the reading order.
   panel: {
     zIndex: 1,
@@ -227,4 +232,4 @@ const styles = StyleSheet.create({
   signOut: touchOutset({ top: 14, right: 12, bottom: 14, left: 12 }, { top: 8 }),
   signOutText: { color: colors.activityColor },
   signOutHeld: { color: colors.activityColorDarkened },
-});
+}));

@@ -2,21 +2,10 @@ import { md5 } from 'js-md5';
 
 import type { Maybe } from '@/state/records';
 import { text } from '@/ui/links/text';
+import { BADGE_COLORS, type BadgeColor } from '@/ui/theme/badges';
 
 /** The badge colours, picked by a digest of the name so a room keeps its colour on every device. */
-export const AVATAR_COLORS = [
-  '#EADA24',
-  '#76B246',
-  '#99CA7F',
-  '#2E99CE',
-  '#96CCE7',
-  '#e199e5',
-  '#c776cb',
-  '#D51F47',
-  '#E98FA3',
-  '#90277D',
-  '#C792BE',
-] as const;
+export const AVATAR_COLORS = BADGE_COLORS;
 
 /** The exclusive-or of the character codes of the name's lower-case hexadecimal MD5 digest. */
 export function digestXor(name: Maybe<string>): number {
@@ -27,7 +16,7 @@ export function digestXor(name: Maybe<string>): number {
 }
 
 /** The badge colour of a name. */
-export function avatarColor(name: Maybe<string>): string {
+export function avatarColor(name: Maybe<string>): BadgeColor {
   return AVATAR_COLORS[digestXor(name) % AVATAR_COLORS.length];
 }
 
@@ -51,7 +40,7 @@ export function twoDigitName(name: Maybe<string>): string {
 
 /** A name's badge: its colour and its letters. */
 export interface AvatarFace {
-  color: string;
+  color: BadgeColor;
   initials: string;
 }
 

@@ -1,10 +1,10 @@
-import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import { ImageBackground, ScrollView, View } from 'react-native';
 
 import type { CatalogueKey } from '@/i18n/catalogues';
 import { TranslatedText } from '@/i18n/TranslatedText';
 import { images } from '@/img';
 import { safeArea } from '@/platform/safeArea';
-import { colors, commonStyles, Icon, roboto, TranslatedFilledButton } from '@/ui';
+import { Icon, roboto, themedStyles, TranslatedFilledButton, useStyles, useTheme } from '@/ui';
 
 export interface NotificationScreenLayoutProps {
   title: CatalogueKey;
@@ -16,6 +16,8 @@ export interface NotificationScreenLayoutProps {
 /** The page both notification screens share: a bell, a title, a text and one button at the foot. */
 export function NotificationScreenLayout({ title, body, button, onPress }: NotificationScreenLayoutProps) {
   const { bottom } = safeArea.useInsets();
+  const { commonStyles } = useTheme();
+  const styles = useStyles(themed);
   return (
     <ImageBackground source={images.background} style={commonStyles.backgroundImage} resizeMode="cover">
       <ScrollView contentContainerStyle={styles.page}>
@@ -35,7 +37,7 @@ export function NotificationScreenLayout({ title, body, button, onPress }: Notif
 /** How far above the bottom edge, or above the home indicator or navigation bar, the button stands. */
 const FOOT_OFFSET = 32;
 
-const styles = StyleSheet.create({
+const themed = themedStyles(({ colors }) => ({
   page: { flexGrow: 1, alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
   message: { alignItems: 'center' },
   icon: { width: 120, height: 120, marginTop: 64, textAlign: 'center' },
@@ -48,4 +50,4 @@ const styles = StyleSheet.create({
   },
   body: { fontSize: 20, ...roboto('400'), color: colors.white, textAlign: 'center', marginTop: 18 },
   foot: { alignSelf: 'stretch' },
-});
+}));

@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, Text, View } from 'react-native';
 
 import { TranslatedText } from '@/i18n/TranslatedText';
 import { images } from '@/img';
@@ -9,15 +9,19 @@ import { selectEnvironment } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { Environment } from '@/state/records';
 import { selectAvailableEnvironments } from '@/state/selectors';
-import { colors, commonStyles, outsetToReach, PressableControl, textStyles, touchOutset } from '@/ui';
+import { outsetToReach, PressableControl, themedStyles, touchOutset, useTheme } from '@/ui';
 
 import { LoginErrorBox } from './LoginErrorBox';
-import { signInStyles } from './signInStyles';
+import { signInThemed } from './signInStyles';
 
 /** Lets the user pick the service environment before signing in; start-up then runs again with it. */
 export function EnvironmentSelectorScreen({ navigator }: ScreenProps<'ENVIRONMENT_SELECTOR'>) {
   const environments = useAppSelector(selectAvailableEnvironments);
   const dispatch = useAppDispatch();
+  const theme = useTheme();
+  const { commonStyles } = theme;
+  const styles = themed(theme);
+  const signInStyles = signInThemed(theme);
 
   const onSelect = (environment: Environment) => {
     dispatch(selectEnvironment(environment));
@@ -70,11 +74,11 @@ function rowTouchArea(index: number, count: number) {
   return undefined;
 }
 
-const styles = StyleSheet.create({
+const themed = themedStyles(({ colors, textStyles }) => ({
   column: { flex: 1, marginHorizontal: 16 },
   list: { backgroundColor: colors.neutral100 },
   row: { padding: 10 },
   rowPressed: { backgroundColor: colors.neutral80 },
   name: { ...textStyles.normal, color: colors.neutral10 },
   divider: { height: 1, alignSelf: 'stretch', backgroundColor: colors.neutral50 },
-});
+}));

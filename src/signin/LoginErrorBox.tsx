@@ -1,11 +1,11 @@
 import { isValidElement, type ReactNode } from 'react';
 import { useIntl, type IntlShape } from 'react-intl';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { TranslatedText, type TranslatedTextProps } from '@/i18n/TranslatedText';
 import { Announcer } from '@/platform/announcer';
 import { device } from '@/platform/device';
-import { colors, roboto } from '@/ui/theme';
+import { roboto, themedStyles, useStyles } from '@/ui/theme';
 
 export interface LoginErrorBoxProps {
   /** A plain text or a catalogue text control; empty shows nothing. */
@@ -34,6 +34,7 @@ function spokenText(content: ReactNode, intl: IntlShape): string | null {
  * no live regions: there VoiceOver is told each new failure directly.
  */
 export function LoginErrorBox({ content }: LoginErrorBoxProps) {
+  const styles = useStyles(themed);
   const intl = useIntl();
   const shown = !isEmpty(content);
   const ios = device.getDeviceFacts().os === 'ios';
@@ -51,7 +52,7 @@ export function LoginErrorBox({ content }: LoginErrorBoxProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const themed = themedStyles(({ colors }) => ({
   bar: {
     alignSelf: 'stretch',
     minHeight: 44,
@@ -61,4 +62,4 @@ const styles = StyleSheet.create({
   },
   shown: { backgroundColor: colors.warningColor },
   text: { fontSize: 16, ...roboto('400'), color: colors.white, textAlign: 'center' },
-});
+}));

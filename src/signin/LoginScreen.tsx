@@ -13,13 +13,13 @@ import { shownFailureMessage } from '@/service/failureMessage';
 import { reportShownFailure } from '@/service/failureReports';
 import { NexarClient } from '@/service/NexarClient';
 import { selectLanguage, selectNavigation, selectSelectedEnvironment } from '@/state/selectors';
-import { BoundComponent, commonStyles, connectToStore, TranslatedFilledButton } from '@/ui';
+import { BoundComponent, connectToStore, TranslatedFilledButton, withTheme, type ThemeProps } from '@/ui';
 
 import { KeyboardAwareForm } from './KeyboardAwareForm';
 import { LabelledTextField } from './LabelledTextField';
 import { LoginErrorBox } from './LoginErrorBox';
 import { MountOrder } from './MountOrder';
-import { signInStyles } from './signInStyles';
+import { signInThemed } from './signInStyles';
 
 const connector = connectToStore((state) => {
   const environment = selectSelectedEnvironment(state);
@@ -31,7 +31,7 @@ const connector = connectToStore((state) => {
   };
 });
 
-type LoginScreenProps = ScreenProps<'LOGIN'> & ConnectedProps<typeof connector>;
+type LoginScreenProps = ScreenProps<'LOGIN'> & ConnectedProps<typeof connector> & ThemeProps;
 
 interface LoginScreenState {
   email: string;
@@ -127,6 +127,8 @@ export class LoginScreenView extends BoundComponent<LoginScreenProps, LoginScree
   }
 
   override render() {
+    const { commonStyles } = this.props.theme;
+    const signInStyles = signInThemed(this.props.theme);
     const { email, errorMessage, loading, buttonVisible } = this.state;
     return (
       <ImageBackground source={images.background} style={commonStyles.backgroundImage} resizeMode="cover">
@@ -166,4 +168,4 @@ export class LoginScreenView extends BoundComponent<LoginScreenProps, LoginScree
   }
 }
 
-export const LoginScreen = connector(LoginScreenView);
+export const LoginScreen = connector(withTheme(LoginScreenView));

@@ -152,6 +152,34 @@ describe('PasswordScreen', () => {
   });
 
   it.each([
+    ['shown', ['Show password']],
+    ['shown and hidden again', ['Show password', 'Hide password']],
+  ])(
+    'sends a password %s exactly as typed, and neither stores nor logs the showing',
+    async (_case, presses) => {
+      const logged = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
+        jest.spyOn(console, level),
+      );
+      const password = ' p@ss word+&=%1 ';
+      renderPassword();
+      fireEvent.changeText(passwordField(), password);
+      for (const name of presses) fireEvent.press(screen.getByRole('button', { name }));
+      expect(passwordField()).toHaveDisplayValue(password);
+      await act(async () => undefined);
+      expect(await AsyncStorage.getAllKeys()).toEqual([]);
+
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+      });
+      expect(mockGetUser.mock.calls).toEqual([[EMAIL, password]]);
+      for (const spy of logged) {
+        expect(spy).not.toHaveBeenCalled();
+        spy.mockRestore();
+      }
+    },
+  );
+
+  it.each([
     ['name', { name: '' }],
     ['name', { name: null }],
     ['email', { email: undefined }],

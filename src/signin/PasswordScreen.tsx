@@ -15,11 +15,12 @@ import type { Environment, User } from '@/state/records';
 import { selectLanguage, selectNavigation, selectSelectedEnvironment } from '@/state/selectors';
 import {
   StoreBoundComponent,
-  commonStyles,
   connectToStore,
   TranslatedFilledButton,
   touchOutset,
   TranslatedTextLink,
+  withTheme,
+  type ThemeProps,
 } from '@/ui';
 
 import { KeyboardAwareForm } from './KeyboardAwareForm';
@@ -27,7 +28,7 @@ import { LabelledTextField } from './LabelledTextField';
 import { LoginErrorBox } from './LoginErrorBox';
 import { processPasswordLogin } from './processSuccessfulLogin';
 import { signInBehindLoading } from './signInBehindLoading';
-import { signInStyles } from './signInStyles';
+import { signInThemed } from './signInStyles';
 
 const connector = connectToStore((state) => ({
   environment: selectSelectedEnvironment(state),
@@ -36,7 +37,7 @@ const connector = connectToStore((state) => ({
   language: selectLanguage(state),
 }));
 
-type PasswordScreenProps = ScreenProps<'LOGIN_PASSWORD'> & ConnectedProps<typeof connector>;
+type PasswordScreenProps = ScreenProps<'LOGIN_PASSWORD'> & ConnectedProps<typeof connector> & ThemeProps;
 
 interface PasswordScreenState {
   /** As typed, never trimmed; it lives only here and in the one sign-in request. */
@@ -139,6 +140,8 @@ export class PasswordScreenView extends StoreBoundComponent<PasswordScreenProps,
 
   override render() {
     const { password, errorMessage, formSubmitted } = this.state;
+    const { commonStyles } = this.props.theme;
+    const signInStyles = signInThemed(this.props.theme);
     return (
       <ImageBackground source={images.background} style={commonStyles.backgroundImage} resizeMode="cover">
         <KeyboardAwareForm>
@@ -161,7 +164,7 @@ export class PasswordScreenView extends StoreBoundComponent<PasswordScreenProps,
               onSubmitEditing={this.buttonHandler}
               enabled={!formSubmitted}
               autoFocus
-              secureTextEntry
+              secret
               autoCapitalize="none"
               autoCorrect={false}
               autoComplete="current-password"
@@ -183,7 +186,7 @@ export class PasswordScreenView extends StoreBoundComponent<PasswordScreenProps,
   }
 }
 
-export const PasswordScreen = connector(PasswordScreenView);
+export const PasswordScreen = connector(withTheme(PasswordScreenView));
 
 const styles = StyleSheet.create({
   // Each link is laid out with its own room above and below (6 and 8 points); its touch area reaches

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, Text, View } from 'react-native';
 import type { ConnectedProps } from 'react-redux';
 
 import { config } from '@/config';
@@ -15,7 +15,14 @@ import { failureMessage } from '@/service/failureMessage';
 import { reportShownFailure } from '@/service/failureReports';
 import type { Environment, User } from '@/state/records';
 import { selectLanguage, selectSelectedEnvironment } from '@/state/selectors';
-import { BottomInsetSpace, BoundComponent, colors, commonStyles, connectToStore, textStyles } from '@/ui';
+import {
+  BottomInsetSpace,
+  BoundComponent,
+  connectToStore,
+  themedStyles,
+  withTheme,
+  type ThemeProps,
+} from '@/ui';
 import { HeaderBar } from '@/ui/controls/HeaderBar';
 
 import { routesBackToEmailScreen } from './backToEmailScreen';
@@ -37,7 +44,7 @@ const connector = connectToStore((state) => ({
   language: selectLanguage(state),
 }));
 
-type SsoScreenProps = ScreenProps<'LOGIN_SSO'> & ConnectedProps<typeof connector>;
+type SsoScreenProps = ScreenProps<'LOGIN_SSO'> & ConnectedProps<typeof connector> & ThemeProps;
 
 interface SsoScreenState extends SsoFlags {
   /** The service's pages failed to load; the user has been sent back to the e-mail screen. */
@@ -152,6 +159,8 @@ export class SsoScreenView extends BoundComponent<SsoScreenProps, SsoScreenState
   }
 
   renderPanel() {
+    const { theme } = this.props;
+    const styles = themed(theme);
     if (this.state.signOnFailed) {
       return (
         <View style={styles.panel}>
@@ -163,7 +172,7 @@ export class SsoScreenView extends BoundComponent<SsoScreenProps, SsoScreenState
       <View style={styles.panel}>
         <ActivityIndicator
           size="large"
-          color={colors.neutral30}
+          color={theme.colors.neutral30}
           accessible
           role="progressbar"
           aria-busy
@@ -178,6 +187,8 @@ export class SsoScreenView extends BoundComponent<SsoScreenProps, SsoScreenState
 
   override render() {
     const { loading } = this.state;
+    const { commonStyles } = this.props.theme;
+    const styles = themed(this.props.theme);
     return (
       <KeyboardAvoidingView behavior="padding" style={commonStyles.container}>
         <HeaderBar navigator={this.props.navigator} withBack withMenu={false} />
@@ -195,11 +206,11 @@ export class SsoScreenView extends BoundComponent<SsoScreenProps, SsoScreenState
   }
 }
 
-export const SsoScreen = connector(SsoScreenView);
+export const SsoScreen = connector(withTheme(SsoScreenView));
 
-const styles = StyleSheet.create({
+const themed = themedStyles(({ colors, textStyles }) => ({
   fill: { flex: 1 },
   collapsed: { height: 0, flexGrow: 0, overflow: 'hidden' },
   panel: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.neutral100 },
   panelText: { ...textStyles.normal, marginTop: 24, marginHorizontal: 16, textAlign: 'center' },
-});
+}));

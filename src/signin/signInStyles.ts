@@ -1,9 +1,10 @@
-import { StyleSheet } from 'react-native';
+import { themedStyles } from '@/ui/theme';
 
-import { colors, commonStyles, textStyles } from '@/ui/theme';
-
-/** The look the sign-in screens share: white texts over the background picture, white entry boxes. */
-export const signInStyles = StyleSheet.create({
+/**
+ * The look the sign-in screens share: white texts over the background picture, entry boxes on the
+ * palette's surface colour (white in the light appearance).
+ */
+export const signInThemed = themedStyles(({ colors, commonStyles, textStyles }) => ({
   column: { paddingHorizontal: 16 },
   welcome: { ...commonStyles.titleText, color: colors.white },
   label: { ...commonStyles.labelText, color: colors.white },
@@ -17,4 +18,4 @@ export const signInStyles = StyleSheet.create({
     color: colors.neutral10,
   },
   fieldDisabled: { backgroundColor: colors.neutral80, color: colors.neutral30 },
-});
+}));

@@ -1,12 +1,18 @@
+// The ICU parser itself, by its own path: the app's imports of the package get its parser-free entry.
+import { parse, type MessageFormatElement } from '@formatjs/icu-messageformat-parser/index.js';
 import { createIntl } from 'react-intl';
 
 import { LANGUAGE_CODES, type LanguageCode } from '@/state/records';
 import { catalogues, loadAllCatalogues } from '@/test/catalogues';
 
-import { compiledCatalogue } from '../compiledMessages';
-import { catalogueFor, loadCatalogue, type CatalogueKey } from './index';
+import { catalogueFor, compiledCatalogueFor, loadCatalogue, type CatalogueKey } from './index';
 
 const english = catalogues.en;
+
+/** A catalogue parsed by the ICU parser, as the formatter takes it. */
+function parsedCatalogue(code: LanguageCode): Record<string, MessageFormatElement[]> {
+  return Object.fromEntries(Object.entries(catalogues[code]).map(([key, text]) => [key, parse(text)]));
+}
 const englishKeys = Object.keys(english);
 const translations = LANGUAGE_CODES.filter((code) => code !== 'en');
 
@@ -61,7 +67,7 @@ describe('the eight catalogues', () => {
     const errors: string[] = [];
     const intl = createIntl({
       locale: code,
-      messages: compiledCatalogue(catalogues[code]),
+      messages: parsedCatalogue(code),
       onError: (error) => errors.push(error.message),
     });
     for (const key of englishKeys as CatalogueKey[]) {
@@ -221,11 +227,13 @@ describe('wording within one language', () => {
 describe('catalogueFor', () => {
   beforeAll(loadAllCatalogues);
 
-  it.each(LANGUAGE_CODES)('gives the catalogue of %s once loaded', (code) => {
-    expect(catalogueFor(code)).toBe(catalogues[code]);
+  it.each(LANGUAGE_CODES)('gives the catalogue of %s once loaded, the same each time', (code) => {
+    expect(catalogueFor(code)).toEqual(catalogues[code]);
+    expect(catalogueFor(code)).toBe(catalogueFor(code));
   });
 
   it.each(['pt', 'nb', 'zh', 'EN', '', undefined, null])('gives English for %p', (code) => {
-    expect(catalogueFor(code)).toBe(english);
+    expect(catalogueFor(code)).toEqual(english);
+    expect(compiledCatalogueFor(code)).toBe(compiledCatalogueFor('en'));
   });
 });

@@ -1,9 +1,9 @@
 import { memo, type ReactNode } from 'react';
 import { useIntl } from 'react-intl';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { CatalogueKey } from '@/i18n/catalogues';
-import { colors, Separator, shadow, TextButton } from '@/ui';
+import { Separator, TextButton, themedStyles, useStyles } from '@/ui';
 
 export interface CardAction {
   /** Catalogue key of the button's label. */
@@ -22,6 +22,7 @@ export interface ActionCardProps {
 }
 
 function ActionButton({ action }: { action: CardAction }) {
+  const styles = useStyles(themed);
   const label = useIntl().formatMessage({ id: action.text });
   return (
     <TextButton
@@ -40,6 +41,7 @@ function ActionButton({ action }: { action: CardAction }) {
  * Drawn again only for other actions, not when only the card's content changes.
  */
 const ActionRow = memo(function ActionRow({ actions }: { actions: readonly CardAction[] }) {
+  const styles = useStyles(themed);
   const share = { maxWidth: `${100 / Math.max(actions.length, 1)}%` } as const;
   return (
     <>
@@ -57,6 +59,7 @@ const ActionRow = memo(function ActionRow({ actions }: { actions: readonly CardA
 
 /** A card with its content and, under a separator, a row of text buttons spread evenly. */
 export function ActionCard({ children, actions = [], style, accessibilityLabel }: ActionCardProps) {
+  const styles = useStyles(themed);
   return (
     <View style={style ?? styles.frame} role="group" aria-label={accessibilityLabel}>
       {children}
@@ -65,7 +68,7 @@ export function ActionCard({ children, actions = [], style, accessibilityLabel }
   );
 }
 
-const styles = StyleSheet.create({
+const themed = themedStyles(({ colors, shadow }) => ({
   frame: {
     backgroundColor: colors.neutral100,
     borderRadius: 2,
@@ -81,4 +84,4 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   label: { textAlign: 'center' },
-});
+}));

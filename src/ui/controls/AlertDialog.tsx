@@ -1,11 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertDialogProps } from '@/platform/alert.types';
-import { colors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
+import { themedStyles } from '@/ui/theme/theme';
+import { useStyles } from '@/ui/theme/ThemeProvider';
 
 /** An alert drawn in the app: a modal dialog over a dimmed backdrop, its buttons in the order given. */
 export function AlertDialog({ alert, onButton, onDismiss, ref, layerRef }: AlertDialogProps) {
+  const styles = useStyles(themed);
   return (
     <View ref={layerRef} style={styles.backdrop}>
       {/* A tap beside the dialog closes it when it may be dismissed; Escape does the same from the keyboard. */}
@@ -50,7 +52,7 @@ export function AlertDialog({ alert, onButton, onDismiss, ref, layerRef }: Alert
   );
 }
 
-const styles = StyleSheet.create({
+const themed = themedStyles(({ colors }) => ({
   backdrop: {
     position: 'absolute',
     top: 0,
@@ -60,7 +62,7 @@ const styles = StyleSheet.create({
     zIndex: 100,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: colors.scrim,
   },
   dialog: {
     width: '85%',
@@ -88,4 +90,4 @@ const styles = StyleSheet.create({
   buttonPressed: { backgroundColor: colors.neutral80 },
   // Dark, not the green of the theme's buttons: small green text on white is too faint to read.
   buttonText: { fontSize: 14, ...roboto('500'), color: colors.neutral10 },
-});
+}));

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { images } from '@/img';
-import { border } from '@/ui/theme/borders';
-import { colors } from '@/ui/theme/colors';
+import { themedStyles } from '@/ui/theme/theme';
+import { useStyles } from '@/ui/theme/ThemeProvider';
 
 import { Picture } from './Picture';
 
@@ -25,6 +25,7 @@ export function ChevronLink({
   style,
   accessibilityLabel,
 }: ChevronLinkProps) {
+  const styles = useStyles(themed);
   return (
     <Pressable
       role="button"
@@ -38,7 +39,7 @@ export function ChevronLink({
   );
 }
 
-const styles = StyleSheet.create({
+const themed = themedStyles(({ colors, border, pictureTint }) => ({
   row: {
     alignSelf: 'stretch',
     flexDirection: 'row',
@@ -50,5 +51,5 @@ const styles = StyleSheet.create({
   last: border.bottom(),
   held: { backgroundColor: colors.neutral80 },
   content: { flex: 1 },
-  chevron: { width: 8, height: 13, marginLeft: 12 },
-});
+  chevron: { width: 8, height: 13, marginLeft: 12, ...pictureTint('neutral50') },
+}));

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
+import { themedStyles } from '@/ui/theme/theme';
+import { useTheme } from '@/ui/theme/ThemeProvider';
 
 import { accessibleName } from './accessibleName';
 
@@ -28,6 +29,8 @@ export function FilledButton({
   style,
   accessibilityLabel,
 }: FilledButtonProps) {
+  const theme = useTheme();
+  const styles = themed(theme);
   return (
     <Pressable
       role="button"
@@ -39,7 +42,7 @@ export function FilledButton({
       style={({ pressed }) => [styles.box, pressed && styles.held, style]}
     >
       {loading ? (
-        <ActivityIndicator aria-label={busyLabel} color={colors.neutral100} />
+        <ActivityIndicator aria-label={busyLabel} color={theme.colors.neutral100} />
       ) : (
         <Text style={styles.label} numberOfLines={1} adjustsFontSizeToFit>
           {text}
@@ -49,7 +52,7 @@ export function FilledButton({
   );
 }
 
-const styles = StyleSheet.create({
+const themed = themedStyles(({ colors }) => ({
   box: {
     alignSelf: 'center',
     width: '70%',
@@ -62,4 +65,4 @@ const styles = StyleSheet.create({
   },
   held: { opacity: 0.85 },
   label: { fontSize: 24, ...roboto('400'), color: colors.neutral100, textAlign: 'center' },
-});
+}));

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 
 import { icons, type IconName } from '@/img';
+import { useTheme } from '@/ui/theme/ThemeProvider';
 
 import { Picture } from './Picture';
 
@@ -15,11 +16,12 @@ export interface IconProps {
  * its own name, so a screen reader passes the picture by.
  */
 export const Icon = memo(function Icon({ name, style }: IconProps) {
-  const { source, size } = icons[name];
+  const { source, size, ink } = icons[name];
+  const { pictureTint } = useTheme();
   return (
     <Picture
       source={source}
-      style={[{ width: size, height: size }, style]}
+      style={[{ width: size, height: size }, pictureTint(ink), style]}
       aria-hidden
       accessible={false}
       importantForAccessibility="no"

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Platform, Pressable, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { BUTTON_SIZES, type ButtonSize } from '@/ui/theme/buttonSizes';
-import { colors } from '@/ui/theme/colors';
 import { roboto } from '@/ui/theme/fonts';
+import { themedStyles } from '@/ui/theme/theme';
+import { useStyles } from '@/ui/theme/ThemeProvider';
 import { outsetToReach, touchOutset } from '@/ui/theme/touchTarget';
 
 import { accessibleName } from './accessibleName';
@@ -38,6 +39,7 @@ export function TextButton({
   disabled = false,
   accessibilityLabel,
 }: TextButtonProps) {
+  const styles = useStyles(themed);
   return (
     <Pressable
       role="button"
@@ -74,7 +76,7 @@ export function TextButton({
 const PADDING = 8;
 const LINE_HEIGHT = 19;
 
-const styles = StyleSheet.create({
+const themed = themedStyles(({ colors }) => ({
   // A one-line button is drawn 35 points high; what takes the touch reaches 44 without moving it.
   touchArea: touchOutset({
     top: outsetToReach(2 * PADDING + LINE_HEIGHT),
@@ -96,4 +98,4 @@ const styles = StyleSheet.create({
   // The label turns white on the green fill so it stays readable while held.
   labelHeld: { color: colors.neutral100 },
   labelDisabled: { color: colors.neutral60 },
-});
+}));

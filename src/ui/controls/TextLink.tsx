@@ -2,7 +2,7 @@ import type { ComponentRef, ReactNode, Ref } from 'react';
 import { Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { keyActivation } from '@/platform/keyActivation';
-import { commonStyles } from '@/ui/theme/styles';
+import { useTheme } from '@/ui/theme/ThemeProvider';
 
 import { accessibleName } from './accessibleName';
 
@@ -31,6 +31,7 @@ export function TextLink({
   ref,
   overPicture = false,
 }: TextLinkProps) {
+  const { commonStyles } = useTheme();
   const [normal, held] = overPicture
     ? [commonStyles.linkTextOverPicture, commonStyles.linkTextOverPictureHighlight]
     : [commonStyles.linkText, commonStyles.linkTextHighlight];

@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '@/img';
 import { keyActivation } from '@/platform/keyActivation';
-import { border } from '@/ui/theme/borders';
-import { colors } from '@/ui/theme/colors';
+import { themedStyles } from '@/ui/theme/theme';
+import { useStyles } from '@/ui/theme/ThemeProvider';
 
 import { Picture } from './Picture';
 
@@ -19,6 +19,7 @@ const HIT_SLOP = 14;
 
 /** A small square check box; a tap or Space calls `onPress`, with no press feedback. */
 export function TickBox({ onPress, selected = false, accessibilityLabel }: TickBoxProps) {
+  const styles = useStyles(themed);
   return (
     <Pressable
       role="checkbox"
@@ -39,6 +40,7 @@ export function TickBox({ onPress, selected = false, accessibilityLabel }: TickB
  * it is a touch on the row, and a screen reader or the keyboard meets only the row.
  */
 export function TickBoxFace({ selected = false }: { selected?: boolean }) {
+  const styles = useStyles(themed);
   return (
     <View style={styles.box}>
       <Tick selected={selected} />
@@ -47,10 +49,11 @@ export function TickBoxFace({ selected = false }: { selected?: boolean }) {
 }
 
 function Tick({ selected }: { selected: boolean }) {
+  const styles = useStyles(themed);
   return selected ? <Picture source={images.tick} style={styles.tick} accessible={false} /> : null;
 }
 
-const styles = StyleSheet.create({
+const themed = themedStyles(({ colors, border, pictureTint }) => ({
   box: {
     width: 16,
     height: 16,
@@ -64,5 +67,6 @@ const styles = StyleSheet.create({
     left: 2 - StyleSheet.hairlineWidth,
     width: 12,
     height: 12,
+    ...pictureTint('primaryColor'),
   },
-});
+}));

@@ -1,6 +1,7 @@
+import type { TextStyle } from 'react-native';
+
 import { ROBOTO, ROBOTO_FAMILIES, ROBOTO_FONT_NAMES, roboto, type RobotoWeight } from './fonts';
-import { commonStyles } from './styles';
-import { text } from './textStyles';
+import { themeFor } from './theme';
 
 const loaded = [ROBOTO_FONT_NAMES.regular, ...Object.values(ROBOTO_FONT_NAMES.weights)];
 
@@ -13,12 +14,14 @@ describe('the fonts the root loads', () => {
     },
   );
 
-  it('include the default family and every family the theme’s own styles name', () => {
+  it('include the default family and every family the themes’ own styles name', () => {
     expect(loaded).toContain(ROBOTO);
-    const drawn = [commonStyles, text].flatMap((sheet) =>
-      Object.values(sheet).flatMap((style: { fontFamily?: string }) =>
-        style.fontFamily ? [style.fontFamily] : [],
-      ),
+    const sheets = [themeFor('light'), themeFor('dark')].flatMap((theme) => [
+      theme.commonStyles,
+      theme.textStyles,
+    ]);
+    const drawn = sheets.flatMap((sheet) =>
+      Object.values(sheet).flatMap((style: TextStyle) => (style.fontFamily ? [style.fontFamily] : [])),
     );
     expect(drawn.length).toBeGreaterThan(3);
     expect(drawn.filter((family) => !loaded.includes(family))).toEqual([]);

@@ -1,9 +1,13 @@
-export { border, type BorderSettings } from './borders';
+export { BADGE_COLORS, type BadgeColor } from './badges';
+export { border, type Border, type BorderSettings } from './borders';
 export { BUTTON_SIZES, type ButtonSize } from './buttonSizes';
-export { colors, type ColorName } from './colors';
+export { colors, darkColors, type ColorName, type Palette } from './colors';
+export { contrastRatio, luminance } from './contrast';
 export { ROBOTO, ROBOTO_FAMILIES, ROBOTO_FONT_NAMES, roboto, type RobotoWeight } from './fonts';
 export { shadow } from './shadow';
-export { commonStyles, HEADER_BAR_HEIGHT, sharedStyles } from './styles';
-export { text as textStyles } from './textStyles';
+export { commonStyles, HEADER_BAR_HEIGHT, sharedStyles, type CommonStyles } from './styles';
+export { text as textStyles, type TextStyles } from './textStyles';
+export { lightTheme, themedStyles, themeFor, type ColorScheme, type Theme, type ThemedStyles } from './theme';
+export { ThemeProvider, useStyles, useTheme, withTheme, type ThemeProps } from './ThemeProvider';
 export { zOrder, type ZOrderLevel } from './zOrder';
 export { outsetToReach, TOUCH_TARGET_SIZE, touchOutset, type Sides } from './touchTarget';
