@@ -92,6 +92,34 @@ describe('test controls', () => {
     assert.deepEqual(doc.XP.USERCAP, { USER_STATE: 'READY', ACCOUNT_STATE: 'SUSPENDED' });
   });
 
+  it('leaves withdrawn rooms out of the own and the delegated lists until they are listed again', async () => {
+    const client = new AppClient(s.url);
+    const listed = async () => {
+      const own = (await client.json(client.bindQuery(HOST.guid, 't'))) as {
+        CC: { CONFERENCE_LIST: { SHORTCODE_PARTICIPANT: string }[] };
+      };
+      const delegated = (await client.json(client.delegatesQuery(HOST.guid))) as {
+        DELEGATE_USER_CONFERENCE_LIST: { CONFERENCE_LIST: { SHORTCODE_PARTICIPANT: string }[] }[];
+      };
+      return [
+        own.CC.CONFERENCE_LIST.map((r) => r.SHORTCODE_PARTICIPANT),
+        delegated.DELEGATE_USER_CONFERENCE_LIST.map((d) =>
+          d.CONFERENCE_LIST.map((r) => r.SHORTCODE_PARTICIPANT),
+        ),
+      ];
+    };
+    const everything = await listed();
+    const withdrawn = await admin(s.url, 'withdrawn-rooms', { shortcodes: ['5503182', '8836412'] });
+    assert.deepEqual(withdrawn.json, { shortcodes: ['5503182', '8836412'] });
+    assert.deepEqual(await listed(), [
+      ['4821937', '6614290', '7725301'],
+      [['8947523'], ['9058634']],
+    ]);
+    await admin(s.url, 'withdrawn-rooms', { shortcodes: [] });
+    assert.deepEqual(await listed(), everything);
+    assert.deepEqual(everything[0], ['4821937', '5503182', '6614290', '7725301']);
+  });
+
   it('resets users, versions, faults, logs, bindings and collectors to the fixtures', async () => {
     const client = new AppClient(s.url);
     await admin(s.url, `users/${encodeURIComponent(HOST.email)}/state`, { state: 'TERMINATED' });
@@ -99,6 +127,7 @@ describe('test controls', () => {
     await admin(s.url, 'faults', { path: '/store/ios', mode: 'html500' });
     await client.json(client.bindQuery('3f1c2a7e-5b4d-4e21-9a6f-1d2e3c4b5a04', 't'));
     await fetch(`${s.url}/legal/eula`);
+    await admin(s.url, 'withdrawn-rooms', { shortcodes: ['5503182'] });
     await admin(s.url, 'reset', {});
     assert.equal(
       ((await admin(s.url, `users/${encodeURIComponent(HOST.email)}`)).json as { state: string }).state,
@@ -109,6 +138,7 @@ describe('test controls', () => {
       assert.deepEqual((await admin(s.url, path)).json, [], path);
     }
     assert.deepEqual(((await admin(s.url, 'bindings')).json as { bindings: unknown[] }).bindings, []);
+    assert.deepEqual((await admin(s.url, 'withdrawn-rooms')).json, { shortcodes: [] });
   });
 
   it('lists the users without their passwords', async () => {
@@ -125,6 +155,13 @@ describe('test controls', () => {
     ['a version that is not text', 'POST', 'versions', { latest: 5 }, 400],
     ['an unknown user', 'POST', 'users/nobody%40x/state', { state: 'READY' }, 404],
     ['a plan that is not text', 'POST', `users/${encodeURIComponent(HOST.email)}/state`, { plan: 1 }, 400],
+    [
+      'withdrawn rooms that are not a list of shortcodes',
+      'POST',
+      'withdrawn-rooms',
+      { shortcodes: [5] },
+      400,
+    ],
     ['an unknown endpoint', 'GET', 'nothing', undefined, 404],
   ];
   for (const [what, method, path, body, status] of refused) {

@@ -128,6 +128,7 @@ const ENDPOINTS = [
   'GET|DELETE /__admin/crashes',
   'GET|DELETE /__admin/opened ?page=',
   'GET /__admin/alerts, GET /__admin/bindings',
+  'GET|POST /__admin/withdrawn-rooms {shortcodes}',
 ];
 
 async function route(ctx: RouteContext, hub: PushHub): Promise<Reply> {
@@ -225,6 +226,16 @@ async function route(ctx: RouteContext, hub: PushHub): Promise<Reply> {
         })),
         openStreams: hub.openTokens(),
       });
+    case 'GET /withdrawn-rooms':
+      return jsonReply({ shortcodes: [...state.withdrawnRooms] });
+    case 'POST /withdrawn-rooms': {
+      const { shortcodes } = await jsonBody(ctx);
+      if (!Array.isArray(shortcodes) || !shortcodes.every((code) => typeof code === 'string')) {
+        throw new BadRequest('shortcodes must be a list of room shortcodes');
+      }
+      state.withdrawnRooms = new Set(shortcodes as string[]);
+      return jsonReply({ shortcodes: [...state.withdrawnRooms] });
+    }
     case 'GET /users':
       return jsonReply(state.fixtures.users.map((u) => userSummary(ctx, state.userByGuid(u.guid)!)));
   }

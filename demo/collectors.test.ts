@@ -69,6 +69,8 @@ describe('analytics collector', () => {
     ],
     ['Dial In', { meetingOwner: 'Self' }],
     ['Added To Calendar', { meetingOwner: 'Other', hostCodeIncluded: false, dialInNumbersHidden: true }],
+    ['Room Pinned', { meetingOwner: 'Other' }],
+    ['Room Unpinned', { meetingOwner: 'Self' }],
   ];
   for (const [event, properties] of inviteEvents) {
     it(`records "${event}" with ${Object.keys(properties).join(', ')}`, async () => {
@@ -179,6 +181,16 @@ describe('analytics collector', () => {
               product: 'Vantora for Mobile',
             },
           }),
+        ],
+      },
+      basic(WRITE_KEY),
+      400,
+    ],
+    [
+      'of Room Pinned with an owner the app does not send',
+      {
+        batch: [
+          item({ event: 'Room Pinned', properties: { meetingOwner: 'Me', product: 'Vantora for Mobile' } }),
         ],
       },
       basic(WRITE_KEY),

@@ -48,6 +48,8 @@ const EVENTS: Record<string, Record<string, PropertyCheck>> = {
     hostCodeIncluded: isFlag,
     dialInNumbersHidden: isFlag,
   },
+  'Room Pinned': { meetingOwner: oneOf('Self', 'Other') },
+  'Room Unpinned': { meetingOwner: oneOf('Self', 'Other') },
   'Meeting Opened': { via: oneOf('Enter Meeting', 'Call Start Alert') },
   'Link Clicked': { link: oneOf('My Account', 'Notifications') },
 };

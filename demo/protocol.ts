@@ -263,7 +263,7 @@ export function profileDocument(state: DemoState, user: DemoUser, origin: string
       USERCAP: usercap,
     },
     AC: { ISO3166_3: user.region },
-    CC: { CONFERENCE_LIST: user.rooms.map(ownRoom) },
+    CC: { CONFERENCE_LIST: state.listed(user.rooms).map(ownRoom) },
     IT: {
       INVITE_TEMPLATE_COUNT: user.templates.length,
       INVITE_TEMPLATE_LIST: user.templates.map((t) => ({
@@ -419,7 +419,7 @@ function delegateList(state: DemoState, p: Params): ServiceAnswer {
       QZUSER_GUID: d.from.guid,
       USER_DISPLAY_NAME: d.from.name,
       USER_EMAIL: d.from.email,
-      CONFERENCE_LIST: d.rooms.map(delegatedRoom),
+      CONFERENCE_LIST: state.listed(d.rooms).map(delegatedRoom),
     })),
   });
 }

@@ -105,6 +105,8 @@ export class DemoState {
   alerts!: SentAlert[];
   /** Push token → user GUID, as the last USER_BIND_TO_DEVICE for that token said. */
   bindings!: Map<string, string>;
+  /** Shortcodes of the rooms the service leaves out of every room list, own and delegated. */
+  withdrawnRooms!: Set<string>;
   private changes!: Map<string, UserChange>;
   private sessions!: Map<string, SsoSession>;
   private idpRequests!: Map<string, string>;
@@ -142,6 +144,7 @@ export class DemoState {
     this.crashes = [];
     this.alerts = [];
     this.bindings = new Map();
+    this.withdrawnRooms = new Set();
     this.changes = new Map();
     this.sessions = new Map();
     this.idpRequests = new Map();
@@ -172,6 +175,13 @@ export class DemoState {
   /** A room by its shortcode, GUID or host join GUID, with the user who owns it. */
   room(key: string): { room: Room; owner: DemoUser } | null {
     return this.rooms.get(key) ?? null;
+  }
+
+  /** The rooms of a list the service still lists: all but the withdrawn ones. */
+  listed(rooms: Room[]): Room[] {
+    return this.withdrawnRooms.size === 0
+      ? rooms
+      : rooms.filter((r) => !this.withdrawnRooms.has(r.shortcode));
   }
 
   delegatedTo(user: DemoUser): DelegatedRooms[] {

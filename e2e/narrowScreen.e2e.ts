@@ -120,7 +120,10 @@ for (const [language, locale] of LANGUAGES) {
 
       const card = page.getByRole('group', { name: 'Weekly Sync', exact: true });
       const cardActions = [t['screens.main.create_invite'], t['screens.main.enter_my_meeting']];
-      await expectWholeRow(page, card.getByRole('button'), cardActions, () => boxOf(card));
+      const actionButtons = card
+        .getByRole('button')
+        .filter({ hasText: new RegExp(`^(${cardActions.join('|')})$`) });
+      await expectWholeRow(page, actionButtons, cardActions, () => boxOf(card));
       const [link] = await layoutOf(card.getByRole('link'));
       expect(inside(link.label, await boxOf(card)), 'the room link stays inside its card').toBe(true);
 

@@ -40,7 +40,7 @@ async function settledHome(page: Page, admin: Admin) {
 
 /** Presses Tab until `name` has the focus; the browser's own order, as a keyboard user meets it. */
 async function tabToButton(page: Page, name: string) {
-  for (let presses = 0; presses < 20; presses++) {
+  for (let presses = 0; presses < 40; presses++) {
     await page.keyboard.press('Tab');
     const focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
     if (focused === name) return;

@@ -1,7 +1,7 @@
 import type { CDPSession, Locator } from '@playwright/test';
 
 import { expect, test, type Page } from './fixtures';
-import { emailField, HOST, storeReturningUser } from './journeys';
+import { catalogue, emailField, HOST, storeReturningUser } from './journeys';
 
 /** The faces the browser draws an element's text in, by family name. */
 async function facesDrawn(page: Page, cdp: CDPSession, selector: string): Promise<string[]> {
@@ -120,9 +120,21 @@ for (const { locale, lead } of [
   });
 }
 
-for (const { locale, hostCode, meetingLink, guestLabel } of [
-  { locale: 'zh-CN', hostCode: '主持人代码', meetingLink: '会议链接', guestLabel: '访客拨入代码' },
-  { locale: 'zh-TW', hostCode: '主持人代碼', meetingLink: '會議連結', guestLabel: '來賓撥入代碼' },
+for (const { locale, language, hostCode, meetingLink, guestLabel } of [
+  {
+    locale: 'zh-CN',
+    language: 'zh-Hans',
+    hostCode: '主持人代码',
+    meetingLink: '会议链接',
+    guestLabel: '访客拨入代码',
+  },
+  {
+    locale: 'zh-TW',
+    language: 'zh-Hant',
+    hostCode: '主持人代碼',
+    meetingLink: '會議連結',
+    guestLabel: '來賓撥入代碼',
+  },
 ]) {
   test.describe(`in ${locale}`, () => {
     test.use({ locale });
@@ -136,7 +148,9 @@ for (const { locale, hostCode, meetingLink, guestLabel } of [
       await expect(card).toContainText(`${hostCode}：52239910`);
       await expect(card.getByRole('link')).toHaveAccessibleName(new RegExp(`^${meetingLink}：\\d`));
 
-      await card.getByRole('button').first().click();
+      await card
+        .getByRole('button', { name: catalogue(language)['screens.main.create_invite'], exact: true })
+        .click();
       const preview = page.getByRole('region').filter({ hasText: guestLabel });
       await expect(preview).toContainText(`${guestLabel}：74410382#`);
       const text = (await preview.textContent()) ?? '';

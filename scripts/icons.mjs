@@ -43,6 +43,8 @@ const ICONS = [
     'dialpad',
     'eye-outline',
     'eye-off-outline',
+    'pin',
+    'pin-outline',
   ].map((glyph) => ({ file: glyph, set: 'community', glyph, size: 24, color: NEUTRAL_30 })),
 ];
 

@@ -51,6 +51,8 @@ function setUp(initial: AnalyticsStateView, overrides: Partial<AnalyticsListener
     identify: new EventChannel(),
     dialIn: new EventChannel(),
     addedToCalendar: new EventChannel(),
+    roomPinned: new EventChannel(),
+    roomUnpinned: new EventChannel(),
   };
   new AnalyticsListener({
     channels,
@@ -142,6 +144,18 @@ describe('AnalyticsListener', () => {
         dialInNumbersHidden: false,
         product: 'Vantora for Mobile',
       },
+    ],
+    [
+      'roomPinned',
+      { meetingOwner: 'Other' },
+      'Room Pinned',
+      { meetingOwner: 'Other', product: 'Vantora for Mobile' },
+    ],
+    [
+      'roomUnpinned',
+      { meetingOwner: 'Self' },
+      'Room Unpinned',
+      { meetingOwner: 'Self', product: 'Vantora for Mobile' },
     ],
     [
       'meetingOpened',

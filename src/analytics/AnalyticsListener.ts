@@ -15,6 +15,8 @@ export const EVENT_NAMES = {
   linkClicked: 'Link Clicked',
   dialIn: 'Dial In',
   addedToCalendar: 'Added To Calendar',
+  roomPinned: 'Room Pinned',
+  roomUnpinned: 'Room Unpinned',
 } as const;
 
 /** The parts of the state tree the listener reads when an event is sent. */
@@ -61,6 +63,8 @@ export class AnalyticsListener {
     channels.identify.add((user) => this.identify(user));
     channels.dialIn.add((p) => this.track(EVENT_NAMES.dialIn, p));
     channels.addedToCalendar.add((p) => this.track(EVENT_NAMES.addedToCalendar, p));
+    channels.roomPinned.add((p) => this.track(EVENT_NAMES.roomPinned, p));
+    channels.roomUnpinned.add((p) => this.track(EVENT_NAMES.roomUnpinned, p));
   }
 
   /** Sends one event; the screen's properties are copied, with `product` always the app's. */

@@ -22,6 +22,11 @@ export interface AddedToCalendarProperties {
   dialInNumbersHidden: boolean;
 }
 
+/** Pinning a room to the top of the home list, or taking it off. */
+export interface RoomPinProperties {
+  meetingOwner: MeetingOwner;
+}
+
 export interface MeetingOpenedProperties {
   via: string;
 }
@@ -45,6 +50,8 @@ export const analyticsEvents = {
   identify: new EventChannel<IdentifiedUser>(),
   dialIn: new EventChannel<DialInProperties>(),
   addedToCalendar: new EventChannel<AddedToCalendarProperties>(),
+  roomPinned: new EventChannel<RoomPinProperties>(),
+  roomUnpinned: new EventChannel<RoomPinProperties>(),
 };
 
 export type AnalyticsEvents = typeof analyticsEvents;

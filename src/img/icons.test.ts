@@ -22,6 +22,8 @@ const ICON_FILES: Record<keyof typeof icons, string> = {
   dialpad: 'dialpad',
   eyeOutline: 'eye-outline',
   eyeOffOutline: 'eye-off-outline',
+  pin: 'pin',
+  pinOutline: 'pin-outline',
 };
 
 const DENSITIES = [

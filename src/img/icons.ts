@@ -10,6 +10,8 @@ import keyVariant from './icons/key-variant.png';
 import linkVariant from './icons/link-variant.png';
 import menu from './icons/menu.png';
 import notifications from './icons/notifications.png';
+import pinOutline from './icons/pin-outline.png';
+import pin from './icons/pin.png';
 import plusMinusVariant from './icons/plus-minus-variant.png';
 import refresh from './icons/refresh.png';
 import shareVariant from './icons/share-variant.png';
@@ -46,6 +48,9 @@ export const icons = {
   // The password field's control: what a press does, show the password or hide it again.
   eyeOutline: { source: eyeOutline, size: 24, ink: 'neutral30' },
   eyeOffOutline: { source: eyeOffOutline, size: 24, ink: 'neutral30' },
+  // The pin control of a room card: filled while the room is pinned.
+  pin: { source: pin, size: 24, ink: 'neutral30' },
+  pinOutline: { source: pinOutline, size: 24, ink: 'neutral30' },
 } as const satisfies Record<string, { source: unknown; size: number; ink: IconInk }>;
 
 export type IconName = keyof typeof icons;

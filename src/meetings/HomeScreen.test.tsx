@@ -1,7 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, RefreshControl } from 'react-native';
 
-import { analyticsEvents, type MeetingOpenedProperties } from '@/analytics/analyticsEvents';
+import {
+  analyticsEvents,
+  type MeetingOpenedProperties,
+  type RoomPinProperties,
+} from '@/analytics/analyticsEvents';
 import { config } from '@/config';
 import type { Route } from '@/navigation/routes';
 import { alert } from '@/platform/alert';
@@ -32,6 +36,8 @@ jest.mock('@/platform/linking', () => ({ linking: { openUrl: jest.fn(), openAppS
 // labels each looks up, the offline notice by its announcer, the host headings by their text, and the
 // cards by the link each shows.
 const mockDrawn = { controls: 0, announcer: 0, hostHeadings: 0, roomLinks: [] as string[] };
+/** Every text handed to a screen reader's announcer, in order, each once. */
+const mockAnnounced: string[] = [];
 jest.mock('@/i18n/controlLabels', () => {
   const actual = jest.requireActual('@/i18n/controlLabels');
   return {
@@ -43,8 +49,9 @@ jest.mock('@/i18n/controlLabels', () => {
   };
 });
 jest.mock('@/platform/announcer', () => ({
-  Announcer: () => {
+  Announcer: ({ message }: { message: string | null }) => {
     mockDrawn.announcer += 1;
+    if (message && mockAnnounced[mockAnnounced.length - 1] !== message) mockAnnounced.push(message);
     return null;
   },
 }));
@@ -67,11 +74,16 @@ jest.mock('@/ui/links', () => {
     },
   };
 });
-// A device unless a test makes it the browser build.
+// A phone unless a test makes it the browser build or a tablet.
 let mockIsWeb = false;
+let mockIsTablet = false;
 jest.mock('@/platform/device', () => {
   const { device } = jest.requireActual('@/platform/device');
-  return { device: { getDeviceFacts: () => ({ ...device.getDeviceFacts(), isWeb: mockIsWeb }) } };
+  return {
+    device: {
+      getDeviceFacts: () => ({ ...device.getDeviceFacts(), isWeb: mockIsWeb, isTablet: mockIsTablet }),
+    },
+  };
 });
 
 const ownRooms: Conference[] = [
@@ -140,6 +152,8 @@ beforeEach(() => {
   opened.length = 0;
   mockFetchProfile.mockResolvedValue(undefined);
   mockIsWeb = false;
+  mockIsTablet = false;
+  mockAnnounced.length = 0;
 });
 
 /** A refresh the test ends when it chooses. */
@@ -605,5 +619,176 @@ describe('opening the home screen', () => {
 
     await renderHome({ appUpdate: first.store.getState().appUpdate });
     expect(alert.show).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('pinned rooms', () => {
+  const pinEvents: [string, RoomPinProperties][] = [];
+  analyticsEvents.roomPinned.add((properties) => pinEvents.push(['Room Pinned', properties]));
+  analyticsEvents.roomUnpinned.add((properties) => pinEvents.push(['Room Unpinned', properties]));
+  beforeEach(() => {
+    pinEvents.length = 0;
+  });
+
+  /** The headings of the list and the titles of the cards, top to bottom. */
+  function listed() {
+    return screen
+      .getAllByRole('heading')
+      .map((heading) =>
+        heading.props['aria-level'] === 3 ? heading.props.children : `# ${textOf(heading)}`,
+      );
+  }
+
+  function textOf(node: ReturnType<typeof screen.getByRole>): string {
+    return (node.children as unknown[])
+      .map((child) => (typeof child === 'string' ? child : textOf(child as typeof node)))
+      .join('');
+  }
+
+  function press(name: string) {
+    fireEvent.press(screen.getByRole('button', { name }));
+  }
+
+  it('stand first under their heading in the order they were pinned, and go back when unpinned', async () => {
+    const { store } = await renderHome();
+    expect(listed()).toEqual([
+      '# Host: Alex Morgan',
+      'Weekly Sync',
+      'Board Meeting',
+      '# Host: Chris Evans',
+      'Sales Stand-up',
+    ]);
+    press('Pin Sales Stand-up');
+    press('Pin Board Meeting');
+    expect(listed()).toEqual([
+      '# Pinned',
+      'Sales Stand-up',
+      'Board Meeting',
+      '# Host: Alex Morgan',
+      'Weekly Sync',
+    ]);
+    expect(
+      within(card('Board Meeting')).getByRole('button', { name: 'Unpin Board Meeting' }),
+    ).toBeOnTheScreen();
+    expect(store.getState().pinnedRooms).toEqual({ user: 'user-guid', shortcodes: ['8836412', '6614290'] });
+
+    press('Unpin Sales Stand-up');
+    expect(listed()).toEqual([
+      '# Pinned',
+      'Board Meeting',
+      '# Host: Alex Morgan',
+      'Weekly Sync',
+      '# Host: Chris Evans',
+      'Sales Stand-up',
+    ]);
+    expect(
+      within(card('Sales Stand-up')).getByRole('button', { name: 'Pin Sales Stand-up' }),
+    ).toBeOnTheScreen();
+  });
+
+  it('count each change as an event with the room’s owner, and say it to a screen reader', async () => {
+    await renderHome();
+    press('Pin Sales Stand-up');
+    press('Pin Weekly Sync');
+    press('Unpin Weekly Sync');
+    expect(pinEvents).toEqual([
+      ['Room Pinned', { meetingOwner: 'Other' }],
+      ['Room Pinned', { meetingOwner: 'Self' }],
+      ['Room Unpinned', { meetingOwner: 'Self' }],
+    ]);
+    expect(mockAnnounced).toEqual(['Sales Stand-up pinned', 'Weekly Sync pinned', 'Weekly Sync unpinned']);
+  });
+
+  it('are searched as the other rooms, by their owner’s name too', async () => {
+    await renderHome();
+    press('Pin Sales Stand-up');
+    press('Pin Board Meeting');
+    const search = screen.getByRole('searchbox', { name: 'Search' });
+    fireEvent.changeText(search, 'chris');
+    expect(listed()).toEqual(['# Pinned', 'Sales Stand-up']);
+    fireEvent.changeText(search, 'sync');
+    expect(listed()).toEqual(['# Host: Alex Morgan', 'Weekly Sync']);
+    fireEvent.changeText(search, 'board');
+    expect(listed()).toEqual(['# Pinned', 'Board Meeting']);
+  });
+
+  it('are named and said in the interface language', async () => {
+    await renderHome({ language: 'de' });
+    fireEvent.press(screen.getByRole('button', { name: 'Weekly Sync anheften' }));
+    expect(screen.getByRole('heading', { name: 'Angeheftet' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Weekly Sync lösen' })).toBeOnTheScreen();
+    expect(mockAnnounced).toEqual(['Weekly Sync angeheftet']);
+  });
+
+  it('leave the list as it was for another user’s pins', async () => {
+    await renderHome({ pinnedRooms: { user: 'someone-else', shortcodes: ['6614290'] } });
+    expect(screen.queryByRole('heading', { name: 'Pinned' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Pin Board Meeting' })).toBeOnTheScreen();
+  });
+});
+
+describe('on a tablet', () => {
+  const rooms: Conference[] = ['Alpha', 'Bravo', 'Charlie', 'Delta', 'Echo'].map((name, at) => ({
+    name,
+    shortcode: String(100 + at),
+    guid: `guid-${name}`,
+  }));
+
+  const everyRoom = ['Alpha', 'Bravo', 'Charlie', 'Delta', 'Echo', 'Sales Stand-up'];
+
+  /** The cards that stand with this one: those inside the smallest view that holds more than this card. */
+  function standingWith(name: string): string[] {
+    type Instance = ReturnType<typeof screen.getByRole>;
+    let node: Instance | null = card(name).parent;
+    const cardsIn = (view: Instance): string[] =>
+      view
+        .findAll((child: Instance) => typeof child.type === 'string' && child.props.role === 'group')
+        .map((group: Instance) => group.props['aria-label']);
+    while (node && cardsIn(node).length < 2) node = node.parent;
+    return node ? cardsIn(node) : [];
+  }
+
+  it.each<[string, boolean, [string, string[]][]]>([
+    [
+      'a tablet',
+      true,
+      [
+        ['Alpha', ['Alpha', 'Bravo']],
+        ['Charlie', ['Charlie', 'Delta']],
+        // Alone in its row: only the whole list holds another card beside it.
+        ['Echo', everyRoom],
+      ],
+    ],
+    [
+      'a phone',
+      false,
+      [
+        ['Alpha', everyRoom],
+        ['Charlie', everyRoom],
+      ],
+    ],
+  ])('on %s stands the cards row by row, in the order of a phone', async (_device, tablet, rows) => {
+    mockIsTablet = tablet;
+    await renderHome({ conferences: rooms });
+    for (const [name, beside] of rows) expect([name, standingWith(name)]).toEqual([name, beside]);
+    const titles = screen
+      .getAllByRole('heading')
+      .flatMap((heading) => (heading.props['aria-level'] === 3 ? [heading.props.children] : []));
+    expect(titles).toEqual(everyRoom);
+  });
+
+  it('keeps the headings over the rows, and rows through a search and a pin', async () => {
+    mockIsTablet = true;
+    await renderHome({ conferences: rooms });
+    const search = screen.getByRole('searchbox', { name: 'Search' });
+    // Charlie and Echo pass, and the delegate's room by the name of its owner, Chris Evans.
+    fireEvent.changeText(search, 'c');
+    expect(standingWith('Charlie')).toEqual(['Charlie', 'Echo']);
+    fireEvent.press(screen.getByRole('button', { name: 'Pin Charlie' }));
+    expect(screen.getAllByRole('heading', { name: /^(Pinned|Host: .*)$/ })).toHaveLength(3);
+    expect(standingWith('Charlie')).toEqual(['Charlie', 'Echo', 'Sales Stand-up']);
+    fireEvent.changeText(search, '');
+    expect(standingWith('Alpha')).toEqual(['Alpha', 'Bravo']);
+    expect(standingWith('Delta')).toEqual(['Delta', 'Echo']);
   });
 });

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import {
   Dimensions,
   Platform,
@@ -12,18 +13,23 @@ import { analyticsEvents } from '@/analytics/analyticsEvents';
 import { deferredCrashReporter } from '@/analytics/deferredCrashReporter';
 import { config } from '@/config';
 import { getLanguageStrings } from '@/i18n/getLanguageStrings';
+import { pinnedRoomTextsFor } from '@/i18n/pinnedRoomTexts';
 import type { ScreenProps } from '@/navigation/Navigator';
 import { INVITE } from '@/navigation/routes';
 import { signOutAfterFailedRefresh } from '@/navigation/signOutAfterRefresh';
+import { Announcer } from '@/platform/announcer';
 import { whenIdle } from '@/platform/idle';
+import { tabletLayout } from '@/platform/tabletLayout';
 import { alertUpdateAvailable } from '@/service/appUpdates';
 import { UserProfileHelper } from '@/service/UserProfileHelper';
-import { setAppUpdateAlertShown, updateSelectedConference } from '@/state/actions';
+import { pinRoom, setAppUpdateAlertShown, unpinRoom, updateSelectedConference } from '@/state/actions';
 import type { Conference, Maybe } from '@/state/records';
+import { selectPinnedRooms } from '@/state/selectors';
 import type { RootState } from '@/state/store';
 import { connectToStore, StoreBoundComponent, withTheme, type ThemeProps } from '@/ui';
 import { BottomInsetSpace } from '@/ui/controls/BottomInsetSpace';
 import { buildEnterMeetingUrl } from '@/ui/links';
+import { text } from '@/ui/links/text';
 
 import { HomeListStatus } from './HomeListStatus';
 import { homeListRefreshControl } from './HomeRefresh';
@@ -35,13 +41,18 @@ import {
   type RoomSection,
 } from './homeRooms';
 import { HomeUserArea } from './HomeUserArea';
-import { HostHeading } from './HostHeading';
+import { HostHeading, PinnedHeading } from './HostHeading';
 import { openInBrowser } from './MeetingLinks';
 import { memoizeLast, memoizeRecent } from './memoize';
 import { OfflineNotice } from './OfflineNotice';
+import { pinHomeRooms } from './pinnedHomeRooms';
 import { RefreshFaultNotice } from './RefreshFaultNotice';
 import { RoomCard } from './RoomCard';
+import { sectionsInRows, TABLET_COLUMNS, type RoomRow, type RoomRowSection } from './roomRows';
 import { SearchField } from './SearchField';
+
+/** Tells a screen reader which room was pinned or unpinned; a keystroke leaves it as it is. */
+const PinAnnouncer = memo(Announcer);
 
 /** The least height of a room card, in points: its title, link and buttons, without codes. */
 const CARD_HEIGHT_AT_LEAST = 150;
@@ -62,9 +73,19 @@ const connector = connectToStore((state: RootState) => ({
   updateAlertShown: state.appUpdate.alertShown,
   updateAvailable: state.appUpdate.available,
   dialinNumbersAvailable: Array.isArray(state.dialinNumbers) && state.dialinNumbers.length > 0,
+  pinned: selectPinnedRooms(state),
 }));
 
-type HomeScreenProps = ConnectedProps<typeof connector> & ScreenProps<'HOME'> & ThemeProps;
+interface LayoutProps {
+  /** The cards stand two to a row, as on a tablet; one to a row otherwise. */
+  twoColumns: boolean;
+}
+
+type HomeScreenProps = ConnectedProps<typeof connector> & ScreenProps<'HOME'> & LayoutProps & ThemeProps;
+
+/** One item of the home list: a card, or a row of cards side by side. */
+type ListItem = RoomEntry | RoomRow;
+type ListSection = RoomSection | RoomRowSection;
 
 interface HomeScreenState {
   search: string;
@@ -72,6 +93,8 @@ interface HomeScreenState {
   refreshing: boolean;
   /** Whether the refresh the screen starts when it opens is under way. */
   openingRefresh: boolean;
+  /** What a screen reader was last told of a pin: which room was pinned or unpinned. */
+  pinAnnouncement: string | null;
 }
 
 /**
@@ -81,6 +104,12 @@ interface HomeScreenState {
 class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenState> {
   /** Prepared once per profile; each keystroke only filters it. */
   private readonly roomIndex = memoizeLast(indexHomeRooms);
+  /** The same, with the pinned rooms first: again only when the pins or the rooms change. */
+  private readonly pinnedIndex = memoizeLast(pinHomeRooms);
+  /** The rows of two cards of a tablet, made once for each list a search gives. */
+  private readonly rows = memoizeLast(sectionsInRows);
+  /** The shortcode of the room just pinned or unpinned, whose card, drawn anew, takes the focus. */
+  private pinFocus: string | null = null;
   /** The last few searches, so deleting back to a text shows its rooms without searching again. */
   private readonly homeRooms = memoizeRecent(searchHomeRooms, 8);
   private cancelSearchPreparation: (() => void) | null = null;
@@ -88,7 +117,7 @@ class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenStat
 
   constructor(props: HomeScreenProps) {
     super(props);
-    this.state = { search: '', refreshing: false, openingRefresh: true };
+    this.state = { search: '', refreshing: false, openingRefresh: true, pinAnnouncement: null };
   }
 
   override componentDidMount(): void {
@@ -103,14 +132,17 @@ class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenStat
   }
 
   override componentDidUpdate(previous: HomeScreenProps): void {
-    const { conferences, delegates, user } = this.props;
+    const { conferences, delegates, user, pinned } = this.props;
     if (
       conferences !== previous.conferences ||
       delegates !== previous.delegates ||
-      user.name !== previous.user.name
+      user.name !== previous.user.name ||
+      pinned !== previous.pinned
     ) {
       this.prepareSearchWhenIdle();
     }
+    // A card that was to take the focus has taken it by now, or is not drawn.
+    if (pinned !== previous.pinned) this.pinFocus = null;
   }
 
   override componentWillUnmount(): void {
@@ -122,9 +154,14 @@ class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenStat
     this.cancelSearchPreparation?.();
     this.cancelSearchPreparation = whenIdle(() => {
       this.cancelSearchPreparation = null;
-      const { conferences, delegates, user } = this.props;
-      prepareSearch(this.roomIndex(conferences, delegates, user.name));
+      prepareSearch(this.currentIndex());
     });
+  }
+
+  /** The rooms the list shows before any search, the pinned ones first. */
+  currentIndex() {
+    const { conferences, delegates, user, pinned } = this.props;
+    return this.pinnedIndex(this.roomIndex(conferences, delegates, user.name), pinned);
   }
 
   /**
@@ -179,7 +216,28 @@ class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenStat
     this.setState({ search });
   }
 
-  renderMeetingRoomCard(room: Conference) {
+  /** Pins the room to the top of the list, or unpins it, and says so. */
+  togglePin(room: Conference): void {
+    const { user, pinned, conferences, dispatch } = this.props;
+    const { shortcode } = room;
+    if (!user.guid || typeof shortcode !== 'string' || shortcode === '') return;
+    const unpinning = pinned.includes(shortcode);
+    this.pinFocus = shortcode;
+    dispatch(unpinning ? unpinRoom(user.guid, shortcode) : pinRoom(user.guid, shortcode));
+    const meetingOwner = conferences.some((own) => own.shortcode === shortcode) ? 'Self' : 'Other';
+    (unpinning ? analyticsEvents.roomUnpinned : analyticsEvents.roomPinned).dispatch({ meetingOwner });
+    const texts = pinnedRoomTextsFor(this.store.getState().language);
+    this.setState({ pinAnnouncement: (unpinning ? texts.unpinned : texts.pinned)(text(room.name)) });
+  }
+
+  /** Whether the card of this room is the one to take the focus; only the first card drawn of it is. */
+  claimsPinFocus(room: Conference): boolean {
+    if (this.pinFocus === null || room.shortcode !== this.pinFocus) return false;
+    this.pinFocus = null;
+    return true;
+  }
+
+  renderMeetingRoomCard(room: Conference, pinned: boolean) {
     return (
       <RoomCard
         room={room}
@@ -188,28 +246,63 @@ class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenStat
         actionsEnabled={this.hasReceivedUserData}
         onCreateInvite={this.createInviteLinkClick}
         onEnterMeeting={this.meetingLinkClick}
+        pinned={pinned}
+        onTogglePin={this.togglePin}
+        claimsPinFocus={this.claimsPinFocus}
       />
     );
   }
 
-  renderItem: SectionListRenderItem<RoomEntry, RoomSection> = ({ item }) =>
-    this.renderMeetingRoomCard(item.room);
-
-  renderSectionHeader({ section }: { section: RoomSection }) {
-    return <HostHeading ownerName={section.ownerName} own={section.own} />;
+  /** Cards side by side, in the order a phone lists them; a last card alone keeps a column's width. */
+  renderRow(row: RoomRow, pinned: boolean) {
+    return (
+      <View style={styles.row}>
+        {row.entries.map((entry) => (
+          <View key={entry.key} style={styles.column}>
+            {this.renderMeetingRoomCard(entry.room, pinned)}
+          </View>
+        ))}
+        {row.entries.length < TABLET_COLUMNS ? <View style={styles.column} /> : null}
+      </View>
+    );
   }
 
-  /** Each card keeps its room's key however the search moves it (the list adds the heading's). */
-  keyExtractor(entry: RoomEntry): string {
-    return entry.key;
+  renderItem: SectionListRenderItem<ListItem, ListSection> = ({ item, section }) => {
+    const pinned = section.pinned === true;
+    return 'entries' in item ? this.renderRow(item, pinned) : this.renderMeetingRoomCard(item.room, pinned);
+  };
+
+  /** A section's heading; the user's own is set apart, as a delegate's, when the pinned rooms precede it. */
+  sectionHeader(section: ListSection, afterPins: boolean) {
+    if (section.pinned) return <PinnedHeading />;
+    return (
+      <HostHeading ownerName={section.ownerName} own={section.own} setApart={!section.own || afterPins} />
+    );
+  }
+
+  renderSectionHeader({ section }: { section: ListSection }) {
+    return this.sectionHeader(section, false);
+  }
+
+  renderSectionHeaderAfterPins({ section }: { section: ListSection }) {
+    return this.sectionHeader(section, true);
+  }
+
+  /**
+   * Each card keeps its room's key however the search moves it, and a row the keys of its rooms (the
+   * list adds the heading's).
+   */
+  keyExtractor(item: ListItem): string {
+    return item.key;
   }
 
   override render() {
-    const { conferences, delegates, user, navigator, theme } = this.props;
+    const { user, navigator, twoColumns, theme } = this.props;
     const { commonStyles } = theme;
-    const { search, refreshing, openingRefresh } = this.state;
-    const index = this.roomIndex(conferences, delegates, user.name);
-    const { sections, totalRooms, shownRooms } = this.homeRooms(index, search);
+    const { search, refreshing, openingRefresh, pinAnnouncement } = this.state;
+    const rooms = this.homeRooms(this.currentIndex(), search);
+    const { totalRooms, shownRooms } = rooms;
+    const sections: ListSection[] = twoColumns ? this.rows(rooms) : rooms.sections;
     return (
       <View style={commonStyles.container}>
         <HomeUserArea
@@ -228,10 +321,12 @@ class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenStat
             search={search}
             refreshing={openingRefresh || refreshing}
           />
-          <SectionList
+          <SectionList<ListItem, ListSection>
             sections={sections}
             renderItem={this.renderItem}
-            renderSectionHeader={this.renderSectionHeader}
+            renderSectionHeader={
+              sections[0]?.pinned ? this.renderSectionHeaderAfterPins : this.renderSectionHeader
+            }
             keyExtractor={this.keyExtractor}
             stickySectionHeadersEnabled={false}
             initialNumToRender={firstScreenRows()}
@@ -244,14 +339,22 @@ class HomeScreenView extends StoreBoundComponent<HomeScreenProps, HomeScreenStat
             refreshControl={homeListRefreshControl(refreshing, this.pullToRefresh, theme.colors)}
             ListFooterComponent={BottomInsetSpace}
           />
+          <PinAnnouncer message={pinAnnouncement} />
         </View>
       </View>
     );
   }
 }
 
-export const HomeScreen = connector(withTheme(HomeScreenView));
+const ConnectedHomeScreen = connector(withTheme(HomeScreenView));
+
+/** The home screen in the layout of the window it is in: two columns of cards on a tablet. */
+export function HomeScreen(props: ScreenProps<'HOME'>) {
+  return <ConnectedHomeScreen {...props} twoColumns={tabletLayout.useIsTablet()} />;
+}
 
 const styles = StyleSheet.create({
   list: { paddingBottom: 24 },
+  row: { flexDirection: 'row', columnGap: 16 },
+  column: { flex: 1 },
 });

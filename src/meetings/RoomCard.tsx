@@ -1,8 +1,9 @@
-import { memo, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { useIntl, type IntlShape } from 'react-intl';
 import { Text, View } from 'react-native';
 
 import { labelSeparatorFor } from '@/i18n/labelSeparators';
+import { pinnedRoomTextsFor } from '@/i18n/pinnedRoomTexts';
 import { isWebAddress } from '@/platform/webAddress';
 import type { Conference, Maybe } from '@/state/records';
 import {
@@ -21,6 +22,7 @@ import { text } from '@/ui/links/text';
 
 import { InitialsAvatar } from './InitialsAvatar';
 import { openInBrowser } from './MeetingLinks';
+import { RoomPinControl } from './RoomPinControl';
 
 export interface RoomCardProps {
   room: Conference;
@@ -31,6 +33,11 @@ export interface RoomCardProps {
   actionsEnabled: boolean;
   onCreateInvite: (shortcode: Maybe<string>) => void;
   onEnterMeeting: (guid: Maybe<string>) => void;
+  /** The room stands among the pinned rooms. */
+  pinned: boolean;
+  onTogglePin: (room: Conference) => void;
+  /** Whether the card's pin control, drawn anew, is to take the focus (see `RoomPinControl`). */
+  claimsPinFocus: (room: Conference) => boolean;
 }
 
 const NO_BREAK_SPACE = '\u00a0';
@@ -48,6 +55,8 @@ interface CardLabels {
   drawnSeparator: string;
   /** "Meeting Link" held together and its separator, before the link. */
   meetingLinkLead: string;
+  pin: (room: string) => string;
+  unpin: (room: string) => string;
 }
 
 const labelsByFormatter = new WeakMap<IntlShape, CardLabels>();
@@ -60,6 +69,7 @@ function useCardLabels(): CardLabels {
     const meetingLink = intl.formatMessage({ id: 'screens.main.meeting_link' });
     const separator = labelSeparatorFor(intl.locale);
     const drawnSeparator = separator.replace(' ', NO_BREAK_SPACE);
+    const pinTexts = pinnedRoomTextsFor(intl.locale);
     labels = {
       hostCode: intl.formatMessage({ id: 'screens.main.host_code' }),
       guestCode: intl.formatMessage({ id: 'screens.main.guest_code' }),
@@ -67,6 +77,8 @@ function useCardLabels(): CardLabels {
       separator,
       drawnSeparator,
       meetingLinkLead: `${keepTogether(meetingLink)}${drawnSeparator}`,
+      pin: pinTexts.pin,
+      unpin: pinTexts.unpin,
     };
     labelsByFormatter.set(intl, labels);
   }
@@ -106,7 +118,7 @@ function MeetingLinkLine({ name, lead, shown, onPress }: MeetingLinkLineProps) {
 }
 
 /**
- * One room of the home list: its badge, name, codes and link, with CREATE INVITE and ENTER MY MEETING.
+ * One room of the home list: its badge, name, codes and link, its pin, with CREATE INVITE and ENTER MY MEETING.
  * A label never ends a line without its value: each code moves to the next line with its label, and
  * "Meeting Link:" runs on into the link. The card is drawn again only when one of its props changes: the
  * screen hands it the same room and the same callbacks as long as they stay the same.
@@ -118,6 +130,9 @@ export const RoomCard = memo(function RoomCard({
   actionsEnabled,
   onCreateInvite,
   onEnterMeeting,
+  pinned,
+  onTogglePin,
+  claimsPinFocus,
 }: RoomCardProps) {
   const styles = useStyles(themed);
   const { shortcode, guid } = room;
@@ -136,17 +151,28 @@ export const RoomCard = memo(function RoomCard({
     ],
     [shortcode, guid, actionsEnabled, onCreateInvite, onEnterMeeting],
   );
+  const togglePin = useCallback(() => onTogglePin(room), [onTogglePin, room]);
+  const takesPinFocus = useCallback(() => claimsPinFocus(room), [claimsPinFocus, room]);
   const labels = useCardLabels();
   const link = buildRoomLink(meetingBase, room.shortcode);
   const shown = buildShownRoomLink(meetingBase, room.shortcode);
+  const name = text(room.name);
   return (
-    <ActionCard actions={actions} accessibilityLabel={text(room.name) || undefined}>
+    <ActionCard actions={actions} accessibilityLabel={name || undefined}>
       <View style={styles.body}>
         <InitialsAvatar name={room.name} />
         <View style={styles.details}>
-          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" role="heading" aria-level={3}>
-            {text(room.name)}
-          </Text>
+          <View style={styles.titleRow}>
+            <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" role="heading" aria-level={3}>
+              {name}
+            </Text>
+            <RoomPinControl
+              label={(pinned ? labels.unpin : labels.pin)(name).trim()}
+              pinned={pinned}
+              onPress={togglePin}
+              takesFocus={takesPinFocus}
+            />
+          </View>
           {showCodes ? (
             <View style={styles.codes}>
               <Text style={styles.line}>
@@ -177,7 +203,8 @@ export const RoomCard = memo(function RoomCard({
 const themed = themedStyles(({ colors, textStyles }) => ({
   body: { flexDirection: 'row', alignItems: 'flex-start', padding: 12 },
   details: { flex: 1, marginLeft: 12 },
-  title: { ...textStyles.subHeader, color: colors.neutral10, marginBottom: 4 },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  title: { ...textStyles.subHeader, color: colors.neutral10, marginBottom: 4, flex: 1 },
   // Each code with its label is one piece that moves to the next line whole when it does not fit.
   codes: { flexDirection: 'row', flexWrap: 'wrap' },
   line: { ...textStyles.normal, marginTop: 2 },

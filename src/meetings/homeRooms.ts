@@ -7,6 +7,8 @@ export interface RoomEntry {
   room: Conference;
   /** The room's name, lower-cased once for every search. */
   searchName: string;
+  /** The name of the room's owner, lower-cased once for every search. */
+  searchOwner: string;
 }
 
 /** The rooms of one owner as the home list shows them under one heading. */
@@ -16,6 +18,8 @@ export interface RoomSection {
   ownerName: string;
   /** The user's own rooms; delegated groups are set apart by extra space. */
   own: boolean;
+  /** The rooms the user pinned, of any owner, under a heading of their own before the rest. */
+  pinned?: true;
   data: RoomEntry[];
 }
 
@@ -77,7 +81,7 @@ export interface HomeRoomIndex {
 }
 
 /** Keys that stay with a room: its shortcode, and a count for shortcodes the list holds more than once. */
-function entriesOf(rooms: Conference[]): RoomEntry[] {
+function entriesOf(rooms: Conference[], searchOwner: string): RoomEntry[] {
   const seen = new Map<string, number>();
   return rooms.map((room) => {
     const shortcode = textOf(room.shortcode);
@@ -87,6 +91,7 @@ function entriesOf(rooms: Conference[]): RoomEntry[] {
       key: count === 1 ? shortcode : `${shortcode}~${count}`,
       room,
       searchName: textOf(room.name).toLowerCase(),
+      searchOwner,
     };
   });
 }
@@ -100,13 +105,10 @@ export function indexHomeRooms(
   delegates: Maybe<readonly Maybe<Delegate>[]>,
   userName: Maybe<string>,
 ): HomeRoomIndex {
-  const owner = (key: string, name: Maybe<string>, own: boolean, rooms: Conference[]) => ({
-    key,
-    ownerName: textOf(name),
-    own,
-    data: entriesOf(rooms),
-    searchOwner: textOf(name).toLowerCase(),
-  });
+  const owner = (key: string, name: Maybe<string>, own: boolean, rooms: Conference[]) => {
+    const searchOwner = textOf(name).toLowerCase();
+    return { key, ownerName: textOf(name), own, data: entriesOf(rooms, searchOwner), searchOwner };
+  };
   const owners = [owner('own', userName, true, listOf(conferences))];
   listOf(delegates).forEach((delegate, index) => {
     owners.push(owner(`delegate-${index}`, delegate.name, false, listOf(delegate.conferences)));
@@ -124,6 +126,11 @@ function entryMatches(entry: RoomEntry, search: string, wanted: string): boolean
   );
 }
 
+/** A pinned room passes as it would among its owner's rooms: by its owner's name too. */
+function pinnedEntryMatches(entry: RoomEntry, search: string, wanted: string): boolean {
+  return entry.searchOwner.includes(wanted) || entryMatches(entry, search, wanted);
+}
+
 /**
  * The home list for a search text: an owner with no room passing it gets no heading; an owner whose
  * name matches shows every room. Sections and entries that pass are the index's own, so a card keeps
@@ -134,10 +141,11 @@ export function searchHomeRooms(index: HomeRoomIndex, search: string): HomeRooms
   const wanted = query.toLowerCase();
   const sections: RoomSection[] = [];
   for (const owner of index.owners) {
-    const passing =
-      query === '' || owner.searchOwner.includes(wanted)
-        ? owner.data
-        : owner.data.filter((entry) => entryMatches(entry, query, wanted));
+    let passing: RoomEntry[];
+    if (query === '') passing = owner.data;
+    else if (owner.pinned) passing = owner.data.filter((entry) => pinnedEntryMatches(entry, query, wanted));
+    else if (owner.searchOwner.includes(wanted)) passing = owner.data;
+    else passing = owner.data.filter((entry) => entryMatches(entry, query, wanted));
     if (passing.length === 0) continue;
     sections.push(passing === owner.data ? owner : { ...owner, data: passing });
   }

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { keyValueStore } from '@/platform/keyValueStore';
 import { DeviceStorage, type ProfileEntry } from '@/state/DeviceStorage';
+import { storePinnedRooms } from '@/state/pinnedRoomsStorage';
 import type { Environment } from '@/state/records';
 
 /** Lets every pending store request and its follow-up steps finish. */
@@ -196,6 +197,7 @@ describe('the stored text of every key', () => {
     });
     DeviceStorage.setHideDialinNumbers('111', true);
     DeviceStorage.setHasSeenNotificationPrompt();
+    storePinnedRooms({ user: 'g-1', shortcodes: ['900', '111'] });
     await settle();
   }
 
@@ -229,6 +231,7 @@ describe('the stored text of every key', () => {
       HIDE_DIALIN_NUMBERS111: 'true',
       INVITE_TEMPLATE_INFO_KEY: '{"title":"Møde 😀","body":"Line one\\nLine two\\t\\\\ \\ud800"}',
       NOTIFICATION_PROMPT: 'true',
+      PINNED_ROOMS_KEY: '{"user":"g-1","shortcodes":["900","111"]}',
       PROFILE_UPDATED_AT_KEY: '1700000000000',
       USER_INFO_KEY:
         '{"ufk":4711,"guid":"g-1","email":"host@example.com","name":"Åse Høst",' +
@@ -305,6 +308,7 @@ describe('reading', () => {
     ['a room choice with a text for its list', 'CONFERENCE_DIALIN_NUMBERS111', '{"additionalDialin":"A"}'],
     ['a hide flag that is a text', 'HIDE_DIALIN_NUMBERS111', '"true"'],
     ['a prompt flag that is a number', 'NOTIFICATION_PROMPT', '1'],
+    ['pins that name a room twice', 'PINNED_ROOMS_KEY', '{"user":"g","shortcodes":["111","111"]}'],
   ])('refuses %s, as any read of its key does', async (_name, key, text) => {
     await keyValueStore.setItem(key, text);
     expect(await readRaw(key)).toEqual({ missing: undefined });
@@ -643,7 +647,7 @@ describe('logout', () => {
     expect(await keyValueStore.getAllKeys()).toEqual(['NOTIFICATION_PROMPT']);
   });
 
-  it('removes only the nine main keys, in one request, when no rooms are stored', async () => {
+  it('removes only the ten main keys, in one request, when no rooms are stored', async () => {
     const multiRemove = jest.spyOn(keyValueStore, 'multiRemove');
     DeviceStorage.logout();
     await settle();
@@ -659,6 +663,7 @@ describe('logout', () => {
           'DELEGATE_INFO_KEY',
           'DIALIN_NUMBER_INFO_KEY',
           'PROFILE_UPDATED_AT_KEY',
+          'PINNED_ROOMS_KEY',
         ],
       ],
     ]);

@@ -1,5 +1,6 @@
 import { keyValueStore } from '@/platform/keyValueStore';
 import { utf8Length } from '@/platform/utf8';
+import { PINNED_ROOMS_KEY } from '@/state/pinnedRoomsKey';
 import type {
   Account,
   Conference,
@@ -20,6 +21,7 @@ import {
   isFlag,
   isInviteTemplate,
   isShortcodeList,
+  isStoredPins,
   isTimestamp,
   isUser,
   type StoredForm,
@@ -55,6 +57,7 @@ const STORED_FORMS = {
   [CONFERENCES_WITH_DIALIN_NUMBERS]: isShortcodeList,
   [NOTIFICATION_PROMPT_KEY]: isFlag,
   [PROFILE_UPDATED_AT_KEY]: isTimestamp,
+  [PINNED_ROOMS_KEY]: isStoredPins,
 } as const;
 
 /** The form of a key's value, the per-room keys' by their prefix; none for a key the app does not know. */
@@ -81,6 +84,7 @@ const SIGN_OUT_KEYS = [
   DELEGATE_INFO_KEY,
   DIALIN_NUMBER_INFO_KEY,
   PROFILE_UPDATED_AT_KEY,
+  PINNED_ROOMS_KEY,
 ] as const;
 
 export const SAVE_FAILED_WARNING = 'Error saving info';

@@ -19,6 +19,22 @@ describe('action creators', () => {
       { type: 'UPDATE_USER', payload: { userInfo: { guid: 'g' } } },
     ],
     ['logout', actions.logout(), { type: 'LOGOUT', payload: undefined }],
+    ['pinRoom', actions.pinRoom('g', '111'), { type: 'PIN_ROOM', payload: { user: 'g', shortcode: '111' } }],
+    [
+      'unpinRoom',
+      actions.unpinRoom('g', '111'),
+      { type: 'UNPIN_ROOM', payload: { user: 'g', shortcode: '111' } },
+    ],
+    [
+      'restorePinnedRooms',
+      actions.restorePinnedRooms('g', ['222', '111']),
+      { type: 'RESTORE_PINNED_ROOMS', payload: { user: 'g', shortcodes: ['222', '111'] } },
+    ],
+    [
+      'keepListedPins',
+      actions.keepListedPins(['111']),
+      { type: 'KEEP_LISTED_PINS', payload: { listed: ['111'] } },
+    ],
     [
       'setAppUpdateAvailable',
       actions.setAppUpdateAvailable(true),

@@ -122,3 +122,20 @@ export const profileRefreshFault = createAction('PROFILE_REFRESH_FAULT', (messag
 export const restoreProfileUpdatedAt = createAction('RESTORE_PROFILE_UPDATED_AT', (at: number) => ({
   payload: { at },
 }));
+
+/** `user` pins the room with `shortcode` to the top of the home list, after those pinned before. */
+export const pinRoom = createAction('PIN_ROOM', (user: string, shortcode: string) => ({
+  payload: { user, shortcode },
+}));
+export const unpinRoom = createAction('UNPIN_ROOM', (user: string, shortcode: string) => ({
+  payload: { user, shortcode },
+}));
+/** The pins an earlier run stored for `user`. */
+export const restorePinnedRooms = createAction(
+  'RESTORE_PINNED_ROOMS',
+  (user: string, shortcodes: readonly string[]) => ({ payload: { user, shortcodes } }),
+);
+/** A refresh lists only the rooms with these shortcodes: the pins of any other room go. */
+export const keepListedPins = createAction('KEEP_LISTED_PINS', (listed: readonly string[]) => ({
+  payload: { listed },
+}));

@@ -8,9 +8,11 @@ import {
   updateDialinNumbers,
   updateInviteTemplate,
   updateMultipleConferences,
+  restorePinnedRooms,
   restoreProfileUpdatedAt,
 } from '@/state/actions';
 import { DeviceStorage } from '@/state/DeviceStorage';
+import { readPinnedRooms } from '@/state/pinnedRoomsStorage';
 import type {
   Account,
   Conference,
@@ -81,4 +83,5 @@ export function restoreStoredProfile(
       storage.getConferenceDialinNumbers(shortcode, (numbers) => to.setDialinNumbers(shortcode, numbers));
     }
   });
+  readPinnedRooms((pins) => dispatch(restorePinnedRooms(pins.user, pins.shortcodes)));
 }

@@ -39,3 +39,11 @@ export const selectOfflineSince = (state: RootState) => state.profileSync.offlin
 
 /** The failure of the last refresh, when the service's reply could not be used; null otherwise. */
 export const selectRefreshFault = (state: RootState) => state.profileSync.fault;
+
+const NO_PINS: readonly string[] = [];
+
+/** The shortcodes the signed-in user pinned, in the order they were pinned; none for anyone else's pins. */
+export const selectPinnedRooms = (state: RootState): readonly string[] => {
+  const { user, shortcodes } = state.pinnedRooms;
+  return user !== null && user === state.user.guid ? shortcodes : NO_PINS;
+};

@@ -1,6 +1,7 @@
 import { configureStore } from '@reduxjs/toolkit';
 
 import { config } from '@/config';
+import { pinnedRoomsMiddleware } from '@/state/pinnedRoomsMiddleware';
 import { makeRootReducer, type RootState } from '@/state/reducers';
 
 export type { RootState };
@@ -10,6 +11,7 @@ export function makeStore(preloadedState?: Partial<RootState>) {
   return configureStore({
     reducer: makeRootReducer(config.environments),
     preloadedState,
+    middleware: (getDefaultMiddleware) => getDefaultMiddleware().concat(pinnedRoomsMiddleware),
   });
 }
 

@@ -125,3 +125,27 @@ export const isFlag = (value: unknown): value is boolean => typeof value === 'bo
 /** A moment in milliseconds since the epoch. */
 export const isTimestamp = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value) && value > 0;
+
+/** The pins of the home list as they are stored: whose they are, and the rooms in the order pinned. */
+export interface StoredPins {
+  user: string;
+  shortcodes: readonly string[];
+}
+
+const isNonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/**
+ * Pins of another form were damaged, and count as none at all rather than as some of them; a room
+ * pinned twice is of another form.
+ */
+export const isStoredPins = (value: unknown): value is StoredPins => {
+  if (!isObject(value)) return false;
+  const user = ownField(value, 'user');
+  const shortcodes = ownField(value, 'shortcodes');
+  return (
+    isNonEmptyText(user) &&
+    Array.isArray(shortcodes) &&
+    shortcodes.every(isNonEmptyText) &&
+    new Set(shortcodes).size === shortcodes.length
+  );
+};

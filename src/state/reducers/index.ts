@@ -14,6 +14,7 @@ import { language } from './language';
 import { menu } from './menu';
 import { navigation } from './navigation';
 import { notifications } from './notifications';
+import { pinnedRooms } from './pinnedRooms';
 import { profileSync } from './profileSync';
 import { user } from './user';
 
@@ -34,6 +35,7 @@ export function makeRootReducer(environments: Environment[]) {
     navigation,
     language,
     profileSync,
+    pinnedRooms,
   });
 }
 

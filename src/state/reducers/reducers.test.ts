@@ -59,6 +59,7 @@ describe('the state tree', () => {
       navigation: { route: null, transitioning: false },
       language: 'en',
       profileSync: { updatedAt: null, offlineSince: null, fault: null },
+      pinnedRooms: { user: null, shortcodes: [] },
     });
   });
 
