@@ -80,8 +80,8 @@ export function sameList(actual, expected) {
     : `has ${JSON.stringify(actual)}, not ${JSON.stringify(expected)}`;
 }
 
-/** What the project's autolinking hands the native build, exactly as the generated projects ask it. */
-function linkedLibraries(project, platform) {
+/** Runs Expo's autolinking in the project, as its native build does, and gives its JSON answer. */
+function autolinking(project, command, platform) {
   const out = execFileSync(
     process.execPath,
     [
@@ -89,14 +89,19 @@ function linkedLibraries(project, platform) {
       '--eval',
       "require('expo/bin/autolinking')",
       'expo-modules-autolinking',
-      'react-native-config',
+      command,
       '--json',
       '--platform',
       platform,
     ],
     { cwd: project, encoding: 'utf8' },
   );
-  const { dependencies } = JSON.parse(out);
+  return JSON.parse(out);
+}
+
+/** What the project's autolinking hands the native build, exactly as the generated projects ask it. */
+function linkedLibraries(project, platform) {
+  const { dependencies } = autolinking(project, 'react-native-config', platform);
   return Object.keys(dependencies).filter((name) => dependencies[name]?.platforms?.[platform]);
 }
 
@@ -127,21 +132,8 @@ export function expoModules(platform) {
 
 /** What Expo's autolinking hands the platform's build in the project, by package name. */
 export function resolvedExpoModules(project, platform) {
-  const out = execFileSync(
-    process.execPath,
-    [
-      '--no-warnings',
-      '--eval',
-      "require('expo/bin/autolinking')",
-      'expo-modules-autolinking',
-      'resolve',
-      '--platform',
-      platform,
-      '--json',
-    ],
-    { cwd: project, encoding: 'utf8' },
-  );
-  return new Map(JSON.parse(out).modules.map((module) => [module.packageName, module]));
+  const { modules } = autolinking(project, 'resolve', platform);
+  return new Map(modules.map((module) => [module.packageName, module]));
 }
 
 /** Every Expo module of the app is linked into the platform's project by Expo's autolinking. */
