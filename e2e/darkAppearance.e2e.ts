@@ -3,7 +3,7 @@ import type { PNG } from 'pngjs';
 import { expectNoBlockingAxeFindings } from './axeScan';
 import { reachScreen, SCREENS } from './axeScreens';
 import { expect, test, type Page } from './fixtures';
-import { emailField, HOST, openHomeAs } from './journeys';
+import { emailField, holdPageScripts, HOST, openHomeAs } from './journeys';
 import { lightSurfaces, pixelAt, rgbOf, screenshotPixels, type Region } from './pixels';
 
 // A browser (or a phone) set to dark draws the app dark: every screen, with no contrast finding at all,
@@ -91,12 +91,7 @@ test.describe('in the dark appearance', () => {
   }
 
   test('the page shows the word mark on the dark background while its scripts load', async ({ page }) => {
-    let releaseScripts: () => void = () => undefined;
-    const scriptsHeld = new Promise<void>((resolve) => (releaseScripts = resolve));
-    await page.route('**/_expo/static/js/web/*.js', async (route) => {
-      await scriptsHeld;
-      await route.continue();
-    });
+    const releaseScripts = await holdPageScripts(page);
     await page.goto('/', { waitUntil: 'commit' });
     await expect(page.getByRole('img', { name: 'Vantora' })).toBeVisible();
     expect(

@@ -62,6 +62,17 @@ export async function openHomeAs(
   await expect(page.getByRole('heading', { name: `Host: ${user.name}` })).toBeVisible();
 }
 
+/** Holds back the page's scripts, so what it shows before they run can be seen; the answer lets them go. */
+export async function holdPageScripts(page: Page): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/web/*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  return () => release();
+}
+
 /** Makes the page report itself hidden or visible, as the browser does when its tab is left or returned to. */
 export async function setPageVisibility(page: Page, state: 'hidden' | 'visible') {
   await page.evaluate((visibility) => {

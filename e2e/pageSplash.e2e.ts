@@ -1,15 +1,10 @@
 import { expect, test } from './fixtures';
-import { emailField } from './journeys';
+import { emailField, holdPageScripts } from './journeys';
 
 test('the page shows the word mark on the brand colour while its scripts load, then the app', async ({
   page,
 }) => {
-  let releaseScripts: () => void = () => undefined;
-  const scriptsHeld = new Promise<void>((resolve) => (releaseScripts = resolve));
-  await page.route('**/_expo/static/js/web/*.js', async (route) => {
-    await scriptsHeld;
-    await route.continue();
-  });
+  const releaseScripts = await holdPageScripts(page);
   await page.goto('/', { waitUntil: 'commit' });
 
   const mark = page.getByRole('img', { name: 'Vantora' });
