@@ -250,12 +250,28 @@ for (const [language, locale] of LANGUAGES) {
           }
         }).toPass({ timeout: 5_000 });
         expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
-        for (const card of await page.getByRole('group').all()) {
-          const [link] = await layoutOf(card.getByRole('link'));
-          expect(
-            inside(link.label, await boxOf(card)),
-            `the room link stays inside its card at ${width}`,
-          ).toBe(true);
+        // Each card with its own link, measured in one pass: once the width changes, the list may draw
+        // another number of cards than it had a moment before.
+        const cards = await page.getByRole('group').evaluateAll((groups) =>
+          groups.map((group) => {
+            const link = group.querySelector('a, [role="link"]');
+            const range = document.createRange();
+            if (link) range.selectNodeContents(link);
+            const { left, right, top, bottom } = group.getBoundingClientRect();
+            const label = link ? range.getBoundingClientRect() : null;
+            return {
+              name: group.getAttribute('aria-label') ?? '',
+              card: { left, right, top, bottom },
+              link: label && { left: label.left, right: label.right, top: label.top, bottom: label.bottom },
+            };
+          }),
+        );
+        expect(cards.length).toBeGreaterThanOrEqual(3);
+        for (const { name, card, link } of cards) {
+          expect(link, `the card of ${name} shows its room link`).not.toBeNull();
+          expect(inside(link!, card), `the room link of ${name} stays inside its card at ${width}`).toBe(
+            true,
+          );
         }
       }
     });
