@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { keyValueStore } from '@/platform/keyValueStore';
 import { DeviceStorage, type ProfileEntry } from '@/state/DeviceStorage';
-import { storePinnedRooms } from '@/state/pinnedRoomsStorage';
 import type { Environment } from '@/state/records';
 
 /** Lets every pending store request and its follow-up steps finish. */
@@ -197,7 +196,7 @@ describe('the stored text of every key', () => {
     });
     DeviceStorage.setHideDialinNumbers('111', true);
     DeviceStorage.setHasSeenNotificationPrompt();
-    storePinnedRooms({ user: 'g-1', shortcodes: ['900', '111'] });
+    DeviceStorage.setPinnedRooms({ user: 'g-1', shortcodes: ['900', '111'] });
     await settle();
   }
 

@@ -1,6 +1,5 @@
 import { keyValueStore } from '@/platform/keyValueStore';
 import { utf8Length } from '@/platform/utf8';
-import { PINNED_ROOMS_KEY } from '@/state/pinnedRoomsKey';
 import type {
   Account,
   Conference,
@@ -25,6 +24,7 @@ import {
   isTimestamp,
   isUser,
   type StoredForm,
+  type StoredPins,
 } from '@/state/storedForms';
 import { uniqueInOrder } from '@/state/uniqueInOrder';
 
@@ -35,6 +35,11 @@ export const DIALIN_NUMBER_INFO_KEY = 'DIALIN_NUMBER_INFO_KEY';
 export const ENVIRONMENT_KEY = 'ENVIRONMENT_KEY';
 export const INVITE_TEMPLATE_INFO_KEY = 'INVITE_TEMPLATE_INFO_KEY';
 export const USER_INFO_KEY = 'USER_INFO_KEY';
+/**
+ * The signed-in user's pinned rooms: their GUID and the pinned rooms' shortcodes in the order they were
+ * pinned. Sign-out removes it with the rest of the user's data.
+ */
+export const PINNED_ROOMS_KEY = 'PINNED_ROOMS_KEY';
 /** The shortcodes of the rooms that have a stored number choice, each once, in order of first storing. */
 export const CONFERENCES_WITH_DIALIN_NUMBERS = 'CONFERENCES_WITH_DIALIN_NUMBERS';
 /** Prefix of a room's number choice; the room's shortcode follows directly. */
@@ -368,6 +373,19 @@ export class DeviceStorage {
   /** Calls back with the time of the last applied profile refresh; nothing when none is stored. */
   static getProfileUpdatedAt(callback: FoundCallback<number>): void {
     read(PROFILE_UPDATED_AT_KEY, callback);
+  }
+
+  /**
+   * Calls back with the stored pins; nothing when none are stored or the stored value is damaged (the
+   * read refuses a value of another form than the pins').
+   */
+  static getPinnedRooms(callback: FoundCallback<StoredPins>): void {
+    read(PINNED_ROOMS_KEY, callback);
+  }
+
+  /** Starts writing the pins; nothing is reported back. */
+  static setPinnedRooms(pins: StoredPins): void {
+    DeviceStorage.setInfoToStorage(PINNED_ROOMS_KEY, { user: pins.user, shortcodes: pins.shortcodes });
   }
 
   /** Stores the room's number choice and lists the room among those that have one. */

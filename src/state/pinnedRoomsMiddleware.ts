@@ -1,7 +1,7 @@
 import { isAnyOf, type Middleware } from '@reduxjs/toolkit';
 
 import { keepListedPins, pinRoom, profileRefreshed, unpinRoom } from '@/state/actions';
-import { storePinnedRooms } from '@/state/pinnedRoomsStorage';
+import { DeviceStorage } from '@/state/DeviceStorage';
 import type { Conference, Delegate, Maybe } from '@/state/records';
 import type { RootState } from '@/state/reducers';
 
@@ -41,7 +41,7 @@ export const pinnedRoomsMiddleware: Middleware<object, RootState> = (api) => (ne
     const listed = listedShortcodes(state.conferences, state.delegates);
     if (pins.shortcodes.some((code) => !listed.has(code))) api.dispatch(keepListedPins([...listed]));
   } else if (isStoredChange(action) && pins !== before && pins.user !== null) {
-    storePinnedRooms({ user: pins.user, shortcodes: pins.shortcodes });
+    DeviceStorage.setPinnedRooms({ user: pins.user, shortcodes: pins.shortcodes });
   }
   return result;
 };

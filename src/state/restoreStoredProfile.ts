@@ -12,7 +12,6 @@ import {
   restoreProfileUpdatedAt,
 } from '@/state/actions';
 import { DeviceStorage } from '@/state/DeviceStorage';
-import { readPinnedRooms } from '@/state/pinnedRoomsStorage';
 import type {
   Account,
   Conference,
@@ -34,6 +33,7 @@ export type StoredProfileReads = Pick<
   | 'getConferencesWithDialinNumbers'
   | 'getConferenceDialinNumbers'
   | 'getProfileUpdatedAt'
+  | 'getPinnedRooms'
 >;
 
 /** The splash screen's dispatchers for what it restores, each sending the action its name says. */
@@ -83,5 +83,5 @@ export function restoreStoredProfile(
       storage.getConferenceDialinNumbers(shortcode, (numbers) => to.setDialinNumbers(shortcode, numbers));
     }
   });
-  readPinnedRooms((pins) => dispatch(restorePinnedRooms(pins.user, pins.shortcodes)));
+  storage.getPinnedRooms((pins) => dispatch(restorePinnedRooms(pins.user, pins.shortcodes)));
 }

@@ -3,15 +3,14 @@ import * as fc from 'fast-check';
 
 import { keyValueStore } from '@/platform/keyValueStore';
 import { DeviceStorage } from '@/state/DeviceStorage';
-import { readPinnedRooms, storePinnedRooms, type StoredPins } from '@/state/pinnedRoomsStorage';
-import { isStoredPins } from '@/state/storedForms';
+import { isStoredPins, type StoredPins } from '@/state/storedForms';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** What a read of the stored pins calls back with, or "none" once the store has answered. */
 async function readBack(): Promise<StoredPins | 'none'> {
   let found: StoredPins | 'none' = 'none';
-  readPinnedRooms((pins) => {
+  DeviceStorage.getPinnedRooms((pins) => {
     found = pins;
   });
   await settle();
@@ -22,7 +21,7 @@ beforeEach(() => AsyncStorage.clear());
 
 describe('the stored pins', () => {
   it('read back as written, in their order, under their own key', async () => {
-    storePinnedRooms({ user: 'alex', shortcodes: ['222', '111'] });
+    DeviceStorage.setPinnedRooms({ user: 'alex', shortcodes: ['222', '111'] });
     await settle();
     expect(JSON.parse((await keyValueStore.getItem('PINNED_ROOMS_KEY'))!)).toEqual({
       user: 'alex',
@@ -52,7 +51,7 @@ describe('the stored pins', () => {
   });
 
   it('are removed by a sign-out', async () => {
-    storePinnedRooms({ user: 'alex', shortcodes: ['111'] });
+    DeviceStorage.setPinnedRooms({ user: 'alex', shortcodes: ['111'] });
     DeviceStorage.logout();
     await settle();
     expect(await keyValueStore.getItem('PINNED_ROOMS_KEY')).toBeNull();
